@@ -1,0 +1,17 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.zelvora.store',
+  appName: 'زلفورا متاجر',
+  webDir: 'dist',
+  android: {
+    // Text size follows the app, not the system font scale.
+    webContentsDebuggingEnabled: false,
+  },
+  server: { androidScheme: 'https' },
+  plugins: {
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+  },
+};
+
+export default config;

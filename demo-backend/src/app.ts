@@ -1,0 +1,171 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { fail } from './envelope.ts';
+import { registerRoutes } from './routes/index.ts';
+import { Database } from './state.ts';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+/** A planned fault for the next matching request(s) under /api. */
+export interface Fault {
+  /** Exact path below the server root ("/api/store/orders") or a prefix ending in "*". */
+  path: string;
+  method?: string;
+  /** Answer with this status and `body` (a JSON value) or `raw` (text, sent as is). */
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  /** Wait before answering (or before applying the rest of the fault). */
+  delayMs?: number;
+  /** Destroy the connection without answering. */
+  drop?: boolean;
+  /** How many requests the fault applies to; 1 by default. */
+  times?: number;
+}
+
+export interface AppOptions {
+  testMode?: boolean;
+  /** Origins allowed by CORS besides any loopback origin. */
+  extraOrigins?: string[];
+}
+
+const allowedOrigins = ['https://localhost', 'http://localhost', 'capacitor://localhost'];
+
+function originAllowed(origin: string, extra: string[]): boolean {
+  if (allowedOrigins.includes(origin) || extra.includes(origin)) return true;
+  try {
+    const url = new URL(origin);
+    return url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+  } catch {
+    return false;
+  }
+}
+
+function matches(fault: Fault, method: string, path: string): boolean {
+  if (fault.method && fault.method.toUpperCase() !== method) return false;
+  if (fault.path.endsWith('*')) return path.startsWith(fault.path.slice(0, -1));
+  return fault.path === path;
+}
+
+async function readBody(req: Request): Promise<unknown> {
+  const type = req.headers.get('content-type') ?? '';
+  try {
+    if (type.includes('application/json')) return await req.clone().json();
+    if (type.includes('multipart/form-data')) {
+      const form = await req.clone().formData();
+      const out: Record<string, unknown> = {};
+      form.forEach((value, key) => {
+        out[key] =
+          typeof value === 'string' ? value : { file: value.name, size: value.size, type: value.type };
+      });
+      return out;
+    }
+    const text = await req.clone().text();
+    return text === '' ? null : text;
+  } catch {
+    return null;
+  }
+}
+
+export function createApp(options: AppOptions = {}) {
+  const db = new Database();
+  const requests: LoggedRequest[] = [];
+  let faults: Fault[] = [];
+  const extra = options.extraOrigins ?? [];
+
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (originAllowed(origin, extra) ? origin : null),
+      allowHeaders: [
+        'Accept',
+        'Accept-Language',
+        'Authorization',
+        'Content-Type',
+        'X-Store-Id',
+        'X-Zelvora-Client',
+        'X-Zelvora-Upload-Fields',
+        'X-Zelvora-Upload-Sizes',
+      ],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  app.get('/health', (c) => c.json({ ok: true }));
+
+  if (options.testMode) {
+    app.post('/__test/reset', (c) => {
+      db.reset();
+      requests.length = 0;
+      faults = [];
+      return c.json({ ok: true });
+    });
+    app.get('/__test/requests', (c) => c.json({ requests }));
+    app.delete('/__test/requests', (c) => {
+      requests.length = 0;
+      return c.json({ ok: true });
+    });
+    app.post('/__test/faults', async (c) => {
+      const fault = (await c.req.json()) as Fault;
+      faults.push({ times: 1, ...fault });
+      return c.json({ ok: true });
+    });
+    app.delete('/__test/faults', (c) => {
+      faults = [];
+      return c.json({ ok: true });
+    });
+    // Direct access to the data for tests that set up an unusual state.
+    app.get('/__test/db', (c) => c.json(db.data));
+  }
+
+  app.use('/api/*', async (c, next) => {
+    if (c.req.method === 'OPTIONS') return next();
+    const url = new URL(c.req.url);
+    requests.push({
+      method: c.req.method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: Object.fromEntries(c.req.raw.headers),
+      body: await readBody(c.req.raw),
+      at: Date.now(),
+    });
+    if (requests.length > 2000) requests.splice(0, requests.length - 2000);
+
+    const index = faults.findIndex((f) => matches(f, c.req.method, url.pathname));
+    if (index < 0) return next();
+    const fault = faults[index];
+    fault.times = (fault.times ?? 1) - 1;
+    if (fault.times <= 0) faults.splice(index, 1);
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.drop) {
+      const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
+      env?.incoming?.socket?.destroy();
+      return new Response(null, { status: 500 });
+    }
+    if (fault.raw !== undefined) {
+      return c.body(fault.raw, (fault.status ?? 500) as ContentfulStatusCode, {
+        'Content-Type': 'text/html',
+      });
+    }
+    if (fault.body !== undefined) return c.json(fault.body, (fault.status ?? 500) as ContentfulStatusCode);
+    if (fault.status) return fail(c, fault.status as ContentfulStatusCode, 'Injected failure.', 'test_fault');
+    return next();
+  });
+
+  const api = new Hono();
+  registerRoutes(api, db);
+  app.route('/api', api);
+  app.notFound((c) => fail(c, 404, 'Endpoint not found.', 'not_found'));
+
+  return { app, db };
+}

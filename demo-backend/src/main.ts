@@ -1,0 +1,11 @@
+import { serve } from '@hono/node-server';
+import { createApp } from './app.ts';
+
+const port = Number(process.env.BACKEND_PORT ?? 8787);
+const host = process.env.BACKEND_HOST ?? '127.0.0.1';
+const testMode = process.env.DEMO_TEST_MODE === '1';
+
+const { app } = createApp({ testMode });
+serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+  console.log(`Stand-in backend on http://${host}:${info.port}${testMode ? ' (test mode)' : ''}`);
+});

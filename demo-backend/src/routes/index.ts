@@ -1,0 +1,12 @@
+import type { Hono } from 'hono';
+import type { Database } from '../state.ts';
+
+/** A route module adds its endpoints under /api. */
+export type RouteModule = (api: Hono, db: Database) => void;
+
+// Each area of the app registers its module here.
+const modules: RouteModule[] = [];
+
+export function registerRoutes(api: Hono, db: Database): void {
+  for (const register of modules) register(api, db);
+}

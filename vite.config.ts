@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
+  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
+  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },
+  build: {
+    outDir: process.env.APP_OUT_DIR ?? 'dist',
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+  },
+});
