@@ -1,0 +1,49 @@
+import { DEMO_PASSWORD } from '../../demo-backend/src/seed/accounts.ts';
+
+/** A seeded account of the stand-in backend, as the sign-in page takes it. */
+export interface DemoAccount {
+  /** The seeded user id. */
+  readonly id: number;
+  /** The eight national digits typed into the phone field (the page shows "+965" before them). */
+  readonly phone: string;
+  /** The same number in "+965" form, as the backend stores it. */
+  readonly phoneE164: string;
+  readonly password: string;
+  /** The store the account works in, or null for an account without a store. */
+  readonly storeId: number | null;
+  /** Staff sign-in by code and PIN, for the accounts that have them. */
+  readonly staffCode?: string;
+  readonly pin?: string;
+  /** What the account is for, to read in test titles. */
+  readonly description: string;
+}
+
+function account(
+  id: number,
+  phone: string,
+  storeId: number | null,
+  description: string,
+  extra: Partial<Pick<DemoAccount, 'staffCode' | 'pin'>> = {},
+): DemoAccount {
+  return { id, phone, phoneE164: `+965${phone}`, password: DEMO_PASSWORD, storeId, description, ...extra };
+}
+
+/** The stand-in backend's seeded accounts (demo-backend/src/seed/accounts.ts). */
+export const accounts = {
+  /** Owner of store 1, a restaurant; holds every permission. */
+  restaurantOwner: account(101, '50000001', 1, 'restaurant owner'),
+  /** Owner of store 2, a general (retail) store. */
+  retailOwner: account(102, '50000002', 2, 'retail store owner'),
+  /** Owner of store 3, a supermarket. */
+  supermarketOwner: account(103, '50000003', 3, 'supermarket owner'),
+  /** Limited staff of store 1 (orders.view, kitchen.view, notifications.view); code S104, PIN 4321. */
+  staff: account(104, '50000004', 1, 'limited staff', { staffCode: 'S104', pin: '4321' }),
+  /** Owner of store 4, which is read-only (the dashboard answers 409). */
+  readOnlyOwner: account(105, '50000005', 4, 'read-only store owner'),
+  /** A merchant account without a store (the dashboard answers 404). */
+  noStore: account(106, '50000006', null, 'account without a store'),
+  /** A merchant account without a store that has a registration request. */
+  noStorePending: account(107, '50000007', null, 'account without a store, registration pending'),
+} as const satisfies Record<string, DemoAccount>;
+
+export type AccountName = keyof typeof accounts;
