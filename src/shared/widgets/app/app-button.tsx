@@ -1,0 +1,137 @@
+import { isValidElement, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useWindowWidth } from '@/shared/hooks/use-window-width';
+import { useRegisterRefresh } from '@/shared/widgets/store/refresh-registry';
+import { AppIcon, type AppIconSource } from './app-icon';
+import { AppSpinner } from './app-spinner';
+import { buttonMetrics, buttonPalette, type AppButtonSize, type AppButtonVariant } from './app-button-style';
+import { isRefreshGlyph } from './refresh-glyph';
+import './app-button.css';
+
+export { AppButtonSize, AppButtonVariant } from './app-button-style';
+
+export interface AppButtonProps {
+  /** The content, as a rule a text. */
+  children?: ReactNode;
+  /** Without it the button is disabled. */
+  onPressed?: () => void;
+  variant: AppButtonVariant;
+  size: AppButtonSize;
+  /** Shows a spinner in place of the content and disables the button. */
+  loading?: boolean;
+  /** Takes the full available width. */
+  expanded?: boolean;
+  icon?: AppIconSource;
+  type?: 'button' | 'submit';
+  'aria-label'?: string;
+  title?: string;
+}
+
+const fadeMs = 160;
+
+/**
+ * The app's button. One whose icon is the refresh glyph draws nothing: the page frame offers the
+ * page's one refresh button, so such a button only hands its callback to the frame's registry.
+ */
+export function AppButton(props: AppButtonProps) {
+  const refresh = isRefreshGlyph(props.icon);
+  useRegisterRefresh('action', props.onPressed, refresh);
+  if (refresh) return null;
+  return <AppButtonBody {...props} />;
+}
+
+function AppButtonBody({
+  children,
+  onPressed,
+  variant,
+  size,
+  loading = false,
+  expanded = false,
+  icon,
+  type = 'button',
+  'aria-label': ariaLabel,
+  title,
+}: AppButtonProps) {
+  const windowWidth = useWindowWidth();
+  const palette = buttonPalette(variant);
+  const m = buttonMetrics(size, windowWidth);
+  const enabled = onPressed !== undefined && !loading;
+  const fading = useCrossFade(loading);
+
+  const style = {
+    '--zk-bg': palette.background,
+    '--zk-bg-hover': palette.hoveredBackground,
+    '--zk-bg-pressed': palette.pressedBackground,
+    '--zk-bg-disabled': palette.disabledBackground,
+    '--zk-fg': palette.foreground,
+    '--zk-border': palette.border,
+    '--zk-border-hover': palette.hoveredBorder,
+    '--zk-border-disabled': palette.disabledBorder,
+    '--zk-border-width': `${palette.borderWidth}px`,
+    '--zk-shadow': palette.shadow,
+    minHeight: m.minHeight,
+    minWidth: m.minWidth,
+    paddingInline: m.paddingInline,
+    fontSize: m.fontSize,
+  } as CSSProperties;
+
+  const content = (
+    <span className="zk-button__content">
+      {icon !== undefined ? renderIcon(icon, m.iconSize, palette.foreground) : null}
+      {children !== undefined && children !== null ? (
+        <span className="zk-button__label">{children}</span>
+      ) : null}
+    </span>
+  );
+  const spinner = (
+    <span className="zk-button__spinner" style={{ width: m.spinnerSize, height: m.spinnerSize }}>
+      <AppSpinner size={m.spinnerSize} strokeWidth={2} color={palette.foreground} />
+    </span>
+  );
+
+  return (
+    <button
+      type={type}
+      className={[
+        'zk-button',
+        palette.raised ? 'zk-button--raised' : '',
+        expanded ? 'zk-button--expanded' : '',
+      ].join(' ')}
+      style={style}
+      disabled={!enabled}
+      aria-busy={loading || undefined}
+      aria-label={ariaLabel}
+      title={title}
+      data-variant={variant}
+      data-size={size}
+      onClick={enabled ? () => onPressed?.() : undefined}
+    >
+      <span className={`zk-button__layer ${fading ? 'zk-button__layer--in' : ''}`}>
+        {loading ? spinner : content}
+      </span>
+      {fading ? (
+        <span className="zk-button__layer zk-button__layer--out" aria-hidden="true">
+          {loading ? content : spinner}
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+function renderIcon(icon: AppIconSource, size: number, color: string): ReactNode {
+  if (typeof icon === 'string') return <AppIcon name={icon} size={size} color={color} />;
+  return isValidElement(icon) ? icon : null;
+}
+
+/** True for the cross-fade's duration after `loading` changes. */
+function useCrossFade(loading: boolean): boolean {
+  const previous = useRef(loading);
+  const [fading, setFading] = useState(false);
+  useEffect(() => {
+    if (previous.current === loading) return undefined;
+    previous.current = loading;
+    setFading(true);
+    const timer = setTimeout(() => setFading(false), fadeMs);
+    return () => clearTimeout(timer);
+  }, [loading]);
+  return fading;
+}

@@ -1,0 +1,159 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { WidthOverrideProvider } from '@/shared/hooks/width-override';
+import { AppColumn } from '@/shared/widgets/layout/app-column';
+import { AppRow } from '@/shared/widgets/layout/app-row';
+import { AppWrap } from '@/shared/widgets/layout/app-wrap';
+import { AppButton } from './app-button';
+import { AppCard } from './app-card';
+import { AppIcon } from './app-icon';
+import { AppIconButton } from './app-icon-button';
+import { ShortcutTile } from './shortcut-tile';
+
+const refresh = (
+  <AppButton key="r" variant="outline" size="small" icon="refresh_rounded" onPressed={() => {}} />
+);
+const edit = (
+  <AppButton key="e" variant="outline" size="small" icon="edit" onPressed={() => {}}>
+    Edit
+  </AppButton>
+);
+
+describe('AppCard content reduction', () => {
+  it('shows a shortcut tile as its label alone, in a 50-high centred box', () => {
+    const { container } = render(
+      <AppCard padding={12} onTap={() => {}}>
+        <ShortcutTile
+          icon={<AppIcon name="inventory_2_outlined" />}
+          trailing={<span>→</span>}
+          label="Products"
+        />
+      </AppCard>,
+    );
+    const tile = container.querySelector('.zk-card__shortcut');
+    expect(tile).toHaveTextContent(/^Products$/);
+    expect(container.querySelector('[data-icon]')).toBeNull();
+    expect(container).not.toHaveTextContent('→');
+  });
+
+  it('draws a shortcut tile in full outside a card', () => {
+    const { container } = render(
+      <ShortcutTile icon={<AppIcon name="inventory_2_outlined" />} label="Products" />,
+    );
+    expect(container.querySelector('[data-icon="inventory_2_outlined"]')).not.toBeNull();
+  });
+
+  it('renders nothing, not even its surface, for a header whose wrap holds only a refresh button', () => {
+    const { container } = render(
+      <AppCard padding={16}>
+        <AppColumn>
+          <h2>Orders</h2>
+          <AppWrap spacing={8}>{refresh}</AppWrap>
+        </AppColumn>
+      </AppCard>,
+    );
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('reduces a header with a refresh button and another button to that button at the end', () => {
+    const { container } = render(
+      <AppCard padding={16}>
+        <AppRow>
+          <h2>Orders</h2>
+          <AppWrap spacing={8} runSpacing={6}>
+            {refresh}
+            {edit}
+          </AppWrap>
+          <p>Summary</p>
+        </AppRow>
+      </AppCard>,
+    );
+    expect(screen.queryByText('Orders')).toBeNull();
+    expect(screen.queryByText('Summary')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeInTheDocument();
+    const wrap = container.querySelector('.zk-card > div') as HTMLElement;
+    expect(wrap.style.justifyContent).toBe('flex-end');
+    expect(wrap.style.columnGap).toBe('8px');
+    expect(wrap.style.rowGap).toBe('6px');
+  });
+
+  it.each([
+    [
+      'a row without a wrap',
+      <AppRow>
+        <h2>Orders</h2>
+        {refresh}
+        {edit}
+      </AppRow>,
+    ],
+    [
+      'a wrap without a refresh AppButton',
+      <AppColumn>
+        <h2>Orders</h2>
+        <AppWrap>{edit}</AppWrap>
+      </AppColumn>,
+    ],
+    [
+      'a wrap whose refresh control is icon-only',
+      <AppColumn>
+        <h2>Orders</h2>
+        <AppWrap>
+          <AppIconButton icon="refresh" tooltip="Refresh" onPressed={() => {}} />
+        </AppWrap>
+      </AppColumn>,
+    ],
+    [
+      'a bare wrap with a refresh button (not a row or column)',
+      <AppWrap>
+        {refresh}
+        <h2>Orders</h2>
+      </AppWrap>,
+    ],
+  ])('shows %s unchanged', (_, content) => {
+    render(<AppCard padding={16}>{content}</AppCard>);
+    expect(screen.getByRole('heading', { name: 'Orders' })).toBeInTheDocument();
+  });
+});
+
+describe('AppCard surface', () => {
+  it.each([
+    [340, '8px'],
+    [341, '16px'],
+  ])('on a window %i wide pads each side with %s when asked for 16', (width, expected) => {
+    const { container } = render(
+      <WidthOverrideProvider window={width}>
+        <AppCard padding={16}>x</AppCard>
+      </WidthOverrideProvider>,
+    );
+    const card = container.firstElementChild as HTMLElement;
+    expect(card.style.paddingBlockStart).toBe(expected);
+    expect(card.style.paddingInlineEnd).toBe(expected);
+  });
+
+  it('keeps sides under the cap as given on a narrow window', () => {
+    const { container } = render(
+      <WidthOverrideProvider window={320}>
+        <AppCard padding={{ block: 4, inline: 20 }}>x</AppCard>
+      </WidthOverrideProvider>,
+    );
+    const card = container.firstElementChild as HTMLElement;
+    expect(card.style.paddingBlockStart).toBe('4px');
+    expect(card.style.paddingInlineStart).toBe('8px');
+  });
+
+  it('is one button when tappable, and a plain surface otherwise', async () => {
+    const tap = vi.fn();
+    const { rerender } = render(
+      <AppCard onTap={tap} aria-label="Open report">
+        Sales
+      </AppCard>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Open report' }));
+    screen.getByRole('button').focus();
+    await userEvent.keyboard('{Enter}');
+    expect(tap).toHaveBeenCalledTimes(2);
+    rerender(<AppCard>Sales</AppCard>);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

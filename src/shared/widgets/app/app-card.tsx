@@ -1,0 +1,139 @@
+import { Children, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useWindowWidth } from '@/shared/hooks/use-window-width';
+import { AppColumn } from '@/shared/widgets/layout/app-column';
+import { AppRow } from '@/shared/widgets/layout/app-row';
+import { AppWrap, type AppWrapProps } from '@/shared/widgets/layout/app-wrap';
+import { AppButton, type AppButtonProps } from './app-button';
+import { isRefreshGlyph } from './refresh-glyph';
+import { ShortcutTile, type ShortcutTileProps } from './shortcut-tile';
+import '../kit.css';
+import './app-card.css';
+
+/** Padding insets in logical sides; a number pads every side alike. */
+export type AppCardPadding =
+  number | { top?: number; bottom?: number; start?: number; end?: number; block?: number; inline?: number };
+
+export interface AppCardProps {
+  children?: ReactNode;
+  padding?: AppCardPadding;
+  onTap?: () => void;
+  /** Names the card for accessibility when it is tappable. */
+  'aria-label'?: string;
+  style?: CSSProperties;
+}
+
+type Reduced =
+  { kind: 'asIs'; content: ReactNode } | { kind: 'shortcut'; label: string } | { kind: 'nothing' };
+
+/** Window width at and below which each padding side is at most 8. */
+export const narrowCardWindow = 340;
+
+/**
+ * The card surface. It reduces two content shapes: a `ShortcutTile` shows its label alone, and a
+ * header (`AppRow`/`AppColumn`) whose first wrap holds a refresh `AppButton` shows only that wrap's
+ * other items at the end of the card, or nothing at all when none remain.
+ */
+export function AppCard({ children, padding = 0, onTap, 'aria-label': ariaLabel, style }: AppCardProps) {
+  const windowWidth = useWindowWidth();
+  const reduced = reduceCardContent(children);
+  if (reduced.kind === 'nothing') return null;
+
+  const sides = paddingSides(padding, windowWidth <= narrowCardWindow ? 8 : Infinity);
+  const body =
+    reduced.kind === 'shortcut' ? (
+      <span className="zk-card__shortcut">
+        <span className="zk-clamp-2">{reduced.label}</span>
+      </span>
+    ) : (
+      reduced.content
+    );
+  const cardStyle: CSSProperties = {
+    paddingBlockStart: sides.top,
+    paddingBlockEnd: sides.bottom,
+    paddingInlineStart: sides.start,
+    paddingInlineEnd: sides.end,
+    ...style,
+  };
+  if (onTap) {
+    return (
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={ariaLabel}
+        className="zk-card zk-card--tappable"
+        style={cardStyle}
+        onClick={() => onTap()}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            onTap();
+          }
+        }}
+      >
+        {body}
+      </div>
+    );
+  }
+  return (
+    <div className="zk-card" style={cardStyle}>
+      {body}
+    </div>
+  );
+}
+
+export function reduceCardContent(content: ReactNode): Reduced {
+  if (!isValidElement(content)) return { kind: 'asIs', content };
+  if (content.type === ShortcutTile) {
+    return { kind: 'shortcut', label: (content.props as ShortcutTileProps).label ?? '' };
+  }
+  if (content.type === AppRow || content.type === AppColumn) {
+    const items = Children.toArray((content.props as { children?: ReactNode }).children);
+    const wrap = items.find(
+      (item): item is ReactElement<AppWrapProps> =>
+        isValidElement(item) &&
+        item.type === AppWrap &&
+        wrapHoldsRefreshButton(item as ReactElement<AppWrapProps>),
+    );
+    if (wrap) {
+      const others = Children.toArray(wrap.props.children).filter((item) => !isRefreshAppButton(item));
+      if (others.length === 0) return { kind: 'nothing' };
+      return {
+        kind: 'asIs',
+        content: (
+          <AppWrap spacing={wrap.props.spacing} runSpacing={wrap.props.runSpacing} alignment="end">
+            {others}
+          </AppWrap>
+        ),
+      };
+    }
+  }
+  return { kind: 'asIs', content };
+}
+
+function isRefreshAppButton(node: ReactNode): boolean {
+  return (
+    isValidElement(node) && node.type === AppButton && isRefreshGlyph((node.props as AppButtonProps).icon)
+  );
+}
+
+function wrapHoldsRefreshButton(wrap: ReactElement<AppWrapProps>): boolean {
+  return Children.toArray(wrap.props.children).some(isRefreshAppButton);
+}
+
+function paddingSides(padding: AppCardPadding, cap: number) {
+  const p =
+    typeof padding === 'number'
+      ? { top: padding, bottom: padding, start: padding, end: padding }
+      : {
+          top: padding.top ?? padding.block ?? 0,
+          bottom: padding.bottom ?? padding.block ?? 0,
+          start: padding.start ?? padding.inline ?? 0,
+          end: padding.end ?? padding.inline ?? 0,
+        };
+  return {
+    top: Math.min(p.top, cap),
+    bottom: Math.min(p.bottom, cap),
+    start: Math.min(p.start, cap),
+    end: Math.min(p.end, cap),
+  };
+}

@@ -1,0 +1,39 @@
+/** Colour arithmetic for the kit's state colours. Colours are "#RRGGBB" texts. */
+
+function channels(hex: string): [number, number, number] {
+  const value = hex.replace('#', '');
+  return [0, 2, 4].map((i) => parseInt(value.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+function toHex(parts: number[]): string {
+  return `#${parts.map((p) => Math.round(p).toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+}
+
+/** `overlay` at `alpha` (0 to 1) painted over the opaque `base`, as an opaque colour. */
+export function blendOver(overlay: string, alpha: number, base: string): string {
+  const top = channels(overlay);
+  const bottom = channels(base);
+  return toHex(bottom.map((b, i) => top[i] * alpha + b * (1 - alpha)));
+}
+
+/** The colour at `alpha` opacity, as a CSS `rgba()` text. */
+export function withAlpha(hex: string, alpha: number): string {
+  const [r, g, b] = channels(hex);
+  return `rgba(${r}, ${g}, ${b}, ${Number(alpha.toFixed(4))})`;
+}
+
+export const KitColors = {
+  primary: '#22599C',
+  success: '#15803D',
+  danger: '#DC2626',
+  warning: '#D97706',
+  ink: '#0F172A',
+  muted: '#64748B',
+  border: '#DCE4EC',
+  pageBackground: '#F3F6FA',
+  surface: '#FFFFFF',
+  primaryContainer: '#EAF2FC',
+  onPrimaryContainer: '#183F73',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;

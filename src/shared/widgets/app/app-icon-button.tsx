@@ -1,0 +1,43 @@
+import { isValidElement, useContext, type CSSProperties } from 'react';
+import { AppIcon, type AppIconSource } from './app-icon';
+import { AppIconColorContext } from './app-icon-color';
+import { KitColors, withAlpha } from './app-colors';
+import './app-icon-button.css';
+
+export interface AppIconButtonProps {
+  icon: AppIconSource;
+  onPressed?: () => void;
+  tooltip: string;
+}
+
+/**
+ * An icon-only button: white on a translucent white tile where the icons around it are white (a
+ * dark bar), else primary blue on a primary-tinted tile. The tooltip also names it.
+ */
+export function AppIconButton({ icon, onPressed, tooltip }: AppIconButtonProps) {
+  const around = useContext(AppIconColorContext);
+  const onDark = around.toUpperCase() === KitColors.white;
+  const colour = onDark ? KitColors.white : KitColors.primary;
+  const style = {
+    '--zk-icon-colour': colour,
+    backgroundColor: withAlpha(colour, onDark ? 0.14 : 0.08),
+  } as CSSProperties;
+  return (
+    <button
+      type="button"
+      className="zk-icon-button"
+      style={style}
+      title={tooltip}
+      aria-label={tooltip}
+      disabled={!onPressed}
+      data-tone={onDark ? 'light' : 'primary'}
+      onClick={onPressed ? () => onPressed() : undefined}
+    >
+      {typeof icon === 'string' ? (
+        <AppIcon name={icon} size={22} color={colour} />
+      ) : isValidElement(icon) ? (
+        icon
+      ) : null}
+    </button>
+  );
+}

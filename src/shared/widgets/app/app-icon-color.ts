@@ -1,0 +1,7 @@
+import { createContext } from 'react';
+
+/**
+ * The icon colour around a control, as a "#RRGGBB" text. Bars with a dark background provide
+ * "#FFFFFF" so that `AppIconButton`s on them draw white.
+ */
+export const AppIconColorContext = createContext<string>('#0F172A');
