@@ -1,11 +1,12 @@
 import type { Hono } from 'hono';
 import type { Database } from '../state.ts';
+import { ordersRoutes } from './orders.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
 
 // Each area of the app registers its module here.
-const modules: RouteModule[] = [];
+const modules: RouteModule[] = [ordersRoutes];
 
 export function registerRoutes(api: Hono, db: Database): void {
   for (const register of modules) register(api, db);

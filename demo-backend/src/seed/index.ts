@@ -3,12 +3,15 @@
  * its field here; everything is rebuilt from scratch on every reset.
  */
 import { seedStores, seedUsers, type SeedStore, type SeedUser } from './accounts.ts';
+import { seedOrders, type SeedOrder } from './orders.ts';
 
 export interface Seed {
   stores: SeedStore[];
   users: SeedUser[];
   /** Issued bearer tokens: token -> user id. */
   tokens: Record<string, number>;
+  /** Online orders of every store (the orders board and the kitchen display). */
+  orders: SeedOrder[];
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
 }
@@ -18,6 +21,7 @@ export function buildSeed(): Seed {
     stores: seedStores(),
     users: seedUsers(),
     tokens: {},
+    orders: seedOrders(),
     nextId: 10_000,
   };
 }
