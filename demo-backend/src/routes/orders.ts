@@ -182,12 +182,7 @@ export const ordersRoutes: RouteModule = (api, db) => {
   api.post(
     '/store/orders/:id/status',
     withOrder('orders.update_status', async (c, order) => {
-      let body: unknown = null;
-      try {
-        body = await c.req.json();
-      } catch {
-        body = null;
-      }
+      const body: unknown = await c.req.json().catch(() => null);
       const status = (body as { status?: unknown } | null)?.status;
       const targets = Object.keys(allowedFrom) as Exclude<SeedOrderStatus, 'pending'>[];
       const target = targets.find((t) => t === status);
