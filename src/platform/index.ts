@@ -1,6 +1,8 @@
+import { createBundledAlertSound, type AlertSound } from './alert-sound';
 import type { Preferences, SecureStorage } from './types';
 
 export type { FileHandle, Preferences, SecureStorage } from './types';
+export { FakeAlertSound, type AlertSound } from './alert-sound';
 
 /**
  * The device features in use. Start-up installs the web or native implementations; tests install
@@ -9,6 +11,8 @@ export type { FileHandle, Preferences, SecureStorage } from './types';
 export interface Platform {
   secureStorage: SecureStorage;
   preferences: Preferences;
+  /** The new-order alert; the bundled chime when the installed platform gives none. */
+  alertSound?: AlertSound;
 }
 
 let current: Platform | null = null;
@@ -29,4 +33,14 @@ function platformOrThrow(): Platform {
 
 export function platform(): Platform {
   return platformOrThrow();
+}
+
+let bundledAlertSound: AlertSound | null = null;
+
+/** The installed alert sound, else the bundled chime (the same on the web and on Android). */
+export function alertSound(): AlertSound {
+  const installed = current?.alertSound;
+  if (installed) return installed;
+  bundledAlertSound ??= createBundledAlertSound();
+  return bundledAlertSound;
 }

@@ -11,5 +11,7 @@ public class MainActivity extends BridgeActivity {
         // The app sizes its own text: the system font scale must not zoom the web view.
         WebSettings settings = getBridge().getWebView().getSettings();
         settings.setTextZoom(100);
+        // The new-order alert plays when the orders board loads, not only after a tap.
+        settings.setMediaPlaybackRequiresUserGesture(false);
     }
 }
