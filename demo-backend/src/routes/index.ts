@@ -1,12 +1,13 @@
 import type { Hono } from 'hono';
 import type { Database } from '../state.ts';
+import { dashboardRoutes } from './dashboard.ts';
 import { ordersRoutes } from './orders.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
 
 // Each area of the app registers its module here.
-const modules: RouteModule[] = [ordersRoutes];
+const modules: RouteModule[] = [ordersRoutes, dashboardRoutes];
 
 export function registerRoutes(api: Hono, db: Database): void {
   for (const register of modules) register(api, db);

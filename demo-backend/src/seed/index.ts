@@ -2,7 +2,15 @@
  * Seed data of the stand-in backend. Each area of the app adds its own module beside this file and
  * its field here; everything is rebuilt from scratch on every reset.
  */
-import { seedStores, seedUsers, type SeedStore, type SeedUser } from './accounts.ts';
+import {
+  seedStoreCapabilities,
+  seedStores,
+  seedUsers,
+  type SeedStore,
+  type SeedStoreCapabilities,
+  type SeedUser,
+} from './accounts.ts';
+import { seedDashboard, type DashboardSeed } from './dashboard.ts';
 import { seedOrders, type SeedOrder } from './orders.ts';
 
 export interface Seed {
@@ -10,8 +18,12 @@ export interface Seed {
   users: SeedUser[];
   /** Issued bearer tokens: token -> user id. */
   tokens: Record<string, number>;
+  /** The answer of GET /store/capabilities, by store id. */
+  storeCapabilities: Record<number, SeedStoreCapabilities>;
   /** Online orders of every store (the orders board and the kitchen display). */
   orders: SeedOrder[];
+  /** Dashboard figures, POS figures and registration requests of accounts without a store. */
+  dashboard: DashboardSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
 }
@@ -21,7 +33,9 @@ export function buildSeed(): Seed {
     stores: seedStores(),
     users: seedUsers(),
     tokens: {},
+    storeCapabilities: seedStoreCapabilities(),
     orders: seedOrders(),
+    dashboard: seedDashboard(),
     nextId: 10_000,
   };
 }
