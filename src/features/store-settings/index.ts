@@ -1,0 +1,1 @@
+export { StoreSettingsPage } from './pages/store-settings-page';

@@ -1,0 +1,1 @@
+export { StoreSupportTicketsPage } from './pages/store-support-tickets-page';

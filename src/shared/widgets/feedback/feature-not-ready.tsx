@@ -1,0 +1,33 @@
+import { useL10n } from '@/app/localization/app-localizations';
+import { AppEmptyState } from './app-empty-state';
+
+export interface FeatureNotReadyProps {
+  /** The page's title in both languages. */
+  title: { ar: string; en: string };
+  /** A glyph for the page; a "building" glyph by default. */
+  icon?: string;
+  /** A short fact about what was asked for (a record id), shown under the sentence. */
+  detail?: string;
+}
+
+const notAvailable = {
+  ar: 'هذه الصفحة غير متاحة في هذا الإصدار بعد.',
+  en: 'This page is not available in this version yet.',
+};
+
+/** Stands in for a page that this version of the app does not have yet. */
+export function FeatureNotReady({ title, icon = 'construction_outlined', detail }: FeatureNotReadyProps) {
+  const language = useL10n().languageCode === 'ar' ? 'ar' : 'en';
+  return (
+    <main className="feature-not-ready" data-testid="featureNotReady" style={{ padding: 16 }}>
+      <h1 style={{ margin: '8px 0 16px', fontSize: 20, fontWeight: 900, textAlign: 'start' }}>
+        {title[language]}
+      </h1>
+      <AppEmptyState
+        icon={icon}
+        message={notAvailable[language]}
+        action={detail ? <bdi dir="ltr">{detail}</bdi> : undefined}
+      />
+    </main>
+  );
+}
