@@ -1,0 +1,3 @@
+export { AppLocalizations, localizationsFor, useL10n, type AppTextKey } from './app-localizations';
+export { appTextKeys, appTextTables } from './app-text-tables';
+export { sanitizeBackendMessage } from './backend-message';
