@@ -1,0 +1,12 @@
+import { useL10n } from '@/app/localization/app-localizations';
+import { AppButton } from './app-button';
+
+/** The "cancel" button: outline, medium. */
+export function CancelButton({ onPressed }: { onPressed?: () => void }) {
+  const l10n = useL10n();
+  return (
+    <AppButton variant="outline" size="medium" onPressed={onPressed}>
+      {l10n.cancel}
+    </AppButton>
+  );
+}

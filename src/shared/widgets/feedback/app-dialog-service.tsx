@@ -1,0 +1,103 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import './app-dialog.css';
+
+export interface AppDialogOptions {
+  /** A tap outside the dialog or the back key closes it without a result (default true). */
+  barrierDismissible?: boolean;
+}
+
+interface OpenDialog {
+  dismiss(): void;
+  dismissible: boolean;
+}
+
+const openDialogs: OpenDialog[] = [];
+
+/**
+ * Shows a modal dialog built by `build` in a native `<dialog>` above the app and resolves with the
+ * value it is closed with: undefined when it was dismissed (a tap outside, Escape, the back key).
+ */
+export function showAppDialog<T>(
+  build: (close: (result?: T) => void) => ReactNode,
+  options: AppDialogOptions = {},
+): Promise<T | undefined> {
+  const dismissible = options.barrierDismissible ?? true;
+  return new Promise<T | undefined>((resolve) => {
+    const container = document.createElement('div');
+    document.body.append(container);
+    const root: Root = createRoot(container);
+    let settled = false;
+    const entry: OpenDialog = { dismiss: () => close(undefined), dismissible };
+    const close = (result?: T) => {
+      if (settled) return;
+      settled = true;
+      openDialogs.splice(openDialogs.indexOf(entry), 1);
+      resolve(result);
+      queueMicrotask(() => {
+        root.unmount();
+        container.remove();
+      });
+    };
+    openDialogs.push(entry);
+    root.render(
+      <DialogFrame dismissible={dismissible} onDismiss={() => close(undefined)}>
+        {build(close)}
+      </DialogFrame>,
+    );
+  });
+}
+
+/**
+ * Closes the top dialog as the back key does, when it may be dismissed. True when a dialog was
+ * open (the back key is then used up, even by a dialog that stays).
+ */
+export function closeTopAppDialog(): boolean {
+  const top = openDialogs[openDialogs.length - 1];
+  if (!top) return false;
+  if (top.dismissible) top.dismiss();
+  return true;
+}
+
+function DialogFrame({
+  dismissible,
+  onDismiss,
+  children,
+}: {
+  dismissible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDialogElement>(null);
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (typeof dialog.showModal === 'function') {
+      if (!dialog.open) dialog.showModal();
+    } else {
+      dialog.setAttribute('open', '');
+      dialog.setAttribute('data-fallback', '');
+    }
+  }, []);
+  return (
+    <dialog
+      ref={ref}
+      className="zk-dialog-frame"
+      onCancel={(event) => {
+        event.preventDefault();
+        if (dismissible) onDismiss();
+      }}
+      onKeyDown={(event) => {
+        // Without native modal support Escape does not raise "cancel".
+        if (event.key === 'Escape' && typeof ref.current?.showModal !== 'function' && dismissible)
+          onDismiss();
+      }}
+      onClick={(event) => {
+        // The dialog element itself only receives clicks on its backdrop; its card covers the rest.
+        if (event.target === event.currentTarget && dismissible) onDismiss();
+      }}
+    >
+      {children}
+    </dialog>
+  );
+}

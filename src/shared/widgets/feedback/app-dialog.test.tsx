@@ -1,0 +1,94 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppButton } from '@/shared/widgets/app/app-button';
+import { closeTopAppDialog, showAppDialog } from './app-dialog-service';
+import { showAppConfirmDialog } from './show-app-confirm-dialog';
+
+const session = vi.hoisted(() => ({ language: 'en' }));
+vi.mock('@/core/auth/use-session', () => ({ useSession: () => session }));
+
+async function openConfirm() {
+  const result = showAppConfirmDialog({
+    title: 'Delete category',
+    message: 'Its products move to another category.',
+  });
+  const dialog = await screen.findByRole('alertdialog', { name: 'Delete category' });
+  expect(dialog).toHaveTextContent('Its products move to another category.');
+  return result;
+}
+
+afterEach(async () => {
+  for (let i = 0; i < 5 && closeTopAppDialog(); i += 1);
+  await waitFor(() => expect(document.querySelector('dialog')).toBeNull());
+});
+
+describe('showAppConfirmDialog', () => {
+  it('resolves true on confirm, with cancel before confirm', async () => {
+    const result = openConfirm();
+    await screen.findByRole('alertdialog');
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.querySelector('.zk-button__label')?.textContent)).toEqual([
+      'Cancel',
+      'Confirm',
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: /Confirm/ }));
+    await expect(result).resolves.toBe(true);
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+  });
+
+  it('resolves false on cancel', async () => {
+    const result = openConfirm();
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await expect(result).resolves.toBe(false);
+  });
+
+  it('resolves false when dismissed by a tap outside the dialog', async () => {
+    const result = openConfirm();
+    await screen.findByRole('alertdialog');
+    fireEvent.click(document.querySelector('dialog')!);
+    await expect(result).resolves.toBe(false);
+  });
+
+  it('resolves false when dismissed by the back key or Escape', async () => {
+    const first = openConfirm();
+    await screen.findByRole('alertdialog');
+    expect(closeTopAppDialog()).toBe(true);
+    await expect(first).resolves.toBe(false);
+    const second = openConfirm();
+    await screen.findByRole('alertdialog');
+    fireEvent.keyDown(document.querySelector('dialog')!, { key: 'Escape' });
+    await expect(second).resolves.toBe(false);
+    expect(closeTopAppDialog()).toBe(false);
+  });
+
+  it('shows Arabic buttons in Arabic', async () => {
+    session.language = 'ar';
+    const result = showAppConfirmDialog({ title: 'حذف', message: 'هل أنت متأكد؟' });
+    expect(await screen.findByRole('button', { name: 'إلغاء' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: /تأكيد/ }));
+    await expect(result).resolves.toBe(true);
+    session.language = 'en';
+  });
+});
+
+describe('showAppDialog', () => {
+  it('a dialog that a tap outside may not close stays, and the back key is used up by it', async () => {
+    const result = showAppDialog<string>(
+      (close) => (
+        <div role="alertdialog" aria-label="PIN">
+          <AppButton variant="primary" size="medium" onPressed={() => close('1234')}>
+            Done
+          </AppButton>
+        </div>
+      ),
+      { barrierDismissible: false },
+    );
+    await screen.findByRole('alertdialog', { name: 'PIN' });
+    fireEvent.click(document.querySelector('dialog')!);
+    expect(closeTopAppDialog()).toBe(true);
+    expect(screen.getByRole('alertdialog', { name: 'PIN' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await expect(result).resolves.toBe('1234');
+  });
+});

@@ -1,0 +1,45 @@
+import { isValidElement, type ReactNode } from 'react';
+import { useL10n } from '@/app/localization/app-localizations';
+import { AppIcon, type AppIconSource } from '@/shared/widgets/app/app-icon';
+import './page-states.css';
+
+export interface AppEmptyStateProps {
+  title?: string;
+  /** Defaults to the "empty" text. */
+  message?: string;
+  /** Defaults to the inbox glyph. */
+  icon?: AppIconSource;
+  action?: ReactNode;
+}
+
+/** The empty state of a page body: an icon tile, an optional title, the message and an action. */
+export function AppEmptyState({ title, message, icon = 'inbox_outlined', action }: AppEmptyStateProps) {
+  const l10n = useL10n();
+  const text = message ?? l10n.empty;
+  const label = [title, text].filter((part) => part !== undefined && part !== '').join('. ');
+  return (
+    <div className="zk-state">
+      <div
+        className="zk-state__card"
+        role="group"
+        aria-label={label}
+        style={{ maxWidth: 560, paddingInline: 24, paddingBlock: 28 }}
+      >
+        <span className="zk-state__tile" style={{ width: 66, height: 66, backgroundColor: '#EAF2FC' }}>
+          {typeof icon === 'string' ? (
+            <AppIcon name={icon} size={32} color="#22599C" />
+          ) : isValidElement(icon) ? (
+            icon
+          ) : null}
+        </span>
+        {title !== undefined ? <h3 className="zk-state__title">{title}</h3> : null}
+        <p className="zk-state__message" style={{ marginBlockStart: title !== undefined ? 8 : 12 }}>
+          {text}
+        </p>
+        {action !== undefined && action !== null ? (
+          <div style={{ marginBlockStart: 16 }}>{action}</div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

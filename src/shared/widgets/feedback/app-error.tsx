@@ -1,0 +1,39 @@
+import { useL10n } from '@/app/localization/app-localizations';
+import { AppButton } from '@/shared/widgets/app/app-button';
+import { AppIcon } from '@/shared/widgets/app/app-icon';
+import './page-states.css';
+
+export interface AppErrorProps {
+  /** Defaults to the "error" text. */
+  message?: string;
+  /** When given, a "retry" button runs it. */
+  onRetry?: () => void;
+}
+
+/** The failed state of a page body: the message and, with a retry callback, a retry button. */
+export function AppError({ message, onRetry }: AppErrorProps) {
+  const l10n = useL10n();
+  const text = message ?? l10n.error;
+  return (
+    <div className="zk-state">
+      <div
+        className="zk-state__card zk-state__card--error"
+        role="alert"
+        aria-label={text}
+        style={{ maxWidth: 560, margin: 16, padding: 24 }}
+      >
+        <span className="zk-state__tile" style={{ width: 64, height: 64, backgroundColor: '#FFDAD6' }}>
+          <AppIcon name="cloud_off_rounded" size={32} color="#DC2626" />
+        </span>
+        <p className="zk-state__error-message">{text}</p>
+        {onRetry ? (
+          <div style={{ marginBlockStart: 16 }}>
+            <AppButton variant="primary" size="medium" icon="restart_alt_rounded" onPressed={onRetry}>
+              {l10n.retry}
+            </AppButton>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

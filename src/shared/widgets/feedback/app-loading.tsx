@@ -1,0 +1,19 @@
+import { useL10n } from '@/app/localization/app-localizations';
+import { AppSpinner } from '@/shared/widgets/app/app-spinner';
+import './page-states.css';
+
+/** The loading state of a page body: a spinner tile and "loading", announced as a live region. */
+export function AppLoading() {
+  const l10n = useL10n();
+  const text = l10n.loading;
+  return (
+    <div className="zk-state" role="status" aria-live="polite" aria-label={text}>
+      <div className="zk-state__card" style={{ maxWidth: 320, margin: 16, padding: 24 }}>
+        <span className="zk-state__tile" style={{ width: 64, height: 64, backgroundColor: '#EAF2FC' }}>
+          <AppSpinner size={31} strokeWidth={3} color="#22599C" roundEnds />
+        </span>
+        <p className="zk-state__loading-text">{text}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { useSyncExternalStore } from 'react';
+import { useL10n } from '@/app/localization/app-localizations';
+import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { AppToast, toastColors } from './app-toast';
+import './app-toast-host.css';
+
+/** Draws the current toast above every page; mounted once by the app shell. */
+export function AppToastHost() {
+  const entry = useSyncExternalStore(AppToast.subscribe, AppToast.current, AppToast.current);
+  const l10n = useL10n();
+  if (!entry) return null;
+  const message = entry.message ?? l10n.error;
+  return (
+    <div className="zk-toast-layer">
+      <div
+        key={entry.id}
+        className="zk-toast"
+        role="status"
+        aria-live="polite"
+        aria-label={message}
+        data-kind={entry.isError ? 'error' : 'success'}
+        style={{ backgroundColor: entry.isError ? toastColors.error : toastColors.success }}
+        onClick={() => AppToast.dismissCurrent()}
+      >
+        <span className="zk-toast__tile">
+          <AppIcon
+            name={entry.isError ? 'error_outline_rounded' : 'check_circle_outline_rounded'}
+            size={21}
+            color="#FFFFFF"
+          />
+        </span>
+        <span className="zk-toast__message">{message}</span>
+        <AppIcon name="close_rounded" size={19} color="rgba(255, 255, 255, 0.82)" />
+      </div>
+    </div>
+  );
+}
