@@ -1,0 +1,278 @@
+/**
+ * What the operational home page shows, worked out from the page's state and the session: the
+ * sales channels, the quick actions and the metric tiles. Pure functions of `DashboardFacts`, so the
+ * page re-evaluates them on every render.
+ */
+import type { DashboardTextKey } from './dashboard-texts';
+import {
+  figure,
+  hasCoupons,
+  hasWebsiteSales,
+  posMoney,
+  websiteSales,
+  type JsonMap,
+} from './store-dashboard-readers';
+
+/** Everything the sections depend on besides the page's own data. */
+export interface DashboardFacts {
+  text: (key: DashboardTextKey | 'compositeInventory') => string;
+  hasAnyPermission: (codes: readonly string[]) => boolean;
+  pathAvailable: (path: string) => boolean;
+  activeStore: JsonMap | null;
+  hasPos: boolean;
+  hasInventory: boolean;
+  onlineOrderingEnabled: boolean;
+  acceptsCoupons: boolean;
+  /** The store flag "supports_coupons", default true. */
+  supportsCouponsFlag: boolean;
+  /** The store flag "supports_products", default: a store is active. */
+  supportsProductsFlag: boolean;
+  isRetail: boolean;
+  supportsStorefrontManagement: boolean;
+  hasDelivery: boolean;
+  storeProfile: string;
+}
+
+export interface DashboardData {
+  dashboardData: JsonMap | null;
+  posData: JsonMap | null;
+}
+
+export interface SalesChannel {
+  id: 'pos' | 'website' | 'coupons';
+  title: string;
+  icon: string;
+  value: string;
+  caption: string;
+  path: string;
+}
+
+export interface DashboardShortcut {
+  label: string;
+  icon: string;
+  path: string;
+}
+
+export interface MetricTile {
+  id: 'monthSales' | 'averageInvoice' | 'returns' | 'products';
+  label: string;
+  value: string;
+  icon: string;
+}
+
+/** The channels the user may see, in order: POS, website, coupons. */
+export function salesChannels(
+  facts: DashboardFacts,
+  { dashboardData, posData }: DashboardData,
+): SalesChannel[] {
+  if (!facts.hasAnyPermission(['reports.view'])) return [];
+  const { text } = facts;
+  const currency = text('currencyKwd');
+  const channels: SalesChannel[] = [];
+  if (facts.hasPos) {
+    channels.push({
+      id: 'pos',
+      title: text('posSales'),
+      icon: 'point_of_sale_rounded',
+      value: `${posMoney(posData, 'today_sales')} ${currency}`,
+      caption: `${text('invoiceCount')}: ${figure(posData, 'invoice_count')}`,
+      path: '/reports?section=pos',
+    });
+  }
+  const website = hasWebsiteSales({
+    onlineOrderingEnabled: facts.onlineOrderingEnabled,
+    activeStore: facts.activeStore,
+    data: dashboardData,
+  });
+  if (website) {
+    channels.push({
+      id: 'website',
+      title: text('websiteSales'),
+      icon: 'language_rounded',
+      value: `${websiteSales(dashboardData)} ${currency}`,
+      caption: `${text('websiteOrders')}: ${figure(dashboardData, 'orders_count')}`,
+      path: '/reports?section=website',
+    });
+  }
+  const coupons = hasCoupons({
+    supportsCoupons: facts.supportsCouponsFlag,
+    acceptsCoupons: facts.acceptsCoupons,
+    data: dashboardData,
+  });
+  if (coupons) {
+    channels.push({
+      id: 'coupons',
+      title: text('couponSales'),
+      icon: 'confirmation_number_rounded',
+      value: figure(dashboardData, 'active_coupons_count'),
+      caption: text('activeCoupons'),
+      path: '/reports?section=coupons',
+    });
+  }
+  return channels;
+}
+
+interface ShortcutRule {
+  key: DashboardTextKey | 'compositeInventory';
+  path: string;
+  icon: string;
+  condition: (facts: DashboardFacts) => boolean;
+  permissions: readonly string[];
+}
+
+const shortcutRules: readonly ShortcutRule[] = [
+  {
+    key: 'products',
+    path: '/products',
+    icon: 'inventory_2_rounded',
+    condition: (f) => f.supportsProductsFlag,
+    permissions: ['products.view'],
+  },
+  {
+    key: 'categories',
+    path: '/categories',
+    icon: 'category_rounded',
+    condition: (f) => f.supportsProductsFlag,
+    permissions: ['categories.view', 'products.view'],
+  },
+  {
+    key: 'addProduct',
+    path: '/products/create',
+    icon: 'add_box_rounded',
+    condition: (f) => f.supportsProductsFlag,
+    permissions: ['products.manage'],
+  },
+  {
+    key: 'addOns',
+    path: '/modifiers',
+    icon: 'playlist_add_rounded',
+    condition: (f) => f.storeProfile === 'food' && f.supportsProductsFlag,
+    permissions: ['products.view'],
+  },
+  {
+    key: 'attributes',
+    path: '/attributes',
+    icon: 'tune_rounded',
+    condition: (f) => f.isRetail && f.supportsProductsFlag,
+    permissions: ['products.view'],
+  },
+  {
+    key: 'inventory',
+    path: '/inventory',
+    icon: 'warehouse_rounded',
+    condition: (f) => f.hasInventory,
+    permissions: ['inventory.view', 'products.view'],
+  },
+  {
+    key: 'compositeInventory',
+    path: '/composite-inventory',
+    icon: 'layers_rounded',
+    condition: (f) => f.supportsProductsFlag,
+    permissions: ['inventory.view', 'products.view'],
+  },
+  {
+    key: 'orders',
+    path: '/orders',
+    icon: 'receipt_long_rounded',
+    condition: (f) => f.onlineOrderingEnabled,
+    permissions: ['orders.view'],
+  },
+  {
+    key: 'kitchen',
+    path: '/kitchen',
+    icon: 'soup_kitchen_rounded',
+    condition: (f) => f.storeProfile === 'food' && f.onlineOrderingEnabled,
+    permissions: ['kitchen.view', 'orders.view'],
+  },
+  {
+    key: 'pos',
+    path: '/sales',
+    icon: 'point_of_sale_rounded',
+    condition: (f) => f.hasPos,
+    permissions: ['reports.view', 'orders.view', 'sales.view', 'pos.sales.view'],
+  },
+  {
+    key: 'website',
+    path: '/storefront',
+    icon: 'storefront_rounded',
+    condition: (f) => f.supportsStorefrontManagement,
+    permissions: ['storefront.view', 'storefront.manage', 'design.manage'],
+  },
+  {
+    key: 'delivery',
+    path: '/delivery-zones',
+    icon: 'local_shipping_rounded',
+    condition: (f) => f.hasDelivery,
+    permissions: ['manage_delivery', 'settings.manage'],
+  },
+  {
+    key: 'coupons',
+    path: '/coupons',
+    icon: 'local_offer_rounded',
+    condition: () => true,
+    permissions: ['coupons.view', 'coupons.manage'],
+  },
+];
+
+/** The quick actions that pass their condition, the path's availability and their permissions. */
+export function dashboardShortcuts(facts: DashboardFacts): DashboardShortcut[] {
+  return shortcutRules
+    .filter(
+      (rule) =>
+        rule.condition(facts) && facts.pathAvailable(rule.path) && facts.hasAnyPermission(rule.permissions),
+    )
+    .map((rule) => ({ label: facts.text(rule.key), icon: rule.icon, path: rule.path }));
+}
+
+/** The metric tiles: the three POS figures when there is POS data, then the product count. */
+export function metricTiles(facts: DashboardFacts, { dashboardData, posData }: DashboardData): MetricTile[] {
+  const { text } = facts;
+  const currency = text('currencyKwd');
+  const tiles: MetricTile[] = [];
+  if (facts.hasPos && posData !== null) {
+    tiles.push(
+      {
+        id: 'monthSales',
+        label: text('monthSales'),
+        value: `${posMoney(posData, 'month_sales')} ${currency}`,
+        icon: 'calendar_month_rounded',
+      },
+      {
+        id: 'averageInvoice',
+        label: text('averageInvoiceValue'),
+        value: `${posMoney(posData, 'average_invoice_value')} ${currency}`,
+        icon: 'trending_up_rounded',
+      },
+      {
+        id: 'returns',
+        label: text('returns'),
+        value: figure(posData, 'returns_count'),
+        icon: 'assignment_return_rounded',
+      },
+    );
+  }
+  if (facts.supportsProductsFlag) {
+    tiles.push({
+      id: 'products',
+      label: text('products'),
+      value: figure(dashboardData, 'products_count'),
+      icon: 'inventory_2_rounded',
+    });
+  }
+  return tiles;
+}
+
+export interface RowLayout {
+  columns: number;
+  gap: number;
+}
+
+/** Cards per row and their gap for the sales channels, given the section's width. */
+export function channelRowLayout(width: number): RowLayout {
+  return { columns: width >= 900 ? 3 : width >= 260 ? 2 : 1, gap: width < 600 ? 10 : 12 };
+}
+
+/** Tiles per row and their gap for the metric tiles, given the width they have. */
+export function metricRowLayout(width: number): RowLayout {
+  return { columns: width >= 1000 ? 4 : width >= 280 ? 2 : 1, gap: width < 600 ? 10 : 16 };
+}
