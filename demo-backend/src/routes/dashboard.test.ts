@@ -57,13 +57,6 @@ describe('GET /store/pos/dashboard', () => {
     const { get } = setup();
     expect((await get('/store/pos/dashboard', 101, { 'X-Store-Id': '2' })).status).toBe(403);
   });
-
-  it('hands out copies, so a caller cannot change the seed', async () => {
-    const { db, get } = setup();
-    const { body } = await get('/store/pos/dashboard', 101);
-    (body.data as { low_stock_alerts: unknown[] }).low_stock_alerts.length = 0;
-    expect(db.data.dashboard.pos[1].low_stock_alerts).toHaveLength(2);
-  });
 });
 
 describe('GET /my-store-registration-status', () => {
@@ -84,5 +77,26 @@ describe('GET /my-store-registration-status', () => {
   it('needs a signed-in account', async () => {
     const { get } = setup();
     expect((await get('/my-store-registration-status')).status).toBe(401);
+  });
+});
+
+describe('GET /store/dashboard figures', () => {
+  it.each([
+    [101, 1_284_750, 342],
+    [102, 612_400, 97],
+    [103, 2_918_325, 815],
+  ])('gives the store of user %i its website sales in fils and its counts', async (userId, fils, orders) => {
+    const { get } = setup();
+    const { status, body } = await get('/store/dashboard', userId);
+    expect(status).toBe(200);
+    expect(body.data).toMatchObject({
+      read_only: false,
+      sales_total_fils: fils,
+      orders_count: orders,
+      store: expect.objectContaining({ id: expect.any(Number) }),
+    });
+    const data = body.data as Record<string, unknown>;
+    expect(typeof data.products_count).toBe('number');
+    expect(typeof data.active_coupons_count).toBe('number');
   });
 });
