@@ -90,10 +90,10 @@ describe('orders stand-in', () => {
     ['complete', 'new'],
     ['reject', 'completed'],
     ['ready', 'cancelled'],
-  ])('refuses %s of a %s order with 422', async (suffix, status) => {
+  ])('refuses %s of a %s order with 409', async (suffix, status) => {
     const { call, orderWith } = setup();
     const res = await call('POST', `/store/orders/${orderWith(status).id}/${suffix}`);
-    expect(res.status).toBe(422);
+    expect(res.status).toBe(409);
     expect(res.json.message).toBe('This action is not allowed for the order in its current status.');
   });
 
@@ -148,7 +148,7 @@ describe('kitchen stand-in', () => {
     const waiting = orderWith('accepted').id;
     const started = await call('POST', `/store/kitchen/orders/${waiting}/start`);
     expect(started.json.data).toMatchObject({ kitchen_status: 'preparing', status: 'preparing' });
-    expect((await call('POST', `/store/kitchen/orders/${waiting}/start`)).status).toBe(422);
+    expect((await call('POST', `/store/kitchen/orders/${waiting}/start`)).status).toBe(409);
     const ready = await call('POST', `/store/kitchen/orders/${waiting}/ready`);
     expect(ready.json.data).toMatchObject({ kitchen_status: 'ready', status: 'ready' });
   });

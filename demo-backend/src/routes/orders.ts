@@ -97,7 +97,7 @@ function forbidden(c: Context) {
 function notAllowed(c: Context) {
   return fail(
     c,
-    422,
+    409,
     say(
       c,
       'لا يمكن تنفيذ هذا الإجراء على الطلب في حالته الحالية.',

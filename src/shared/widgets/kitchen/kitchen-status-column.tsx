@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { AppCard } from '@/shared/widgets/app/app-card';
+
+/** A titled card holding the tickets of one kitchen status, one under another. */
+export function KitchenStatusColumn({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <AppCard padding={14}>
+      <section aria-label={title} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <h2 style={{ margin: 0, fontSize: 17, fontWeight: 800, color: '#0F172A' }}>{title}</h2>
+        {children}
+      </section>
+    </AppCard>
+  );
+}
