@@ -1,0 +1,15 @@
+export {
+  AppColors,
+  AppComponentSizes,
+  AppTextStyles,
+  AppThemeTokens,
+  appFontFamily,
+  colorWithAlpha,
+  elevationShadow,
+  lerpColor,
+  textStyle,
+  type AppColorName,
+  type AppTextStyle,
+  type AppTextStyleName,
+  type AppThemeTokenValues,
+} from './tokens';

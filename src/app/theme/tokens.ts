@@ -1,0 +1,221 @@
+/**
+ * The app's one light theme as values for code (inline styles, canvas drawing, computed colours).
+ * The same values are CSS custom properties in theme.css; theme.test.ts keeps the two in step.
+ */
+
+/** The palette, as "#RRGGBB". */
+export const AppColors = {
+  /** Brand: primary actions, focused field border, progress, selected controls, text cursor. */
+  primary: '#22599C',
+  secondary: '#0F8A7B',
+  /** Field error borders and error texts. */
+  error: '#DC2626',
+  /** Text on surfaces, app bar foreground, icons, message bar and tooltip backgrounds. */
+  ink: '#0F172A',
+  /** Hints, labels, secondary texts, unselected navigation items, list-tile icons. */
+  muted: '#64748B',
+  /** Outlines, dividers, card and field borders. */
+  border: '#DCE4EC',
+  pageBackground: '#F3F6FA',
+  surface: '#FFFFFF',
+  /** Low and middle surface containers, chip background, scrollbar track. */
+  surfaceLight: '#F8FAFC',
+  surfaceHigh: '#EEF3F8',
+  primaryContainer: '#EAF2FC',
+  onPrimaryContainer: '#183F73',
+  secondaryContainer: '#E8F7F4',
+  onSecondaryContainer: '#075E54',
+  /** Action text of message bars. */
+  messageBarAction: '#BFDBFE',
+  onPrimary: '#FFFFFF',
+  onSecondary: '#FFFFFF',
+  onError: '#FFFFFF',
+  success: '#15803D',
+  warning: '#D97706',
+  danger: '#DC2626',
+  info: '#0369A1',
+} as const;
+
+export type AppColorName = keyof typeof AppColors;
+
+function channels(hex: string): [number, number, number] {
+  const value = hex.replace('#', '');
+  return [0, 2, 4].map((i) => parseInt(value.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+/** The colour at `alpha` opacity (0 to 1), as a CSS `rgba()` text. */
+export function colorWithAlpha(hex: string, alpha: number): string {
+  const [r, g, b] = channels(hex);
+  return `rgba(${r}, ${g}, ${b}, ${Number(alpha.toFixed(4))})`;
+}
+
+function lerpNumber(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
+
+/** The colour between `a` and `b` at fraction `t`, each channel linearly, as "#RRGGBB". */
+export function lerpColor(a: string, b: string, t: number): string {
+  const from = channels(a);
+  const to = channels(b);
+  const mixed = from.map((channel, i) =>
+    Math.min(255, Math.max(0, Math.round(lerpNumber(channel, to[i], t)))),
+  );
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+}
+
+export interface AppThemeTokenValues {
+  primary: string;
+  success: string;
+  warning: string;
+  danger: string;
+  info: string;
+  surface: string;
+  background: string;
+  border: string;
+  radiusLarge: number;
+  radiusMedium: number;
+}
+
+/** The brand palette and the two corner radii, as components read them. */
+export class AppThemeTokens implements AppThemeTokenValues {
+  readonly primary: string;
+  readonly success: string;
+  readonly warning: string;
+  readonly danger: string;
+  readonly info: string;
+  readonly surface: string;
+  readonly background: string;
+  readonly border: string;
+  readonly radiusLarge: number;
+  readonly radiusMedium: number;
+
+  constructor(values: AppThemeTokenValues) {
+    this.primary = values.primary;
+    this.success = values.success;
+    this.warning = values.warning;
+    this.danger = values.danger;
+    this.info = values.info;
+    this.surface = values.surface;
+    this.background = values.background;
+    this.border = values.border;
+    this.radiusLarge = values.radiusLarge;
+    this.radiusMedium = values.radiusMedium;
+  }
+
+  /** The app's tokens. */
+  static readonly standard = new AppThemeTokens({
+    primary: AppColors.primary,
+    success: AppColors.success,
+    warning: AppColors.warning,
+    danger: AppColors.danger,
+    info: AppColors.info,
+    surface: AppColors.surface,
+    background: AppColors.pageBackground,
+    border: AppColors.border,
+    radiusLarge: 16,
+    radiusMedium: 12,
+  });
+
+  /**
+   * The tokens between these and `other` at fraction `t`: colours linearly per channel, radii as
+   * a + (b − a) × t. Anything that is not a set of tokens leaves these unchanged.
+   */
+  lerp(other: unknown, t: number): AppThemeTokens {
+    if (!(other instanceof AppThemeTokens)) return this;
+    return new AppThemeTokens({
+      primary: lerpColor(this.primary, other.primary, t),
+      success: lerpColor(this.success, other.success, t),
+      warning: lerpColor(this.warning, other.warning, t),
+      danger: lerpColor(this.danger, other.danger, t),
+      info: lerpColor(this.info, other.info, t),
+      surface: lerpColor(this.surface, other.surface, t),
+      background: lerpColor(this.background, other.background, t),
+      border: lerpColor(this.border, other.border, t),
+      radiusLarge: lerpNumber(this.radiusLarge, other.radiusLarge, t),
+      radiusMedium: lerpNumber(this.radiusMedium, other.radiusMedium, t),
+    });
+  }
+}
+
+export interface AppTextStyle {
+  /** px */
+  fontSize: number;
+  fontWeight: number;
+  /** unitless multiple of the font size */
+  lineHeight: number;
+  color: string;
+}
+
+/** The Cairo type scale. */
+export const AppTextStyles = {
+  displaySmall: { fontSize: 30, fontWeight: 800, lineHeight: 1.25, color: AppColors.ink },
+  headlineMedium: { fontSize: 25, fontWeight: 800, lineHeight: 1.3, color: AppColors.ink },
+  headlineSmall: { fontSize: 21, fontWeight: 800, lineHeight: 1.35, color: AppColors.ink },
+  titleLarge: { fontSize: 19, fontWeight: 800, lineHeight: 1.4, color: AppColors.ink },
+  titleMedium: { fontSize: 16, fontWeight: 700, lineHeight: 1.45, color: AppColors.ink },
+  titleSmall: { fontSize: 14, fontWeight: 700, lineHeight: 1.45, color: AppColors.ink },
+  bodyLarge: { fontSize: 15, fontWeight: 500, lineHeight: 1.6, color: AppColors.ink },
+  bodyMedium: { fontSize: 14, fontWeight: 500, lineHeight: 1.55, color: AppColors.ink },
+  bodySmall: { fontSize: 12.5, fontWeight: 500, lineHeight: 1.5, color: AppColors.muted },
+  labelLarge: { fontSize: 14, fontWeight: 800, lineHeight: 1.35, color: AppColors.ink },
+  labelMedium: { fontSize: 12.5, fontWeight: 700, lineHeight: 1.4, color: AppColors.ink },
+  labelSmall: { fontSize: 11.5, fontWeight: 600, lineHeight: 1.4, color: AppColors.muted },
+} as const satisfies Record<string, AppTextStyle>;
+
+export type AppTextStyleName = keyof typeof AppTextStyles;
+
+export const appFontFamily = "'Cairo', system-ui, sans-serif";
+
+/** The style as React inline style properties. */
+export function textStyle(name: AppTextStyleName): {
+  fontFamily: string;
+  fontSize: number;
+  fontWeight: number;
+  lineHeight: number;
+  color: string;
+} {
+  return { fontFamily: appFontFamily, ...AppTextStyles[name] };
+}
+
+/**
+ * A box shadow for a Material elevation (logical px) in the given shadow colour: a key shadow below
+ * the element and a softer ambient one around it. Elevation 0 is no shadow.
+ */
+export function elevationShadow(elevation: number, shadowColor: string): string {
+  if (elevation <= 0) return 'none';
+  const offset = Math.max(1, Math.round(elevation * 0.5));
+  const blur = Math.round(elevation * 2);
+  const ambient = Math.round(elevation * 0.8);
+  return `0 ${offset}px ${blur}px ${shadowColor}, 0 0 ${ambient}px ${shadowColor}`;
+}
+
+/** Sizes of the component defaults (px) for code that lays them out itself. */
+export const AppComponentSizes = {
+  appBarHeight: 62,
+  appBarIconSize: 23,
+  cardRadius: 16,
+  fieldRadius: 12,
+  fieldPaddingInline: 16,
+  fieldPaddingBlock: 14,
+  fieldBorderWidth: 1,
+  fieldFocusedBorderWidth: 1.7,
+  buttonRadius: 16,
+  filledButtonMinHeight: 48,
+  outlinedButtonMinHeight: 46,
+  textButtonMinHeight: 44,
+  iconButtonMinSize: 44,
+  iconButtonIconSize: 22,
+  iconButtonRadius: 12,
+  dialogRadius: 22,
+  bottomSheetRadius: 22,
+  messageBarRadius: 16,
+  messageBarInset: 16,
+  tooltipRadius: 8,
+  tooltipShowDelayMs: 500,
+  tooltipDurationMs: 3000,
+  listTileRadius: 12,
+  bottomNavigationHeight: 72,
+  navigationIndicatorRadius: 12,
+  checkboxRadius: 5,
+  scrollbarThickness: 6,
+} as const;
