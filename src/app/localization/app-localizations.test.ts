@@ -1,9 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppException, type AppExceptionInit } from '@/core/errors/app-exception';
 import { AppLocalizations, localizationsFor } from './app-localizations';
-
-// These tests cover the texts alone; the hook and its session are tested in use-l10n.test.tsx.
-vi.mock('@/core/auth/use-session', () => ({ useSession: () => ({ language: 'ar' }) }));
 import { appTextKeys, appTextTables, type AppTextKey } from './app-text-tables';
 
 const ar = new AppLocalizations('ar');
