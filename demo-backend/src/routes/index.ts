@@ -1,13 +1,15 @@
 import type { Hono } from 'hono';
 import type { Database } from '../state.ts';
+import { authRoutes } from './auth.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { ordersRoutes } from './orders.ts';
+import { storeContextRoutes } from './store-context.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
 
 // Each area of the app registers its module here.
-const modules: RouteModule[] = [ordersRoutes, dashboardRoutes];
+const modules: RouteModule[] = [ordersRoutes, dashboardRoutes, authRoutes, storeContextRoutes];
 
 export function registerRoutes(api: Hono, db: Database): void {
   for (const register of modules) register(api, db);

@@ -32,6 +32,11 @@ export interface SeedUser {
   [key: string]: unknown;
 }
 
+/** The store type object the backend nests in a store record. */
+function storeType(code: string, nameAr: string, nameEn: string) {
+  return { code, name_ar: nameAr, name_en: nameEn };
+}
+
 export function seedStores(): SeedStore[] {
   return [
     {
@@ -39,36 +44,94 @@ export function seedStores(): SeedStore[] {
       name_ar: 'مطعم ديوانية البحر',
       name_en: 'Diwaniya Al Bahar Restaurant',
       store_type_code: 'restaurant',
+      store_type: storeType('restaurant', 'مطعم', 'Restaurant'),
+      phone_e164: '+96522250101',
       is_active: true,
       is_open: true,
       read_only: false,
+      supports_products: true,
+      supports_pos: true,
+      has_pos: true,
+      has_delivery: true,
+      delivery_enabled: true,
+      pickup_enabled: true,
+      dine_in_enabled: true,
+      online_ordering_enabled: true,
+      accepts_orders: true,
+      supports_coupons: true,
+      accepts_coupons: true,
+      has_website: true,
+      website_enabled: true,
     },
     {
       id: 2,
       name_ar: 'متجر لمسة الخليج',
       name_en: 'Lamsat Al Khaleej Store',
       store_type_code: 'general_store',
+      store_type: storeType('general_store', 'متجر عام', 'General store'),
+      phone_e164: '+96522250202',
       is_active: true,
       is_open: true,
       read_only: false,
+      // Some flags arrive as numbers and words, as the platform sends them for older stores.
+      supports_products: 1,
+      supports_pos: 1,
+      has_pos: 'yes',
+      has_inventory: 1,
+      has_delivery: true,
+      delivery_enabled: true,
+      pickup_enabled: true,
+      online_ordering_enabled: 'enabled',
+      accepts_orders: true,
+      supports_coupons: true,
+      accepts_coupons: 'yes',
+      has_website: true,
+      website_enabled: true,
     },
     {
       id: 3,
       name_ar: 'سوبرماركت الروضة',
       name_en: 'Al Rawda Supermarket',
       store_type_code: 'supermarket',
+      store_type: storeType('supermarket', 'سوبرماركت', 'Supermarket'),
+      phone_e164: '+96522250303',
       is_active: true,
       is_open: true,
       read_only: false,
+      supports_products: true,
+      supports_pos: true,
+      has_pos: true,
+      has_inventory: true,
+      has_delivery: true,
+      delivery_enabled: true,
+      pickup_enabled: true,
+      online_ordering_enabled: true,
+      accepts_orders: true,
+      supports_coupons: true,
+      accepts_coupons: true,
+      has_website: true,
+      website_enabled: true,
     },
     {
       id: 4,
       name_ar: 'مقهى السالمية',
       name_en: 'Salmiya Cafe',
       store_type_code: 'restaurant',
+      store_type: storeType('restaurant', 'مطعم', 'Restaurant'),
+      phone_e164: '+96522250404',
       is_active: false,
       is_open: false,
       read_only: true,
+      supports_products: true,
+      supports_pos: true,
+      has_pos: false,
+      has_delivery: false,
+      online_ordering_enabled: false,
+      accepts_orders: false,
+      supports_coupons: true,
+      accepts_coupons: false,
+      has_website: false,
+      website_enabled: false,
     },
   ];
 }
@@ -151,4 +214,55 @@ export function seedUsers(): SeedUser[] {
       dashboard_status: 404,
     },
   ];
+}
+
+/** One capability as GET /store/capabilities lists it. */
+export interface SeedCapability {
+  key: string;
+  is_enabled?: boolean;
+  value?: unknown;
+}
+
+/** The answer of GET /store/capabilities for one store. */
+export interface SeedStoreCapabilities {
+  capabilities: SeedCapability[];
+  features: Record<string, unknown>;
+}
+
+function foodCapabilities(): SeedStoreCapabilities {
+  return {
+    capabilities: [
+      { key: 'products.modifiers', is_enabled: true },
+      { key: 'pos.barcode_label_printing', is_enabled: false },
+      { key: 'storefront.enabled', is_enabled: true },
+      { key: 'kitchen.stations', is_enabled: true, value: 3 },
+    ],
+    features: { online_store_enabled: true, supports_pos: true },
+  };
+}
+
+function retailCapabilities(supermarket: boolean): SeedStoreCapabilities {
+  return {
+    capabilities: [
+      { key: 'products.variants', is_enabled: true },
+      { key: 'products.inventory_tracking', is_enabled: true },
+      { key: 'purchases.enabled', is_enabled: true },
+      { key: 'pos.barcode_label_printing', is_enabled: true },
+      { key: 'pos.scale_barcode', is_enabled: supermarket },
+      { key: 'products.variable_measure', is_enabled: supermarket },
+      { key: 'storefront.enabled', is_enabled: true },
+      { key: 'products.modifiers', is_enabled: false },
+    ],
+    features: { online_store_enabled: true, supports_pos: true },
+  };
+}
+
+/** Capabilities of each store, by store id. */
+export function seedStoreCapabilities(): Record<number, SeedStoreCapabilities> {
+  return {
+    1: foodCapabilities(),
+    2: retailCapabilities(false),
+    3: retailCapabilities(true),
+    4: foodCapabilities(),
+  };
 }
