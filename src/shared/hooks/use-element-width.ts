@@ -11,6 +11,9 @@ export function useElementWidth(ref: RefObject<Element | null>): number {
   const [width, setWidth] = useState(0);
   const observed = useRef<{ element: Element; observer: ResizeObserver | null } | null>(null);
 
+  // Runs after every render to notice a new element behind `ref`; it subscribes only when the
+  // element changes, so the width it sets cannot loop.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     if (override !== undefined) return;
     const element = ref.current;

@@ -45,7 +45,7 @@ export function AppPagination({
       onClick={() => onPage(meta.currentPage - 1)}
     >
       <AppDirectionalIcon kind="previous" size={18} />
-      <FitLabel>{previousLabel}</FitLabel>
+      <FitLabel width={width}>{previousLabel}</FitLabel>
     </button>
   );
   const next = (
@@ -55,7 +55,7 @@ export function AppPagination({
       disabled={loading || !meta.hasNextPage}
       onClick={() => onPage(meta.currentPage + 1)}
     >
-      <FitLabel>{nextLabel}</FitLabel>
+      <FitLabel width={width}>{nextLabel}</FitLabel>
       <AppDirectionalIcon kind="next" size={18} />
     </button>
   );
@@ -102,7 +102,7 @@ export function AppPagination({
 }
 
 /** A one-line label that shrinks to fit its button instead of wrapping. */
-function FitLabel({ children }: { children: ReactNode }) {
+function FitLabel({ children, width }: { children: ReactNode; width: number }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
@@ -112,7 +112,7 @@ function FitLabel({ children }: { children: ReactNode }) {
     const available = box.clientWidth - 18 - 8 - 24;
     const needed = element.scrollWidth;
     setScale(available > 0 && needed > available ? Math.max(0.5, available / needed) : 1);
-  });
+  }, [children, width]);
   return (
     <span
       ref={ref}
