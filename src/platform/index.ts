@@ -1,8 +1,10 @@
 import { createBundledAlertSound, type AlertSound } from './alert-sound';
 import type { Preferences, SecureStorage } from './types';
+import { createFakePlatform } from './fakes';
 
 export type { FileHandle, Preferences, SecureStorage } from './types';
 export { FakeAlertSound, type AlertSound } from './alert-sound';
+export { createFakePlatform, MemoryPreferences, MemorySecureStorage } from './fakes';
 
 /**
  * The device features in use. Start-up installs the web or native implementations; tests install
@@ -27,6 +29,8 @@ export function overridePlatform(partial: Partial<Platform>): void {
 }
 
 function platformOrThrow(): Platform {
+  // Tests get fresh fakes unless they install a platform of their own.
+  if (!current && import.meta.env.MODE === 'test') current = createFakePlatform();
   if (!current) throw new Error('The platform layer is not installed yet.');
   return current;
 }
