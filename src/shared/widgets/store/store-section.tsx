@@ -1,0 +1,84 @@
+import { Children, isValidElement, useRef, type ReactElement, type ReactNode } from 'react';
+import { useElementWidth } from '@/shared/hooks/use-element-width';
+import { AppSizedBox } from '@/shared/widgets/layout/app-sized-box';
+import { AppWrap, type AppWrapProps } from '@/shared/widgets/layout/app-wrap';
+
+const quickActionsTitles = new Set(['اختصارات سريعة', 'Quick actions']);
+
+export interface StoreSectionProps {
+  title: string;
+  /** The body; a function is given the section's width. */
+  children: ReactNode | ((width: number) => ReactNode);
+  /** An `AppButton` beside the title (under it below 420 wide). */
+  action?: ReactNode;
+}
+
+/**
+ * A titled block of a page. The dashboard's quick-actions section (by its title) lays its tiles
+ * out itself: 3 to a row from 700 wide, else 2, 10 apart below 600 wide and 12 otherwise.
+ */
+export function StoreSection({ title, children, action }: StoreSectionProps) {
+  const ref = useRef<HTMLElement>(null);
+  const width = useElementWidth(ref);
+  const hasAction = action !== undefined && action !== null;
+  const heading = (
+    <h2
+      style={{
+        margin: 0,
+        fontSize: 16,
+        fontWeight: 900,
+        lineHeight: 1.45,
+        color: '#0F172A',
+        flex: 1,
+        minWidth: 0,
+      }}
+    >
+      {title}
+    </h2>
+  );
+  const header = !hasAction ? (
+    heading
+  ) : width < 420 ? (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
+      {heading}
+      {action}
+    </div>
+  ) : (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      {heading}
+      {action}
+    </div>
+  );
+  const content = typeof children === 'function' ? children(width) : children;
+  const body = quickActionsTitles.has(title.trim()) ? quickActionsGrid(content, width) : content;
+  return (
+    <section
+      ref={ref}
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, width: '100%', minWidth: 0 }}
+    >
+      {header}
+      {body}
+    </section>
+  );
+}
+
+function quickActionsGrid(content: ReactNode, width: number): ReactNode {
+  if (!isValidElement(content) || content.type !== AppWrap) return content;
+  const tiles = Children.toArray((content as ReactElement<AppWrapProps>).props.children).map((tile) =>
+    isValidElement(tile) && tile.type === AppSizedBox
+      ? ((tile.props as { children?: ReactNode }).children ?? null)
+      : tile,
+  );
+  const columns = width >= 700 ? 3 : 2;
+  const gap = width < 600 ? 10 : 12;
+  const tileWidth = Math.max(0, (width - (columns - 1) * gap) / columns);
+  return (
+    <AppWrap spacing={gap} runSpacing={gap}>
+      {tiles.map((tile, index) => (
+        <div key={index} data-quick-action-tile="" style={{ width: tileWidth, minWidth: 0 }}>
+          {tile}
+        </div>
+      ))}
+    </AppWrap>
+  );
+}
