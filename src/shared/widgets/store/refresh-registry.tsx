@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 
 /**
  * Where a page's refresh comes from. `pull` is a pull-to-refresh list in the page's body; `action`
@@ -13,10 +13,16 @@ export interface RefreshRegistration {
   readonly kind: RefreshKind;
   /** The latest callback of the registrant; undefined for a disabled refresh control. */
   readonly callback: () => RefreshCallback | undefined;
+  /** The registrant's element, when it has one; it places the registration in document order. */
+  readonly element?: () => Element | null;
 }
 
 export interface RefreshRegistry {
-  register(kind: RefreshKind, callback: () => RefreshCallback | undefined): () => void;
+  register(
+    kind: RefreshKind,
+    callback: () => RefreshCallback | undefined,
+    element?: () => Element | null,
+  ): () => void;
 }
 
 const RefreshRegistryContext = createContext<RefreshRegistry | null>(null);
@@ -42,8 +48,8 @@ export function createRefreshRegistry(onChange?: () => void): RefreshRegistry & 
   let nextId = 1;
   let entries: RefreshRegistration[] = [];
   return {
-    register(kind, callback) {
-      const entry: RefreshRegistration = { id: nextId++, kind, callback };
+    register(kind, callback, element) {
+      const entry: RefreshRegistration = { id: nextId++, kind, callback, element };
       entries = [...entries, entry];
       onChange?.();
       return () => {
@@ -58,12 +64,14 @@ export function createRefreshRegistry(onChange?: () => void): RefreshRegistry & 
 /**
  * Offers `callback` as a refresh source of the nearest registry while the caller is mounted and
  * `active` holds (an undefined callback is a disabled refresh control, still registered). Without a
- * registry above it, does nothing.
+ * registry above it, does nothing. `elementRef`, when given, lets the registry order the caller by
+ * its place in the document.
  */
 export function useRegisterRefresh(
   kind: RefreshKind,
   callback: RefreshCallback | undefined,
   active = true,
+  elementRef?: RefObject<Element | null>,
 ): void {
   const registry = useContext(RefreshRegistryContext);
   const latest = useRef(callback);
@@ -73,6 +81,30 @@ export function useRegisterRefresh(
   const read = useMemo(() => () => latest.current, []);
   useEffect(() => {
     if (!registry || !active) return undefined;
-    return registry.register(kind, read);
-  }, [registry, kind, read, active]);
+    return registry.register(kind, read, elementRef ? () => elementRef.current : undefined);
+  }, [registry, kind, read, active, elementRef]);
+}
+
+/**
+ * The registrations of `kind` in document order: those with an element by its position, those
+ * without after them in the order they were made.
+ */
+export function registrationsInDocumentOrder(
+  registrations: readonly RefreshRegistration[],
+  kind: RefreshKind,
+): RefreshRegistration[] {
+  const placed = registrations.filter((r) => r.kind === kind).map((r) => ({ r, el: r.element?.() ?? null }));
+  return placed
+    .map((p, index) => ({ ...p, index }))
+    .sort((a, b) => {
+      if (a.el && b.el && a.el !== b.el) {
+        const position = a.el.compareDocumentPosition(b.el);
+        if (position & Node.DOCUMENT_POSITION_FOLLOWING) return -1;
+        if (position & Node.DOCUMENT_POSITION_PRECEDING) return 1;
+      }
+      if (a.el && !b.el) return -1;
+      if (!a.el && b.el) return 1;
+      return a.index - b.index;
+    })
+    .map((p) => p.r);
 }

@@ -1,0 +1,23 @@
+import { useSession } from '@/core/auth/use-session';
+import { AppLogo } from '@/shared/widgets/app/app-logo';
+import './store-navigation.css';
+
+/** The brand logo and name at the top of the sidebar (compact) and the drawer. */
+export function BrandHeader({ compact }: { compact: boolean }) {
+  const { language } = useSession();
+  const box = compact ? 44 : 48;
+  // The logo's square mark (its tile) without the wordmark: the name stands beside it.
+  const mark = box - 10;
+  return (
+    <div className="zs-brand" data-compact={compact}>
+      <span className="zs-brand__logo" style={{ width: box, height: box }}>
+        <span className="zs-brand__mark" style={{ width: mark, height: mark }}>
+          <AppLogo width={(mark * 232) / 64} />
+        </span>
+      </span>
+      <span className="zs-brand__name" style={{ fontSize: compact ? 17 : 20 }}>
+        {language === 'ar' ? 'زلفورا' : 'Zelvora'}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { AppSession } from '@/core/auth/app-session';
+import { localizationsFor } from '@/app/localization';
+import { AppButton } from '@/shared/widgets/app/app-button';
+import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
+import './store-navigation.css';
+
+/**
+ * Asks the user to confirm signing out; only a confirmation signs out, and then, while the caller
+ * is still on screen, goes to "/login". Closing the dialog any other way changes nothing.
+ */
+export async function confirmStoreLogout({
+  session = AppSession.instance,
+  isMounted,
+  go,
+}: {
+  session?: AppSession;
+  /** Whether the caller is still on screen when the sign-out has finished. */
+  isMounted(): boolean;
+  go(path: string): void;
+}): Promise<void> {
+  const ar = session.language === 'ar';
+  const l10n = localizationsFor(session.language);
+  const confirmed = await showAppDialog<boolean>((close) => (
+    <div
+      className="zk-dialog zs-logout-dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="zs-logout-title"
+      aria-describedby="zs-logout-message"
+      dir={ar ? 'rtl' : 'ltr'}
+      lang={ar ? 'ar' : 'en'}
+    >
+      <div className="zs-logout-dialog__icon">
+        <AppIcon name="logout_rounded" size={30} color="#DC2626" />
+      </div>
+      <h2 id="zs-logout-title" className="zk-dialog__title zs-logout-dialog__title">
+        {ar ? 'تأكيد تسجيل الخروج' : 'Confirm logout'}
+      </h2>
+      <p id="zs-logout-message" className="zk-dialog__content zs-logout-dialog__message">
+        {ar ? 'هل أنت متأكد أنك تريد تسجيل الخروج؟' : 'Are you sure you want to sign out?'}
+      </p>
+      <div className="zk-dialog__actions zs-logout-dialog__actions">
+        <button type="button" className="zs-text-button" onClick={() => close(false)}>
+          {l10n.t('cancel')}
+        </button>
+        <AppButton variant="danger" size="medium" icon="logout_rounded" onPressed={() => close(true)}>
+          {l10n.t('logout')}
+        </AppButton>
+      </div>
+    </div>
+  ));
+  if (confirmed !== true) return;
+  await session.logout();
+  if (isMounted()) go('/login');
+}

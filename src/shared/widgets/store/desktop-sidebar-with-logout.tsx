@@ -1,0 +1,42 @@
+import { useSession } from '@/core/auth/use-session';
+import { BrandHeader } from './brand-header';
+import { DrawerActionTile } from './drawer-action-tile';
+import { StoreNavigationMenu, type NavExpansionStore } from './store-navigation-menu';
+import './store-navigation.css';
+
+/** The permanent sidebar of wide layouts: brand, menu and sign-out (no language switch). */
+export function DesktopSidebarWithLogout({
+  location,
+  expansion,
+  go,
+  onLogout,
+}: {
+  location: string;
+  expansion: NavExpansionStore;
+  go(path: string): void;
+  onLogout(): void;
+}) {
+  const { language } = useSession();
+  return (
+    <aside className="zs-sidebar" data-testid="store-sidebar">
+      <BrandHeader compact />
+      <hr className="zs-divider" />
+      <div className="zs-sidebar__list">
+        <StoreNavigationMenu
+          location={location}
+          placement="sidebar"
+          expansion={expansion}
+          onSelect={(item) => go(item.path)}
+        />
+      </div>
+      <hr className="zs-divider" />
+      <DrawerActionTile
+        icon="logout_rounded"
+        label={language === 'ar' ? 'تسجيل الخروج' : 'Logout'}
+        color="#DC2626"
+        testId="logoutTile"
+        onTap={onLogout}
+      />
+    </aside>
+  );
+}

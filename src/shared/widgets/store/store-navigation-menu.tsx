@@ -1,0 +1,167 @@
+import { useState } from 'react';
+import { useSession } from '@/core/auth/use-session';
+import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { navigationAccessFor } from './store-navigation-access';
+import {
+  groupActive,
+  isActive,
+  mainVisibleNavGroups,
+  navExpansionKey,
+  settingsVisibleNavGroup,
+  visibleNavItem,
+  type NavItem,
+  type VisibleNavGroup,
+} from './store-navigation';
+import './store-navigation.css';
+
+/** Expansion of the menu's groups, kept by the page so it survives rebuilds of the menu. */
+export type NavExpansionStore = Map<string, boolean>;
+
+export type StoreNavigationPlacement = 'drawer' | 'sidebar';
+
+export interface StoreNavigationMenuProps {
+  /** The current location, path with query ("" when unknown). */
+  location: string;
+  placement: StoreNavigationPlacement;
+  expansion: NavExpansionStore;
+  onSelect(item: NavItem): void;
+}
+
+/**
+ * The menu content of the sidebar and the drawer: the dashboard entry alone, the groups the user
+ * and the store may see, then the settings group. Built anew from the session on every render.
+ */
+export function StoreNavigationMenu({ location, placement, expansion, onSelect }: StoreNavigationMenuProps) {
+  const session = useSession();
+  const ar = session.language === 'ar';
+  const access = navigationAccessFor(session);
+  const dashboard = visibleNavItem('/dashboard', access);
+  const groups = mainVisibleNavGroups(access);
+  const settings = settingsVisibleNavGroup(access);
+  return (
+    <nav
+      className="zs-nav"
+      data-placement={placement}
+      aria-label={ar ? 'التنقل في المتجر' : 'Store navigation'}
+    >
+      {dashboard ? (
+        <div className="zs-nav__standalone" data-active={isActive(location, dashboard.path)}>
+          <NavTile item={dashboard} ar={ar} active={isActive(location, dashboard.path)} onSelect={onSelect} />
+        </div>
+      ) : null}
+      {[...groups, ...(settings ? [settings] : [])].map((visible) => (
+        <NavGroupTile
+          key={visible.group.labelEn}
+          visible={visible}
+          ar={ar}
+          location={location}
+          placement={placement}
+          expansion={expansion}
+          onSelect={onSelect}
+        />
+      ))}
+    </nav>
+  );
+}
+
+function NavGroupTile({
+  visible,
+  ar,
+  location,
+  placement,
+  expansion,
+  onSelect,
+}: {
+  visible: VisibleNavGroup;
+  ar: boolean;
+  location: string;
+  placement: StoreNavigationPlacement;
+  expansion: NavExpansionStore;
+  onSelect(item: NavItem): void;
+}) {
+  const key = navExpansionKey(visible.group);
+  const active = groupActive(location, visible);
+  const [expanded, setExpandedState] = useState(() => expansion.get(key) ?? active);
+  const setExpanded = (value: boolean) => {
+    expansion.set(key, value);
+    setExpandedState(value);
+  };
+  const label = ar ? visible.group.labelAr : visible.group.labelEn;
+  const panelId = `zs-nav-${key.replace(/[^a-zA-Z0-9]+/g, '-')}-${placement}`;
+  return (
+    <div
+      className="zs-nav__group"
+      data-active={active}
+      data-expanded={expanded}
+      data-nav-group={visible.group.labelEn}
+    >
+      <button
+        type="button"
+        className="zs-nav__group-header"
+        aria-expanded={expanded}
+        aria-controls={panelId}
+        onClick={() => setExpanded(!expanded)}
+      >
+        <AppIcon name={visible.group.icon} size={22} color={active ? '#22599C' : '#64748B'} />
+        <span className="zs-nav__group-label">{label}</span>
+        <AppIcon
+          name="expand_more_rounded"
+          size={22}
+          color={active ? '#22599C' : '#64748B'}
+          className="zs-nav__chevron"
+        />
+      </button>
+      {expanded ? (
+        <div className="zs-nav__group-items" id={panelId} role="group" aria-label={label}>
+          {visible.items.map((item) => (
+            <NavTile
+              key={item.path}
+              item={item}
+              ar={ar}
+              active={isActive(location, item.path)}
+              onSelect={onSelect}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function NavTile({
+  item,
+  ar,
+  active,
+  onSelect,
+}: {
+  item: NavItem;
+  ar: boolean;
+  active: boolean;
+  onSelect(item: NavItem): void;
+}) {
+  return (
+    <a
+      href={item.path}
+      className="zs-nav__tile"
+      data-active={active}
+      data-nav-entry={item.path}
+      aria-current={active ? 'page' : undefined}
+      onClick={(event) => {
+        if (
+          event.defaultPrevented ||
+          event.button !== 0 ||
+          event.metaKey ||
+          event.ctrlKey ||
+          event.shiftKey
+        ) {
+          return;
+        }
+        event.preventDefault();
+        onSelect(item);
+      }}
+    >
+      <AppIcon name={active ? item.activeIcon : item.icon} size={21} color={active ? '#22599C' : '#64748B'} />
+      <span className="zs-nav__tile-label">{ar ? item.labelAr : item.labelEn}</span>
+    </a>
+  );
+}

@@ -1,0 +1,231 @@
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useL10n } from '@/app/localization';
+import { AppSession } from '@/core/auth/app-session';
+import { useSession } from '@/core/auth/use-session';
+import { StoreFeatureAccess } from '@/core/capabilities/store-feature-access';
+import { useElementWidth } from '@/shared/hooks/use-element-width';
+import { AppNavigatorContext } from '@/shared/navigation/app-navigator';
+import { AppDirectionalIcon } from '@/shared/widgets/app/app-directional-icon';
+import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { AppIconColorContext } from '@/shared/widgets/app/app-icon-color';
+import { isRefreshAction, refreshCallbackFromActions } from '@/shared/widgets/app/refresh-action';
+import { confirmStoreLogout } from './confirm-store-logout';
+import { DesktopSidebarWithLogout } from './desktop-sidebar-with-logout';
+import { MobileDrawerWithLogout, type MobileDrawerHandle } from './mobile-drawer-with-logout';
+import {
+  createRefreshRegistry,
+  RefreshRegistryProvider,
+  registrationsInDocumentOrder,
+  type RefreshCallback,
+} from './refresh-registry';
+import { StoreDrawer } from './store-drawer';
+import type { NavExpansionStore } from './store-navigation-menu';
+import { UnavailableStoreFeatureBody } from './unavailable-store-feature-body';
+import './store-scaffold.css';
+
+/** From this width the frame shows the permanent sidebar. */
+export const sidebarMinWidth = 1100;
+/** From this width the app bar shows the refresh button. */
+export const refreshButtonMinWidth = 600;
+
+export interface StoreScaffoldProps {
+  /** Shown in the app bar; also names the page for assistive technology. */
+  title: string;
+  /** The page's content (`children` serves when `body` is not given). */
+  body?: ReactNode;
+  children?: ReactNode;
+  /** The page's controls for the app bar; refresh-glyph controls among them are not drawn. */
+  actions?: readonly ReactNode[];
+  floatingAction?: ReactNode;
+  /** Where the back button goes; without it the frame offers the navigation menu. */
+  backPath?: string;
+  /** What the app-bar refresh button runs. */
+  onRefresh?: () => unknown;
+}
+
+/**
+ * The frame of the store console's pages: the app bar with back or menu button, the one refresh
+ * button and the page's actions; the store navigation as a sidebar (from 1100 wide) or a drawer;
+ * the page background and the floating action button. A location the store's type does not offer
+ * shows the unavailable-feature panel in place of the page.
+ */
+export function StoreScaffold({
+  title,
+  body,
+  children,
+  actions = [],
+  floatingAction,
+  backPath,
+  onRefresh,
+}: StoreScaffoldProps) {
+  const session = useSession();
+  const l10n = useL10n();
+  const navigator = useContext(AppNavigatorContext);
+  const location = navigator?.location ?? '';
+  const rootRef = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(rootRef);
+  const wide = width >= sidebarMinWidth;
+  const ar = session.language === 'ar';
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerRef = useRef<MobileDrawerHandle>(null);
+  const [expansion] = useState<NavExpansionStore>(() => new Map());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The body's pull-to-refresh controls register here; the first in document order is used.
+  const [registryVersion, setRegistryVersion] = useState(0);
+  const [registry] = useState(() => createRefreshRegistry(() => setRegistryVersion((v) => v + 1)));
+  const discoveredRefresh = useMemo<(() => RefreshCallback | undefined) | undefined>(() => {
+    void registryVersion;
+    const first = registrationsInDocumentOrder(registry.registrations(), 'pull')[0];
+    return first?.callback;
+  }, [registry, registryVersion]);
+
+  const go = (path: string) => navigator?.go(path);
+  const available = StoreFeatureAccess.pathAvailable(session, location);
+
+  let pageActions: readonly ReactNode[] = [];
+  let effectiveRefresh: (() => void) | undefined;
+  if (available) {
+    pageActions = actions.filter((action) => !isRefreshAction(action));
+    const actionRefresh = refreshCallbackFromActions(actions);
+    const source: (() => unknown) | undefined =
+      onRefresh ?? (discoveredRefresh && discoveredRefresh() ? () => discoveredRefresh()?.() : undefined);
+    effectiveRefresh = source
+      ? () => {
+          // Starts the refresh; the page reports its own progress.
+          void Promise.resolve()
+            .then(source)
+            .catch(() => undefined);
+        }
+      : actionRefresh;
+  }
+  const showRefresh = width >= refreshButtonMinWidth && effectiveRefresh !== undefined;
+  const canOpenDrawer = !wide && backPath === undefined;
+
+  // A frame that grows wide, or a page that gains a back path, has no drawer to show.
+  const drawerShown = drawerOpen && canOpenDrawer;
+  useEffect(() => {
+    if (drawerShown) drawerRef.current?.revealActiveItem();
+  }, [drawerShown]);
+
+  const logout = () => {
+    void confirmStoreLogout({ session: AppSession.instance, isMounted: () => mounted.current, go });
+  };
+
+  let leading: ReactNode = null;
+  if (backPath !== undefined) {
+    leading = (
+      <button
+        type="button"
+        className="zs-appbar__button"
+        title={l10n.t('back')}
+        aria-label={l10n.t('back')}
+        onClick={() => go(backPath)}
+      >
+        <AppDirectionalIcon kind="back" color="#FFFFFF" />
+      </button>
+    );
+  } else if (!wide) {
+    const menuLabel = ar ? 'فتح قائمة التنقل' : 'Open navigation menu';
+    leading = (
+      <button
+        type="button"
+        className="zs-appbar__button"
+        title={menuLabel}
+        aria-label={menuLabel}
+        aria-expanded={drawerShown}
+        data-testid="menuButton"
+        onClick={() => setDrawerOpen(true)}
+      >
+        <AppIcon name="menu_rounded" color="#FFFFFF" />
+      </button>
+    );
+  }
+
+  const content = (
+    <main className="zs-body" data-testid="store-body">
+      <RefreshRegistryProvider registry={registry}>
+        {available ? (body ?? children) : <UnavailableStoreFeatureBody go={go} />}
+      </RefreshRegistryProvider>
+    </main>
+  );
+
+  return (
+    <div
+      ref={rootRef}
+      className="zs-scaffold"
+      data-layout={wide ? 'wide' : 'narrow'}
+      role="region"
+      aria-label={title}
+      data-testid="store-scaffold"
+    >
+      <header className="zs-appbar" style={{ height: wide ? 64 : 58 }}>
+        {leading ? <div className="zs-appbar__leading">{leading}</div> : null}
+        <h1
+          className="zs-appbar__title"
+          style={{
+            fontSize: wide ? 18.5 : 16.5,
+            marginInlineStart: leading ? 0 : wide ? 20 : 0,
+          }}
+        >
+          {title}
+        </h1>
+        <AppIconColorContext.Provider value="#FFFFFF">
+          <div className="zs-appbar__actions">
+            {showRefresh ? (
+              <button
+                type="button"
+                className="zs-appbar__button"
+                title={l10n.t('refresh')}
+                aria-label={l10n.t('refresh')}
+                data-testid="refreshButton"
+                onClick={() => effectiveRefresh?.()}
+              >
+                <AppIcon name="refresh_rounded" color="#FFFFFF" />
+              </button>
+            ) : null}
+            {pageActions.map((action, index) => (
+              <span className="zs-appbar__action" key={index}>
+                {action}
+              </span>
+            ))}
+          </div>
+        </AppIconColorContext.Provider>
+      </header>
+      <div className="zs-content">
+        {wide ? (
+          <>
+            <DesktopSidebarWithLogout location={location} expansion={expansion} go={go} onLogout={logout} />
+            <div className="zs-content__divider" />
+          </>
+        ) : null}
+        {content}
+      </div>
+      {available && floatingAction ? <div className="zs-fab">{floatingAction}</div> : null}
+      {!wide ? (
+        <StoreDrawer
+          open={drawerShown}
+          onOpenChange={(open) => setDrawerOpen(open && canOpenDrawer)}
+          edgeTarget={canOpenDrawer ? rootRef : null}
+          label={ar ? 'قائمة التنقل' : 'Navigation menu'}
+        >
+          <MobileDrawerWithLogout
+            ref={drawerRef}
+            location={location}
+            expansion={expansion}
+            close={() => setDrawerOpen(false)}
+            go={go}
+            onLogout={logout}
+          />
+        </StoreDrawer>
+      ) : null}
+    </div>
+  );
+}
