@@ -1,9 +1,12 @@
 import { createBundledAlertSound, type AlertSound } from './alert-sound';
+import type { ImagePicker } from './image-picker';
 import type { Preferences, SecureStorage } from './types';
 import { createFakePlatform } from './fakes';
 
 export type { FileHandle, Preferences, SecureStorage } from './types';
 export { FakeAlertSound, type AlertSound } from './alert-sound';
+export { imagePicker } from './device-image-picker';
+export { FakeImagePicker, type ImagePicker, type ImagePickOptions } from './image-picker';
 export { createFakePlatform, MemoryPreferences, MemorySecureStorage } from './fakes';
 
 /**
@@ -15,6 +18,8 @@ export interface Platform {
   preferences: Preferences;
   /** The new-order alert; the bundled chime when the installed platform gives none. */
   alertSound?: AlertSound;
+  /** The gallery picker; the one for where the app runs when the installed platform gives none. */
+  imagePicker?: ImagePicker;
 }
 
 let current: Platform | null = null;
