@@ -37,16 +37,26 @@ export async function setLanguage(page: Page, language: AppLanguage): Promise<vo
   await expect(html).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
 }
 
+/** The sign-in page's fields and button. */
+export function signInForm(page: Page, language: AppLanguage) {
+  return {
+    phone: page.locator('input[name="phoneField"]'),
+    password: page.locator('input[name="passwordField"]'),
+    submit: page.getByRole('button', { name: language === 'ar' ? 'تسجيل الدخول' : 'Sign in' }),
+  };
+}
+
 /**
  * Signs `account` in through the real sign-in page in `language` and waits for the dashboard.
  * The language is set first, so the sign-in page itself already shows in it.
  */
 export async function signIn(page: Page, account: DemoAccount, language: AppLanguage = 'ar'): Promise<void> {
   await page.goto('/login');
-  await expect(page.getByTestId('phoneField')).toBeVisible();
+  await expect(page.locator('input[name="phoneField"]')).toBeVisible();
   await setLanguage(page, language);
-  await page.getByTestId('phoneField').fill(account.phone);
-  await page.getByTestId('passwordField').fill(account.password);
-  await page.getByTestId('signInButton').click();
+  const form = signInForm(page, language);
+  await form.phone.fill(account.phone);
+  await form.password.fill(account.password);
+  await form.submit.click();
   await expect(page).toHaveURL(/\/dashboard$/);
 }

@@ -1,4 +1,5 @@
 import { useL10n } from '@/app/localization/app-localizations';
+import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { AppEmptyState } from './app-empty-state';
 
 export interface FeatureNotReadyProps {
@@ -15,19 +16,21 @@ const notAvailable = {
   en: 'This page is not available in this version yet.',
 };
 
-/** Stands in for a page that this version of the app does not have yet. */
+/** Stands in, inside the store frame, for a page that this version of the app does not have yet. */
 export function FeatureNotReady({ title, icon = 'construction_outlined', detail }: FeatureNotReadyProps) {
   const language = useL10n().languageCode === 'ar' ? 'ar' : 'en';
   return (
-    <main className="feature-not-ready" data-testid="featureNotReady" style={{ padding: 16 }}>
-      <h1 style={{ margin: '8px 0 16px', fontSize: 20, fontWeight: 900, textAlign: 'start' }}>
-        {title[language]}
-      </h1>
-      <AppEmptyState
-        icon={icon}
-        message={notAvailable[language]}
-        action={detail ? <bdi dir="ltr">{detail}</bdi> : undefined}
-      />
-    </main>
+    <StoreScaffold
+      title={title[language]}
+      body={
+        <div className="feature-not-ready" data-testid="featureNotReady" style={{ padding: 16 }}>
+          <AppEmptyState
+            icon={icon}
+            message={notAvailable[language]}
+            action={detail ? <bdi dir="ltr">{detail}</bdi> : undefined}
+          />
+        </div>
+      }
+    />
   );
 }
