@@ -38,11 +38,23 @@ export interface DashboardData {
   posData: JsonMap | null;
 }
 
-export interface SalesChannel {
+/** A shown figure: its text, and the number and unit it is made of. */
+export interface ShownFigure {
+  /** The number and its unit as one text ("12.500 KWD"). */
+  value: string;
+  amount: string;
+  /** "" for plain counts. */
+  unit: string;
+}
+
+function shown(amount: string, unit = ''): ShownFigure {
+  return { value: unit === '' ? amount : `${amount} ${unit}`, amount, unit };
+}
+
+export interface SalesChannel extends ShownFigure {
   id: 'pos' | 'website' | 'coupons';
   title: string;
   icon: string;
-  value: string;
   caption: string;
   path: string;
 }
@@ -53,10 +65,9 @@ export interface DashboardShortcut {
   path: string;
 }
 
-export interface MetricTile {
+export interface MetricTile extends ShownFigure {
   id: 'monthSales' | 'averageInvoice' | 'returns' | 'products';
   label: string;
-  value: string;
   icon: string;
 }
 
@@ -74,7 +85,7 @@ export function salesChannels(
       id: 'pos',
       title: text('posSales'),
       icon: 'point_of_sale_rounded',
-      value: `${posMoney(posData, 'today_sales')} ${currency}`,
+      ...shown(posMoney(posData, 'today_sales'), currency),
       caption: `${text('invoiceCount')}: ${figure(posData, 'invoice_count')}`,
       path: '/reports?section=pos',
     });
@@ -89,7 +100,7 @@ export function salesChannels(
       id: 'website',
       title: text('websiteSales'),
       icon: 'language_rounded',
-      value: `${websiteSales(dashboardData)} ${currency}`,
+      ...shown(websiteSales(dashboardData), currency),
       caption: `${text('websiteOrders')}: ${figure(dashboardData, 'orders_count')}`,
       path: '/reports?section=website',
     });
@@ -104,7 +115,7 @@ export function salesChannels(
       id: 'coupons',
       title: text('couponSales'),
       icon: 'confirmation_number_rounded',
-      value: figure(dashboardData, 'active_coupons_count'),
+      ...shown(figure(dashboardData, 'active_coupons_count')),
       caption: text('activeCoupons'),
       path: '/reports?section=coupons',
     });
@@ -234,19 +245,19 @@ export function metricTiles(facts: DashboardFacts, { dashboardData, posData }: D
       {
         id: 'monthSales',
         label: text('monthSales'),
-        value: `${posMoney(posData, 'month_sales')} ${currency}`,
+        ...shown(posMoney(posData, 'month_sales'), currency),
         icon: 'calendar_month_rounded',
       },
       {
         id: 'averageInvoice',
         label: text('averageInvoiceValue'),
-        value: `${posMoney(posData, 'average_invoice_value')} ${currency}`,
+        ...shown(posMoney(posData, 'average_invoice_value'), currency),
         icon: 'trending_up_rounded',
       },
       {
         id: 'returns',
         label: text('returns'),
-        value: figure(posData, 'returns_count'),
+        ...shown(figure(posData, 'returns_count')),
         icon: 'assignment_return_rounded',
       },
     );
@@ -255,7 +266,7 @@ export function metricTiles(facts: DashboardFacts, { dashboardData, posData }: D
     tiles.push({
       id: 'products',
       label: text('products'),
-      value: figure(dashboardData, 'products_count'),
+      ...shown(figure(dashboardData, 'products_count')),
       icon: 'inventory_2_rounded',
     });
   }
