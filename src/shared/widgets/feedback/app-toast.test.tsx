@@ -93,6 +93,14 @@ describe('AppToast', () => {
     expect(toast()).toBeNull();
   });
 
+  it('draws one toast even when a second host is mounted', () => {
+    const second = render(<AppToastHost />);
+    act(() => AppToast.show('Saved'));
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    second.unmount();
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+  });
+
   it('goes away when tapped', () => {
     act(() => AppToast.show('Saved'));
     fireEvent.click(toast()!);

@@ -228,7 +228,12 @@ export function AppTextField(props: AppTextFieldProps) {
       autoCapitalize={keyboardType === 'name' ? 'words' : undefined}
       spellCheck={keyboardType === 'url' || keyboardType === 'email' ? false : undefined}
       onKeyDown={(event) => {
-        if (event.key === 'Enter' && !composing.current) onSubmitted?.(event.currentTarget.value);
+        if (event.key !== 'Enter' || composing.current || event.nativeEvent.isComposing) return;
+        if (inputAction === 'next') {
+          event.preventDefault();
+          focusNextField(event.currentTarget);
+        }
+        onSubmitted?.(event.currentTarget.value);
       }}
     />
   );
@@ -266,6 +271,18 @@ export function AppTextField(props: AppTextFieldProps) {
       ) : null}
     </div>
   );
+}
+
+/** Moves the focus to the next enabled text field after `from` in document order. */
+function focusNextField(from: HTMLElement) {
+  const fields = Array.from(
+    document.querySelectorAll<HTMLElement>(
+      'input:not([disabled]):not([type="hidden"]), textarea:not([disabled]), select:not([disabled])',
+    ),
+  );
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
 }
 
 function iconNode(icon: AppIconSource): ReactNode {

@@ -83,6 +83,21 @@ describe('AppTextField digits', () => {
     expect(input.value).toBe('x9');
   });
 
+  it('the "next" action key moves the focus to the following field', async () => {
+    const submitted = vi.fn();
+    render(
+      <>
+        <ControlledField label="First" inputAction="next" />
+        <ControlledField label="Second" inputAction="done" />
+      </>,
+    );
+    await userEvent.type(screen.getByLabelText('First'), 'a{Enter}');
+    expect(screen.getByLabelText('Second')).toHaveFocus();
+    render(<AppTextField label="Code" initialValue="" inputAction="done" onSubmitted={submitted} />);
+    await userEvent.type(screen.getByLabelText('Code'), '٤{Enter}');
+    expect(submitted).toHaveBeenCalledWith('4');
+  });
+
   it('a disabled field refuses input', async () => {
     render(<ControlledField label="Name" enabled={false} />);
     const input = screen.getByLabelText('Name');

@@ -62,7 +62,7 @@ export function StoreMetricCard({
             className="zk-clamp-2"
             style={{ fontSize: 16, lineHeight: 1.1, fontWeight: 900, color: '#0F172A' }}
           >
-            {value}
+            <bdi>{value}</bdi>
           </span>
         </span>
       </div>

@@ -1,0 +1,54 @@
+import { useSyncExternalStore } from 'react';
+import { useL10n } from '@/app/localization/app-localizations';
+import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { hideMessageBar, messageBarStore } from './message-bar';
+import './message-bar-host.css';
+
+/** Draws the current message bar just below the status bar; mounted once by the app shell. */
+export function MessageBarHost() {
+  const entry = useSyncExternalStore(
+    messageBarStore.subscribe,
+    messageBarStore.current,
+    messageBarStore.current,
+  );
+  const arabic = useL10n().languageCode === 'ar';
+  if (!entry) return null;
+  const hasAction = entry.actionLabel !== undefined && entry.onAction !== undefined;
+  return (
+    <div className="zm-message-bar-area">
+      <div
+        key={entry.id}
+        className="zm-message-bar"
+        role="status"
+        aria-live="polite"
+        data-testid="messageBar"
+      >
+        <div className="zm-message-bar__text">
+          <span>{entry.title}</span>
+          {entry.body ? <span className="zm-message-bar__body">{entry.body}</span> : null}
+        </div>
+        {hasAction ? (
+          <button
+            type="button"
+            className="zm-message-bar__action"
+            onClick={() => {
+              hideMessageBar();
+              entry.onAction?.();
+            }}
+          >
+            {entry.actionLabel}
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className="zm-message-bar__close"
+          aria-label={arabic ? 'إغلاق' : 'Close'}
+          title={arabic ? 'إغلاق' : 'Close'}
+          onClick={hideMessageBar}
+        >
+          <AppIcon name="close_rounded" size={20} color="rgba(255, 255, 255, 0.82)" />
+        </button>
+      </div>
+    </div>
+  );
+}
