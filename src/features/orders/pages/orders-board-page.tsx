@@ -1,6 +1,242 @@
-import { FeatureNotReady } from '@/shared/widgets/feedback/feature-not-ready';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useL10n, type AppLocalizations } from '@/app/localization/app-localizations';
+import { useSession } from '@/core/auth/use-session';
+import type { OrderStatus } from '@/shared/models/order-status';
+import { useElementWidth } from '@/shared/hooks/use-element-width';
+import { useAppNavigator } from '@/shared/navigation/app-navigator';
+import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
+import { AppError } from '@/shared/widgets/feedback/app-error';
+import { AppLoading } from '@/shared/widgets/feedback/app-loading';
+import { AppPagination } from '@/shared/widgets/layout/app-pagination';
+import { AppPermissionsGate } from '@/shared/widgets/layout/app-permissions-gate';
+import { OrderActionButton } from '@/shared/widgets/orders/order-action-button';
+import { orderStatusColor } from '@/shared/widgets/orders/order-status-colors';
+import type { OrderActionType } from '@/shared/widgets/orders/order-view-types';
+import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
+import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
+import { orderShortDate } from '../models/order-dates';
+import { orderMoneyText } from '../models/order-money';
+import type { StoreOrder } from '../models/store-order';
+import { NewOrderAlert } from '../widgets/new-order-alert';
+import { OrderCard } from '../widgets/order-card';
+import { OrderColumnHeader } from '../widgets/order-column-header';
+import '../widgets/orders-board.css';
+import { useOrdersBoard, type OrdersBoardState } from './use-orders-board';
 
-// Not built yet: shows that the page is not available in this version.
-export function OrdersBoardPage() {
-  return <FeatureNotReady title={{ ar: 'الطلبات', en: 'Orders' }} />;
+/** From this content width the board shows columns side by side. */
+export const boardColumnsMinWidth = 720;
+
+/** The statuses that have a column, in column order; cancelled orders are not shown. */
+const boardStatuses = ['newOrder', 'accepted', 'preparing', 'ready', 'completed'] as const;
+type BoardStatus = (typeof boardStatuses)[number];
+
+function _statusTitle(status: BoardStatus, l10n: AppLocalizations): string {
+  switch (status) {
+    case 'newOrder':
+      return l10n.t('newOrders');
+    case 'accepted':
+      return l10n.t('acceptedOrders');
+    case 'preparing':
+      return l10n.t('preparingOrders');
+    case 'ready':
+      return l10n.t('readyOrders');
+    case 'completed':
+      return l10n.t('completedOrders');
+  }
 }
+
+/** The actions offered for each status, with the status each one moves the order to. */
+const actionsByStatus: Record<OrderStatus, readonly [OrderActionType, OrderStatus][]> = {
+  newOrder: [
+    ['accept', 'accepted'],
+    ['reject', 'cancelled'],
+  ],
+  accepted: [['preparing', 'preparing']],
+  preparing: [['ready', 'ready']],
+  ready: [['complete', 'completed']],
+  completed: [],
+  cancelled: [],
+};
+
+/** The store's online orders by status, with the status actions the user may take. */
+export function OrdersBoardPage() {
+  const session = useSession();
+  const l10n = useL10n();
+  const board = useOrdersBoard(session);
+  const allowed = session.hasAnyPermission(['orders.view']);
+  return (
+    <StoreScaffold title={l10n.t('ordersBoard')} onRefresh={() => board.loadOrders()}>
+      <AppPermissionsGate allowed={allowed}>
+        <OrdersBoardBody board={board} />
+      </AppPermissionsGate>
+    </StoreScaffold>
+  );
+}
+
+function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
+  const l10n = useL10n();
+  const session = useSession();
+  const navigator = useAppNavigator();
+  const contentRef = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(contentRef);
+  const { orders, meta, busyIds, loading, error, canUpdate, loadOrders, changeStatus } = board;
+
+  // The navigator may be a new object on each render; the cards keep one stable callback.
+  const navigatorRef = useRef(navigator);
+  useEffect(() => {
+    navigatorRef.current = navigator;
+  });
+  const openOrder = useCallback((order: StoreOrder) => {
+    void navigatorRef.current.push(`/orders/${order.id}`, order);
+  }, []);
+
+  const firstNew = orders.find((order) => order.status === 'newOrder');
+  const alert =
+    firstNew && canUpdate && !busyIds.has(firstNew.id) ? (
+      <NewOrderAlert
+        orderNumber={firstNew.number}
+        onAccept={() => void changeStatus(firstNew, 'accepted')}
+        onReject={() => void changeStatus(firstNew, 'cancelled')}
+      />
+    ) : null;
+
+  const groups = useMemo(() => {
+    const byStatus = new Map<OrderStatus, StoreOrder[]>();
+    for (const status of boardStatuses) byStatus.set(status, []);
+    for (const order of orders) byStatus.get(order.status)?.push(order);
+    return byStatus;
+  }, [orders]);
+
+  const currency = l10n.t('currencyKwd');
+  const language = session.language;
+  const orderCard = (order: StoreOrder) => (
+    <BoardOrderCard
+      key={order.id}
+      order={order}
+      busy={busyIds.has(order.id)}
+      canUpdate={canUpdate}
+      currency={currency}
+      language={language}
+      onChange={changeStatus}
+      onOpen={openOrder}
+    />
+  );
+
+  let content: ReactNode;
+  if (error !== null) {
+    content = <AppError message={error} onRetry={() => void loadOrders()} />;
+  } else if (loading && orders.length === 0) {
+    content = <AppLoading />;
+  } else if (orders.length === 0) {
+    content = (
+      <PullToRefresh onRefresh={() => loadOrders()}>
+        <AppEmptyState />
+      </PullToRefresh>
+    );
+  } else {
+    const wide = width >= boardColumnsMinWidth;
+    content = (
+      <PullToRefresh onRefresh={() => loadOrders()}>
+        {wide ? (
+          <div className="zo-board__columns" data-layout="columns">
+            {boardStatuses.map((status) => {
+              const list = groups.get(status) ?? [];
+              return (
+                <section className="zo-board__column" key={status} aria-label={_statusTitle(status, l10n)}>
+                  <OrderColumnHeader
+                    title={_statusTitle(status, l10n)}
+                    count={list.length}
+                    color={orderStatusColor(status)}
+                  />
+                  {list.map(orderCard)}
+                </section>
+              );
+            })}
+          </div>
+        ) : (
+          <div className="zo-board__sections" data-layout="sections">
+            {boardStatuses.map((status) => {
+              const list = groups.get(status) ?? [];
+              if (list.length === 0) return null;
+              return (
+                <section className="zo-board__section" key={status} aria-label={_statusTitle(status, l10n)}>
+                  <OrderColumnHeader
+                    title={_statusTitle(status, l10n)}
+                    count={list.length}
+                    color={orderStatusColor(status)}
+                  />
+                  {list.map(orderCard)}
+                </section>
+              );
+            })}
+          </div>
+        )}
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div className="zo-board">
+      {alert}
+      {!loading && meta.total > 0 ? (
+        <div className="zo-board__count">{`${meta.total} ${l10n.t('orders')}`}</div>
+      ) : null}
+      <div className="zo-board__content" ref={contentRef}>
+        {content}
+      </div>
+      {error === null && orders.length > 0 ? (
+        <AppPagination
+          meta={meta}
+          loading={loading}
+          onPage={(page) => void loadOrders(page)}
+          previousLabel={l10n.t('previous')}
+          nextLabel={l10n.t('next')}
+          pageLabel={l10n.t('page')}
+          ofLabel={l10n.t('of')}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+interface BoardOrderCardProps {
+  order: StoreOrder;
+  busy: boolean;
+  canUpdate: boolean;
+  currency: string;
+  language: string;
+  onChange: (order: StoreOrder, target: OrderStatus) => unknown;
+  onOpen: (order: StoreOrder) => void;
+}
+
+/** `_orderCard`: one order's card; it renders again only when its own inputs change. */
+const BoardOrderCard = memo(function BoardOrderCard({
+  order,
+  busy,
+  canUpdate,
+  currency,
+  language,
+  onChange,
+  onOpen,
+}: BoardOrderCardProps) {
+  const actions = canUpdate
+    ? actionsByStatus[order.status].map(([type, target]) => (
+        <OrderActionButton
+          key={type}
+          type={type}
+          onPressed={busy ? undefined : () => void onChange(order, target)}
+        />
+      ))
+    : [];
+  return (
+    <OrderCard
+      orderNumber={order.number}
+      status={order.status}
+      amountText={orderMoneyText(order.totalAmountFils, currency)}
+      customerName={order.customerName === '' ? null : order.customerName}
+      dateText={orderShortDate(order.createdAt, language)}
+      actions={actions.length > 0 ? actions : undefined}
+      onTap={() => onOpen(order)}
+    />
+  );
+});

@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { localizationsFor } from '@/app/localization/app-localizations';
+import { PaginationMeta } from '@/core/api/pagination';
+import type { AppSession } from '@/core/auth/app-session';
+import { isAppException } from '@/core/errors/app-exception';
+import { alertSound } from '@/platform';
+import type { OrderStatus } from '@/shared/models/order-status';
+import { AppToast } from '@/shared/widgets/feedback/app-toast';
+import { ApiStoreOrdersRepository } from '../data/api-store-orders-repository';
+import type { StoreOrder } from '../models/store-order';
+
+export interface OrdersBoardState {
+  orders: readonly StoreOrder[];
+  meta: PaginationMeta;
+  busyIds: ReadonlySet<string>;
+  loading: boolean;
+  error: string | null;
+  page: number;
+  canUpdate: boolean;
+  loadOrders(page?: number): Promise<void>;
+  changeStatus(order: StoreOrder, target: OrderStatus): Promise<void>;
+}
+
+/** The message for a failure: the backend's (through the text table) or the generic text. */
+function failureText(session: AppSession, error: unknown): string {
+  const l10n = localizationsFor(session.language);
+  return isAppException(error) ? l10n.errorMessage(error) : l10n.t('error');
+}
+
+/** The repository call that moves an order to `target`. */
+function statusCall(
+  repository: ApiStoreOrdersRepository,
+  id: string,
+  target: OrderStatus,
+): Promise<StoreOrder> {
+  switch (target) {
+    case 'accepted':
+      return repository.accept(id);
+    case 'cancelled':
+      return repository.reject(id);
+    case 'ready':
+      return repository.markReady(id);
+    case 'completed':
+      return repository.complete(id);
+    default:
+      return repository.updateStatus(id, target);
+  }
+}
+
+/**
+ * The state of the orders board: one backend page of orders, its paging facts, the orders whose
+ * status change is running, and the last load's error. A newer load supersedes an older one (its
+ * answer is dropped); each order has at most one status change running.
+ */
+export function useOrdersBoard(session: AppSession): OrdersBoardState {
+  const repository = useRef<ApiStoreOrdersRepository | null>(null);
+  repository.current ??= new ApiStoreOrdersRepository(session.apiClient);
+
+  const [orders, setOrders] = useState<readonly StoreOrder[]>([]);
+  const [meta, setMeta] = useState<PaginationMeta>(PaginationMeta.empty);
+  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [page, setPage] = useState(1);
+
+  const pageRef = useRef(1);
+  const requestId = useRef(0);
+  const busyRef = useRef(new Set<string>());
+  const initialized = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const canUpdate = session.hasAnyPermission(['orders.update_status']);
+  const canUpdateRef = useRef(canUpdate);
+  useEffect(() => {
+    canUpdateRef.current = canUpdate;
+  });
+
+  const loadOrders = useCallback(
+    async (requested?: number) => {
+      const ticket = ++requestId.current;
+      const target = requested ?? pageRef.current;
+      pageRef.current = target;
+      setPage(target);
+      setLoading(true);
+      setError(null);
+      const isCurrent = () => mounted.current && requestId.current === ticket;
+      try {
+        const answer = await repository.current!.getOrdersPage(target);
+        if (!isCurrent()) return;
+        setOrders(answer.items);
+        setMeta(answer.meta);
+        setLoading(false);
+        if (answer.items.some((order) => order.status === 'newOrder')) void alertSound().play();
+      } catch (failure) {
+        if (!isCurrent()) return;
+        setLoading(false);
+        setError(failureText(session, failure));
+      }
+    },
+    [session],
+  );
+
+  const changeStatus = useCallback(
+    async (order: StoreOrder, target: OrderStatus) => {
+      // The ref, not the rendered set: two taps before the next render must not send twice.
+      if (!canUpdateRef.current || busyRef.current.has(order.id)) return;
+      busyRef.current.add(order.id);
+      setBusyIds(new Set(busyRef.current));
+      try {
+        const updated = await statusCall(repository.current!, order.id, target);
+        if (mounted.current) {
+          setOrders((current) => current.map((o) => (o.id === updated.id ? updated : o)));
+        }
+      } catch (failure) {
+        if (mounted.current) AppToast.show(failureText(session, failure));
+      } finally {
+        busyRef.current.delete(order.id);
+        if (mounted.current) setBusyIds(new Set(busyRef.current));
+      }
+    },
+    [session],
+  );
+
+  useEffect(() => {
+    if (initialized.current) return;
+    initialized.current = true;
+    void loadOrders();
+  }, [loadOrders]);
+
+  return { orders, meta, busyIds, loading, error, page, canUpdate, loadOrders, changeStatus };
+}
