@@ -124,6 +124,15 @@ export function createApp(options: AppOptions = {}) {
       faults = [];
       return c.json({ ok: true });
     });
+    // What the update check answers: no update, an optional one or a forced one.
+    app.post('/__test/update-mode', async (c) => {
+      const { mode } = (await c.req.json()) as { mode?: unknown };
+      if (mode !== 'none' && mode !== 'optional' && mode !== 'forced') {
+        return c.json({ ok: false, error: 'mode must be none, optional or forced' }, 400);
+      }
+      db.data.device.updateMode = mode;
+      return c.json({ ok: true });
+    });
     // Direct access to the data for tests that set up an unusual state.
     app.get('/__test/db', (c) => c.json(db.data));
   }

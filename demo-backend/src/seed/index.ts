@@ -11,6 +11,7 @@ import {
   type SeedUser,
 } from './accounts.ts';
 import { seedDashboard, type DashboardSeed } from './dashboard.ts';
+import { seedDevice, type DeviceSeed } from './device.ts';
 import { seedOrders, type SeedOrder } from './orders.ts';
 
 export interface Seed {
@@ -24,6 +25,8 @@ export interface Seed {
   orders: SeedOrder[];
   /** Dashboard figures, POS figures and registration requests of accounts without a store. */
   dashboard: DashboardSeed;
+  /** Update-check answers and registered push tokens. */
+  device: DeviceSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
 }
@@ -36,6 +39,7 @@ export function buildSeed(): Seed {
     storeCapabilities: seedStoreCapabilities(),
     orders: seedOrders(),
     dashboard: seedDashboard(),
+    device: seedDevice(),
     nextId: 10_000,
   };
 }
