@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { AppSession } from '@/core/auth/app-session';
+import { AppNavigatorContext, type AppNavigator } from '@/shared/navigation/app-navigator';
 import { useSession } from '@/core/auth/use-session';
 import { TextDirectionContext } from '@/shared/hooks/use-text-direction';
 import { AcceptButton } from './app/accept-button';
@@ -53,6 +54,15 @@ const sampleImage =
   encodeURIComponent(
     '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120"><rect width="160" height="120" fill="#EAF2FC"/><circle cx="50" cy="45" r="18" fill="#D97706"/><path d="M0 120 L60 60 L100 95 L130 70 L160 100 V120 Z" fill="#22599C"/></svg>',
   );
+
+/** The gallery stays where it is: "cancel" only says where it would go. */
+const galleryNavigator: AppNavigator = {
+  go: (path) => AppToast.show(path),
+  push: async () => undefined,
+  pop: () => {},
+  canPop: () => false,
+  location: '/__kit',
+};
 
 /**
  * Every kit component in its states, for looking at and screenshots. Development and test builds
@@ -490,12 +500,14 @@ export function KitGallery() {
                 />
               </AppColumn>
             </MerchantFormSection>
-            <MerchantFormActions
-              cancelPath="/__kit"
-              onSave={() => AppToast.show(tr('تم الحفظ', 'Saved'))}
-              saving={false}
-            />
-            <MerchantFormActions cancelPath="/__kit" onSave={() => {}} saving />
+            <AppNavigatorContext.Provider value={galleryNavigator}>
+              <MerchantFormActions
+                cancelPath="/__kit"
+                onSave={() => AppToast.show(tr('تم الحفظ', 'Saved'))}
+                saving={false}
+              />
+              <MerchantFormActions cancelPath="/__kit" onSave={() => {}} saving />
+            </AppNavigatorContext.Provider>
           </Block>
 
           <Block title={tr('الترقيم', 'Pager')}>
