@@ -4,10 +4,15 @@ test('the app opens right to left in Arabic in the Cairo font', async ({ page },
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  await expect(page.getByRole('heading', { name: 'زلفورا متاجر' })).toBeVisible();
+  // Signed out, the app opens on the sign-in page.
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page).toHaveTitle('زلفورا متاجر');
   const family = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
   expect(family).toContain('Cairo');
-  await page.evaluate(() => document.fonts.ready);
-  expect(await page.evaluate(() => document.fonts.check('16px Cairo', 'زلفورا'))).toBe(true);
+  // The app carries the Cairo face of its body text (weight 500) for Arabic.
+  const faces = await page.evaluate(
+    async () => (await document.fonts.load('500 14px Cairo', 'زلفورا')).length,
+  );
+  expect(faces).toBeGreaterThan(0);
   await snap(page, `start-${testInfo.project.name}`);
 });

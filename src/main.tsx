@@ -1,21 +1,26 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/600.css';
-import '@fontsource/cairo/700.css';
-import './index.css';
+import '@/app/theme/theme.css';
+import { installTestHooks } from '@/app/test-hooks';
+import { ZelvoraStoreApp } from '@/app/zelvora-store-app';
+import { AppSession } from '@/core/auth/app-session';
+import { setupPlatform } from '@/platform/setup';
 
-function StartPage() {
-  return (
-    <main className="start-page">
-      <h1>زلفورا متاجر</h1>
-      <p>لوحة المتجر</p>
-    </main>
+async function main(): Promise<void> {
+  setupPlatform();
+  try {
+    // Token, language and user from secure storage; a signed-in session is refreshed quietly.
+    await AppSession.instance.initialize();
+  } catch (error) {
+    console.error('The session could not be restored.', error);
+  }
+  if (import.meta.env.MODE !== 'production') installTestHooks();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ZelvoraStoreApp />
+    </StrictMode>,
   );
+  // Push messaging starts here, in the background and not awaited: AppBootstrapService.initialize().
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <StartPage />
-  </StrictMode>,
-);
+void main();

@@ -1,0 +1,46 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { hasBackHandlers, runBackHandlers } from '@/shared/navigation/back-handlers';
+import { closeTopAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
+import type { StackController } from './stack-controller';
+
+/** True while a dialog, drawer or sheet is open that the back key would close first. */
+export function overlayOpen(): boolean {
+  return hasBackHandlers() || document.querySelector('dialog[open]') !== null;
+}
+
+/** Closes what is on top of the page as the back key does; false when nothing was open. */
+export function closeTopOverlay(): boolean {
+  if (closeTopAppDialog()) return true;
+  if (runBackHandlers()) return true;
+  const dialogs = document.querySelectorAll<HTMLDialogElement>('dialog[open]');
+  const dialog = dialogs[dialogs.length - 1];
+  if (!dialog) return false;
+  // Like Escape: the dialog may refuse by cancelling the event.
+  if (dialog.dispatchEvent(new Event('cancel', { cancelable: true }))) {
+    if (typeof dialog.close === 'function') dialog.close();
+    else dialog.removeAttribute('open');
+  }
+  return true;
+}
+
+/**
+ * The back key: closes a dialog, drawer or sheet first, else pops the top page; at the root it
+ * leaves the app.
+ */
+export function handleBackKey(controller: StackController, exitApp: () => void): void {
+  if (closeTopOverlay()) return;
+  if (controller.canPop()) controller.pop();
+  else exitApp();
+}
+
+/** Listens to Android's back button; does nothing outside the native app. */
+export function listenToBackButton(controller: StackController): () => void {
+  if (!Capacitor.isNativePlatform()) return () => {};
+  const listener = App.addListener('backButton', () => {
+    handleBackKey(controller, () => void App.exitApp());
+  });
+  return () => {
+    void listener.then((handle) => handle.remove());
+  };
+}

@@ -1,0 +1,228 @@
+import { Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useBlocker, useLocation } from 'react-router';
+import { useSession } from '@/core/auth/use-session';
+import { AppNavigatorContext, type AppNavigator } from '@/shared/navigation/app-navigator';
+import { closeTopOverlay, listenToBackButton, overlayOpen } from './back-key';
+import { NotFoundPage } from './not-found-page';
+import { guardFactsOf, guardRedirect } from './route-guard';
+import { matchAppRoute } from './route-match';
+import type { AppRouteRow } from './route-table';
+import { routeTransitionTimings, type RouteTransition } from './route-transitions';
+import type { StackController } from './stack-controller';
+import { pathnameOf, type StackEntry } from './stack-model';
+import './stack-navigator.css';
+
+type LeavingMode = 'exit' | 'under';
+
+interface LeavingLayer {
+  entry: StackEntry;
+  mode: LeavingMode;
+}
+
+interface StackView {
+  /** Identifies the stack these fields were worked out for. */
+  signature: string;
+  entries: readonly StackEntry[];
+  /** Pages that left the stack and are still drawn while the transition runs. */
+  leaving: readonly LeavingLayer[];
+  /** The key of the top page while it animates in. */
+  entering: string | null;
+  /** How long the running transition lasts, in milliseconds. */
+  durationMs: number;
+}
+
+const signatureOf = (entries: readonly StackEntry[]): string =>
+  entries.map((entry) => `${entry.key} ${entry.location}`).join('\n');
+
+function transitionOf(entry: StackEntry, table: readonly AppRouteRow[]): RouteTransition {
+  return matchAppRoute(pathnameOf(entry.location), table)?.row.transition ?? 'default';
+}
+
+/** The view after the stack changed from `view.entries` to `entries`: what enters and what leaves. */
+function nextView(view: StackView, entries: readonly StackEntry[], table: readonly AppRouteRow[]): StackView {
+  const signature = signatureOf(entries);
+  const kept = new Set(entries.map((entry) => entry.key));
+  const removed = view.entries.filter((entry) => !kept.has(entry.key));
+  const top = entries[entries.length - 1];
+  const oldTop = view.entries[view.entries.length - 1];
+  const base = { signature, entries, leaving: [], entering: null, durationMs: 0 };
+  if (oldTop === undefined || top.key === oldTop.key) return base;
+  const wasThere = view.entries.some((entry) => entry.key === top.key);
+  if (wasThere) {
+    // Back to a page below: the pages above it play their transitions in reverse.
+    const exiting = removed.filter((entry) => entry.key === oldTop.key);
+    const durationMs = Math.max(
+      0,
+      ...exiting.map((entry) => routeTransitionTimings[transitionOf(entry, table)].reverseMs),
+    );
+    return { ...base, leaving: exiting.map((entry) => ({ entry, mode: 'exit' })), durationMs };
+  }
+  // A new page enters above; what it replaces stays beneath it until it has come in.
+  const under = removed.filter((entry) => entry.key === oldTop.key);
+  return {
+    ...base,
+    leaving: under.map((entry) => ({ entry, mode: 'under' })),
+    entering: top.key,
+    durationMs: routeTransitionTimings[transitionOf(top, table)].forwardMs,
+  };
+}
+
+/**
+ * Draws the app's page stack: every page of the stack stays mounted, the covered ones hidden and
+ * inert; the top page runs its transition. Runs the route guard on every navigation and every
+ * session notification, and sends the back key and browser back to dialogs and drawers first.
+ */
+export function StackNavigatorHost({ controller }: { controller: StackController }) {
+  const location = useLocation();
+  const session = useSession();
+  const entries = useMemo(() => controller.stackFor(location), [controller, location]);
+  const top = entries[entries.length - 1];
+  const facts = guardFactsOf(session);
+  const redirect = guardRedirect(pathnameOf(top.location), facts);
+
+  useLayoutEffect(() => {
+    if (redirect !== null) controller.go(redirect);
+  }, [controller, redirect, location.key]);
+
+  const blocker = useBlocker(
+    ({ historyAction }) => historyAction === 'POP' && !controller.isOwnPop && overlayOpen(),
+  );
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    closeTopOverlay();
+    blocker.reset();
+  }, [blocker]);
+
+  useEffect(() => listenToBackButton(controller), [controller]);
+
+  const [view, setView] = useState<StackView>(() => ({
+    signature: signatureOf(entries),
+    entries,
+    leaving: [],
+    entering: null,
+    durationMs: 0,
+  }));
+  let shown = view;
+  if (view.signature !== signatureOf(entries)) {
+    shown = nextView(view, entries, controller.table);
+    setView(shown);
+  }
+
+  useEffect(() => {
+    if (shown.entering === null && shown.leaving.length === 0) return;
+    const signature = shown.signature;
+    const timer = setTimeout(() => {
+      setView((current) =>
+        current.signature === signature
+          ? { ...current, leaving: [], entering: null, durationMs: 0 }
+          : current,
+      );
+    }, shown.durationMs + 40);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  // A page the guard refuses is never built, not even for a frame while the redirect runs.
+  const contentFor = (entry: StackEntry): ReactNode => {
+    if (guardRedirect(pathnameOf(entry.location), facts) !== null) return null;
+    const match = matchAppRoute(pathnameOf(entry.location), controller.table);
+    if (!match) return <NotFoundPage location={entry.location} />;
+    return match.row.build({ params: match.params, record: controller.recordOf(entry.key), session });
+  };
+
+  const animating = shown.entering !== null || shown.leaving.length > 0;
+  const below = entries.slice(0, -1);
+  const under = shown.leaving.filter((layer) => layer.mode === 'under');
+  const exiting = shown.leaving.filter((layer) => layer.mode === 'exit');
+  const layers: ReactNode[] = [
+    ...below.map((entry) => (
+      <StackLayer
+        key={entry.key}
+        entry={entry}
+        controller={controller}
+        state={animating ? 'behind' : 'covered'}
+      >
+        {contentFor(entry)}
+      </StackLayer>
+    )),
+    ...under.map(({ entry }) => (
+      <StackLayer key={entry.key} entry={entry} controller={controller} state="behind">
+        {contentFor(entry)}
+      </StackLayer>
+    )),
+    <StackLayer
+      key={top.key}
+      entry={top}
+      controller={controller}
+      state={shown.entering === top.key ? 'entering' : 'top'}
+      transition={transitionOf(top, controller.table)}
+    >
+      {contentFor(top)}
+    </StackLayer>,
+    ...exiting.map(({ entry }) => (
+      <StackLayer
+        key={entry.key}
+        entry={entry}
+        controller={controller}
+        state="exiting"
+        transition={transitionOf(entry, controller.table)}
+      >
+        {contentFor(entry)}
+      </StackLayer>
+    )),
+  ];
+  return <div className="zr-stack">{layers}</div>;
+}
+
+type LayerState = 'top' | 'entering' | 'exiting' | 'covered' | 'behind';
+
+function StackLayer({
+  entry,
+  controller,
+  state,
+  transition = 'default',
+  children,
+}: {
+  entry: StackEntry;
+  controller: StackController;
+  state: LayerState;
+  transition?: RouteTransition;
+  children: ReactNode;
+}) {
+  const navigator = useMemo<AppNavigator>(
+    () => ({
+      go: controller.go,
+      push: controller.push,
+      pop: controller.pop,
+      canPop: controller.canPop,
+      location: entry.location,
+    }),
+    [controller, entry.location],
+  );
+  const interactive = state === 'top' || state === 'entering';
+  const timing = routeTransitionTimings[transition];
+  const animation =
+    state === 'entering' ? `zr-enter-${transition}` : state === 'exiting' ? `zr-exit-${transition}` : '';
+  return (
+    <div
+      className={animation ? `zr-layer ${animation}` : 'zr-layer'}
+      data-route={entry.location}
+      data-layer-state={state}
+      inert={!interactive}
+      aria-hidden={interactive ? undefined : true}
+      style={{
+        visibility: state === 'covered' ? 'hidden' : undefined,
+        animationDuration:
+          state === 'entering'
+            ? `${timing.forwardMs}ms`
+            : state === 'exiting'
+              ? `${timing.reverseMs}ms`
+              : undefined,
+        animationTimingFunction: animation ? timing.easing : undefined,
+      }}
+    >
+      <AppNavigatorContext.Provider value={navigator}>
+        <Suspense fallback={<div className="zr-empty" />}>{children}</Suspense>
+      </AppNavigatorContext.Provider>
+    </div>
+  );
+}

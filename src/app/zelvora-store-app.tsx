@@ -1,0 +1,53 @@
+import { useLayoutEffect, type PointerEvent } from 'react';
+import type { DataRouter } from 'react-router';
+import { RouterProvider } from 'react-router/dom';
+import { useSession } from '@/core/auth/use-session';
+import { AppToastHost } from '@/shared/widgets/feedback/app-toast-host';
+import { MessageBarHost } from '@/shared/widgets/feedback/message-bar-host';
+import { AppRouter } from './router/app-router';
+import './zelvora-store-app.css';
+
+/** The app's name for the operating system, the same in both languages. */
+export const appTitle = 'زلفورا متاجر';
+
+const keepsFocus =
+  'input, textarea, select, button, a[href], label, summary, [contenteditable=""], [contenteditable="true"], [role="button"], [role="textbox"], [tabindex]:not([tabindex="-1"])';
+
+/** A tap anywhere but on a control takes the keyboard focus away (the keyboard closes). */
+function dropFocusOnTapOutside(event: PointerEvent<HTMLDivElement>): void {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return;
+  const target = event.target;
+  if (target instanceof Element && target.closest(keepsFocus)) return;
+  active.blur();
+}
+
+/**
+ * The root of the app: language and reading direction from the session, the toast and message-bar
+ * hosts, and the routed pages. A language change builds the whole page tree below the update gate
+ * afresh, so every open page loads again in the new language.
+ *
+ * `router` replaces the app's router (tests).
+ */
+export function ZelvoraStoreApp({ router }: { router?: DataRouter } = {}) {
+  const session = useSession();
+  const language = session.language;
+  const direction = language === 'ar' ? 'rtl' : 'ltr';
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = language;
+    root.dir = direction;
+    document.title = appTitle;
+  }, [language, direction]);
+
+  const pages = <RouterProvider key={`app-locale-${language}`} router={router ?? AppRouter.router} />;
+  return (
+    <div className="zelvora-app" dir={direction} lang={language} onPointerDown={dropFocusOnTapOutside}>
+      {/* The update gate wraps `pages` here and keeps its own state across language changes. */}
+      {pages}
+      <MessageBarHost />
+      <AppToastHost />
+    </div>
+  );
+}
