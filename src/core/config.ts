@@ -18,3 +18,6 @@ export const clientId: string = setting(import.meta.env.VITE_CLIENT_ID, DEFAULT_
 
 /** The base address of every backend path. */
 export const apiBaseUrl = `${backendUrl}/api`;
+
+/** Where the app asks whether a newer version exists; blank means no check is made. */
+export const updateCheckUrl = `${backendUrl}/api/app/updates/check`;

@@ -1,13 +1,40 @@
 import { createBundledAlertSound, type AlertSound } from './alert-sound';
 import type { ImagePicker } from './image-picker';
-import type { Preferences, SecureStorage } from './types';
+import type {
+  AppLifecycle,
+  PackageInfo,
+  Preferences,
+  PushMessaging,
+  SecureStorage,
+  UrlLauncher,
+} from './types';
 import { createFakePlatform } from './fakes';
+import { WebAppLifecycle, WebPackageInfo, WebUrlLauncher } from './web-device';
+import { WebPushMessaging } from './web-push-messaging';
 
-export type { FileHandle, Preferences, SecureStorage } from './types';
+export type {
+  AppLifecycle,
+  FileHandle,
+  PackageDetails,
+  PackageInfo,
+  Preferences,
+  PushMessaging,
+  PushPlatformMessage,
+  SecureStorage,
+  UrlLauncher,
+} from './types';
 export { FakeAlertSound, type AlertSound } from './alert-sound';
 export { imagePicker } from './device-image-picker';
 export { FakeImagePicker, type ImagePicker, type ImagePickOptions } from './image-picker';
-export { createFakePlatform, MemoryPreferences, MemorySecureStorage } from './fakes';
+export {
+  createFakePlatform,
+  FakeAppLifecycle,
+  FakePackageInfo,
+  FakePushMessaging,
+  FakeUrlLauncher,
+  MemoryPreferences,
+  MemorySecureStorage,
+} from './fakes';
 
 /**
  * The device features in use. Start-up installs the web or native implementations; tests install
@@ -20,6 +47,11 @@ export interface Platform {
   alertSound?: AlertSound;
   /** The gallery picker; the one for where the app runs when the installed platform gives none. */
   imagePicker?: ImagePicker;
+  /** The features below fall back to their browser forms when the installed platform has none. */
+  pushMessaging?: PushMessaging;
+  packageInfo?: PackageInfo;
+  urlLauncher?: UrlLauncher;
+  appLifecycle?: AppLifecycle;
 }
 
 let current: Platform | null = null;
@@ -52,4 +84,35 @@ export function alertSound(): AlertSound {
   if (installed) return installed;
   bundledAlertSound ??= createBundledAlertSound();
   return bundledAlertSound;
+}
+
+type WebFallbacks = Required<
+  Pick<Platform, 'pushMessaging' | 'packageInfo' | 'urlLauncher' | 'appLifecycle'>
+>;
+let webFallbacks: WebFallbacks | null = null;
+
+function fallbacks(): WebFallbacks {
+  webFallbacks ??= {
+    pushMessaging: new WebPushMessaging(),
+    packageInfo: new WebPackageInfo(),
+    urlLauncher: new WebUrlLauncher(),
+    appLifecycle: new WebAppLifecycle(),
+  };
+  return webFallbacks;
+}
+
+export function pushMessaging(): PushMessaging {
+  return platform().pushMessaging ?? fallbacks().pushMessaging;
+}
+
+export function packageInfo(): PackageInfo {
+  return platform().packageInfo ?? fallbacks().packageInfo;
+}
+
+export function urlLauncher(): UrlLauncher {
+  return platform().urlLauncher ?? fallbacks().urlLauncher;
+}
+
+export function appLifecycle(): AppLifecycle {
+  return platform().appLifecycle ?? fallbacks().appLifecycle;
 }

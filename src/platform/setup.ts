@@ -1,17 +1,52 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorPreferences } from './capacitor-preferences';
 import { installPlatform, type Platform } from './index';
+import { NativeAppLifecycle, NativePackageInfo, NativeUrlLauncher } from './native-device';
+import { NativePushMessaging } from './native-push-messaging';
 import { NativeSecureStorage } from './native-secure-storage';
+import { WebAppLifecycle, WebPackageInfo, WebUrlLauncher } from './web-device';
+import { WebPushMessaging } from './web-push-messaging';
 import { WebSecureStorage } from './web-secure-storage';
+
+/** Test hooks of development and test builds, used by the end-to-end tests. */
+interface TestHooks {
+  deliverPush?: (
+    message: { title?: string; body?: string; data?: Record<string, unknown> },
+    opened?: boolean,
+  ) => void;
+}
+
+const testHooksAllowed = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
 /** The device features of a browser. */
 export function createWebPlatform(): Platform {
-  return { secureStorage: new WebSecureStorage(), preferences: new CapacitorPreferences() };
+  const push = new WebPushMessaging();
+  if (testHooksAllowed && typeof window !== 'undefined') {
+    const holder = window as unknown as { __zelvoraTest?: TestHooks };
+    holder.__zelvoraTest ??= {};
+    holder.__zelvoraTest.deliverPush = (message, opened) => push.deliver(message, opened ?? false);
+  }
+  return {
+    secureStorage: new WebSecureStorage(),
+    preferences: new CapacitorPreferences(),
+    pushMessaging: push,
+    packageInfo: new WebPackageInfo(),
+    urlLauncher: new WebUrlLauncher(),
+    appLifecycle: new WebAppLifecycle(),
+  };
 }
 
 /** The device features of the Android app. */
 export function createNativePlatform(): Platform {
-  return { secureStorage: new NativeSecureStorage(), preferences: new CapacitorPreferences() };
+  return {
+    secureStorage: new NativeSecureStorage(),
+    preferences: new CapacitorPreferences(),
+    // Set VITE_FIREBASE_CONFIGURED=1 for builds whose Android project has google-services.json.
+    pushMessaging: new NativePushMessaging(import.meta.env.VITE_FIREBASE_CONFIGURED === '1'),
+    packageInfo: new NativePackageInfo(),
+    urlLauncher: new NativeUrlLauncher(),
+    appLifecycle: new NativeAppLifecycle(),
+  };
 }
 
 /** Installs the platform the app runs on; start-up calls this once, before anything else. */

@@ -26,3 +26,55 @@ export interface FileHandle {
   type?: string;
   read(): Promise<Uint8Array>;
 }
+
+/** A push message as the messaging platform hands it over. */
+export interface PushPlatformMessage {
+  title: string | null;
+  body: string | null;
+  /** The message's data payload. */
+  data: Record<string, unknown>;
+}
+
+/** Push messaging (Firebase Cloud Messaging on Android). */
+export interface PushMessaging {
+  /** Prepares the platform; rejects when messaging cannot work in this build or on this device. */
+  initialize(): Promise<void>;
+  /** Every message: `opened` is true when the user opened the app through it. */
+  onMessage(listener: (message: PushPlatformMessage, opened: boolean) => void): () => void;
+  /** The message that launched the app, once; null when there was none. */
+  getLaunchMessage(): Promise<PushPlatformMessage | null>;
+  /** Asks to show alerts, badges and sounds (asks the user only when not decided yet). */
+  requestPermission(): Promise<'granted' | 'denied'>;
+  /** The device's push token, or null. */
+  getToken(): Promise<string | null>;
+  /** Tokens the platform issues later in place of the current one. */
+  onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): () => void;
+  /** Deletes the device's push token with the platform. */
+  deleteToken(): Promise<void>;
+}
+
+/** What the installed app is. */
+export interface PackageDetails {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+  /** The store that installed the app ("com.android.vending"), null when unknown. */
+  installerStore: string | null;
+}
+
+export interface PackageInfo {
+  read(): Promise<PackageDetails>;
+}
+
+/** Opens addresses outside the app (app store, browser). */
+export interface UrlLauncher {
+  /** True when the address was handed to another application. */
+  open(url: string): Promise<boolean>;
+}
+
+/** The app's life cycle. */
+export interface AppLifecycle {
+  /** Runs the listener whenever the app returns to the foreground. */
+  onResume(listener: () => void): () => void;
+}
