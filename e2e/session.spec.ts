@@ -1,0 +1,82 @@
+import type { Locator, Page } from '@playwright/test';
+import { backend, expect, snap, test } from './fixtures';
+import { accounts } from './support/accounts';
+import { signIn, type AppLanguage } from './support/session';
+
+/** The store navigation: the sidebar on wide screens, else the drawer. */
+async function openMenu(page: Page): Promise<Locator> {
+  await expect(page.getByTestId('store-scaffold')).toBeVisible();
+  const sidebar = page.getByTestId('store-sidebar');
+  if (await sidebar.isVisible()) return sidebar;
+  await page.getByTestId('menuButton').click();
+  const drawer = page.getByTestId('store-drawer');
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+const other = (language: AppLanguage): AppLanguage => (language === 'ar' ? 'en' : 'ar');
+
+test.describe('session', () => {
+  test('a signed-in session is restored after a restart and refreshed quietly', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    await signIn(page, accounts.supermarketOwner, appLanguage);
+    await backend.clearRequests();
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.locator('html')).toHaveAttribute('lang', appLanguage);
+    await expect(page.getByTestId('store-scaffold')).toBeVisible();
+
+    expect(await backend.requests({ path: '/api/store/auth/login' })).toHaveLength(0);
+    const [me] = await backend.requests({ method: 'GET', path: '/api/auth/me' });
+    expect(me.headers['authorization']).toMatch(/^Bearer demo-103-/);
+    expect(me.headers['accept-language']).toBe(appLanguage);
+    const [capabilities] = await backend.requests({ path: '/api/store/capabilities' });
+    expect(capabilities.headers['x-store-id']).toBe('3');
+    // Nothing the session keeps sits in plain web storage.
+    const plain = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+    expect(plain).not.toContain('demo-103-');
+    await snap(page, `session-restored-${testInfo.project.name}`);
+  });
+
+  test('a token the backend no longer accepts at start-up leads back to sign-in for good', async ({
+    page,
+    appLanguage,
+  }) => {
+    await signIn(page, accounts.restaurantOwner, appLanguage);
+    // The dashboard refreshes the identity too; let that finish so the fault meets the restart.
+    await page.waitForLoadState('networkidle');
+    await backend.fault({ path: '/api/auth/me', status: 401 });
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('input[name="phoneField"]')).toBeVisible();
+
+    await backend.clearRequests();
+    await page.reload();
+    await expect(page.locator('input[name="phoneField"]')).toBeVisible();
+    await page.goto('/orders');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await backend.requests({ path: '/api/auth/me' })).toHaveLength(0);
+  });
+
+  test('signing out keeps the language, also after a restart', async ({ page, appLanguage }, testInfo) => {
+    const language = other(appLanguage);
+    await signIn(page, accounts.retailOwner, language);
+    const menu = await openMenu(page);
+    await menu.getByTestId('logoutTile').click();
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: language === 'ar' ? 'تسجيل الخروج' : 'Log out' })
+      .click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await page.reload();
+    await expect(page.locator('input[name="phoneField"]')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', language);
+    await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+    await snap(page, `session-signed-out-${testInfo.project.name}`);
+  });
+});
