@@ -1,4 +1,12 @@
-import { Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useBlocker, useLocation } from 'react-router';
 import { useSession } from '@/core/auth/use-session';
 import { AppNavigatorContext, type AppNavigator } from '@/shared/navigation/app-navigator';
@@ -200,6 +208,8 @@ function StackLayer({
   );
   const interactive = state === 'top' || state === 'entering';
   const timing = routeTransitionTimings[transition];
+  const durationMs =
+    state === 'entering' ? timing.forwardMs : state === 'exiting' ? timing.reverseMs : undefined;
   const animation =
     state === 'entering' ? `zr-enter-${transition}` : state === 'exiting' ? `zr-exit-${transition}` : '';
   return (
@@ -209,16 +219,13 @@ function StackLayer({
       data-layer-state={state}
       inert={!interactive}
       aria-hidden={interactive ? undefined : true}
-      style={{
-        visibility: state === 'covered' ? 'hidden' : undefined,
-        animationDuration:
-          state === 'entering'
-            ? `${timing.forwardMs}ms`
-            : state === 'exiting'
-              ? `${timing.reverseMs}ms`
-              : undefined,
-        animationTimingFunction: animation ? timing.easing : undefined,
-      }}
+      style={
+        {
+          visibility: state === 'covered' ? 'hidden' : undefined,
+          '--zr-duration': durationMs === undefined ? undefined : `${durationMs}ms`,
+          '--zr-easing': animation ? timing.easing : undefined,
+        } as CSSProperties
+      }
     >
       <AppNavigatorContext.Provider value={navigator}>
         <Suspense fallback={<div className="zr-empty" />}>{children}</Suspense>

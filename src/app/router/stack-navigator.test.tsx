@@ -52,6 +52,7 @@ const table: AppRouteRow[] = [
   page('/list', 'list'),
   page('/list/:id', 'item', '/list'),
   page('/orders', 'orders'),
+  { ...page('/slide', 'slide'), transition: 'slide' },
 ];
 
 function signedInSession(): AppSession {
@@ -171,6 +172,32 @@ describe('the stack navigator', () => {
     expect(app.router.state.location.pathname).toBe('/a');
     expect(warn).toHaveBeenCalled();
   });
+
+  it.each([
+    ['/b', 'fade', '200ms', '150ms', 'linear'],
+    ['/slide', 'slide', '250ms', '200ms', 'cubic-bezier(0.215, 0.61, 0.355, 1)'],
+  ])(
+    'runs the %s page in with its %s transition and out in reverse',
+    async (path, transition, inMs, outMs, easing) => {
+      const app = renderApp('/a');
+      act(() => {
+        void app.navigator.push(path);
+      });
+      await waitFor(() => expect(layer(path)).toHaveClass(`zr-enter-${transition}`));
+      expect(layer(path)?.style.getPropertyValue('--zr-duration')).toBe(inMs);
+      expect(layer(path)?.style.getPropertyValue('--zr-easing')).toBe(easing);
+      expect(layer('/a')).toHaveAttribute('data-layer-state', 'behind');
+      await waitFor(() => expect(layer(path)).not.toHaveClass(`zr-enter-${transition}`));
+      expect(layer('/a')).toHaveAttribute('data-layer-state', 'covered');
+
+      act(() => app.navigator.pop());
+      await waitFor(() => expect(layer(path)).toHaveClass(`zr-exit-${transition}`));
+      expect(layer(path)?.style.getPropertyValue('--zr-duration')).toBe(outMs);
+      expect(layer(path)).toHaveAttribute('inert');
+      expect(layer('/a')).toHaveAttribute('data-layer-state', 'top');
+      await waitFor(() => expect(layer(path)).toBeNull());
+    },
+  );
 
   it('shows a not-found page for a path without a route', async () => {
     renderApp('/nowhere');
