@@ -4,6 +4,7 @@ import '@/app/theme/theme.css';
 import { installTestHooks } from '@/app/test-hooks';
 import { ZelvoraStoreApp } from '@/app/zelvora-store-app';
 import { AppSession } from '@/core/auth/app-session';
+import { AppBootstrapService } from '@/shared/services/app-bootstrap-service';
 import { setupPlatform } from '@/platform/setup';
 
 async function main(): Promise<void> {
@@ -20,7 +21,8 @@ async function main(): Promise<void> {
       <ZelvoraStoreApp />
     </StrictMode>,
   );
-  // Push messaging starts here, in the background and not awaited: AppBootstrapService.initialize().
+  // Push messaging starts in the background, not awaited; it waits for a signed-in user.
+  void new AppBootstrapService().initialize();
 }
 
 void main();

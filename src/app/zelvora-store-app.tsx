@@ -4,7 +4,9 @@ import { RouterProvider } from 'react-router/dom';
 import { useSession } from '@/core/auth/use-session';
 import { AppToastHost } from '@/shared/widgets/feedback/app-toast-host';
 import { MessageBarHost } from '@/shared/widgets/feedback/message-bar-host';
+import { PushMessageListener } from './push/push-message-listener';
 import { AppRouter } from './router/app-router';
+import { AppUpdateGate } from './update/app-update-gate';
 import './zelvora-store-app.css';
 
 /** The app's name for the operating system, the same in both languages. */
@@ -44,8 +46,9 @@ export function ZelvoraStoreApp({ router }: { router?: DataRouter } = {}) {
   const pages = <RouterProvider key={`app-locale-${language}`} router={router ?? AppRouter.router} />;
   return (
     <div className="zelvora-app" dir={direction} lang={language} onPointerDown={dropFocusOnTapOutside}>
-      {/* The update gate wraps `pages` here and keeps its own state across language changes. */}
-      {pages}
+      {/* The update gate keeps its own state across language changes. */}
+      <AppUpdateGate>{pages}</AppUpdateGate>
+      <PushMessageListener />
       <MessageBarHost />
       <AppToastHost />
     </div>

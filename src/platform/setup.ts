@@ -8,28 +8,12 @@ import { WebAppLifecycle, WebPackageInfo, WebUrlLauncher } from './web-device';
 import { WebPushMessaging } from './web-push-messaging';
 import { WebSecureStorage } from './web-secure-storage';
 
-/** Test hooks of development and test builds, used by the end-to-end tests. */
-interface TestHooks {
-  deliverPush?: (
-    message: { title?: string; body?: string; data?: Record<string, unknown> },
-    opened?: boolean,
-  ) => void;
-}
-
-const testHooksAllowed = import.meta.env.DEV || import.meta.env.MODE === 'test';
-
 /** The device features of a browser. */
 export function createWebPlatform(): Platform {
-  const push = new WebPushMessaging();
-  if (testHooksAllowed && typeof window !== 'undefined') {
-    const holder = window as unknown as { __zelvoraTest?: TestHooks };
-    holder.__zelvoraTest ??= {};
-    holder.__zelvoraTest.deliverPush = (message, opened) => push.deliver(message, opened ?? false);
-  }
   return {
     secureStorage: new WebSecureStorage(),
     preferences: new CapacitorPreferences(),
-    pushMessaging: push,
+    pushMessaging: new WebPushMessaging(),
     packageInfo: new WebPackageInfo(),
     urlLauncher: new WebUrlLauncher(),
     appLifecycle: new WebAppLifecycle(),
