@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { WidthOverrideProvider } from '@/shared/hooks/width-override';
+import { PushNotificationService } from '@/shared/services/push-notification-service';
 import { AppNavigatorContext, type AppNavigator } from '@/shared/navigation/app-navigator';
 import { deferredReply, failReply, FakeBackend, okReply } from '@/test/fake-backend';
 import { StoreAuthPage } from './store-auth-page';
@@ -10,6 +11,7 @@ import { StoreAuthPage } from './store-auth-page';
 let backend: FakeBackend;
 let session: AppSession;
 let navigator: AppNavigator;
+let pushStart: ReturnType<typeof vi.spyOn>;
 
 const signInAnswer = okReply({
   token: 'tok-1',
@@ -38,8 +40,12 @@ beforeEach(() => {
   });
   AppSession.setInstanceForTests(session);
   navigator = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false, location: '/login' };
+  pushStart = vi.spyOn(PushNotificationService.prototype, 'initialize').mockResolvedValue(undefined);
 });
-afterEach(() => AppSession.setInstanceForTests(null));
+afterEach(() => {
+  AppSession.setInstanceForTests(null);
+  vi.restoreAllMocks();
+});
 
 function renderPage(width = 390) {
   return render(
@@ -135,6 +141,10 @@ describe('StoreAuthPage submit', () => {
       phone_e164: '+96550000001',
     });
     expect(session.token).toBe('tok-1');
+    expect(pushStart).toHaveBeenCalledTimes(1);
+    expect(pushStart.mock.invocationCallOrder[0]).toBeLessThan(
+      (navigator.go as ReturnType<typeof vi.fn>).mock.invocationCallOrder[0],
+    );
   });
 
   it("shows the backend's message, keeps it while editing, and clears it on the next attempt", async () => {
@@ -148,6 +158,7 @@ describe('StoreAuthPage submit', () => {
     await userEvent.type(passwordInput(), 'x');
     expect(screen.getByText('The phone number or password is incorrect.')).toBeInTheDocument();
     expect(navigator.go).not.toHaveBeenCalled();
+    expect(pushStart).not.toHaveBeenCalled();
 
     backend.on('POST', '/store/auth/login', () => second.reply);
     await userEvent.click(signInButton());
@@ -180,6 +191,8 @@ describe('StoreAuthPage submit', () => {
     unmount();
     await act(async () => answer.resolve(signInAnswer));
     await waitFor(() => expect(session.token).toBe('tok-1'));
+    // Push set-up follows a sign-in that succeeded, whether or not the page is still there.
+    await waitFor(() => expect(pushStart).toHaveBeenCalledTimes(1));
     expect(navigator.go).not.toHaveBeenCalled();
   });
 });

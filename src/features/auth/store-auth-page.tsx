@@ -6,6 +6,7 @@ import { useSession } from '@/core/auth/use-session';
 import { isAppException } from '@/core/errors/app-exception';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
+import { PushNotificationService } from '@/shared/services/push-notification-service';
 import { AppBadge } from '@/shared/widgets/app/app-badge';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppCard } from '@/shared/widgets/app/app-card';
@@ -15,7 +16,6 @@ import { AppForm, useAppFormKey, type AppFormKey } from '@/shared/widgets/forms/
 import { AppFormError } from '@/shared/widgets/forms/app-form-error';
 import { AppTextField } from '@/shared/widgets/forms/app-text-field';
 import { formatPhoneFieldEdit } from './arabic-to-english-digits-formatter';
-import { startPushMessagingAfterSignIn } from './start-push-messaging';
 import './store-auth-page.css';
 
 /** From this width the page shows the brand panel beside the form. */
@@ -66,7 +66,8 @@ export function StoreAuthPage() {
     try {
       const identifier = normalizeKuwaitPhone(phone) ?? phone.trim();
       await AppSession.instance.login(password, identifier);
-      await startPushMessagingAfterSignIn();
+      // Push set-up itself goes on in the background.
+      await PushNotificationService.instance.initialize();
       if (shown.current) navigator.go('/dashboard');
     } catch (failure) {
       if (shown.current) {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTextDirection } from '@/shared/hooks/use-text-direction';
+import { registerBackHandler } from '@/shared/navigation/back-handlers';
 
 /** The strip at the reading-start edge from which a swipe opens the drawer. */
 export const drawerEdgeDragWidth = 34;
@@ -65,6 +66,15 @@ export function StoreDrawer({ open, onOpenChange, edgeTarget, label, children }:
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
+  }, [open]);
+
+  // The back key closes an open drawer before it leaves the page.
+  useEffect(() => {
+    if (!open) return undefined;
+    return registerBackHandler(() => {
+      latest.current.onOpenChange(false);
+      return true;
+    });
   }, [open]);
 
   // Moves to the drawer when it opens, back to the page when it closes.
