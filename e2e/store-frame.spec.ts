@@ -76,6 +76,25 @@ test.describe('store frame', () => {
     await snap(page, 'frame-phone-en-drawer');
   });
 
+  test('the drawer opens with the current page entry scrolled into view', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone-ar', 'the drawer is the phone layout');
+    await signIn(page, accounts.restaurantOwner, 'ar');
+    await page.goto('/loyalty/redemptions');
+    await page.getByTestId('menuButton').click();
+    const list = page.getByTestId('drawer-list');
+    const entry = list.locator('[data-nav-entry="/loyalty/redemptions"]');
+    await expect(entry).toHaveAttribute('aria-current', 'page');
+    // The list is longer than the drawer, so the entry is only visible once it has been scrolled to.
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await page.waitForTimeout(600);
+    const listBox = (await list.boundingBox())!;
+    const entryBox = (await entry.boundingBox())!;
+    expect(entryBox.y).toBeGreaterThanOrEqual(listBox.y);
+    expect(entryBox.y + entryBox.height).toBeLessThanOrEqual(listBox.y + listBox.height);
+    await snap(page, 'frame-phone-ar-drawer-reveal');
+  });
+
   test('restaurant owner at tablet size in English: permanent sidebar', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== 'tablet-en', 'tablet layout in English');
     await signIn(page, accounts.restaurantOwner, 'en');
