@@ -97,8 +97,9 @@ describe('OrdersBoardPage layout', () => {
     ]);
     await openBoard(world, 720);
     expect(within(card('ZS-101')).getByText('4.250 KWD')).toBeInTheDocument();
-    expect(within(card('ZS-101')).getByText('Customer 1 • Mar 9, 2026')).toBeInTheDocument();
-    expect(within(card('ZS-102')).getByText('Customer 2')).toBeInTheDocument();
+    const metaLine = (number: string) => card(number).querySelector('.zo-order-card__meta')?.textContent;
+    expect(metaLine('ZS-101')).toBe('Customer 1 • Mar 9, 2026');
+    expect(metaLine('ZS-102')).toBe('Customer 2');
     expect(within(card('ZS-102')).getByText('2.000 KWD')).toBeInTheDocument();
     expect(within(card('ZS-103')).queryByText(/Customer|•|2026/)).toBeNull();
     expect(within(card('ZS-103')).getByText('3.000 KWD')).toBeInTheDocument();

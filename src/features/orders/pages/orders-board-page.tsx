@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useL10n, type AppLocalizations } from '@/app/localization/app-localizations';
 import { useSession } from '@/core/auth/use-session';
 import type { OrderStatus } from '@/shared/models/order-status';
@@ -25,6 +34,29 @@ import { useOrdersBoard, type OrdersBoardState } from './use-orders-board';
 
 /** From this content width the board shows columns side by side. */
 export const boardColumnsMinWidth = 720;
+
+/** How many cards a long page adds per frame while it is built. */
+const cardsPerFrame = 50;
+
+/**
+ * How many of `total` records to draw: a first slice at once, then one more slice each frame, so
+ * that a very long page never blocks the screen while it is built. Starts over for every new
+ * `version` of the list.
+ */
+function useProgressiveCount(total: number, version: number): number {
+  const [count, setCount] = useState(cardsPerFrame);
+  const [countedVersion, setCountedVersion] = useState(version);
+  if (countedVersion !== version) {
+    setCountedVersion(version);
+    setCount(cardsPerFrame);
+  }
+  useEffect(() => {
+    if (count >= total) return undefined;
+    const frame = requestAnimationFrame(() => startTransition(() => setCount((c) => c + cardsPerFrame)));
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
+  return count;
+}
 
 /** The statuses that have a column, in column order; cancelled orders are not shown. */
 const boardStatuses = ['newOrder', 'accepted', 'preparing', 'ready', 'completed'] as const;
@@ -80,6 +112,7 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
   const contentRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(contentRef);
   const { orders, meta, busyIds, loading, error, canUpdate, loadOrders, changeStatus } = board;
+  const drawn = useProgressiveCount(orders.length, board.loadVersion);
 
   // The navigator may be a new object on each render; the cards keep one stable callback.
   const navigatorRef = useRef(navigator);
@@ -100,12 +133,18 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
       />
     ) : null;
 
+  // Counts cover the whole page; the cards of a very long page are drawn a slice at a time.
   const groups = useMemo(() => {
-    const byStatus = new Map<OrderStatus, StoreOrder[]>();
-    for (const status of boardStatuses) byStatus.set(status, []);
-    for (const order of orders) byStatus.get(order.status)?.push(order);
+    const byStatus = new Map<OrderStatus, { count: number; drawn: StoreOrder[] }>();
+    for (const status of boardStatuses) byStatus.set(status, { count: 0, drawn: [] });
+    orders.forEach((order, index) => {
+      const group = byStatus.get(order.status);
+      if (!group) return;
+      group.count += 1;
+      if (index < drawn) group.drawn.push(order);
+    });
     return byStatus;
-  }, [orders]);
+  }, [orders, drawn]);
 
   const currency = l10n.t('currencyKwd');
   const language = session.language;
@@ -140,15 +179,15 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
         {wide ? (
           <div className="zo-board__columns" data-layout="columns">
             {boardStatuses.map((status) => {
-              const list = groups.get(status) ?? [];
+              const group = groups.get(status)!;
               return (
                 <section className="zo-board__column" key={status} aria-label={_statusTitle(status, l10n)}>
                   <OrderColumnHeader
                     title={_statusTitle(status, l10n)}
-                    count={list.length}
+                    count={group.count}
                     color={orderStatusColor(status)}
                   />
-                  {list.map(orderCard)}
+                  {group.drawn.map(orderCard)}
                 </section>
               );
             })}
@@ -156,16 +195,16 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
         ) : (
           <div className="zo-board__sections" data-layout="sections">
             {boardStatuses.map((status) => {
-              const list = groups.get(status) ?? [];
-              if (list.length === 0) return null;
+              const group = groups.get(status)!;
+              if (group.count === 0) return null;
               return (
                 <section className="zo-board__section" key={status} aria-label={_statusTitle(status, l10n)}>
                   <OrderColumnHeader
                     title={_statusTitle(status, l10n)}
-                    count={list.length}
+                    count={group.count}
                     color={orderStatusColor(status)}
                   />
-                  {list.map(orderCard)}
+                  {group.drawn.map(orderCard)}
                 </section>
               );
             })}

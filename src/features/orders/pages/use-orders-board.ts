@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { localizationsFor } from '@/app/localization/app-localizations';
 import { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
@@ -16,6 +16,8 @@ export interface OrdersBoardState {
   loading: boolean;
   error: string | null;
   page: number;
+  /** Counts the loads applied so far; a status change keeps it. */
+  loadVersion: number;
   canUpdate: boolean;
   loadOrders(page?: number): Promise<void>;
   changeStatus(order: StoreOrder, target: OrderStatus): Promise<void>;
@@ -62,6 +64,7 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [page, setPage] = useState(1);
+  const [loadVersion, setLoadVersion] = useState(0);
 
   const pageRef = useRef(1);
   const requestId = useRef(0);
@@ -93,9 +96,13 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
       try {
         const answer = await repository.current!.getOrdersPage(target);
         if (!isCurrent()) return;
-        setOrders(answer.items);
-        setMeta(answer.meta);
-        setLoading(false);
+        // A long page renders in slices, so the screen stays responsive while it is built.
+        startTransition(() => {
+          setOrders(answer.items);
+          setMeta(answer.meta);
+          setLoading(false);
+          setLoadVersion((v) => v + 1);
+        });
         if (answer.items.some((order) => order.status === 'newOrder')) void alertSound().play();
       } catch (failure) {
         if (!isCurrent()) return;
@@ -133,5 +140,5 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
     void loadOrders();
   }, [loadOrders]);
 
-  return { orders, meta, busyIds, loading, error, page, canUpdate, loadOrders, changeStatus };
+  return { orders, meta, busyIds, loading, error, page, loadVersion, canUpdate, loadOrders, changeStatus };
 }

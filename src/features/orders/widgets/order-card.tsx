@@ -25,7 +25,8 @@ export function OrderCard({
   actions,
   onTap,
 }: OrderCardProps) {
-  const meta = [customerName, dateText].filter((part): part is string => part !== null).join(' • ');
+  // Each part keeps its own direction: an English name beside an Arabic date must not mix.
+  const parts = [customerName, dateText].filter((part): part is string => part !== null);
   const hasActions = Children.toArray(actions).length > 0;
   return (
     <AppCard padding={14} onTap={onTap} aria-label={orderNumber}>
@@ -36,7 +37,16 @@ export function OrderCard({
           </h3>
           <OrderStatusBadge status={status} />
         </div>
-        {meta !== '' ? <div className="zo-order-card__meta">{meta}</div> : null}
+        {parts.length > 0 ? (
+          <div className="zo-order-card__meta">
+            {parts.map((part, index) => (
+              <span key={index}>
+                {index > 0 ? ' • ' : null}
+                <bdi>{part}</bdi>
+              </span>
+            ))}
+          </div>
+        ) : null}
         <bdi className="zo-order-card__amount">{amountText}</bdi>
         {hasActions ? (
           // The buttons act on the order; their taps must not also open it.

@@ -8,7 +8,9 @@ export function OrderItemsList({ items }: { items: readonly OrderItemViewData[] 
     <ul className="zo-items" role="list" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
       {items.map((item, index) => (
         <li className="zo-items__row" key={index}>
-          <bdi className="zo-items__quantity">{item.quantityText}</bdi>
+          <bdi className="zo-items__quantity" dir="ltr">
+            {item.quantityText}
+          </bdi>
           <div className="zo-items__main">
             <div className="zo-items__name">{item.name}</div>
             {item.note !== null ? <div className="zo-items__note">{item.note}</div> : null}
