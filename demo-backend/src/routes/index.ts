@@ -2,6 +2,8 @@ import type { Hono } from 'hono';
 import type { Database } from '../state.ts';
 import { authRoutes } from './auth.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { managementRoutes } from './management.ts';
+import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
 import { storeContextRoutes } from './store-context.ts';
@@ -10,7 +12,15 @@ import { storeContextRoutes } from './store-context.ts';
 export type RouteModule = (api: Hono, db: Database) => void;
 
 // Each area of the app registers its module here.
-const modules: RouteModule[] = [ordersRoutes, dashboardRoutes, authRoutes, storeContextRoutes, deviceRoutes];
+const modules: RouteModule[] = [
+  ordersRoutes,
+  dashboardRoutes,
+  authRoutes,
+  storeContextRoutes,
+  deviceRoutes,
+  notificationsRoutes,
+  managementRoutes,
+];
 
 export function registerRoutes(api: Hono, db: Database): void {
   for (const register of modules) register(api, db);

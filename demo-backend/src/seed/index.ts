@@ -13,6 +13,8 @@ import {
 import { seedDashboard, type DashboardSeed } from './dashboard.ts';
 import { seedDevice, type DeviceSeed } from './device.ts';
 import { seedOrders, type SeedOrder } from './orders.ts';
+import { seedManagement, type ManagementSeed } from './management.ts';
+import { seedNotifications, type SeedNotification } from './notifications.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -25,6 +27,10 @@ export interface Seed {
   orders: SeedOrder[];
   /** Dashboard figures, POS figures and registration requests of accounts without a store. */
   dashboard: DashboardSeed;
+  /** Notifications of the stores and of accounts without a store. */
+  notifications: SeedNotification[];
+  /** Working hours, categories, products with their stock, and stock movements. */
+  management: ManagementSeed;
   /** Update-check answers and registered push tokens. */
   device: DeviceSeed;
   /** Monotonic counter for ids of records created during a run. */
@@ -39,6 +45,8 @@ export function buildSeed(): Seed {
     storeCapabilities: seedStoreCapabilities(),
     orders: seedOrders(),
     dashboard: seedDashboard(),
+    notifications: seedNotifications(),
+    management: seedManagement(),
     device: seedDevice(),
     nextId: 10_000,
   };
