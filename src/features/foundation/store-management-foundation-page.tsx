@@ -1,7 +1,13 @@
+import { useL10n } from '@/app/localization/app-localizations';
+import { useSession } from '@/core/auth/use-session';
 import { StoreSettingsPage } from '@/features/store-settings';
 import { StoreSupportTicketsPage } from '@/features/support';
-import { FeatureNotReady } from '@/shared/widgets/feedback/feature-not-ready';
+import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
+import { InventoryScreen } from './inventory-screen';
+import { PaginatedManagementListPage } from './paginated-management-list-page';
+import { PinLoginForm } from './pin-login-form';
 import type { StoreManagementPageType } from './store-management-page-type';
+import { WorkingHoursPage } from './working-hours-page';
 
 export interface StoreManagementFoundationPageProps {
   /** A key of the text table naming the page. */
@@ -11,19 +17,35 @@ export interface StoreManagementFoundationPageProps {
   formMode?: boolean;
 }
 
-const titles: Record<StoreManagementPageType, { ar: string; en: string }> = {
-  pinLogin: { ar: 'دخول الموظف بالرمز السري', en: 'Staff PIN login' },
-  workingHours: { ar: 'ساعات العمل', en: 'Working hours' },
-  categories: { ar: 'التصنيفات', en: 'Categories' },
-  inventory: { ar: 'المخزون', en: 'Inventory' },
-  support: { ar: 'الدعم', en: 'Support' },
-  settings: { ar: 'الإعدادات', en: 'Settings' },
-};
-
-// Not built yet: shows that the page is not available in this version.
-// The settings hub and the support tickets page are whole pages of their own.
-export function StoreManagementFoundationPage({ pageType }: StoreManagementFoundationPageProps) {
-  if (pageType === 'settings') return <StoreSettingsPage />;
-  if (pageType === 'support') return <StoreSupportTicketsPage />;
-  return <FeatureNotReady title={titles[pageType]} />;
+/**
+ * The management page of the staff PIN sign-in, the working hours, the categories, the inventory,
+ * the settings hub and the support tickets: it builds the screen of its page kind.
+ */
+export function StoreManagementFoundationPage({ titleKey, pageType }: StoreManagementFoundationPageProps) {
+  const l10n = useL10n();
+  const session = useSession();
+  const title = l10n.text(titleKey);
+  switch (pageType) {
+    case 'pinLogin':
+      return <StoreScaffold title={title} body={<PinLoginForm />} />;
+    case 'settings':
+      return <StoreSettingsPage />;
+    case 'support':
+      return <StoreSupportTicketsPage />;
+    case 'workingHours':
+      return <StoreScaffold title={title} body={<WorkingHoursPage />} />;
+    case 'categories':
+      return (
+        <PaginatedManagementListPage
+          title={title}
+          endpoint="/store/categories"
+          icon="category_rounded"
+          createPath="/categories/create"
+          indexPath="/categories"
+          canManage={session.hasAnyPermission(['categories.manage'])}
+        />
+      );
+    case 'inventory':
+      return <InventoryScreen title={title} />;
+  }
 }

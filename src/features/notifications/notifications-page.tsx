@@ -1,6 +1,140 @@
-import { FeatureNotReady } from '@/shared/widgets/feedback/feature-not-ready';
+import { useRef } from 'react';
+import { useL10n } from '@/app/localization/app-localizations';
+import { useSession } from '@/core/auth/use-session';
+import { textForm } from '@/core/values/json-values';
+import { useElementWidth } from '@/shared/hooks/use-element-width';
+import { AppCard } from '@/shared/widgets/app/app-card';
+import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
+import { AppSpinner } from '@/shared/widgets/app/app-spinner';
+import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
+import { AppError } from '@/shared/widgets/feedback/app-error';
+import { AppLoading } from '@/shared/widgets/feedback/app-loading';
+import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
+import { AppPagination } from '@/shared/widgets/layout/app-pagination';
+import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
+import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
+import { NotificationCard } from './notification-card';
+import { busyKey, useNotificationsPage, type NotificationsPageState } from './use-notifications-page';
+import './notifications-page.css';
 
-// Not built yet: shows that the page is not available in this version.
+/** From this list width the notifications stand two to a row. */
+export const notificationsTwoColumnWidth = 980;
+const gap = 10;
+
+/** Takes the focus out of a text field when the list is dragged, which hides the keyboard. */
+function blurOnDrag() {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+}
+
+/** The store's notifications, a page at a time, with a search and marking as read. */
 export function NotificationsPage() {
-  return <FeatureNotReady title={{ ar: 'الإشعارات', en: 'Notifications' }} />;
+  const session = useSession();
+  const l10n = useL10n();
+  const state = useNotificationsPage(session);
+  const ar = session.language === 'ar';
+  const label = (arabic: string, english: string) => (ar ? arabic : english);
+
+  const markAllTooltip = label('تعليم الكل كمقروء', 'Mark all as read');
+  const actions = state.hasUnread
+    ? [
+        state.markingAll ? (
+          <AppIconButton
+            key="markAll"
+            tooltip={markAllTooltip}
+            icon={<AppSpinner size={18} strokeWidth={2} color="#FFFFFF" />}
+          />
+        ) : (
+          <AppIconButton
+            key="markAll"
+            tooltip={markAllTooltip}
+            icon="done_all_rounded"
+            onPressed={() => void state.markAllRead()}
+          />
+        ),
+      ]
+    : [];
+
+  return (
+    <StoreScaffold title={l10n.t('notifications')} onRefresh={() => state.load()} actions={actions}>
+      <PullToRefresh onRefresh={() => state.load()}>
+        <div className="zn-page" onTouchMove={blurOnDrag}>
+          <AppCard padding={12}>
+            <AppSearchField
+              value={state.search}
+              hint={label('بحث في الإشعارات', 'Search notifications')}
+              onChanged={state.onSearchChanged}
+              onClear={state.clearSearch}
+            />
+          </AppCard>
+          {!state.loading && state.meta.total >= 1 ? (
+            <div className="zn-count" data-testid="notificationsCount">
+              <AppIcon name="notifications_rounded" size={20} color="#22599C" />
+              <span>
+                <bdi>{state.meta.total}</bdi> {label('إشعار', 'notifications')}
+              </span>
+            </div>
+          ) : null}
+          <NotificationsContent state={state} label={label} fallbackTitle={l10n.t('notifications')} />
+        </div>
+      </PullToRefresh>
+    </StoreScaffold>
+  );
+}
+
+function NotificationsContent({
+  state,
+  label,
+  fallbackTitle,
+}: {
+  state: NotificationsPageState;
+  label: (arabic: string, english: string) => string;
+  fallbackTitle: string;
+}) {
+  const l10n = useL10n();
+  const listRef = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(listRef);
+
+  if (state.loading && state.items.length === 0) return <AppLoading />;
+  if (state.error !== null) return <AppError message={state.error} onRetry={() => void state.load()} />;
+  if (state.items.length === 0) {
+    return (
+      <AppEmptyState
+        message={state.emptyMessage ?? l10n.t('noNotifications')}
+        icon={<AppIcon name="notifications_off_outlined" size={48} color="#22599C" />}
+      />
+    );
+  }
+
+  const perRow = width >= notificationsTwoColumnWidth ? 2 : 1;
+  const cardWidth = width > 0 ? (width - gap * (perRow - 1)) / perRow : undefined;
+  return (
+    <div ref={listRef}>
+      <div className="zn-grid">
+        {state.items.map((notification, index) => (
+          <NotificationCard
+            key={`${textForm(notification.id)}-${index}`}
+            notification={notification}
+            busy={state.busyIds.has(busyKey(notification.id))}
+            fallbackTitle={fallbackTitle}
+            onMarkRead={(item) => void state.markRead(item)}
+            width={cardWidth}
+          />
+        ))}
+      </div>
+      <div style={{ marginBlockStart: 12 }}>
+        <AppPagination
+          meta={state.meta}
+          loading={state.loading}
+          onPage={(page) => void state.load(page)}
+          previousLabel={label('السابق', 'Previous')}
+          nextLabel={label('التالي', 'Next')}
+          pageLabel={label('صفحة', 'Page')}
+          ofLabel={label('من', 'of')}
+        />
+        {state.loading ? <div className="zn-progress" role="progressbar" aria-label={l10n.loading} /> : null}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,83 @@
+import type { AppLocalizations } from '@/app/localization/app-localizations';
+import type { JsonObject } from '@/core/values/json-values';
+import { AppBadge } from '@/shared/widgets/app/app-badge';
+import { AppButton } from '@/shared/widgets/app/app-button';
+import { AppCard } from '@/shared/widgets/app/app-card';
+import { InventoryFallbackIcon } from './inventory-fallback-icon';
+import { isLowStock, stockItemTitle, stockQuantityText } from './inventory-values';
+import './foundation.css';
+
+export interface InventoryCardProps {
+  record: JsonObject;
+  l10n: AppLocalizations;
+  activating: boolean;
+  onAdjust: (record: JsonObject) => void;
+  onEdit: (record: JsonObject) => void;
+  onActivate: (record: JsonObject) => void;
+}
+
+const lowColour = '#FF9800';
+
+/** One stock balance: the product, its quantity and the stock, edit and activate buttons. */
+export function InventoryCard({
+  record,
+  l10n,
+  activating,
+  onAdjust,
+  onEdit,
+  onActivate,
+}: InventoryCardProps) {
+  const low = isLowStock(record);
+  const title = stockItemTitle(record);
+  return (
+    <AppCard padding={14}>
+      <div data-testid="inventoryCard" role="group" aria-label={title}>
+        <div className="zf-row" style={{ alignItems: 'flex-start' }}>
+          <InventoryFallbackIcon />
+          <div
+            className="zf-grow"
+            style={{ display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-start' }}
+          >
+            <span className="zf-title zk-clamp-2">{title}</span>
+            {low ? <AppBadge label={l10n.t('lowStock')} color={lowColour} /> : null}
+          </div>
+        </div>
+        <div className="zf-divider" />
+        <div
+          className="zf-row"
+          style={{ justifyContent: 'space-between', alignItems: 'flex-end', flexWrap: 'wrap' }}
+        >
+          <div>
+            <div className="zf-quantity-label">{l10n.t('quantity')}</div>
+            <bdi
+              className="zf-quantity"
+              data-testid="stockQuantity"
+              style={{ color: low ? lowColour : '#22599C' }}
+            >
+              {stockQuantityText(record)}
+            </bdi>
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, justifyContent: 'flex-end' }}>
+            <AppButton variant="primary" size="small" icon="tune_rounded" onPressed={() => onAdjust(record)}>
+              {l10n.t('stock')}
+            </AppButton>
+            <AppButton variant="outline" size="small" icon="edit_outlined" onPressed={() => onEdit(record)}>
+              {l10n.t('edit')}
+            </AppButton>
+            {record.is_active === false ? (
+              <AppButton
+                variant="success"
+                size="small"
+                icon="check_rounded"
+                loading={activating}
+                onPressed={() => onActivate(record)}
+              >
+                {l10n.t('activate')}
+              </AppButton>
+            ) : null}
+          </div>
+        </div>
+      </div>
+    </AppCard>
+  );
+}

@@ -1,0 +1,280 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppSession } from '@/core/auth/app-session';
+import { runBackHandlers } from '@/shared/navigation/back-handlers';
+import { AppToast } from '@/shared/widgets/feedback/app-toast';
+import { failReply, okReply } from '@/test/fake-backend';
+import {
+  advance,
+  managementPageWorld,
+  renderManagementPage,
+  type ManagementPageWorld,
+} from '@/test/management-pages';
+import { ApiManagementBody } from './api-management-body';
+import { InventoryScreen } from './inventory-screen';
+import type { StockAdjustmentInput } from './inventory-values';
+import type { AskStockAdjustment } from './use-api-management-body';
+
+afterEach(() => {
+  vi.useRealTimers();
+  AppSession.setInstanceForTests(null);
+  AppToast.dismissCurrent();
+});
+
+const meta = (total: number) => ({ current_page: 1, last_page: 1, per_page: 25, total });
+
+const oud = {
+  id: 72001,
+  product_id: 2001,
+  name_ar: 'دهن العود',
+  name_en: 'Oud oil',
+  quantity: 2,
+  low_stock_threshold: 5,
+};
+const rose = {
+  id: 72003,
+  product_id: 2003,
+  name_ar: 'عطر الورد',
+  name_en: 'Rose perfume',
+  quantity: 14,
+  low_stock_threshold: 5,
+};
+const musk = { id: 72004, product_id: 2004, name_ar: 'مسك أبيض', quantity: 0, low_stock_threshold: 4 };
+const cream = {
+  id: 72015,
+  product_id: 2015,
+  name_ar: 'كريم الزعفران',
+  quantity: 19,
+  low_stock_threshold: 6,
+  is_active: false,
+  status: 'inactive',
+};
+
+function retailWorld(options: { signedIn?: boolean } = {}) {
+  return managementPageWorld({ storeType: 'general_store', location: '/inventory', ...options });
+}
+
+const balances = (world: ManagementPageWorld) =>
+  world.backend.callsTo('GET', '/store/inventory/stock-balances');
+const cardOf = (title: string) => screen.getByRole('group', { name: title });
+const metric = (label: string) => screen.getByText(label).parentElement!;
+
+async function openBody(world: ManagementPageWorld, items: unknown[], ask?: AskStockAdjustment) {
+  world.backend.on('GET', '/store/inventory/stock-balances', okReply(items, meta(items.length)));
+  renderManagementPage(world, <ApiManagementBody kind="inventory" askAdjustment={ask} />);
+  await waitFor(() => expect(balances(world)).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+}
+
+describe('loading and filtering the stock balances', () => {
+  it('asks for page 1, 25 a page, without a search, and counts the loaded and shown records', async () => {
+    const world = retailWorld();
+    await openBody(world, [oud, rose, musk, cream]);
+    expect(balances(world)[0].query).toEqual({ page: '1', per_page: '25' });
+    expect(metric('Records')).toHaveTextContent('4');
+    expect(metric('Search')).toHaveTextContent('4');
+    expect(screen.getAllByTestId('inventoryCard')).toHaveLength(4);
+  });
+
+  it('narrows the page on the device at once and asks the backend after the pause', async () => {
+    vi.useFakeTimers();
+    const world = retailWorld();
+    world.backend.on('GET', '/store/inventory/stock-balances', okReply([oud, rose, musk], meta(3)));
+    renderManagementPage(world, <ApiManagementBody kind="inventory" />);
+    await advance();
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '  OUD ' } });
+    expect(screen.getAllByTestId('inventoryCard')).toHaveLength(1);
+    expect(metric('Search')).toHaveTextContent('1');
+    expect(metric('Records')).toHaveTextContent('3');
+    await advance(449);
+    expect(balances(world)).toHaveLength(1);
+    await advance(1);
+    expect(balances(world)[1].query).toEqual({ page: '1', per_page: '25', search: 'OUD' });
+  });
+
+  it('filters by low and out of stock without a new load, showing the empty state when nothing is left', async () => {
+    const world = retailWorld();
+    await openBody(world, [oud, rose, musk]);
+    const select = screen.getByRole('combobox', { name: 'Stock' });
+    fireEvent.change(select, { target: { value: '1' } });
+    expect(screen.getAllByTestId('inventoryCard').map((c) => c.getAttribute('aria-label'))).toEqual([
+      'دهن العود',
+    ]);
+    fireEvent.change(select, { target: { value: '2' } });
+    expect(screen.getAllByTestId('inventoryCard').map((c) => c.getAttribute('aria-label'))).toEqual([
+      'مسك أبيض',
+    ]);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'rose' } });
+    expect(screen.queryAllByTestId('inventoryCard')).toHaveLength(0);
+    expect(screen.getByText('No data')).toBeInTheDocument();
+    expect(balances(world)).toHaveLength(1);
+  });
+
+  it('marks low records and shows the quantity as received', async () => {
+    const world = retailWorld();
+    await openBody(world, [oud, rose, { ...musk, quantity: '2.50' }]);
+    expect(within(cardOf('دهن العود')).getByText('Low stock')).toBeInTheDocument();
+    expect(within(cardOf('عطر الورد')).queryByText('Low stock')).toBeNull();
+    expect(within(cardOf('مسك أبيض')).getByTestId('stockQuantity')).toHaveTextContent('2.5');
+  });
+
+  it('shows a failed load with the fixed text for an empty message, then the records on retry', async () => {
+    const world = retailWorld();
+    world.backend.on('GET', '/store/inventory/stock-balances', failReply(500, ''));
+    renderManagementPage(world, <ApiManagementBody kind="inventory" />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Unable to load data');
+    world.backend.on('GET', '/store/inventory/stock-balances', okReply([oud], meta(1)));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('inventoryCard')).toBeInTheDocument();
+  });
+
+  it('loads nothing without a signed-in session', async () => {
+    const world = retailWorld({ signedIn: false });
+    renderManagementPage(world, <ApiManagementBody kind="inventory" />);
+    await act(async () => {});
+    expect(balances(world)).toHaveLength(0);
+    expect(metric('Records')).toHaveTextContent('0');
+  });
+});
+
+describe('adjusting the stock', () => {
+  const input = (change: Partial<StockAdjustmentInput> = {}): StockAdjustmentInput => ({
+    movementType: 'increase',
+    quantity: '٣',
+    reason: 'store_adjustment',
+    note: '',
+    ...change,
+  });
+
+  it('posts the movement for the product, reloads the page and then confirms', async () => {
+    const world = retailWorld();
+    const ask = vi.fn<AskStockAdjustment>(async () =>
+      input({ movementType: 'decrease', quantity: '١٫٥', note: ' تالف ' }),
+    );
+    world.backend.on('POST', '/store/inventory/stock-movements', okReply({ id: 1 }));
+    await openBody(world, [oud], ask);
+    world.backend.on('GET', '/store/inventory/stock-balances', okReply([{ ...oud, quantity: 0.5 }], meta(1)));
+    fireEvent.click(within(cardOf('دهن العود')).getByRole('button', { name: /Stock/ }));
+    await waitFor(() => expect(AppToast.current()?.message).toBe('Inventory adjusted'));
+    expect(ask).toHaveBeenCalledWith(oud);
+    expect(world.backend.callsTo('POST', '/store/inventory/stock-movements')[0].body).toEqual({
+      product_id: 2001,
+      movement_type: 'decrease',
+      quantity: 1.5,
+      reason: 'store_adjustment',
+      note: 'تالف',
+    });
+    expect(balances(world)).toHaveLength(2);
+    expect(within(cardOf('دهن العود')).getByTestId('stockQuantity')).toHaveTextContent('0.5');
+  });
+
+  it.each([
+    ['a quantity that is not a number', input({ quantity: '' })],
+    ['an empty reason', input({ reason: '  ' })],
+  ])('refuses %s with an error toast and sends nothing', async (_label, typed) => {
+    const world = retailWorld();
+    await openBody(world, [oud], async () => typed);
+    fireEvent.click(within(cardOf('دهن العود')).getByRole('button', { name: /Stock/ }));
+    await waitFor(() =>
+      expect(AppToast.current()).toMatchObject({
+        message: 'Enter a valid quantity and reason',
+        isError: true,
+      }),
+    );
+    expect(world.backend.callsTo('POST', '/store/inventory/stock-movements')).toHaveLength(0);
+  });
+
+  it('shows a refused movement as an error toast without reloading', async () => {
+    const world = retailWorld();
+    world.backend.on(
+      'POST',
+      '/store/inventory/stock-movements',
+      failReply(422, 'Stock cannot go below zero.'),
+    );
+    await openBody(world, [oud], async () => input({ movementType: 'decrease', quantity: '9' }));
+    fireEvent.click(within(cardOf('دهن العود')).getByRole('button', { name: /Stock/ }));
+    await waitFor(() =>
+      expect(AppToast.current()).toMatchObject({ message: 'Stock cannot go below zero.', isError: true }),
+    );
+    expect(balances(world)).toHaveLength(1);
+  });
+
+  it('sends nothing when the dialog is closed without saving', async () => {
+    const world = retailWorld();
+    await openBody(world, [oud], async () => undefined);
+    fireEvent.click(within(cardOf('دهن العود')).getByRole('button', { name: /Stock/ }));
+    await act(async () => {});
+    expect(world.backend.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    expect(AppToast.current()).toBeNull();
+  });
+});
+
+describe('activating and editing', () => {
+  it('activates the record’s product, not the stock record, then reloads and confirms', async () => {
+    const world = retailWorld();
+    world.backend.on('PUT', '/store/products/2015', okReply({ id: 2015, is_active: true }));
+    await openBody(world, [oud, cream]);
+    expect(within(cardOf('دهن العود')).queryByRole('button', { name: /Activate/ })).toBeNull();
+    fireEvent.click(within(cardOf('كريم الزعفران')).getByRole('button', { name: /Activate/ }));
+    await waitFor(() => expect(AppToast.current()?.message).toBe('Changes saved'));
+    expect(world.backend.callsTo('PUT', /\/store\/products\//)).toEqual([
+      expect.objectContaining({ path: '/store/products/2015', body: { is_active: true, status: 'active' } }),
+    ]);
+    expect(balances(world)).toHaveLength(2);
+  });
+
+  it.each([[0], ['false'], [undefined]])('offers no activation for is_active %j', async (flag) => {
+    const world = retailWorld();
+    await openBody(world, [{ ...cream, is_active: flag }]);
+    expect(within(cardOf('كريم الزعفران')).queryByRole('button', { name: /Activate/ })).toBeNull();
+  });
+
+  it('shows a refused activation as an error toast without reloading', async () => {
+    const world = retailWorld();
+    world.backend.on('PUT', '/store/products/2015', failReply(403, 'You may not do this.'));
+    await openBody(world, [cream]);
+    fireEvent.click(within(cardOf('كريم الزعفران')).getByRole('button', { name: /Activate/ }));
+    await waitFor(() =>
+      expect(AppToast.current()).toMatchObject({ message: 'You may not do this.', isError: true }),
+    );
+    expect(balances(world)).toHaveLength(1);
+  });
+
+  it('opens the product form of the record’s product in place of the inventory', async () => {
+    const world = retailWorld();
+    await openBody(world, [oud]);
+    fireEvent.click(within(cardOf('دهن العود')).getByRole('button', { name: /Edit/ }));
+    expect(world.navigator.go).toHaveBeenCalledWith('/products/2001/edit');
+  });
+});
+
+describe('the movement history', () => {
+  it('opens above the inventory, which keeps its search, and closes with the back key or browser back', async () => {
+    const world = retailWorld();
+    world.backend.on('GET', '/store/inventory/stock-balances', okReply([oud, rose], meta(2)));
+    renderManagementPage(world, <InventoryScreen title="Inventory" />);
+    await screen.findAllByTestId('inventoryCard');
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'rose' } });
+    const entries = window.history.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Stock movement history' }));
+    expect(screen.getByTestId('inventoryHistory')).toBeInTheDocument();
+    expect(window.history.length).toBe(entries + 1);
+
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(screen.queryByTestId('inventoryHistory')).toBeNull();
+    expect(screen.getByRole('searchbox')).toHaveValue('rose');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Stock movement history' }));
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    act(() => {
+      expect(runBackHandlers()).toBe(true);
+    });
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('inventoryHistory')).toBeNull();
+    expect(balances(world).length).toBeLessThanOrEqual(2);
+  });
+});

@@ -1,0 +1,53 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppSession } from '@/core/auth/app-session';
+import { okReply } from '@/test/fake-backend';
+import { managementPageWorld, renderManagementPage } from '@/test/management-pages';
+import { StoreManagementFoundationPage } from './store-management-foundation-page';
+import type { StoreManagementPageType } from './store-management-page-type';
+
+afterEach(() => {
+  AppSession.setInstanceForTests(null);
+});
+
+describe('the management page', () => {
+  it.each([
+    ['settings', 'Settings'],
+    ['support', 'Support'],
+  ] as const)('hands %s over to its own page', (pageType: StoreManagementPageType, title) => {
+    const world = managementPageWorld({ location: `/${pageType}` });
+    renderManagementPage(world, <StoreManagementFoundationPage titleKey={pageType} pageType={pageType} />);
+    expect(screen.getByTestId('featureNotReady')).toBeInTheDocument();
+    // Their own frame, not one from the management page around it.
+    expect(screen.getAllByTestId('store-scaffold')).toHaveLength(1);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
+    expect(world.backend.calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['an owner', undefined, true],
+    ['staff with categories.manage', ['categories.view', 'categories.manage'], true],
+    ['staff who may only view', ['categories.view', 'products.view'], false],
+  ])('builds the category list for %s, manageable: %s', async (_label, permissions, manageable) => {
+    const world = managementPageWorld({ location: '/categories', permissions });
+    world.backend.on('GET', '/store/categories', okReply([{ id: 1, name_en: 'Grills', is_active: true }]));
+    renderManagementPage(
+      world,
+      <StoreManagementFoundationPage titleKey="categories" pageType="categories" />,
+    );
+    await screen.findByTestId('managementCard');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Categories');
+    expect(world.backend.callsTo('GET', '/store/categories')[0].query).toEqual({ page: '1', per_page: '25' });
+    expect(screen.queryByRole('button', { name: 'Add' }) !== null).toBe(manageable);
+    expect(screen.queryByRole('switch') !== null).toBe(manageable);
+  });
+
+  it('frames the inventory with the history button in the language of the session', async () => {
+    const world = managementPageWorld({ location: '/inventory', storeType: 'general_store', language: 'ar' });
+    world.backend.on('GET', '/store/inventory/stock-balances', okReply([]));
+    renderManagementPage(world, <StoreManagementFoundationPage titleKey="inventory" pageType="inventory" />);
+    await waitFor(() => expect(world.backend.calls).toHaveLength(1));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('المخزون');
+    expect(screen.getByRole('button', { name: 'سجل حركات المخزون' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,203 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { localizationsFor } from '@/app/localization/app-localizations';
+import { ApiClient } from '@/core/api/api-client';
+import { PaginationMeta } from '@/core/api/pagination';
+import { StoreApiEndpoints } from '@/core/api/store-api-endpoints';
+import type { AppSession } from '@/core/auth/app-session';
+import { isAppException } from '@/core/errors/app-exception';
+import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
+import { AppToast } from '@/shared/widgets/feedback/app-toast';
+import {
+  activationBody,
+  activationProductId,
+  stockMovementBody,
+  type StockAdjustmentInput,
+  type StockFilter,
+} from './inventory-values';
+
+/** The pause after typing before the server search runs. */
+export const inventorySearchDelayMs = 450;
+
+const stockBalancesPath = '/store/inventory/stock-balances';
+const stockMovementsPath = '/store/inventory/stock-movements';
+
+/** Asks for a manual adjustment; undefined when the dialog was closed without saving. */
+export type AskStockAdjustment = (record: JsonObject) => Promise<StockAdjustmentInput | undefined>;
+
+export interface ApiManagementBodyState {
+  search: string;
+  stockFilter: StockFilter;
+  page: number;
+  meta: PaginationMeta;
+  items: readonly JsonObject[];
+  loading: boolean;
+  error: string | null;
+  /** Records whose activation is running. */
+  activatingIds: ReadonlySet<string>;
+  load(page?: number): Promise<void>;
+  onSearchChanged(text: string): void;
+  setStockFilter(filter: StockFilter | null | undefined): void;
+  adjustInventory(record: JsonObject): Promise<void>;
+  activateItem(record: JsonObject): Promise<void>;
+}
+
+/**
+ * The inventory screen's state: one page of stock balances (the search goes to the backend after
+ * a pause and narrows the shown page at once on the device), manual stock adjustments and the
+ * activation of inactive products. Every answer is applied as it arrives.
+ */
+export function useApiManagementBody(
+  session: AppSession,
+  askAdjustment: AskStockAdjustment,
+): ApiManagementBodyState {
+  const [search, setSearch] = useState('');
+  const [stockFilter, setFilter] = useState<StockFilter>('all');
+  const [page, setPage] = useState(1);
+  const [meta, setMeta] = useState<PaginationMeta>(PaginationMeta.empty);
+  const [items, setItems] = useState<readonly JsonObject[]>([]);
+  // The first load starts with the page, so a signed-in page opens in its loading state.
+  const [loading, setLoading] = useState(() => session.isAuthenticated);
+  const [error, setError] = useState<string | null>(null);
+  const [activatingIds, setActivatingIds] = useState<ReadonlySet<string>>(() => new Set());
+
+  const searchRef = useRef('');
+  const pageRef = useRef(1);
+  const activatingRef = useRef(new Set<string>());
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  const text = useCallback(
+    (key: 'loadFailed' | 'invalidInventoryMovement' | 'inventoryAdjusted' | 'changesSaved') =>
+      localizationsFor(session.language).t(key),
+    [session],
+  );
+
+  const load = useCallback(
+    async (requested?: number) => {
+      if (requested !== undefined) {
+        pageRef.current = requested;
+        setPage(requested);
+      }
+      setLoading(true);
+      setError(null);
+      const query: Record<string, unknown> = { page: pageRef.current, per_page: 25 };
+      const term = searchRef.current.trim();
+      if (term !== '') query.search = term;
+      try {
+        const answer = await session.apiClient.get(stockBalancesPath, ApiClient.decodeList, query);
+        if (!mounted.current) return;
+        setItems(answer.data);
+        setMeta(PaginationMeta.fromMap(answer.meta));
+      } catch (failure) {
+        if (!isAppException(failure)) throw failure;
+        if (mounted.current) setError(failure.message.trim() !== '' ? failure.message : text('loadFailed'));
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    },
+    [session, text],
+  );
+
+  const onSearchChanged = useCallback(
+    (value: string) => {
+      searchRef.current = value;
+      setSearch(value);
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        if (mounted.current) void load(1);
+      }, inventorySearchDelayMs);
+    },
+    [load],
+  );
+
+  const setStockFilter = useCallback(
+    (filter: StockFilter | null | undefined) => setFilter(filter ?? 'all'),
+    [],
+  );
+
+  const adjustInventory = useCallback(
+    async (record: JsonObject) => {
+      const input = await askAdjustment(record);
+      if (input === undefined) return;
+      const body = stockMovementBody(record, input);
+      if (body === null) {
+        if (mounted.current) AppToast.error(text('invalidInventoryMovement'));
+        return;
+      }
+      try {
+        await session.apiClient.post(stockMovementsPath, ApiClient.decodeMap, body);
+      } catch (failure) {
+        if (!isAppException(failure)) throw failure;
+        if (mounted.current) AppToast.error(failure.message);
+        return;
+      }
+      await load();
+      if (mounted.current) AppToast.show(text('inventoryAdjusted'));
+    },
+    [session, askAdjustment, load, text],
+  );
+
+  const activateItem = useCallback(
+    async (record: JsonObject) => {
+      const id = activationProductId(record);
+      if (!isPresent(id)) return;
+      const key = textForm(id);
+      if (activatingRef.current.has(key)) return;
+      activatingRef.current.add(key);
+      setActivatingIds(new Set(activatingRef.current));
+      try {
+        try {
+          await session.apiClient.put(
+            StoreApiEndpoints.product(key),
+            ApiClient.decodeMap,
+            activationBody(record),
+          );
+        } catch (failure) {
+          if (!isAppException(failure)) throw failure;
+          if (mounted.current) AppToast.error(failure.message);
+          return;
+        }
+        await load();
+        if (mounted.current) AppToast.show(text('changesSaved'));
+      } finally {
+        activatingRef.current.delete(key);
+        if (mounted.current) setActivatingIds(new Set(activatingRef.current));
+      }
+    },
+    [session, load, text],
+  );
+
+  useEffect(() => {
+    // Without a token nothing is loaded and the screen keeps its empty start.
+    if (started.current || !session.isAuthenticated) return;
+    started.current = true;
+    void load();
+  }, [session, load]);
+
+  return {
+    search,
+    stockFilter,
+    page,
+    meta,
+    items,
+    loading,
+    error,
+    activatingIds,
+    load,
+    onSearchChanged,
+    setStockFilter,
+    adjustInventory,
+    activateItem,
+  };
+}

@@ -1,0 +1,1 @@
+export { InventoryMovementsPage } from './pages/inventory-movements-page';

@@ -1,0 +1,60 @@
+import type { JsonObject } from '@/core/values/json-values';
+import { AppCard } from '@/shared/widgets/app/app-card';
+import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { AppSpinner } from '@/shared/widgets/app/app-spinner';
+import { isUnread, notificationHeading, notificationMessage } from './notification-values';
+
+export interface NotificationCardProps {
+  notification: JsonObject;
+  busy: boolean;
+  /** The heading when the notification has neither title nor type. */
+  fallbackTitle: string;
+  onMarkRead: (notification: JsonObject) => void;
+  /** The card's width in pixels; the whole row until the list is measured. */
+  width?: number;
+}
+
+/** One notification; a tap on an unread one marks it read. */
+export function NotificationCard({
+  notification,
+  busy,
+  fallbackTitle,
+  onMarkRead,
+  width,
+}: NotificationCardProps) {
+  const unread = isUnread(notification);
+  const heading = notificationHeading(notification, fallbackTitle);
+  const message = notificationMessage(notification);
+  return (
+    <div
+      className="zn-card"
+      style={{ width: width ?? '100%' }}
+      data-testid="notificationCard"
+      data-unread={unread}
+    >
+      <AppCard
+        padding={14}
+        onTap={unread && !busy ? () => onMarkRead(notification) : undefined}
+        aria-label={unread ? heading : undefined}
+      >
+        <div className="zn-card__row">
+          <span className={`zn-card__bell${unread ? ' zn-card__bell--unread' : ''}`}>
+            <AppIcon
+              name={unread ? 'notifications_active_rounded' : 'notifications_none_rounded'}
+              size={24}
+              color={unread ? '#22599C' : '#94A3B8'}
+            />
+            {unread ? <span className="zn-card__dot" aria-hidden="true" /> : null}
+          </span>
+          <span className="zn-card__text">
+            <span className="zn-card__heading zk-clamp-2" style={{ fontWeight: unread ? 800 : 600 }}>
+              {heading}
+            </span>
+            {message !== '' ? <span className="zn-card__message">{message}</span> : null}
+          </span>
+          {busy ? <AppSpinner size={18} strokeWidth={2} color="#22599C" /> : null}
+        </div>
+      </AppCard>
+    </div>
+  );
+}
