@@ -84,8 +84,13 @@ describe('sales channels', () => {
     expect(salesChannels(onlyOrders, { dashboardData, posData })).toEqual([]);
   });
 
-  it('keeps the POS channel when the POS figures failed, with zero figures', () => {
-    const [pos] = salesChannels(facts(), { dashboardData, posData: null });
+  it('leaves the POS channel out when the POS figures failed, rather than showing zero sales', () => {
+    const ids = salesChannels(facts(), { dashboardData, posData: null }).map((c) => c.id);
+    expect(ids).toEqual(['website', 'coupons']);
+  });
+
+  it('shows zero POS sales when the POS answer holds no figures', () => {
+    const [pos] = salesChannels(facts(), { dashboardData, posData: {} });
     expect(pos).toMatchObject({ id: 'pos', value: '0.000 KWD', caption: 'Invoice count: 0' });
   });
 

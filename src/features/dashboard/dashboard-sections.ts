@@ -80,7 +80,8 @@ export function salesChannels(
   const { text } = facts;
   const currency = text('currencyKwd');
   const channels: SalesChannel[] = [];
-  if (facts.hasPos) {
+  // Without POS figures (their request failed) the channel would claim zero sales: leave it out.
+  if (facts.hasPos && posData !== null) {
     channels.push({
       id: 'pos',
       title: text('posSales'),

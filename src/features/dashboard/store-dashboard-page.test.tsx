@@ -178,8 +178,12 @@ describe('the operational dashboard', () => {
     );
     renderPage(1280, 'en');
     const channels = await screen.findByTestId('salesChannels');
-    expect(within(channels).getByTestId('salesChannel-pos')).toHaveTextContent('0.000 KWD');
+    expect(within(channels).queryByTestId('salesChannel-pos')).toBeNull();
     expect(within(channels).getByTestId('salesChannel-website')).toHaveTextContent('1284.750 KWD');
+    // The POS shortcut stays: the store still has a point of sale.
+    expect(
+      within(screen.getByTestId('store-body')).getByRole('button', { name: 'Point of sale' }),
+    ).toBeInTheDocument();
     const metrics = screen.getByTestId('metricTiles');
     expect(metrics).not.toHaveTextContent('Month sales');
     expect(metrics).toHaveTextContent('Products');

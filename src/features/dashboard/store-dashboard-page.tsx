@@ -207,9 +207,9 @@ function OperationalView({
                     <div className="zd-low-stock__text">
                       <span className="zd-low-stock__title zk-clamp-1">{row.title}</span>
                       {row.subtitle === '' ? null : (
-                        <bdi className="zd-low-stock__subtitle zk-clamp-1" dir="ltr">
-                          {row.subtitle}
-                        </bdi>
+                        <span className="zd-low-stock__subtitle zk-clamp-1">
+                          <bdi dir="ltr">{row.subtitle}</bdi>
+                        </span>
                       )}
                     </div>
                     <bdi className="zd-low-stock__quantity" dir="ltr">

@@ -1,0 +1,246 @@
+import type { Page } from '@playwright/test';
+import { backend, expect, snap, test } from './fixtures';
+import { accounts } from './support/accounts';
+import { setLanguage, signIn, type AppLanguage } from './support/session';
+
+const texts = {
+  ar: {
+    posSales: 'مبيعات نقطة البيع',
+    websiteSales: 'مبيعات الموقع الإلكتروني',
+    currency: 'د.ك',
+    invoices: 'عدد الفواتير: 4',
+    monthSales: 'مبيعات الشهر',
+    quickActions: 'اختصارات سريعة',
+    kitchen: 'المطبخ',
+    pending: 'طلب المتجر قيد المراجعة',
+    noStore: 'لا يوجد متجر مسجل لهذا الحساب بعد',
+    registerStore: 'تسجيل متجر',
+    notifications: 'الإشعارات',
+    lowStock: 'مخزون منخفض',
+  },
+  en: {
+    posSales: 'POS sales',
+    websiteSales: 'Website sales',
+    currency: 'KWD',
+    invoices: 'Invoice count: 4',
+    monthSales: 'Month sales',
+    quickActions: 'Quick actions',
+    kitchen: 'Kitchen',
+    pending: 'Store application is under review',
+    noStore: 'This account has no store yet',
+    registerStore: 'Register store',
+    notifications: 'Notifications',
+    lowStock: 'Low stock',
+  },
+} as const;
+
+const body = (page: Page) => page.getByTestId('store-body');
+
+/** Waits until page transitions have finished, so a screenshot shows one page. */
+async function settle(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+async function shot(page: Page, name: string) {
+  await settle(page);
+  await snap(page, name);
+}
+
+/** Pulls the page's list down from its top with the mouse, as a finger would. */
+async function pullToRefresh(page: Page) {
+  const box = await body(page).boundingBox();
+  if (!box) throw new Error('no page body');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function expectRestaurantDashboard(page: Page, language: AppLanguage) {
+  const t = texts[language];
+  const pos = page.getByTestId('salesChannel-pos');
+  await expect(pos).toContainText(t.posSales);
+  await expect(pos).toContainText(`12.500 ${t.currency}`);
+  await expect(pos).toContainText(t.invoices);
+  await expect(page.getByTestId('salesChannel-website')).toContainText(`1284.750 ${t.currency}`);
+  await expect(page.getByTestId('metricTiles')).toContainText(`6418.750 ${t.currency}`);
+  await expect(body(page).getByRole('heading', { name: t.quickActions })).toBeVisible();
+  await expect(body(page).getByRole('button', { name: t.kitchen })).toBeVisible();
+}
+
+test.describe('store dashboard', () => {
+  test('the restaurant owner sees channels, quick actions and metrics at both widths in both languages', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    await signIn(page, accounts.restaurantOwner, appLanguage);
+    await expectRestaurantDashboard(page, appLanguage);
+    const dir = appLanguage === 'ar' ? 'rtl' : 'ltr';
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await shot(page, `dashboard-restaurant-${testInfo.project.name}`);
+
+    // The same page in the other language, then at the other width.
+    const other: AppLanguage = appLanguage === 'ar' ? 'en' : 'ar';
+    await setLanguage(page, other);
+    await expectRestaurantDashboard(page, other);
+    await shot(page, `dashboard-restaurant-${testInfo.project.name}-${other}`);
+
+    const width = testInfo.project.name === 'phone-ar' ? 1280 : 390;
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    await expectRestaurantDashboard(page, other);
+    await shot(page, `dashboard-restaurant-${width}-${other}`);
+    await setLanguage(page, appLanguage);
+    await expectRestaurantDashboard(page, appLanguage);
+    await shot(page, `dashboard-restaurant-${width}-${appLanguage}`);
+  });
+
+  test('the channels take 3 to a row on a tablet and 2 on a phone', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    await signIn(page, accounts.restaurantOwner, appLanguage);
+    const channels = page.getByTestId('salesChannels');
+    await expect(channels).toHaveAttribute('data-columns', testInfo.project.name === 'phone-ar' ? '2' : '3');
+    const tiles = page.getByTestId('metricTiles');
+    // Beside the tablet's sidebar the tiles have less than 1000 to themselves: 2 to a row.
+    await expect(tiles).toHaveAttribute('data-columns', '2');
+    // In Arabic the first channel sits at the right.
+    const first = await page.getByTestId('salesChannel-pos').boundingBox();
+    const second = await page.getByTestId('salesChannel-website').boundingBox();
+    expect(first && second).toBeTruthy();
+    if (appLanguage === 'ar') expect(first!.x).toBeGreaterThan(second!.x);
+    else expect(first!.x).toBeLessThan(second!.x);
+  });
+
+  test('a failing POS dashboard hides only the POS parts', async ({ page, appLanguage }, testInfo) => {
+    await backend.fault({ path: '/api/store/pos/dashboard', status: 503, times: 5 });
+    await signIn(page, accounts.restaurantOwner, appLanguage);
+    const t = texts[appLanguage];
+    await expect(page.getByTestId('salesChannel-website')).toContainText(`1284.750 ${t.currency}`);
+    await expect(page.getByTestId('salesChannel-pos')).toHaveCount(0);
+    await expect(page.getByTestId('metricTiles')).not.toContainText(t.monthSales);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(await backend.requests({ path: '/api/store/pos/dashboard' })).not.toHaveLength(0);
+    await shot(page, `dashboard-pos-failed-${testInfo.project.name}`);
+  });
+
+  test('the retail store lists its first four low-stock alerts', async ({ page, appLanguage }, testInfo) => {
+    await signIn(page, accounts.retailOwner, appLanguage);
+    const list = page.getByTestId('lowStockList');
+    await expect(body(page).getByRole('heading', { name: texts[appLanguage].lowStock })).toBeVisible();
+    await expect(list.locator('.zd-low-stock__row')).toHaveCount(4);
+    await expect(list).toContainText('عطر دهن العود 12 مل');
+    await expect(list).not.toContainText('مسك الطهارة 3 مل');
+    await list.scrollIntoViewIfNeeded();
+    await shot(page, `dashboard-retail-low-stock-${testInfo.project.name}`);
+  });
+
+  test('the refresh button, pull-to-refresh and the notifications action', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    await signIn(page, accounts.restaurantOwner, appLanguage);
+    await expect(page.getByTestId('salesChannel-pos')).toBeVisible();
+    const loads = async () => (await backend.requests({ path: '/api/store/dashboard' })).length;
+    await backend.clearRequests();
+    if (testInfo.project.name === 'tablet-en') {
+      // From 600 wide the app bar offers the one refresh button.
+      await page.getByTestId('refreshButton').click();
+      await expect.poll(loads).toBe(1);
+      await expect(page.getByTestId('salesChannel-pos')).toBeVisible();
+    } else {
+      await expect(page.getByTestId('refreshButton')).toHaveCount(0);
+    }
+    await pullToRefresh(page);
+    await expect.poll(loads).toBe(testInfo.project.name === 'tablet-en' ? 2 : 1);
+    await expect(page.getByTestId('salesChannel-pos')).toBeVisible();
+    await page.locator('.zs-appbar').getByRole('button', { name: texts[appLanguage].notifications }).click();
+    await expect(page).toHaveURL(/\/notifications$/);
+  });
+
+  test('an account without a store is told so and can start a registration', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    await signIn(page, accounts.noStore, appLanguage);
+    const view = page.getByTestId('noStoreDashboard');
+    await expect(view).toContainText(texts[appLanguage].noStore);
+    await expect(page.getByText(texts[appLanguage].pending)).toHaveCount(0);
+    expect(await backend.requests({ path: '/api/my-store-registration-status' })).toHaveLength(1);
+    await shot(page, `dashboard-no-store-${testInfo.project.name}`);
+    await view.getByRole('button', { name: texts[appLanguage].registerStore }).click();
+    await expect(page).toHaveURL(/\/register-store$/);
+  });
+
+  test('an account with a pending application sees the review notice', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    await signIn(page, accounts.noStorePending, appLanguage);
+    const notice = page.getByTestId('pendingReviewNotice');
+    await expect(notice.getByRole('heading')).toHaveText(texts[appLanguage].pending);
+    await expect(page.getByTestId('noStoreDashboard')).toHaveCount(0);
+    await shot(page, `dashboard-pending-${testInfo.project.name}`);
+    await notice.getByRole('button').click();
+    await expect(page).toHaveURL(/\/register-store$/);
+  });
+
+  test('a store answering read-only shows its review notice and nothing operational', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const notice = {
+      title_ar: 'متجرك قيد المراجعة',
+      title_en: 'Your store is under review',
+      message_ar: 'يراجع فريق زلفورا بيانات متجرك ومستنداته.',
+      message_en: 'The Zelvora team is reviewing your store and its documents.',
+    };
+    await backend.fault({
+      path: '/api/store/dashboard',
+      status: 200,
+      body: {
+        success: true,
+        message: 'OK',
+        data: { read_only: true, review_notice: notice, store: { id: 1, store_type_code: 'restaurant' } },
+      },
+      times: 10,
+    });
+    await signIn(page, accounts.restaurantOwner, appLanguage);
+    const card = page.getByTestId('pendingReviewNotice');
+    await expect(card.getByRole('heading')).toHaveText(
+      appLanguage === 'ar' ? notice.title_ar : notice.title_en,
+    );
+    await expect(card).toContainText(appLanguage === 'ar' ? notice.message_ar : notice.message_en);
+    await expect(page.getByTestId('salesChannels')).toHaveCount(0);
+    await shot(page, `dashboard-review-${testInfo.project.name}`);
+    await body(page)
+      .getByRole('button', { name: appLanguage === 'ar' ? 'تعديل' : 'Edit' })
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/register-store$/);
+  });
+
+  test('the read-only store reaches only the pages left open to it', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    await signIn(page, accounts.readOnlyOwner, appLanguage);
+    await expect(
+      body(page).getByRole('button', { name: appLanguage === 'ar' ? 'إعادة المحاولة' : 'Retry' }),
+    ).toBeVisible();
+    await shot(page, `dashboard-read-only-${testInfo.project.name}`);
+    for (const path of ['/orders', '/products', '/reports']) {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/dashboard$/);
+    }
+    for (const path of ['/notifications', '/settings', '/register-store']) {
+      await page.goto(path);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    }
+  });
+});
