@@ -12,6 +12,7 @@ export default defineConfig({
   build: {
     outDir: process.env.APP_OUT_DIR ?? 'dist',
     target: 'es2022',
+    manifest: true,
     chunkSizeWarningLimit: 600,
   },
 });

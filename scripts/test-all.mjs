@@ -51,6 +51,7 @@ if (unit) {
 } else failed += 1;
 
 step('build', 'npx vite build');
+step('size budgets', 'node scripts/check-budgets.mjs dist');
 
 const e2eBuildOk = run('e2e build', `npx vite build --mode test --logLevel warn`, {
   VITE_BACKEND_URL: `http://127.0.0.1:${backendPort}`,
