@@ -60,3 +60,22 @@ export async function signIn(page: Page, account: DemoAccount, language: AppLang
   await form.submit.click();
   await expect(page).toHaveURL(/\/dashboard$/);
 }
+
+/**
+ * Signs a staff `account` in by staff code and PIN on "/pin-login" in `language` and waits for the
+ * dashboard.
+ */
+export async function pinSignIn(
+  page: Page,
+  account: DemoAccount,
+  language: AppLanguage = 'ar',
+): Promise<void> {
+  if (!account.staffCode || !account.pin) throw new Error(`${account.description} has no staff code and PIN`);
+  await page.goto('/pin-login');
+  await expect(page.locator('input[name="staffCode"]')).toBeVisible();
+  await setLanguage(page, language);
+  await page.locator('input[name="staffCode"]').fill(account.staffCode);
+  await page.locator('input[name="staffPin"]').fill(account.pin);
+  await page.getByRole('button', { name: language === 'ar' ? 'تأكيد' : 'Confirm' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+}

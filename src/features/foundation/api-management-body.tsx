@@ -63,7 +63,8 @@ export function ApiManagementBody({ askAdjustment }: ApiManagementBodyProps) {
     <PullToRefresh onRefresh={() => body.load()}>
       <div className="zf-page">
         <div className="zf-filters">
-          <div style={{ width: 220, maxWidth: '100%' }}>
+          {/* Level with the select's box, which keeps a field's bottom margin. */}
+          <div style={{ width: 220, maxWidth: '100%', marginBlockEnd: 8 }}>
             <AppSearchField
               value={body.search}
               hint={l10n.t('searchProducts')}

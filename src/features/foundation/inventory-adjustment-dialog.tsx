@@ -37,7 +37,7 @@ export function InventoryAdjustmentDialog({ language, close }: InventoryAdjustme
     <AppDialog
       title={l10n.t('adjustInventory')}
       content={
-        <div style={{ minWidth: 'min(420px, 72vw)' }} data-testid="inventoryAdjustmentDialog">
+        <div style={{ width: 'min(420px, calc(100vw - 128px))' }} data-testid="inventoryAdjustmentDialog">
           <AppSelectField
             items={stockMovementTypes}
             value={movementType}

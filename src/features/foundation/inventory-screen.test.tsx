@@ -249,32 +249,22 @@ describe('activating and editing', () => {
 });
 
 describe('the movement history', () => {
-  it('opens above the inventory, which keeps its search, and closes with the back key or browser back', async () => {
+  it('opens above the inventory, which keeps its search, and closes with the back key', async () => {
     const world = retailWorld();
     world.backend.on('GET', '/store/inventory/stock-balances', okReply([oud, rose], meta(2)));
     renderManagementPage(world, <InventoryScreen title="Inventory" />);
     await screen.findAllByTestId('inventoryCard');
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'rose' } });
-    const entries = window.history.length;
+    expect(runBackHandlers()).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Stock movement history' }));
     expect(screen.getByTestId('inventoryHistory')).toBeInTheDocument();
-    expect(window.history.length).toBe(entries + 1);
 
-    act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    expect(screen.queryByTestId('inventoryHistory')).toBeNull();
-    expect(screen.getByRole('searchbox')).toHaveValue('rose');
-
-    fireEvent.click(screen.getByRole('button', { name: 'Stock movement history' }));
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
     act(() => {
       expect(runBackHandlers()).toBe(true);
     });
-    expect(back).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('inventoryHistory')).toBeNull();
-    expect(balances(world).length).toBeLessThanOrEqual(2);
+    expect(screen.getByRole('searchbox')).toHaveValue('rose');
+    expect(screen.getAllByTestId('inventoryCard')).toHaveLength(1);
+    expect(runBackHandlers()).toBe(false);
   });
 });

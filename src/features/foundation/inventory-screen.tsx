@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import { InventoryMovementsPage } from '@/features/inventory';
 import { registerBackHandler } from '@/shared/navigation/back-handlers';
@@ -9,37 +9,20 @@ import './foundation.css';
 
 /**
  * The inventory page: the stock balances in the page frame, with the stock movement history
- * button. The history opens above the inventory, which stays as it was underneath; the back key
- * and the browser's back button close it again.
+ * button. The history opens above the inventory, which stays as it was underneath, until the back
+ * key or the browser's back button closes it (the app's navigator hands both to what is open above
+ * a page before it leaves the page).
  */
 export function InventoryScreen({ title }: { title: string }) {
   const session = useSession();
   const [historyOpen, setHistoryOpen] = useState(false);
-  const ownEntry = useRef(false);
-
-  const openHistory = useCallback(() => {
-    // A history entry of its own, so that going back closes the history and nothing else.
-    window.history.pushState(window.history.state, '', window.location.href);
-    ownEntry.current = true;
-    setHistoryOpen(true);
-  }, []);
 
   useEffect(() => {
     if (!historyOpen) return undefined;
-    const onPopState = () => {
-      ownEntry.current = false;
+    return registerBackHandler(() => {
       setHistoryOpen(false);
-    };
-    window.addEventListener('popstate', onPopState);
-    const unregister = registerBackHandler(() => {
-      if (ownEntry.current) window.history.back();
-      else setHistoryOpen(false);
       return true;
     });
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      unregister();
-    };
   }, [historyOpen]);
 
   const tooltip = session.language === 'ar' ? 'سجل حركات المخزون' : 'Stock movement history';
@@ -54,7 +37,12 @@ export function InventoryScreen({ title }: { title: string }) {
           title={title}
           body={<ApiManagementBody kind="inventory" />}
           actions={[
-            <AppIconButton key="history" icon="history_rounded" tooltip={tooltip} onPressed={openHistory} />,
+            <AppIconButton
+              key="history"
+              icon="history_rounded"
+              tooltip={tooltip}
+              onPressed={() => setHistoryOpen(true)}
+            />,
           ]}
         />
       </div>

@@ -11,7 +11,7 @@ import {
   listFirstText,
   listRecordColor,
   listRecordTitle,
-  listSecondaryText,
+  listSecondaryParts,
   listStatusColor,
 } from './management-list-values';
 import './foundation.css';
@@ -41,7 +41,7 @@ export function ManagementListCard({
   const label = (arabic: string, english: string) => (isArabic ? arabic : english);
   const colour = listRecordColor(record);
   const title = listRecordTitle(record, isArabic);
-  const secondary = listSecondaryText(record, isArabic);
+  const secondary = listSecondaryParts(record, isArabic);
   const hasActive = 'is_active' in record;
   const status = listFirstText(record, ['status', 'role_code']);
   const active = listAsBool(record.is_active);
@@ -72,9 +72,15 @@ export function ManagementListCard({
           >
             {title}
           </span>
-          {secondary !== '' ? (
+          {secondary.length > 0 ? (
             <span className="zk-clamp-1" style={{ fontSize: 12, color: '#64748B', textAlign: 'start' }}>
-              {secondary}
+              {/* Each fact keeps its own direction: a name in the other language, a count, a phone. */}
+              {secondary.map((part, index) => (
+                <span key={index}>
+                  {index > 0 ? ' · ' : null}
+                  <bdi>{part}</bdi>
+                </span>
+              ))}
             </span>
           ) : null}
           {status !== '' && !hasActive ? (

@@ -46,6 +46,11 @@ export function listRecordTitle(record: JsonObject, isArabic: boolean): string {
 
 /** At most two facts under the title: the other-language name, then contacts and counts, then the role. */
 export function listSecondaryText(record: JsonObject, isArabic: boolean): string {
+  return listSecondaryParts(record, isArabic).join(' · ');
+}
+
+/** The facts of `listSecondaryText`, one by one. */
+export function listSecondaryParts(record: JsonObject, isArabic: boolean): string[] {
   const parts: string[] = [];
   const add = (text: string) => {
     if (parts.length < 2 && text !== '' && text !== 'null' && !parts.includes(text)) parts.push(text);
@@ -58,7 +63,7 @@ export function listSecondaryText(record: JsonObject, isArabic: boolean): string
     const keys = isArabic ? ['name_ar', 'name_en', 'code'] : ['name_en', 'name_ar', 'code'];
     add(listFirstText(record.role, keys));
   }
-  return parts.join(' · ');
+  return parts;
 }
 
 /** The colour of a status or role badge. */

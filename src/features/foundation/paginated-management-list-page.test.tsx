@@ -79,7 +79,7 @@ describe('the active switch', () => {
     expect(world.backend.callsTo('PUT', '/store/categories/4')[0].body).toEqual({ is_active: false });
     // The answer's fields are copied in, then the switch takes the value that was sent.
     expect(within(card('Starters')).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
-    expect(within(card('Starters')).getByText('المقبلات · 9')).toBeInTheDocument();
+    expect(card('Starters')).toHaveTextContent('المقبلات · 9');
     expect(world.backend.callsTo('GET', '/store/categories')).toHaveLength(1);
   });
 

@@ -102,7 +102,7 @@ function NotificationsContent({
     return (
       <AppEmptyState
         message={state.emptyMessage ?? l10n.t('noNotifications')}
-        icon={<AppIcon name="notifications_off_outlined" size={48} color="#22599C" />}
+        icon={<AppIcon name="notifications_none_rounded" size={48} color="#22599C" />}
       />
     );
   }
