@@ -6,6 +6,8 @@ import { StoreApiEndpoints } from '@/core/api/store-api-endpoints';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException } from '@/core/errors/app-exception';
 import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
+import { useDebouncedSearch } from '@/shared/hooks/use-debounced-search';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import {
   activationBody,
@@ -50,7 +52,7 @@ export function useApiManagementBody(
   session: AppSession,
   askAdjustment: AskStockAdjustment,
 ): ApiManagementBodyState {
-  const [search, setSearch] = useState('');
+  const { search, term: searchTerm, change: changeSearch } = useDebouncedSearch(inventorySearchDelayMs);
   const [stockFilter, setFilter] = useState<StockFilter>('all');
   const [page, setPage] = useState(1);
   const [meta, setMeta] = useState<PaginationMeta>(PaginationMeta.empty);
@@ -60,21 +62,10 @@ export function useApiManagementBody(
   const [error, setError] = useState<string | null>(null);
   const [activatingIds, setActivatingIds] = useState<ReadonlySet<string>>(() => new Set());
 
-  const searchRef = useRef('');
   const pageRef = useRef(1);
   const activatingRef = useRef(new Set<string>());
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const started = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = null;
-    };
-  }, []);
 
   const text = useCallback(
     (key: 'loadFailed' | 'invalidInventoryMovement' | 'inventoryAdjusted' | 'changesSaved') =>
@@ -91,7 +82,7 @@ export function useApiManagementBody(
       setLoading(true);
       setError(null);
       const query: Record<string, unknown> = { page: pageRef.current, per_page: 25 };
-      const term = searchRef.current.trim();
+      const term = searchTerm().trim();
       if (term !== '') query.search = term;
       try {
         const answer = await session.apiClient.get(stockBalancesPath, ApiClient.decodeList, query);
@@ -105,20 +96,12 @@ export function useApiManagementBody(
         if (mounted.current) setLoading(false);
       }
     },
-    [session, text],
+    [session, text, mounted, searchTerm],
   );
 
   const onSearchChanged = useCallback(
-    (value: string) => {
-      searchRef.current = value;
-      setSearch(value);
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        if (mounted.current) void load(1);
-      }, inventorySearchDelayMs);
-    },
-    [load],
+    (value: string) => changeSearch(value, () => void load(1)),
+    [changeSearch, load],
   );
 
   const setStockFilter = useCallback(
@@ -145,7 +128,7 @@ export function useApiManagementBody(
       await load();
       if (mounted.current) AppToast.show(text('inventoryAdjusted'));
     },
-    [session, askAdjustment, load, text],
+    [session, askAdjustment, load, text, mounted],
   );
 
   const activateItem = useCallback(
@@ -175,7 +158,7 @@ export function useApiManagementBody(
         if (mounted.current) setActivatingIds(new Set(activatingRef.current));
       }
     },
-    [session, load, text],
+    [session, load, text, mounted],
   );
 
   useEffect(() => {

@@ -4,6 +4,9 @@ import { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
+import { useDebouncedSearch } from '@/shared/hooks/use-debounced-search';
+import { useLatestRequest } from '@/shared/hooks/use-latest-request';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import {
   categoryDeleteBody,
@@ -65,7 +68,12 @@ export function usePaginatedManagementList({
   canManage,
   askDeleteChoice,
 }: PaginatedManagementListOptions): PaginatedManagementListState {
-  const [search, setSearch] = useState('');
+  const {
+    search,
+    term: searchTerm,
+    change: changeSearch,
+    clear: emptySearch,
+  } = useDebouncedSearch(managementListSearchDelayMs);
   const [items, setItems] = useState<readonly JsonObject[]>([]);
   const [meta, setMeta] = useState<PaginationMeta>(PaginationMeta.empty);
   const [loading, setLoading] = useState(true);
@@ -73,24 +81,13 @@ export function usePaginatedManagementList({
   const [page, setPage] = useState(1);
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
 
-  const searchRef = useRef('');
   const pageRef = useRef(1);
-  const requestCounter = useRef(0);
+  const latestLoad = useLatestRequest();
   const itemsRef = useRef<readonly JsonObject[]>([]);
   const busyRef = useRef(new Set<string>());
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const started = useRef(false);
   const ar = session.language === 'ar';
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = null;
-    };
-  }, []);
 
   const recordPath = useCallback((id: string) => `${endpoint}/${encodeURIComponent(id)}`, [endpoint]);
 
@@ -99,16 +96,18 @@ export function usePaginatedManagementList({
     setItems(next);
   };
 
-  const markBusy = (id: string, busy: boolean) => {
-    if (busy) busyRef.current.add(id);
-    else busyRef.current.delete(id);
-    if (mounted.current) setBusyIds(new Set(busyRef.current));
-  };
+  const markBusy = useCallback(
+    (id: string, busy: boolean) => {
+      if (busy) busyRef.current.add(id);
+      else busyRef.current.delete(id);
+      if (mounted.current) setBusyIds(new Set(busyRef.current));
+    },
+    [mounted],
+  );
 
   const load = useCallback(
     async (requested?: number) => {
-      const ticket = ++requestCounter.current;
-      const isLatest = () => mounted.current && requestCounter.current === ticket;
+      const isLatest = latestLoad.begin();
       if (requested !== undefined) {
         pageRef.current = requested;
         setPage(requested);
@@ -116,7 +115,7 @@ export function usePaginatedManagementList({
       setLoading(true);
       setError(null);
       const query: Record<string, unknown> = { page: pageRef.current, per_page: 25 };
-      const term = searchRef.current.trim();
+      const term = searchTerm().trim();
       if (term !== '') query.search = term;
       try {
         const answer = await session.apiClient.get(endpoint, ApiClient.decodeList, query);
@@ -130,33 +129,18 @@ export function usePaginatedManagementList({
         if (isLatest()) setLoading(false);
       }
     },
-    [session, endpoint],
+    [session, endpoint, latestLoad, searchTerm],
   );
 
-  const cancelPendingSearch = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-
   const onSearchChanged = useCallback(
-    (text: string) => {
-      searchRef.current = text;
-      setSearch(text);
-      cancelPendingSearch();
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        if (mounted.current) void load(1);
-      }, managementListSearchDelayMs);
-    },
-    [load],
+    (text: string) => changeSearch(text, () => void load(1)),
+    [changeSearch, load],
   );
 
   const clearSearch = useCallback(() => {
-    cancelPendingSearch();
-    searchRef.current = '';
-    setSearch('');
+    emptySearch();
     void load(1);
-  }, [load]);
+  }, [emptySearch, load]);
 
   const toggleActive = useCallback(
     async (record: JsonObject) => {
@@ -187,7 +171,7 @@ export function usePaginatedManagementList({
         markBusy(id, false);
       }
     },
-    [session, recordPath, ar],
+    [session, recordPath, ar, mounted, markBusy],
   );
 
   const deleteCategory = useCallback(
@@ -255,7 +239,7 @@ export function usePaginatedManagementList({
         markBusy(id, false);
       }
     },
-    [session, endpoint, recordPath, canManage, askDeleteChoice, ar, load],
+    [session, endpoint, recordPath, canManage, askDeleteChoice, ar, load, mounted, markBusy],
   );
 
   useEffect(() => {

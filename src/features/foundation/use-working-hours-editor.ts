@@ -4,6 +4,7 @@ import type { AppSession } from '@/core/auth/app-session';
 import { isAppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
 import type { AppFormKey } from '@/shared/widgets/forms/app-form';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import {
   applyWorkingHours,
@@ -38,15 +39,8 @@ export function useWorkingHoursEditor(session: AppSession, formKey: AppFormKey):
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const started = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const text = useCallback(
     (key: Parameters<typeof workingHoursText>[1]) => workingHoursText(session.language, key),
@@ -70,7 +64,7 @@ export function useWorkingHoursEditor(session: AppSession, formKey: AppFormKey):
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [session, text]);
+  }, [session, text, mounted]);
 
   const save = useCallback(async () => {
     if (!formKey.validate()) return;
@@ -89,7 +83,7 @@ export function useWorkingHoursEditor(session: AppSession, formKey: AppFormKey):
     } finally {
       if (mounted.current) setSaving(false);
     }
-  }, [session, formKey, text]);
+  }, [session, formKey, text, mounted]);
 
   const copyToAll = useCallback(() => replaceDays(copyFirstDayToAll(daysRef.current)), []);
 

@@ -5,6 +5,9 @@ import { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException, type AppException } from '@/core/errors/app-exception';
 import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
+import { useDebouncedSearch } from '@/shared/hooks/use-debounced-search';
+import { useLatestRequest } from '@/shared/hooks/use-latest-request';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { allRead, isUnread, localIsoTimestamp, notificationsQuery, withReadAt } from './notification-values';
 
@@ -44,7 +47,12 @@ function markReadPath(id: unknown): string {
  * items, never the paging facts.
  */
 export function useNotificationsPage(session: AppSession): NotificationsPageState {
-  const [search, setSearch] = useState('');
+  const {
+    search,
+    term: searchTerm,
+    change: changeSearch,
+    clear: emptySearch,
+  } = useDebouncedSearch(notificationsSearchDelayMs);
   const [items, setItems] = useState<readonly JsonObject[]>([]);
   const [meta, setMeta] = useState<PaginationMeta>(PaginationMeta.empty);
   const [loading, setLoading] = useState(true);
@@ -54,24 +62,13 @@ export function useNotificationsPage(session: AppSession): NotificationsPageStat
   const [emptyMessage, setEmptyMessage] = useState<string | null>(null);
   const [page, setPage] = useState(1);
 
-  const searchRef = useRef('');
   const pageRef = useRef(1);
-  const loadCounter = useRef(0);
+  const latestLoad = useLatestRequest();
   const itemsRef = useRef<readonly JsonObject[]>([]);
   const busyRef = useRef(new Set<string>());
   const markingAllRef = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const started = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = null;
-    };
-  }, []);
 
   const replaceItems = (next: (current: readonly JsonObject[]) => JsonObject[]) => {
     itemsRef.current = next(itemsRef.current);
@@ -88,8 +85,7 @@ export function useNotificationsPage(session: AppSession): NotificationsPageStat
 
   const load = useCallback(
     async (requested?: number) => {
-      const ticket = ++loadCounter.current;
-      const isLatest = () => mounted.current && loadCounter.current === ticket;
+      const isLatest = latestLoad.begin();
       if (requested !== undefined) {
         pageRef.current = requested;
         setPage(requested);
@@ -100,7 +96,7 @@ export function useNotificationsPage(session: AppSession): NotificationsPageStat
         const answer = await session.apiClient.get(
           '/store/notifications',
           ApiClient.decodeList,
-          notificationsQuery(pageRef.current, searchRef.current),
+          notificationsQuery(pageRef.current, searchTerm()),
         );
         if (!isLatest()) return;
         itemsRef.current = answer.data;
@@ -114,33 +110,18 @@ export function useNotificationsPage(session: AppSession): NotificationsPageStat
         if (isLatest()) setLoading(false);
       }
     },
-    [session, messageOf],
+    [session, messageOf, latestLoad, searchTerm],
   );
 
-  const cancelPendingSearch = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-
   const onSearchChanged = useCallback(
-    (text: string) => {
-      searchRef.current = text;
-      setSearch(text);
-      cancelPendingSearch();
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        if (mounted.current) void load(1);
-      }, notificationsSearchDelayMs);
-    },
-    [load],
+    (text: string) => changeSearch(text, () => void load(1)),
+    [changeSearch, load],
   );
 
   const clearSearch = useCallback(() => {
-    cancelPendingSearch();
-    searchRef.current = '';
-    setSearch('');
+    emptySearch();
     void load(1);
-  }, [load]);
+  }, [emptySearch, load]);
 
   const markRead = useCallback(
     async (notification: JsonObject) => {
@@ -164,7 +145,7 @@ export function useNotificationsPage(session: AppSession): NotificationsPageStat
         if (mounted.current) setBusyIds(new Set(busyRef.current));
       }
     },
-    [session],
+    [session, mounted],
   );
 
   const markAllRead = useCallback(async () => {
@@ -183,7 +164,7 @@ export function useNotificationsPage(session: AppSession): NotificationsPageStat
       markingAllRef.current = false;
       if (mounted.current) setMarkingAll(false);
     }
-  }, [session]);
+  }, [session, mounted]);
 
   useEffect(() => {
     if (started.current) return;

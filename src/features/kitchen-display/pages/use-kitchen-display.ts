@@ -3,6 +3,8 @@ import { localizationsFor } from '@/app/localization/app-localizations';
 import { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException } from '@/core/errors/app-exception';
+import { useLatestRequest } from '@/shared/hooks/use-latest-request';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { PrinterService } from '@/shared/services/printer-service';
 import { ApiKitchenRepository } from '../data/api-kitchen-repository';
 import type { KitchenTicket, KitchenTicketStatus } from '../models/kitchen-ticket';
@@ -42,16 +44,10 @@ export function useKitchenDisplay(session: AppSession): KitchenDisplayState {
   const [error, setError] = useState<string | null>(null);
 
   const pageRef = useRef(1);
-  const requestId = useRef(0);
+  const latestLoad = useLatestRequest();
   const busyRef = useRef(new Set<string>());
   const initialized = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const canUpdate = session.hasAnyPermission(['orders.update_status']);
   const canUpdateRef = useRef(canUpdate);
@@ -62,8 +58,7 @@ export function useKitchenDisplay(session: AppSession): KitchenDisplayState {
   const loadTickets = useCallback(
     async (page?: number) => {
       if (page !== undefined) pageRef.current = page;
-      const ticket = ++requestId.current;
-      const isCurrent = () => mounted.current && requestId.current === ticket;
+      const isCurrent = latestLoad.begin();
       setLoading(true);
       setError(null);
       try {
@@ -77,7 +72,7 @@ export function useKitchenDisplay(session: AppSession): KitchenDisplayState {
         if (isCurrent()) setLoading(false);
       }
     },
-    [session],
+    [session, latestLoad],
   );
 
   const setStatus = useCallback(
@@ -93,7 +88,7 @@ export function useKitchenDisplay(session: AppSession): KitchenDisplayState {
         } catch (failure) {
           if (mounted.current) {
             // Any load still running would otherwise replace the error panel with its answer.
-            requestId.current += 1;
+            latestLoad.supersede();
             setLoading(false);
             setError(failureText(session, failure));
           }
@@ -105,29 +100,32 @@ export function useKitchenDisplay(session: AppSession): KitchenDisplayState {
         if (mounted.current) setBusyIds(new Set(busyRef.current));
       }
     },
-    [session, loadTickets],
+    [session, loadTickets, mounted, latestLoad],
   );
 
-  const printTicket = useCallback(async (ticket: KitchenTicket): Promise<'queued' | 'failed' | 'gone'> => {
-    const order = ticket.order;
-    try {
-      await printerService.current!.enqueueKitchenTicket({
-        items: order.items.map((item) => ({
-          id: item.id,
-          name: item.name,
-          quantity: item.quantity,
-          note: item.note,
-        })),
-        orderId: order.id,
-        orderNumber: order.number,
-        stationName: ticket.stationName,
-      });
-    } catch (failure) {
-      console.error('The print job could not be stored.', failure);
-      return mounted.current ? 'failed' : 'gone';
-    }
-    return mounted.current ? 'queued' : 'gone';
-  }, []);
+  const printTicket = useCallback(
+    async (ticket: KitchenTicket): Promise<'queued' | 'failed' | 'gone'> => {
+      const order = ticket.order;
+      try {
+        await printerService.current!.enqueueKitchenTicket({
+          items: order.items.map((item) => ({
+            id: item.id,
+            name: item.name,
+            quantity: item.quantity,
+            note: item.note,
+          })),
+          orderId: order.id,
+          orderNumber: order.number,
+          stationName: ticket.stationName,
+        });
+      } catch (failure) {
+        console.error('The print job could not be stored.', failure);
+        return mounted.current ? 'failed' : 'gone';
+      }
+      return mounted.current ? 'queued' : 'gone';
+    },
+    [mounted],
+  );
 
   useEffect(() => {
     if (initialized.current) return;

@@ -4,6 +4,8 @@ import { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException } from '@/core/errors/app-exception';
 import { alertSound } from '@/platform';
+import { useLatestRequest } from '@/shared/hooks/use-latest-request';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import type { OrderStatus } from '@/shared/models/order-status';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { ApiStoreOrdersRepository } from '../data/api-store-orders-repository';
@@ -67,16 +69,10 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
   const [loadVersion, setLoadVersion] = useState(0);
 
   const pageRef = useRef(1);
-  const requestId = useRef(0);
+  const latestLoad = useLatestRequest();
   const busyRef = useRef(new Set<string>());
   const initialized = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const canUpdate = session.hasAnyPermission(['orders.update_status']);
   const canUpdateRef = useRef(canUpdate);
@@ -86,13 +82,12 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
 
   const loadOrders = useCallback(
     async (requested?: number) => {
-      const ticket = ++requestId.current;
+      const isCurrent = latestLoad.begin();
       const target = requested ?? pageRef.current;
       pageRef.current = target;
       setPage(target);
       setLoading(true);
       setError(null);
-      const isCurrent = () => mounted.current && requestId.current === ticket;
       try {
         const answer = await repository.current!.getOrdersPage(target);
         if (!isCurrent()) return;
@@ -110,7 +105,7 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
         setError(failureText(session, failure));
       }
     },
-    [session],
+    [session, latestLoad],
   );
 
   const changeStatus = useCallback(
@@ -131,7 +126,7 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
         if (mounted.current) setBusyIds(new Set(busyRef.current));
       }
     },
-    [session],
+    [session, mounted],
   );
 
   useEffect(() => {
