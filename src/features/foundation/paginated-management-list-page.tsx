@@ -8,6 +8,7 @@ import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 import { AppError } from '@/shared/widgets/feedback/app-error';
+import { AppLinearProgress } from '@/shared/widgets/feedback/app-linear-progress';
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
 import { AppPagination } from '@/shared/widgets/layout/app-pagination';
@@ -237,9 +238,7 @@ function ListContent({
           pageLabel={label('صفحة', 'Page')}
           ofLabel={label('من', 'of')}
         />
-        {list.loading ? (
-          <div className="zf-progress" role="progressbar" aria-label={label('جارٍ التحميل', 'Loading')} />
-        ) : null}
+        {list.loading ? <AppLinearProgress label={label('جارٍ التحميل', 'Loading')} /> : null}
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 import { AppError } from '@/shared/widgets/feedback/app-error';
+import { AppLinearProgress } from '@/shared/widgets/feedback/app-linear-progress';
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
 import { AppPagination } from '@/shared/widgets/layout/app-pagination';
@@ -133,7 +134,7 @@ function NotificationsContent({
           pageLabel={label('صفحة', 'Page')}
           ofLabel={label('من', 'of')}
         />
-        {state.loading ? <div className="zn-progress" role="progressbar" aria-label={l10n.loading} /> : null}
+        {state.loading ? <AppLinearProgress label={l10n.loading} /> : null}
       </div>
     </div>
   );
