@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { issueToken } from '../auth.ts';
+import { signedInStandIn } from '../test-support.ts';
 
 type Envelope = {
   success: boolean;
@@ -11,24 +10,7 @@ type Envelope = {
 };
 type Row = Record<string, unknown>;
 
-function setup(userId = 101) {
-  const { app, db } = createApp({ testMode: true });
-  const user = db.data.users.find((u) => u.id === userId)!;
-  const token = issueToken(db, user);
-  const call = async (method: string, path: string, body?: unknown, lang = 'en') => {
-    const res = await app.request(`/api${path}`, {
-      method,
-      headers: {
-        Authorization: `Bearer ${token}`,
-        'Accept-Language': lang,
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, json: (await res.json()) as Envelope };
-  };
-  return { db, call };
-}
+const setup = (userId = 101) => signedInStandIn<Envelope>(userId);
 
 const week = (day: { is_closed: boolean; opens_at: string; closes_at: string }) =>
   Object.fromEntries(

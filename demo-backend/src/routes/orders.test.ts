@@ -1,27 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { issueToken } from '../auth.ts';
+import { signedInStandIn } from '../test-support.ts';
 import { dinarText } from './orders.ts';
 
 type Envelope = { success: boolean; message: string; data: unknown; meta?: Record<string, unknown> };
 type OrderJson = Record<string, unknown> & { id: number; status: string };
 
 function setup(userId = 101) {
-  const { app, db } = createApp({ testMode: true });
-  const user = db.data.users.find((u) => u.id === userId)!;
-  const token = issueToken(db, user);
-  const call = async (method: string, path: string, body?: unknown, lang = 'en') => {
-    const res = await app.request(`/api${path}`, {
-      method,
-      headers: {
-        Authorization: `Bearer ${token}`,
-        'Accept-Language': lang,
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, json: (await res.json()) as Envelope };
-  };
+  const { app, db, call } = signedInStandIn<Envelope>(userId);
   const orderWith = (status: string) => db.data.orders.find((o) => o.store_id === 1 && o.status === status)!;
   return { app, db, call, orderWith };
 }
