@@ -2,52 +2,23 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApp, type Fault, type LoggedRequest } from '../../../demo-backend/src/app.ts';
+import { describe, expect, it } from 'vitest';
+import { serveStandInForTests } from '../../../demo-backend/src/test-support.ts';
 import { AppException } from '@/core/errors/app-exception';
 import type { FileHandle } from '@/platform';
 import { ApiClient, type ApiClientOptions } from './api-client';
 import { StoreApiEndpoints } from './store-api-endpoints';
 
-const { app } = createApp({ testMode: true });
-let server: Server;
-let baseUrl: string;
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve()) as Server;
-  });
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(async () => {
-  await app.request('/__test/reset', { method: 'POST' });
-});
-
-async function fault(f: Fault): Promise<void> {
-  await app.request('/__test/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(f),
-  });
-}
-
-async function logged(): Promise<LoggedRequest[]> {
-  const res = await app.request('/__test/requests');
-  return ((await res.json()) as { requests: LoggedRequest[] }).requests;
-}
+const standIn = serveStandInForTests();
+const { app, fault } = standIn;
+const logged = standIn.requests;
 
 /** A client on the test server whose fetch records when each attempt started. */
 function client(options: ApiClientOptions = {}) {
   const attempts: number[] = [];
   const inner = options.fetch ?? globalThis.fetch;
   const api = new ApiClient({
-    baseUrl,
+    baseUrl: standIn.baseUrl,
     clientId: 'test-client',
     ...options,
     fetch: (input, init) => {

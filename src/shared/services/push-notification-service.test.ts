@@ -1,9 +1,7 @@
 // @vitest-environment node
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, type Fault, type LoggedRequest } from '../../../demo-backend/src/app.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LoggedRequest } from '../../../demo-backend/src/app.ts';
+import { serveStandInForTests } from '../../../demo-backend/src/test-support.ts';
 import { DEMO_PASSWORD } from '../../../demo-backend/src/seed/accounts.ts';
 import { ApiClient } from '@/core/api/api-client';
 import { AppSession } from '@/core/auth/app-session';
@@ -14,35 +12,11 @@ import {
   type StorePushMessage,
 } from './push-notification-service';
 
-const { app } = createApp({ testMode: true });
-let server: Server;
-let baseUrl: string;
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve()) as Server;
-  });
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+const standIn = serveStandInForTests();
+const { fault } = standIn;
 
 async function requests(path: string): Promise<LoggedRequest[]> {
-  const res = await app.request('/__test/requests');
-  return ((await res.json()) as { requests: LoggedRequest[] }).requests.filter(
-    (r) => r.path === `/api${path}`,
-  );
-}
-
-async function fault(f: Fault): Promise<void> {
-  await app.request('/__test/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(f),
-  });
+  return (await standIn.requests()).filter((r) => r.path === `/api${path}`);
 }
 
 /** Waits until `check` passes (push work runs in the background). */
@@ -68,16 +42,18 @@ let service: PushNotificationService;
 let logs: string[];
 
 beforeEach(async () => {
-  await app.request('/__test/reset', { method: 'POST' });
   PushNotificationService.resetForTests();
   storage = new MemorySecureStorage();
   messaging = new FakePushMessaging();
-  session = new AppSession({ apiClient: new ApiClient({ baseUrl }), secureStorage: () => storage });
+  session = new AppSession({
+    apiClient: new ApiClient({ baseUrl: standIn.baseUrl }),
+    secureStorage: () => storage,
+  });
   service = new PushNotificationService({
     session,
     messaging,
     secureStorage: storage,
-    createRevokeClient: () => new ApiClient({ baseUrl }),
+    createRevokeClient: () => new ApiClient({ baseUrl: standIn.baseUrl }),
   });
   logs = [];
   vi.spyOn(console, 'debug').mockImplementation((text: unknown) => void logs.push(String(text)));
