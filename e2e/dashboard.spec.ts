@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
+import { settle } from './support/frame';
 import { setLanguage, signIn, type AppLanguage } from './support/session';
 
 const texts = {
@@ -35,15 +36,6 @@ const texts = {
 } as const;
 
 const body = (page: Page) => page.getByTestId('store-body');
-
-/** Waits until page transitions have finished, so a screenshot shows one page. */
-async function settle(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
 
 async function shot(page: Page, name: string) {
   await settle(page);

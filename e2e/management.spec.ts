@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
+import { settle } from './support/frame';
 import { pinSignIn, setLanguage, signIn } from './support/session';
 
 const texts = {
@@ -77,15 +78,6 @@ const texts = {
     saved: 'Changes saved',
   },
 } as const;
-
-/** Waits until page transitions have finished, so a screenshot shows one page. */
-async function settle(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
 
 /** Opens `path` through the store navigation (the sidebar, else the drawer), opening its group. */
 async function openFromMenu(page: Page, path: string, group: string) {

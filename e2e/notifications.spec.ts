@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
+import { settle } from './support/frame';
 import { signIn } from './support/session';
 
 const texts = {
@@ -23,15 +24,6 @@ const texts = {
     noMatch: 'No notifications match your search.',
   },
 } as const;
-
-/** Waits until page transitions have finished, so a screenshot shows one page. */
-async function settle(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
 
 const cards = (page: Page) => page.getByTestId('notificationCard');
 

@@ -1,18 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
 import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
+import { openMenu } from './support/frame';
 import { signIn, type AppLanguage } from './support/session';
-
-/** The store navigation: the sidebar on wide screens, else the drawer. */
-async function openMenu(page: Page): Promise<Locator> {
-  await expect(page.getByTestId('store-scaffold')).toBeVisible();
-  const sidebar = page.getByTestId('store-sidebar');
-  if (await sidebar.isVisible()) return sidebar;
-  await page.getByTestId('menuButton').click();
-  const drawer = page.getByTestId('store-drawer');
-  await expect(drawer).toBeVisible();
-  return drawer;
-}
 
 const other = (language: AppLanguage): AppLanguage => (language === 'ar' ? 'en' : 'ar');
 

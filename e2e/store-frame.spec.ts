@@ -1,18 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
+import { openMenu } from './support/frame';
 import { signIn } from './support/session';
-
-/** The store navigation: the sidebar on wide screens, else the drawer opened by the menu button. */
-async function openMenu(page: Page): Promise<Locator> {
-  await expect(page.getByTestId('store-scaffold')).toBeVisible();
-  const sidebar = page.getByTestId('store-sidebar');
-  if (await sidebar.isVisible()) return sidebar;
-  await page.getByTestId('menuButton').click();
-  const drawer = page.getByTestId('store-drawer');
-  await expect(drawer).toBeVisible();
-  return drawer;
-}
 
 /** A touch swipe through Chromium's input pipeline, from one point to another. */
 async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
