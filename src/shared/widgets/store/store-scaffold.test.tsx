@@ -100,6 +100,16 @@ describe('StoreScaffold app bar', () => {
     expect(screen.getByRole('banner')).toHaveStyle({ height: '64px' });
   });
 
+  it.each([
+    [390, undefined, '0px'],
+    [390, '/orders', '0px'],
+    [1100, undefined, '20px'],
+    [1100, '/orders', '20px'],
+  ])('at %i wide with back path %s leaves %s before the title', (width, backPath, space) => {
+    frame({ width, backPath });
+    expect(screen.getByRole('heading', { name: 'Orders' }).style.marginInlineStart).toBe(space);
+  });
+
   it('with a back path shows the back button, which goes to it, and no way to the drawer', async () => {
     const { navigator, container } = frame({ backPath: '/orders' });
     expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
@@ -240,6 +250,18 @@ describe('StoreScaffold drawer', () => {
       'aria-expanded',
       'false',
     );
+  });
+
+  it('at "/reports?section=pos" marks only the POS reports entry and opens the POS group', async () => {
+    frame({ location: '/reports?section=pos' });
+    const drawer = await openDrawer();
+    expect(within(drawer).getByRole('button', { name: 'POS management' })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    expect(within(drawer).getByRole('button', { name: 'Orders' })).toHaveAttribute('aria-expanded', 'false');
+    const current = drawer.querySelectorAll('[aria-current="page"]');
+    expect([...current].map((link) => link.getAttribute('href'))).toEqual(['/reports?section=pos']);
   });
 
   it('keeps a group collapsed or expanded across closing and opening the drawer', async () => {

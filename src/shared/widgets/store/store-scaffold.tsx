@@ -172,7 +172,7 @@ export function StoreScaffold({
           className="zs-appbar__title"
           style={{
             fontSize: wide ? 18.5 : 16.5,
-            marginInlineStart: leading ? 0 : wide ? 20 : 0,
+            marginInlineStart: wide ? 20 : 0,
           }}
         >
           {title}
