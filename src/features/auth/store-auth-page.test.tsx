@@ -181,6 +181,24 @@ describe('StoreAuthPage submit', () => {
     expect(session.isAuthenticated).toBe(false);
   });
 
+  it.each([
+    ['a backend failure without a message', 'Review the entered fields and try again.'],
+    ['an error that is not a backend failure', 'Something went wrong'],
+  ])('%s shows %j above the button', async (kind, text) => {
+    if (kind.startsWith('a backend')) {
+      backend.on('POST', '/store/auth/login', failReply(422, '', 'validation_error'));
+    } else {
+      vi.spyOn(session, 'login').mockRejectedValue(new TypeError('boom'));
+    }
+    renderPage();
+    await userEvent.type(phoneInput(), '50000001');
+    await userEvent.type(passwordInput(), 'Zelvora@2026');
+    await userEvent.click(signInButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(signInButton()).toBeEnabled();
+    expect(navigator.go).not.toHaveBeenCalled();
+  });
+
   it('does nothing more when the page is gone before the sign-in ends', async () => {
     const answer = deferredReply();
     backend.on('POST', '/store/auth/login', () => answer.reply);
