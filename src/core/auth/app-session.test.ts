@@ -196,6 +196,46 @@ describe('signing in', () => {
     expect(session.canAccessOperationalStorePages).toBe(false);
   });
 
+  it('opens the operational pages only once a dashboard answer says the store is not read-only', async () => {
+    await backend.fault({
+      path: '/api/store/auth/login',
+      status: 200,
+      body: { success: true, data: { token: 'tok-1', user: { app_access: { store: true } } } },
+    });
+    await backend.fault({ path: '/api/auth/me', status: 500 });
+    await backend.fault({ path: '/api/store/dashboard', status: 500 });
+    const { session } = newSession();
+    await session.login(DEMO_PASSWORD, '50000001');
+    expect(session.canAccessOperationalStorePages).toBe(false);
+
+    session.applyDashboardSnapshot({ read_only: true, store: { id: 1 } });
+    expect(session.canAccessOperationalStorePages).toBe(false);
+    session.applyDashboardSnapshot({ store: { id: 1 } });
+    expect(session.readOnly).toBe(false);
+    expect(session.canAccessOperationalStorePages).toBe(true);
+  });
+
+  it.each<[string, unknown, boolean | null]>([
+    ['true', true, true],
+    ['false', false, false],
+    ['the text "true"', 'true', false],
+  ])('takes a sign-in answer whose read_only is %s', async (_name, readOnly, expected) => {
+    await backend.fault({
+      path: '/api/store/auth/login',
+      status: 200,
+      body: {
+        success: true,
+        data: { token: 'tok-1', user: { app_access: { store: true } }, read_only: readOnly },
+      },
+    });
+    await backend.fault({ path: '/api/auth/me', status: 500 });
+    await backend.fault({ path: '/api/store/dashboard', status: 500 });
+    const { session } = newSession();
+    await session.login(DEMO_PASSWORD, '50000001');
+    expect(session.readOnly).toBe(expected);
+    expect(session.canAccessOperationalStorePages).toBe(expected === false);
+  });
+
   it('makes a store answering 409 read-only, with the store of the membership', async () => {
     const { session } = newSession();
     await session.login(DEMO_PASSWORD, OWNER_READ_ONLY);
