@@ -307,6 +307,8 @@ describe('OrdersBoardPage status changes', () => {
     await waitFor(() =>
       expect(AppToast.current()?.message).toBe('This order was cancelled by the customer.'),
     );
+    // A refusal is a failure whatever its wording: it must not look like a success.
+    expect(AppToast.current()?.isError).toBe(true);
     expect(within(card('ZS-101')).getByRole('button', { name: 'Accept' })).toBeEnabled();
     expect(within(column('New orders')).getByRole('button', { name: 'ZS-101' })).toBeInTheDocument();
   });

@@ -120,7 +120,8 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
           setOrders((current) => current.map((o) => (o.id === updated.id ? updated : o)));
         }
       } catch (failure) {
-        if (mounted.current) AppToast.show(failureText(session, failure));
+        // A refused change is a failure whatever its wording: always in the error colour.
+        if (mounted.current) AppToast.error(failureText(session, failure));
       } finally {
         busyRef.current.delete(order.id);
         if (mounted.current) setBusyIds(new Set(busyRef.current));
