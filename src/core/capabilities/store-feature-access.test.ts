@@ -94,6 +94,16 @@ describe('flags', () => {
     expect(F.flagAny(session({ store: { id: 1 } }), ['products.modifiers'], true)).toBe(true);
   });
 
+  it.each<[JsonObject, boolean]>([
+    [{ inventory_enabled: null }, true],
+    [{ inventory_enabled: null, products_inventory: 'no' }, false],
+    [{ inventory_enabled: 'maybe' }, false],
+  ])('a retail store with %j supports inventory: %s', (flags, expected) => {
+    // A key held with null is absent, so the retail default applies; an unknown word reads as false.
+    const s = session({ store: { id: 2, store_type_code: 'general_store', ...flags } });
+    expect(F.supportsInventory(s)).toBe(expected);
+  });
+
   it('has no POS when supports_pos says "0", whatever has_pos says', () => {
     const s = session({ store: { ...restaurant, has_pos: true, supports_pos: '0' } });
     expect(F.hasPos(s)).toBe(false);

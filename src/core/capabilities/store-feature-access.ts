@@ -83,7 +83,8 @@ export const StoreFeatureAccess = {
     let seen = false;
     for (const key of keys) {
       for (const alias of aliasesFor(key)) {
-        if (!hasOwn(store, alias)) continue;
+        // A key the record holds with null counts as absent, like everywhere else in the record.
+        if (!hasOwn(store, alias) || store[alias] === null || store[alias] === undefined) continue;
         if (boolLike(store[alias], false)) return true;
         seen = true;
       }
