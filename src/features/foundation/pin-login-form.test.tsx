@@ -44,7 +44,8 @@ describe('staff PIN sign-in', () => {
     const world = pinWorld();
     world.backend.on('POST', '/store/staff/pin-login', okReply(signedIn));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Staff PIN login');
-    fireEvent.change(code(), { target: { value: '  S104 ' } });
+    // Persian digits in the code and Arabic-Indic digits in the PIN both arrive as ASCII.
+    fireEvent.change(code(), { target: { value: '  S۱۰۴ ' } });
     fireEvent.change(pin(), { target: { value: ' ٤٣٢١ ' } });
     fireEvent.click(confirm());
     await waitFor(() => expect(world.navigator.go).toHaveBeenCalledWith('/dashboard'));

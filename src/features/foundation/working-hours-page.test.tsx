@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
-import { failReply, okReply } from '@/test/fake-backend';
+import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { managementPageWorld, renderManagementPage, type ManagementPageWorld } from '@/test/management-pages';
 import { StoreManagementFoundationPage } from './store-management-foundation-page';
 
@@ -136,6 +136,25 @@ describe('the working-hours editor', () => {
       expect(AppToast.current()).toMatchObject({ message: 'Unable to save working hours', isError: true }),
     );
     expect(field('Saturday', 'Opens at')).toHaveValue('06:00');
+  });
+
+  it('keeps the copy button working during a reload, whose answer then replaces the copied days', async () => {
+    const world = managementPageWorld({ location: '/working-hours' });
+    await openHours(world);
+    fireEvent.change(field('Saturday', 'Opens at'), { target: { value: '07:45' } });
+    const reload = deferredReply();
+    world.backend.on('GET', '/store/working-hours', () => reload.reply);
+    fireEvent.click(screen.getByTestId('refreshButton'));
+    expect(await screen.findByRole('status')).toBeInTheDocument();
+    const copy = screen.getByRole('button', { name: 'Apply first day to all days' });
+    expect(copy).toBeEnabled();
+    fireEvent.click(copy);
+    reload.resolve(okReply(restaurantWeek));
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(field('Saturday', 'Opens at')).toHaveValue('11:00');
+    expect(field('Friday', 'Opens at')).toHaveValue('13:30');
+    expect(within(day('Friday')).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+    expect(field('Monday', 'Opens at')).toHaveValue('09:00');
   });
 
   it('shows a failed load with the page’s text and loads again on retry', async () => {
