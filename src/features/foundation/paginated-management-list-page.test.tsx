@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
-import { managementPageWorld, renderManagementPage, type ManagementPageWorld } from '@/test/management-pages';
+import {
+  advance,
+  managementPageWorld,
+  renderManagementPage,
+  type ManagementPageWorld,
+} from '@/test/management-pages';
 import { CategoryDeleteDialog } from './category-delete-dialog';
 import { PaginatedManagementListPage } from './paginated-management-list-page';
 import type { AskCategoryDeleteChoice } from './use-paginated-management-list';
@@ -63,6 +68,52 @@ async function listed(
   await screen.findAllByTestId('managementCard');
 }
 
+describe('searching', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const pages = (world: ManagementPageWorld) => world.backend.callsTo('GET', '/store/categories');
+
+  it('sends the trimmed search for page 1 once typing pauses for 450 ms', async () => {
+    vi.useFakeTimers();
+    const world = managementPageWorld({ location: '/categories' });
+    world.backend.on('GET', '/store/categories', okReply([grills, starters], meta(30, 2, 2)));
+    open(world);
+    await advance();
+    expect(screen.getByTestId('managementCount')).toHaveTextContent('30 items');
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'mesh' } });
+    await advance(200);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '  meshwi ' } });
+    await advance(449);
+    expect(pages(world)).toHaveLength(1);
+    await advance(1);
+    expect(pages(world).map((c) => c.query)).toEqual([
+      { page: '1', per_page: '25' },
+      { page: '1', per_page: '25', search: 'meshwi' },
+    ]);
+  });
+
+  it('clearing within the pause sends one load of page 1 without a search, at once', async () => {
+    vi.useFakeTimers();
+    const world = managementPageWorld({ location: '/categories' });
+    world.backend.on('GET', '/store/categories', okReply([grills], meta(1)));
+    open(world);
+    await advance();
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'grill' } });
+    await advance(100);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await advance();
+    expect(pages(world).map((c) => c.query)).toEqual([
+      { page: '1', per_page: '25' },
+      { page: '1', per_page: '25' },
+    ]);
+    await advance(1000);
+    expect(pages(world)).toHaveLength(2);
+    expect(screen.getByRole('searchbox')).toHaveValue('');
+  });
+});
+
 describe('the active switch', () => {
   it('sends the opposite value, merges the answer into the card and shows the answer’s message', async () => {
     const world = managementPageWorld({ location: '/categories' });
@@ -97,6 +148,12 @@ describe('the active switch', () => {
     );
     expect(within(card('Starters')).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
     expect(world.backend.callsTo('PUT', '/store/categories/4')).toHaveLength(1);
+  });
+
+  it('shows the switch on for a record whose active flag is null', async () => {
+    const world = managementPageWorld({ location: '/categories' });
+    await listed(world, [{ ...starters, is_active: null }]);
+    expect(within(card('Starters')).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
   });
 
   it('shows a status badge and no switch for a record without an active flag', async () => {
