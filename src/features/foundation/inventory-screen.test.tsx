@@ -110,6 +110,22 @@ describe('loading and filtering the stock balances', () => {
     expect(balances(world)).toHaveLength(1);
   });
 
+  it('hides the pager of a longer list when the filter leaves no card on the page', async () => {
+    const world = retailWorld();
+    world.backend.on(
+      'GET',
+      '/store/inventory/stock-balances',
+      okReply([oud, rose], { current_page: 1, last_page: 3, per_page: 25, total: 60 }),
+    );
+    renderManagementPage(world, <ApiManagementBody kind="inventory" />);
+    await screen.findAllByTestId('inventoryCard');
+    expect(screen.getByRole('button', { name: /Next/ })).toBeInTheDocument();
+    fireEvent.change(screen.getByRole('combobox', { name: 'Stock' }), { target: { value: '2' } });
+    expect(screen.queryAllByTestId('inventoryCard')).toHaveLength(0);
+    expect(screen.getByText('No data')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Next/ })).toBeNull();
+  });
+
   it('marks low records and shows the quantity as received', async () => {
     const world = retailWorld();
     await openBody(world, [oud, rose, { ...musk, quantity: '2.50' }]);
