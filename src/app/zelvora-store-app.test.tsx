@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
+import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fakes';
 import { hideMessageBar, messageBarDurationMs, showMessageBar } from '@/shared/widgets/feedback/message-bar';
 import { createAppRouter } from './router/app-router';
@@ -77,6 +78,56 @@ describe('ZelvoraStoreApp', () => {
     await act(() => session.setLocale('ar'));
     expect(await screen.findByText('load 3')).toBeInTheDocument();
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+  });
+
+  describe('around the update gate', () => {
+    let checks: number;
+
+    function answerUpdates(mode: 'none' | 'optional') {
+      checks = 0;
+      installPlatform(createFakePlatform());
+      vi.stubGlobal('fetch', async () => {
+        checks += 1;
+        return Response.json({
+          success: true,
+          data: { update_available: mode === 'optional', latest_version: '1.4.0' },
+        });
+      });
+    }
+
+    afterEach(async () => {
+      vi.unstubAllGlobals();
+      document.querySelectorAll('dialog').forEach((d) => d.parentElement?.remove());
+      await act(async () => {});
+    });
+
+    const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+
+    it('keeps an open update dialog through a language switch, without checking again', async () => {
+      answerUpdates('optional');
+      const session = signedIn('ar');
+      AppSession.setInstanceForTests(session);
+      renderApp();
+      await screen.findByRole('alertdialog', { name: 'يتوفر تحديث جديد' });
+      await act(() => session.setLocale('en'));
+      expect(await screen.findByText('load 2')).toBeInTheDocument();
+      await frames();
+      expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+      expect(screen.getByRole('alertdialog', { name: 'Update available' })).toBeInTheDocument();
+      expect(checks).toBe(1);
+    });
+
+    it('keeps the pending re-check through a language switch: no new check starts', async () => {
+      answerUpdates('none');
+      const session = signedIn('ar');
+      AppSession.setInstanceForTests(session);
+      renderApp();
+      await waitFor(() => expect(checks).toBe(1));
+      await act(() => session.setLocale('en'));
+      expect(await screen.findByText('load 2')).toBeInTheDocument();
+      await frames();
+      expect(checks).toBe(1);
+    });
   });
 
   it('takes the focus away on a tap outside a control', async () => {

@@ -5,6 +5,7 @@ import { AppSession } from '@/core/auth/app-session';
 import { createFakePlatform, FakeAppLifecycle, FakeUrlLauncher, installPlatform } from '@/platform';
 import { closeTopAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import { messageBarStore } from '@/shared/widgets/feedback/message-bar';
+import { versionLabel } from './app-update-dialog';
 import { AppUpdateGate } from './app-update-gate';
 
 let launcher: FakeUrlLauncher;
@@ -127,5 +128,38 @@ describe('AppUpdateGate', () => {
     expect(screen.getByRole('button', { name: 'لاحقًا' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /تحديث الآن/ })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'لاحقًا' }));
+  });
+
+  it('writes the latest version from the release block when the answer has none at the top', async () => {
+    answers = [
+      {
+        data: { update_available: true, release: { version: '2.0.1', build_number: 201 } },
+      },
+    ];
+    renderGate();
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('Current version 1.2.0+12, latest version 2.0.1+201.');
+    await userEvent.click(screen.getByRole('button', { name: 'Later' }));
+  });
+
+  it('writes "-" for the latest version when the answer names none', async () => {
+    answers = [{ data: { update_available: true } }];
+    renderGate();
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('Current version 1.2.0+12, latest version -.');
+    await userEvent.click(screen.getByRole('button', { name: 'Later' }));
+  });
+});
+
+describe('versionLabel', () => {
+  it.each<[string | null, string | null, string]>([
+    ['1.4.0', '140', '1.4.0+140'],
+    ['1.4.0', null, '1.4.0'],
+    ['1.4.0', '  ', '1.4.0'],
+    [null, '140', '-'],
+    ['   ', '140', '-'],
+    [null, null, '-'],
+  ])('writes %j and build %j as %j', (version, build, expected) => {
+    expect(versionLabel(version, build)).toBe(expected);
   });
 });
