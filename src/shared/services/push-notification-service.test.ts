@@ -236,4 +236,28 @@ describe('PushNotificationService: messages', () => {
     await eventually(() => expect(received).toHaveLength(1));
     expect(received[0]).toMatchObject({ title: 'طلب جديد', opened: true });
   });
+
+  it('publishes the launch message as opened when the token deletion first reaches messaging', async () => {
+    const received: StorePushMessage[] = [];
+    PushNotificationService.messages.subscribe((m) => received.push(m));
+    messaging.initializeError = new Error('not ready');
+    await service.initialize();
+    await signIn();
+    await eventually(() =>
+      expect(logs).toContain('Push notifications are waiting for Firebase config: not ready'),
+    );
+    expect(received).toEqual([]);
+
+    messaging.initializeError = null;
+    messaging.launchMessage = {
+      title: 'طلب جديد',
+      body: 'Order 1024',
+      data: { notification_type: 'new_online_order', route: '/orders' },
+    };
+    await session.logout();
+    await eventually(() => expect(messaging.calls).toContain('deleteToken'));
+    await eventually(() => expect(received).toHaveLength(1));
+    expect(received[0]).toMatchObject({ body: 'Order 1024', opened: true });
+    expect(messaging.calls.indexOf('getLaunchMessage')).toBeLessThan(messaging.calls.indexOf('deleteToken'));
+  });
 });
