@@ -47,7 +47,8 @@ test('text fields: a 1.7 px primary border when focused, a red border and red er
   await form.submit.click();
   const invalid = page.locator('.zk-field__box--error').first();
   await expect(invalid).toBeVisible();
-  expect(await style(invalid, 'border-top-color')).toBe(error);
+  // The border colour eases in: wait for the end of its transition.
+  await expect.poll(() => style(invalid, 'border-top-color')).toBe(error);
   expect(await style(invalid, 'border-top-width')).toBe('1px');
   const message = page.locator('.zk-field__error').first();
   expect(await style(message, 'color')).toBe(error);
