@@ -89,6 +89,8 @@ async function openFromMenu(page: Page, path: string, group: string) {
     await top.getByTestId('menuButton').click();
     menu = top.getByTestId('store-drawer');
   }
+  await expect(menu).toBeVisible();
+  await settle(page);
   const entry = menu.locator(`[data-nav-entry="${path}"]`);
   if (!(await entry.isVisible())) await menu.locator(`[data-nav-group="${group}"] > button`).click();
   await entry.click();
