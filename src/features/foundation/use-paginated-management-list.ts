@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/core/api/api-client';
-import { PaginationMeta } from '@/core/api/pagination';
+import type { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
-import { isAppException } from '@/core/errors/app-exception';
+import { isAppException, type AppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
-import { useDebouncedSearch } from '@/shared/hooks/use-debounced-search';
-import { useLatestRequest } from '@/shared/hooks/use-latest-request';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import {
   categoryDeleteBody,
@@ -21,6 +20,9 @@ import {
 
 /** The pause after typing before the search runs. */
 export const managementListSearchDelayMs = 450;
+
+/** A failed load shows the backend's own message. */
+const ownMessage = (failure: AppException) => failure.message;
 
 /** What the delete dialog is shown with. */
 export interface CategoryDeleteFacts {
@@ -68,33 +70,20 @@ export function usePaginatedManagementList({
   canManage,
   askDeleteChoice,
 }: PaginatedManagementListOptions): PaginatedManagementListState {
-  const {
-    search,
-    term: searchTerm,
-    change: changeSearch,
-    clear: emptySearch,
-  } = useDebouncedSearch(managementListSearchDelayMs);
-  const [items, setItems] = useState<readonly JsonObject[]>([]);
-  const [meta, setMeta] = useState<PaginationMeta>(PaginationMeta.empty);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [page, setPage] = useState(1);
+  const list = useSearchablePagedList({
+    session,
+    endpoint,
+    searchDelayMs: managementListSearchDelayMs,
+    messageOf: ownMessage,
+  });
+  const { replaceItems, currentItems, currentPage, load } = list;
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
-
-  const pageRef = useRef(1);
-  const latestLoad = useLatestRequest();
-  const itemsRef = useRef<readonly JsonObject[]>([]);
   const busyRef = useRef(new Set<string>());
   const mounted = useMounted();
   const started = useRef(false);
   const ar = session.language === 'ar';
 
   const recordPath = useCallback((id: string) => `${endpoint}/${encodeURIComponent(id)}`, [endpoint]);
-
-  const replaceItems = (next: readonly JsonObject[]) => {
-    itemsRef.current = next;
-    setItems(next);
-  };
 
   const markBusy = useCallback(
     (id: string, busy: boolean) => {
@@ -104,43 +93,6 @@ export function usePaginatedManagementList({
     },
     [mounted],
   );
-
-  const load = useCallback(
-    async (requested?: number) => {
-      const isLatest = latestLoad.begin();
-      if (requested !== undefined) {
-        pageRef.current = requested;
-        setPage(requested);
-      }
-      setLoading(true);
-      setError(null);
-      const query: Record<string, unknown> = { page: pageRef.current, per_page: 25 };
-      const term = searchTerm().trim();
-      if (term !== '') query.search = term;
-      try {
-        const answer = await session.apiClient.get(endpoint, ApiClient.decodeList, query);
-        if (!isLatest()) return;
-        replaceItems(answer.data);
-        setMeta(PaginationMeta.fromMap(answer.meta));
-      } catch (failure) {
-        if (!isAppException(failure)) throw failure;
-        if (isLatest()) setError(failure.message);
-      } finally {
-        if (isLatest()) setLoading(false);
-      }
-    },
-    [session, endpoint, latestLoad, searchTerm],
-  );
-
-  const onSearchChanged = useCallback(
-    (text: string) => changeSearch(text, () => void load(1)),
-    [changeSearch, load],
-  );
-
-  const clearSearch = useCallback(() => {
-    emptySearch();
-    void load(1);
-  }, [emptySearch, load]);
 
   const toggleActive = useCallback(
     async (record: JsonObject) => {
@@ -152,7 +104,7 @@ export function usePaginatedManagementList({
         const answer = await session.apiClient.put(recordPath(id), ApiClient.decodeMap, { is_active: next });
         if (!mounted.current) return;
         replaceItems(
-          itemsRef.current.map((item) =>
+          currentItems().map((item) =>
             listRecordId(item) === id ? { ...item, ...answer.data, is_active: next } : item,
           ),
         );
@@ -171,7 +123,7 @@ export function usePaginatedManagementList({
         markBusy(id, false);
       }
     },
-    [session, recordPath, ar, mounted, markBusy],
+    [session, recordPath, ar, mounted, markBusy, replaceItems, currentItems],
   );
 
   const deleteCategory = useCallback(
@@ -220,8 +172,8 @@ export function usePaginatedManagementList({
         if (!mounted.current) return;
         const moved = countOf(answer.data.moved_products_count);
         const reparented = countOf(answer.data.reparented_children_count);
-        const nextPage = pageAfterDelete(itemsRef.current.length, pageRef.current);
-        replaceItems(itemsRef.current.filter((item) => listRecordId(item) !== id));
+        const nextPage = pageAfterDelete(currentItems().length, currentPage());
+        replaceItems(currentItems().filter((item) => listRecordId(item) !== id));
         AppToast.show(categoryDeletedMessage(moved, reparented, ar));
         await load(nextPage);
       } catch (failure) {
@@ -239,7 +191,20 @@ export function usePaginatedManagementList({
         markBusy(id, false);
       }
     },
-    [session, endpoint, recordPath, canManage, askDeleteChoice, ar, load, mounted, markBusy],
+    [
+      session,
+      endpoint,
+      recordPath,
+      canManage,
+      askDeleteChoice,
+      ar,
+      load,
+      mounted,
+      markBusy,
+      replaceItems,
+      currentItems,
+      currentPage,
+    ],
   );
 
   useEffect(() => {
@@ -249,16 +214,16 @@ export function usePaginatedManagementList({
   }, [load]);
 
   return {
-    search,
-    items,
-    meta,
-    loading,
-    error,
-    page,
+    search: list.search,
+    items: list.items,
+    meta: list.meta,
+    loading: list.loading,
+    error: list.error,
+    page: list.page,
     busyIds,
     load,
-    onSearchChanged,
-    clearSearch,
+    onSearchChanged: list.onSearchChanged,
+    clearSearch: list.clearSearch,
     toggleActive,
     deleteCategory,
   };

@@ -40,9 +40,4 @@ export function allRead(items: readonly JsonObject[], readAt: string): JsonObjec
 }
 
 /** The query of one page of the list; `search` only when the trimmed text is not empty. */
-export function notificationsQuery(page: number, search: string): Record<string, unknown> {
-  const query: Record<string, unknown> = { page, per_page: 25 };
-  const term = search.trim();
-  if (term !== '') query.search = term;
-  return query;
-}
+export { pagedListQuery as notificationsQuery } from '@/shared/hooks/use-searchable-paged-list';

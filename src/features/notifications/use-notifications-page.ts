@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { localizationsFor } from '@/app/localization/app-localizations';
 import { ApiClient } from '@/core/api/api-client';
-import { PaginationMeta } from '@/core/api/pagination';
+import type { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException, type AppException } from '@/core/errors/app-exception';
 import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
-import { useDebouncedSearch } from '@/shared/hooks/use-debounced-search';
-import { useLatestRequest } from '@/shared/hooks/use-latest-request';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
-import { allRead, isUnread, localIsoTimestamp, notificationsQuery, withReadAt } from './notification-values';
+import { allRead, isUnread, localIsoTimestamp, withReadAt } from './notification-values';
 
 /** The pause after typing before the search runs. */
 export const notificationsSearchDelayMs = 450;
@@ -47,33 +46,12 @@ function markReadPath(id: unknown): string {
  * items, never the paging facts.
  */
 export function useNotificationsPage(session: AppSession): NotificationsPageState {
-  const {
-    search,
-    term: searchTerm,
-    change: changeSearch,
-    clear: emptySearch,
-  } = useDebouncedSearch(notificationsSearchDelayMs);
-  const [items, setItems] = useState<readonly JsonObject[]>([]);
-  const [meta, setMeta] = useState<PaginationMeta>(PaginationMeta.empty);
-  const [loading, setLoading] = useState(true);
   const [markingAll, setMarkingAll] = useState(false);
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
-  const [error, setError] = useState<string | null>(null);
-  const [emptyMessage, setEmptyMessage] = useState<string | null>(null);
-  const [page, setPage] = useState(1);
-
-  const pageRef = useRef(1);
-  const latestLoad = useLatestRequest();
-  const itemsRef = useRef<readonly JsonObject[]>([]);
   const busyRef = useRef(new Set<string>());
   const markingAllRef = useRef(false);
   const mounted = useMounted();
   const started = useRef(false);
-
-  const replaceItems = (next: (current: readonly JsonObject[]) => JsonObject[]) => {
-    itemsRef.current = next(itemsRef.current);
-    setItems(itemsRef.current);
-  };
 
   const messageOf = useCallback(
     (failure: AppException) => {
@@ -83,45 +61,13 @@ export function useNotificationsPage(session: AppSession): NotificationsPageStat
     [session],
   );
 
-  const load = useCallback(
-    async (requested?: number) => {
-      const isLatest = latestLoad.begin();
-      if (requested !== undefined) {
-        pageRef.current = requested;
-        setPage(requested);
-      }
-      setLoading(true);
-      setError(null);
-      try {
-        const answer = await session.apiClient.get(
-          '/store/notifications',
-          ApiClient.decodeList,
-          notificationsQuery(pageRef.current, searchTerm()),
-        );
-        if (!isLatest()) return;
-        itemsRef.current = answer.data;
-        setItems(answer.data);
-        setMeta(PaginationMeta.fromMap(answer.meta));
-        setEmptyMessage(answer.message);
-      } catch (failure) {
-        if (!isAppException(failure)) throw failure;
-        if (isLatest()) setError(messageOf(failure));
-      } finally {
-        if (isLatest()) setLoading(false);
-      }
-    },
-    [session, messageOf, latestLoad, searchTerm],
-  );
-
-  const onSearchChanged = useCallback(
-    (text: string) => changeSearch(text, () => void load(1)),
-    [changeSearch, load],
-  );
-
-  const clearSearch = useCallback(() => {
-    emptySearch();
-    void load(1);
-  }, [emptySearch, load]);
+  const list = useSearchablePagedList({
+    session,
+    endpoint: '/store/notifications',
+    searchDelayMs: notificationsSearchDelayMs,
+    messageOf,
+  });
+  const { items, replaceItems, currentItems, load } = list;
 
   const markRead = useCallback(
     async (notification: JsonObject) => {
@@ -136,7 +82,7 @@ export function useNotificationsPage(session: AppSession): NotificationsPageStat
         const answer = await session.apiClient.post(markReadPath(id), ApiClient.decodeMap);
         if (!mounted.current) return;
         const readAt = isPresent(answer.data.read_at) ? answer.data.read_at : localIsoTimestamp();
-        replaceItems((current) => withReadAt(current, id, readAt));
+        replaceItems(withReadAt(currentItems(), id, readAt));
       } catch (failure) {
         if (!isAppException(failure)) throw failure;
         if (mounted.current) AppToast.error(failure.message);
@@ -145,18 +91,18 @@ export function useNotificationsPage(session: AppSession): NotificationsPageStat
         if (mounted.current) setBusyIds(new Set(busyRef.current));
       }
     },
-    [session, mounted],
+    [session, mounted, replaceItems, currentItems],
   );
 
   const markAllRead = useCallback(async () => {
-    if (markingAllRef.current || !itemsRef.current.some(isUnread)) return;
+    if (markingAllRef.current || !currentItems().some(isUnread)) return;
     markingAllRef.current = true;
     setMarkingAll(true);
     try {
       await session.apiClient.post('/store/notifications/read-all', ApiClient.decodeMap);
       if (!mounted.current) return;
       const now = localIsoTimestamp();
-      replaceItems((current) => allRead(current, now));
+      replaceItems(allRead(currentItems(), now));
     } catch (failure) {
       if (!isAppException(failure)) throw failure;
       if (mounted.current) AppToast.error(failure.message);
@@ -164,7 +110,7 @@ export function useNotificationsPage(session: AppSession): NotificationsPageStat
       markingAllRef.current = false;
       if (mounted.current) setMarkingAll(false);
     }
-  }, [session, mounted]);
+  }, [session, mounted, replaceItems, currentItems]);
 
   useEffect(() => {
     if (started.current) return;
@@ -173,19 +119,19 @@ export function useNotificationsPage(session: AppSession): NotificationsPageStat
   }, [load]);
 
   return {
-    search,
+    search: list.search,
     items,
-    meta,
-    loading,
+    meta: list.meta,
+    loading: list.loading,
     markingAll,
     busyIds,
-    error,
-    emptyMessage,
-    page,
+    error: list.error,
+    emptyMessage: list.answerMessage,
+    page: list.page,
     hasUnread: items.some(isUnread),
     load,
-    onSearchChanged,
-    clearSearch,
+    onSearchChanged: list.onSearchChanged,
+    clearSearch: list.clearSearch,
     markRead,
     markAllRead,
   };
