@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { securityPolicyPlugin } from './scripts/build/security-policy-plugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityPolicyPlugin()],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   // Each output folder (one per end-to-end port) gets its own cache and process locks, so parallel
   // test runs on different ports do not refuse each other.
