@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { backendUrl, expect, snap, test } from './fixtures';
+import { expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
+import { backendUrlFor } from './support/ports';
 import { signIn } from './support/session';
 
 interface Violation {
@@ -50,8 +51,10 @@ test.describe('content security policy', () => {
     expect(policy['frame-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);
     expect(policy['form-action']).toEqual(["'none'"]);
-    expect(policy['connect-src']).toEqual(["'self'", backendUrl, 'http://127.0.0.1:*']);
-    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', backendUrl, 'http://127.0.0.1:*']);
+    // The build's own backend, and the loopback stand-ins of all workers (each page uses its own).
+    const built = backendUrlFor(0);
+    expect(policy['connect-src']).toEqual(["'self'", built, 'http://127.0.0.1:*']);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', built, 'http://127.0.0.1:*']);
   });
 
   test('an injected inline script or handler does not run', async ({ page }) => {
