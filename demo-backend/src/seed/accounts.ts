@@ -213,6 +213,32 @@ export function seedUsers(): SeedUser[] {
       permissions: [],
       dashboard_status: 404,
     },
+    {
+      ...base,
+      id: 121,
+      uuid: 'a1f0c1de-0000-4000-8000-000000000121',
+      name: 'سالم الحربي',
+      name_en: 'Salem Al Harbi',
+      phone_e164: '+96550000021',
+      email: 'salem.alharbi@example.com',
+      store_id: null,
+      role_code: 'merchant',
+      permissions: [],
+      dashboard_status: 404,
+    },
+    {
+      ...base,
+      id: 122,
+      uuid: 'a1f0c1de-0000-4000-8000-000000000122',
+      name: 'دلال العتيبي',
+      name_en: 'Dalal Al Otaibi',
+      phone_e164: '+96550000022',
+      email: 'dalal.alotaibi@example.com',
+      store_id: null,
+      role_code: 'merchant',
+      permissions: [],
+      dashboard_status: 404,
+    },
   ];
 }
 

@@ -4,7 +4,7 @@ import type { AppSession } from '@/core/auth/app-session';
 import { StoreFeatureAccess } from '@/core/capabilities/store-feature-access';
 import { isAppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
-import { StoreRegistrationRepository } from '@/features/store-registration';
+import { isRegistrationFormatError, StoreRegistrationRepository } from '@/features/store-registration';
 import { isReadOnly } from './store-dashboard-readers';
 
 export interface StoreDashboardState {
@@ -76,6 +76,11 @@ export function useStoreDashboard(session: AppSession): {
         try {
           requests = await new StoreRegistrationRepository(session.apiClient).fetchStatuses();
         } catch (statusesError) {
+          // A request list of a broken shape shows the generic error text of the error view.
+          if (isRegistrationFormatError(statusesError)) {
+            if (shown()) setState((s) => ({ ...s, error: '' }));
+            return;
+          }
           if (!isAppException(statusesError)) throw statusesError;
           if (shown()) setState((s) => ({ ...s, error: statusesError.message }));
           return;
