@@ -196,6 +196,7 @@ export function seedUsers(): SeedUser[] {
       name: 'خالد العجمي',
       name_en: 'Khaled Al Ajmi',
       phone_e164: '+96550000006',
+      email: 'khaled.alajmi@example.com',
       store_id: null,
       role_code: 'merchant',
       permissions: [],

@@ -87,3 +87,13 @@ export function readObject(value: unknown): JsonObject {
 export function labelFor(language: string, arabic: string | null, english: string | null): string | null {
   return language === 'ar' ? (arabic ?? english) : (english ?? arabic);
 }
+
+/** A JSON number, or null when absent or null; any other type fails. */
+export function readOptionalNumber(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (!isPresent(value)) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new RegistrationFormatError(key, 'a number or null');
+  }
+  return value;
+}
