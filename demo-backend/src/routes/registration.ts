@@ -26,8 +26,9 @@ function requestJson(c: Context, request: SeedRegistrationRequest): Json {
 }
 
 function requestsOf(db: Database, user: SeedUser): SeedRegistrationRequest[] {
-  db.data.registration.requests[user.id] ??= [];
-  return db.data.registration.requests[user.id];
+  const requests = db.data.registration.requests[user.id] ?? [];
+  db.data.registration.requests[user.id] = requests;
+  return requests;
 }
 
 function allAreas(db: Database): { governorate: SeedGovernorate; area: SeedRegistrationArea }[] {
@@ -129,7 +130,7 @@ function searchPlaces(c: Context, db: Database) {
   const limit = Math.min(20, Math.max(1, Number.parseInt(c.req.query('limit') ?? '10', 10) || 10));
   const box = (c.req.query('viewbox') ?? '').split(',').map(Number);
   const bounded = c.req.query('bounded') === 'true' && box.length === 4 && box.every(Number.isFinite);
-  const [west, south, east, north] = box;
+  const [west = 0, south = 0, east = 0, north = 0] = box;
   const inside = (lat: number, lng: number) =>
     !bounded || (lat >= south && lat <= north && lng >= west && lng <= east);
 
@@ -456,6 +457,7 @@ async function updateRegistration(c: Context, db: Database) {
     return notFound(c, says(c, 'طلب التسجيل غير موجود.', 'Registration request not found.'));
   }
   const previous = requests[index];
+  if (!previous) return notFound(c);
   if (previous.approval_status === 'approved') {
     return fail(
       c,
@@ -474,6 +476,7 @@ async function updateRegistration(c: Context, db: Database) {
   if (Object.keys(problems).length > 0) return validationError(c, problems);
   const updated: SeedRegistrationRequest = {
     ...previous,
+    id: previous.id,
     ...requestFields(body, previous),
     // A change never moves the request to another type.
     store_type_id: previous.store_type_id,

@@ -8,7 +8,14 @@ const dms = (degrees: number, minutes: number, seconds: number) =>
 describe('geodesicDistanceMeters', () => {
   it.each([
     // Flinders Peak to Buninyong, the worked example of the inverse formula: 54,972.271 m.
-    ['Flinders Peak to Buninyong', dms(-37, 57, 3.7203), dms(144, 25, 29.5244), dms(-37, 39, 10.1561), dms(143, 55, 35.3839), 54_972],
+    [
+      'Flinders Peak to Buninyong',
+      dms(-37, 57, 3.7203),
+      dms(144, 25, 29.5244),
+      dms(-37, 39, 10.1561),
+      dms(143, 55, 35.3839),
+      54_972,
+    ],
     // One degree of longitude along the equator: a·π/180 = 111,319.491 m.
     ['one degree along the equator', 0, 0, 0, 1, 111_319],
     // One degree of latitude from the equator: 110,574.389 m.
@@ -22,8 +29,12 @@ describe('geodesicDistanceMeters', () => {
   });
 
   it('keeps the unrounded distance to the millimetre on the worked example', () => {
-    const metres = vincentyDistance(dms(-37, 57, 3.7203), dms(144, 25, 29.5244), dms(-37, 39, 10.1561), dms(143, 55, 35.3839));
+    const metres = vincentyDistance(
+      dms(-37, 57, 3.7203),
+      dms(144, 25, 29.5244),
+      dms(-37, 39, 10.1561),
+      dms(143, 55, 35.3839),
+    );
     expect(metres).toBeCloseTo(54_972.271, 2);
   });
-
 });

@@ -39,9 +39,7 @@ export function vincentyDistance(
   for (let i = 0; i < MAX_ITERATIONS; i++) {
     const sinLambda = Math.sin(lambda);
     const cosLambda = Math.cos(lambda);
-    sinSigma = Math.sqrt(
-      (cosU2 * sinLambda) ** 2 + (cosU1 * sinU2 - sinU1 * cosU2 * cosLambda) ** 2,
-    );
+    sinSigma = Math.sqrt((cosU2 * sinLambda) ** 2 + (cosU1 * sinU2 - sinU1 * cosU2 * cosLambda) ** 2);
     if (sinSigma === 0) return 0; // the same point
     cosSigma = sinU1 * sinU2 + cosU1 * cosU2 * cosLambda;
     sigma = Math.atan2(sinSigma, cosSigma);

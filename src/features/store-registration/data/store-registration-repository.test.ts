@@ -16,6 +16,12 @@ async function requests(path: string): Promise<LoggedRequest[]> {
   return (await standIn.requests()).filter((r) => r.path === `/api${path}`);
 }
 
+async function firstRequest(path: string): Promise<LoggedRequest> {
+  const [request] = await requests(path);
+  if (!request) throw new Error(`no request to ${path}`);
+  return request;
+}
+
 let repository: StoreRegistrationRepository;
 
 async function signIn(phone: string, timeouts: { requestTimeoutMs?: number } = {}) {
@@ -36,13 +42,13 @@ describe('StoreRegistrationRepository reads', () => {
   it('reads the seeded types, governorates and requests', async () => {
     const types = await repository.fetchTypes();
     expect(types.map((t) => t.nameEn)).toEqual(['Restaurant', 'Online store', 'Pharmacy', 'سوبرماركت']);
-    expect(types[0].registrationFields.find((f) => f.fieldKey === 'cuisine')?.options).toHaveLength(5);
+    expect(types[0]!.registrationFields.find((f) => f.fieldKey === 'cuisine')?.options).toHaveLength(5);
     const governorates = await repository.fetchLocations();
     expect(governorates.map((g) => g.slug)).toEqual(['capital', 'hawalli', 'dunmere', 'ahmadi']);
-    expect(governorates[2].areas).toHaveLength(11);
+    expect(governorates[2]!.areas).toHaveLength(11);
 
     await signIn('50000022');
-    const [request] = await repository.fetchStatuses();
+    const request = (await repository.fetchStatuses())[0]!;
     expect(request).toMatchObject({
       id: 5047,
       approvalStatus: 'needs_changes',
@@ -80,7 +86,7 @@ describe('StoreRegistrationRepository geo', () => {
   it('sends the reverse look-up with lat, lng and lang and reads the address', async () => {
     const address = await repository.reverseGeocode('en', 29.3652, 47.642);
     expect(address).toMatchObject({ area: 'Al Nakheel', city: 'Dunmere' });
-    const [request] = await requests('/store-registration/geo/reverse');
+    const request = await firstRequest('/store-registration/geo/reverse');
     expect(request.query).toEqual({ lat: '29.3652', lng: '47.642', lang: 'en' });
   });
 
@@ -111,7 +117,7 @@ describe('StoreRegistrationRepository geo', () => {
       47.65,
     );
     expect(suggestions).toEqual([{ label: 'Dunmere Mall', latitude: 29.34, longitude: 47.66 }]);
-    const [request] = await requests('/store-registration/geo/places');
+    const request = await firstRequest('/store-registration/geo/places');
     expect(request.query).toEqual({
       q: 'mall',
       limit: '10',
@@ -126,7 +132,7 @@ describe('StoreRegistrationRepository geo', () => {
   it('sends no viewbox when it is empty and reads a missing suggestion list as none', async () => {
     const found = await repository.searchPlaces('ar', 'النخيل', '', 29.3, 47.6);
     expect(found.map((s) => s.label)).toEqual(['سوق النخيل المركزي، الكويت', 'النخيل، دنمير']);
-    const [request] = await requests('/store-registration/geo/places');
+    const request = await firstRequest('/store-registration/geo/places');
     expect(request.query).not.toHaveProperty('viewbox');
     await standIn.fault({
       path: '/api/store-registration/geo/places',
@@ -162,7 +168,7 @@ describe('StoreRegistrationRepository writes', () => {
   it('uploads one file under "document" and gives its address', async () => {
     const url = await repository.uploadDocument(file('civil-id.pdf'));
     expect(url).toMatch(/^https:\/\/files\.zelvora\.test\/registration\/106\/\d+-civil-id\.pdf$/);
-    const [request] = await requests('/store-registration/documents/upload');
+    const request = await firstRequest('/store-registration/documents/upload');
     expect(request.body).toEqual({ document: { file: 'civil-id.pdf', size: 2048, type: 'application/pdf' } });
   });
 
@@ -187,7 +193,7 @@ describe('StoreRegistrationRepository writes', () => {
       registration_fields: {},
     });
     expect(changed).toMatchObject({ id: created.id, nameAr: 'متجر لمسة الخليج' });
-    const [patch] = (await standIn.requests()).filter((r) => r.method === 'PATCH');
+    const patch = (await standIn.requests()).find((r) => r.method === 'PATCH')!;
     expect(patch.path).toBe(`/api/stores/${created.id}/registration`);
   });
 

@@ -106,7 +106,7 @@ describe('StoreRegistrationType and its fields', () => {
       nameAr: '',
       nameEn: '',
     });
-    const [field] = type.registrationFields;
+    const field = type.registrationFields[0]!;
     expect([field.fieldKey, field.fieldType, field.isRequired]).toEqual(['12', 'text', false]);
   });
 

@@ -105,7 +105,7 @@ describe('address matching', () => {
     areas: [
       { id: 702, governorate_id: 7, name_ar: 'رأس الخور', name_en: 'Ras Al-Khor', slug: 'ras-al-khor' },
     ],
-  }).areas[0];
+  }).areas[0]!;
 
   it.each([
     ['the English name in other case and punctuation', { area: 'RAS AL KHOR' }, true],
@@ -170,7 +170,7 @@ describe('home governorates', () => {
       [7, [701]],
       [8, [801]],
     ]);
-    expect(list[1].areas).toHaveLength(2);
+    expect(list[1]!.areas).toHaveLength(2);
   });
 });
 

@@ -209,7 +209,8 @@ export class StoreRegistrationController {
   get currentStage(): StoreRegistrationStage {
     const stages = this.stages;
     const index = Math.min(Math.max(this.stageIndex, 0), stages.length - 1);
-    return stages[index];
+    // Every mode has at least one stage.
+    return stages[index] ?? StoreRegistrationStage.details;
   }
 
   /** One label per stage, Arabic for "ar" and English otherwise. */
