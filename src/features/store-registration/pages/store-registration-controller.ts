@@ -17,13 +17,12 @@ import {
 } from './registration-field-values';
 import {
   CHOSEN_LOCATION_OUTSIDE_MESSAGE,
+  engineText,
   LOAD_FAILED_MESSAGE,
   LOCATION_OUTSIDE_ENGLISH,
-  messageFor,
-  registrationMessages,
   SAVED_LOCATION_OUTSIDE_MESSAGE,
-  stepLabelTexts,
-} from './registration-messages';
+  type RegistrationEngineTextKey,
+} from '../texts';
 import {
   DEFAULT_MAP_CENTER,
   dunmereGovernorates,
@@ -216,13 +215,13 @@ export class StoreRegistrationController {
   /** One label per stage, Arabic for "ar" and English otherwise. */
   stepLabels(language: string): string[] {
     const completion = this.mode === 'completion';
-    return this.stages.map((stage) => {
-      const texts =
-        stage === StoreRegistrationStage.details && completion
-          ? stepLabelTexts.missing
-          : stepLabelTexts[stage];
-      return messageFor(texts, language);
-    });
+    const keys: Record<StoreRegistrationStage, RegistrationEngineTextKey> = {
+      type: 'stepType',
+      basic: 'stepBasic',
+      details: completion ? 'stepMissing' : 'stepDetails',
+      requirements: 'stepRequirements',
+    };
+    return this.stages.map((stage) => engineText(keys[stage], language));
   }
 
   get accountPhone(): string {
@@ -612,22 +611,20 @@ export class StoreRegistrationController {
   }
 
   private firstProblem(language: string): string | null {
-    const say = (pair: { ar: string; en: string }) => messageFor(pair, language);
-    if (!this.hasValidAccountPhone) return say(registrationMessages.invalidAccountPhone);
+    const say = (key: RegistrationEngineTextKey) => engineText(key, language);
+    if (!this.hasValidAccountPhone) return say('invalidAccountPhone');
     switch (this.currentStage) {
       case StoreRegistrationStage.type:
-        return this.selectedType ? null : say(registrationMessages.selectStoreType);
+        return this.selectedType ? null : say('selectStoreType');
       case StoreRegistrationStage.basic:
-        return this.nameArController.value.trim() === ''
-          ? say(registrationMessages.arabicNameRequired)
-          : null;
+        return this.nameArController.value.trim() === '' ? say('arabicNameRequired') : null;
       case StoreRegistrationStage.details: {
         const candidates = this.mode === 'completion' ? this.missingDynamicFields : this.normalDynamicFields;
         const empty = candidates.find(
           (field) =>
             field.isRequired && field.fieldType !== 'boolean' && isEmptyFieldValue(this.fieldValue(field)),
         );
-        return empty ? `${empty.label(language)}: ${say(registrationMessages.fieldRequired)}` : null;
+        return empty ? `${empty.label(language)}: ${say('fieldRequired')}` : null;
       }
       case StoreRegistrationStage.requirements:
         return this.requirementProblem(language);
@@ -635,7 +632,7 @@ export class StoreRegistrationController {
   }
 
   private requirementProblem(language: string): string | null {
-    const say = (pair: { ar: string; en: string }) => messageFor(pair, language);
+    const say = (key: RegistrationEngineTextKey) => engineText(key, language);
     const type = this.selectedType;
     if (type?.requiresLocation === true || this.missingKey('location')) {
       const missing =
@@ -645,27 +642,27 @@ export class StoreRegistrationController {
         this.chosenLongitude === null ||
         !this.pointChosen;
       if (missing) {
-        if (this.locationError === null) return say(registrationMessages.selectLocation);
+        if (this.locationError === null) return say('selectLocation');
         return language === 'ar' ? this.locationError : LOCATION_OUTSIDE_ENGLISH;
       }
     }
     const civilId = this.civilIdController.value.trim();
     const other = this.otherDocumentController.value.trim();
     if ((type?.requiresCivilId === true || this.missingKey('civil_id')) && civilId === '') {
-      return say(registrationMessages.civilIdRequired);
+      return say('civilIdRequired');
     }
     if (
       (type?.requiresDocuments === true || this.missingKey('documents')) &&
       civilId === '' &&
       other === ''
     ) {
-      return say(registrationMessages.attachDocument);
+      return say('attachDocument');
     }
     for (const [link, name] of [
-      [civilId, registrationMessages.civilIdDocument],
-      [other, registrationMessages.supportingDocument],
+      [civilId, 'civilIdDocument'],
+      [other, 'supportingDocument'],
     ] as const) {
-      if (link !== '' && !isValidDocumentLink(link)) return say(name) + say(registrationMessages.invalidLink);
+      if (link !== '' && !isValidDocumentLink(link)) return say(name) + say('invalidLink');
     }
     return null;
   }
@@ -698,7 +695,7 @@ export class StoreRegistrationController {
       this.lastError =
         isAppException(error) && error.message.trim() !== ''
           ? error.message
-          : messageFor(registrationMessages.saveFailed, language);
+          : engineText('saveFailed', language);
       this.submitting = false;
       this.notifyListeners();
       return false;
