@@ -2,6 +2,7 @@ import { createBundledAlertSound, type AlertSound } from './alert-sound';
 import type { ImagePicker } from './image-picker';
 import type {
   AppLifecycle,
+  Clipboard,
   PackageInfo,
   Preferences,
   PushMessaging,
@@ -9,11 +10,12 @@ import type {
   UrlLauncher,
 } from './types';
 import { createFakePlatform } from './fakes';
-import { WebAppLifecycle, WebPackageInfo, WebUrlLauncher } from './web-device';
+import { WebAppLifecycle, WebClipboard, WebPackageInfo, WebUrlLauncher } from './web-device';
 import { WebPushMessaging } from './web-push-messaging';
 
 export type {
   AppLifecycle,
+  Clipboard,
   FileHandle,
   PackageDetails,
   PackageInfo,
@@ -29,6 +31,7 @@ export { FakeImagePicker, type ImagePicker, type ImagePickOptions } from './imag
 export {
   createFakePlatform,
   FakeAppLifecycle,
+  FakeClipboard,
   FakePackageInfo,
   FakePushMessaging,
   FakeUrlLauncher,
@@ -51,6 +54,7 @@ export interface Platform {
   pushMessaging?: PushMessaging;
   packageInfo?: PackageInfo;
   urlLauncher?: UrlLauncher;
+  clipboard?: Clipboard;
   appLifecycle?: AppLifecycle;
 }
 
@@ -87,7 +91,7 @@ export function alertSound(): AlertSound {
 }
 
 type WebFallbacks = Required<
-  Pick<Platform, 'pushMessaging' | 'packageInfo' | 'urlLauncher' | 'appLifecycle'>
+  Pick<Platform, 'pushMessaging' | 'packageInfo' | 'urlLauncher' | 'clipboard' | 'appLifecycle'>
 >;
 let webFallbacks: WebFallbacks | null = null;
 
@@ -96,6 +100,7 @@ function fallbacks(): WebFallbacks {
     pushMessaging: new WebPushMessaging(),
     packageInfo: new WebPackageInfo(),
     urlLauncher: new WebUrlLauncher(),
+    clipboard: new WebClipboard(),
     appLifecycle: new WebAppLifecycle(),
   };
   return webFallbacks;
@@ -111,6 +116,10 @@ export function packageInfo(): PackageInfo {
 
 export function urlLauncher(): UrlLauncher {
   return platform().urlLauncher ?? fallbacks().urlLauncher;
+}
+
+export function clipboard(): Clipboard {
+  return platform().clipboard ?? fallbacks().clipboard;
 }
 
 export function appLifecycle(): AppLifecycle {
