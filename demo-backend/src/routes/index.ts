@@ -7,6 +7,7 @@ import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
 import { storeContextRoutes } from './store-context.ts';
+import { storefrontRoutes } from './storefront.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
@@ -20,6 +21,7 @@ const modules: RouteModule[] = [
   deviceRoutes,
   notificationsRoutes,
   managementRoutes,
+  storefrontRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

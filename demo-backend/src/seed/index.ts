@@ -15,6 +15,7 @@ import { seedDevice, type DeviceSeed } from './device.ts';
 import { seedOrders, type SeedOrder } from './orders.ts';
 import { seedManagement, type ManagementSeed } from './management.ts';
 import { seedNotifications, type SeedNotification } from './notifications.ts';
+import { seedStorefront, type StorefrontSeed } from './storefront.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -33,6 +34,8 @@ export interface Seed {
   management: ManagementSeed;
   /** Update-check answers and registered push tokens. */
   device: DeviceSeed;
+  /** The stores' public websites. */
+  storefront: StorefrontSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
 }
@@ -48,6 +51,7 @@ export function buildSeed(): Seed {
     notifications: seedNotifications(),
     management: seedManagement(),
     device: seedDevice(),
+    storefront: seedStorefront(),
     nextId: 10_000,
   };
 }
