@@ -62,13 +62,12 @@ function copyWithTextArea(text: string): boolean {
   document.body.append(area);
   const focused = document.activeElement;
   area.select();
-  let copied = false;
   try {
-    copied = document.execCommand('copy');
+    return document.execCommand('copy');
   } catch {
-    copied = false;
+    return false;
+  } finally {
+    area.remove();
+    if (focused instanceof HTMLElement) focused.focus();
   }
-  area.remove();
-  if (focused instanceof HTMLElement) focused.focus();
-  return copied;
 }

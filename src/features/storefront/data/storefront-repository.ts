@@ -49,8 +49,9 @@ export class StorefrontRepository {
     return this.read(StorefrontEndpoints.homeSections);
   }
 
-  getNavigation(): Promise<JsonObject> {
-    return this.read(StorefrontEndpoints.navigation);
+  /** The navigation links: the answer's list of objects. */
+  async getNavigation(): Promise<JsonObject[]> {
+    return (await this.apiClient.get(StorefrontEndpoints.navigation, ApiClient.decodeList)).data;
   }
 
   getSeo(): Promise<JsonObject> {

@@ -39,7 +39,9 @@ export function StorefrontOverviewPage() {
       </div>
     );
   } else if (state.error !== null) {
-    body = <StorefrontErrorView message={state.error} retryLabel={t('retry')} onRetry={() => void state.load()} />;
+    body = (
+      <StorefrontErrorView message={state.error} retryLabel={t('retry')} onRetry={() => void state.load()} />
+    );
   } else {
     body = (
       <PullToRefresh onRefresh={() => state.load()}>

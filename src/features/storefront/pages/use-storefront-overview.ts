@@ -153,7 +153,7 @@ export function useStorefrontOverview(session: AppSession): StorefrontOverviewSt
 
   const canManage = session.hasAnyPermission(['storefront.manage']);
   const deliverySupported = StoreFeatureAccess.hasDelivery(session);
-  const settings = data?.settings ?? {};
+  const settings = useMemo(() => data?.settings ?? {}, [data]);
   const identity = data?.identity ?? initialIdentity;
   const ordering = data?.ordering ?? initialOrdering;
   const devices = useMemo(() => posDevices(settings), [settings]);
@@ -192,7 +192,12 @@ export function useStorefrontOverview(session: AppSession): StorefrontOverviewSt
     if (!canManage || actions.isBusy(ORDERING) || !data) return;
     const refusal = orderingRefusal(ordering, devices, deliverySupported);
     if (refusal !== null) {
-      const key = refusal === 'noMethod' ? 'noMethodToast' : refusal === 'noDevice' ? 'noDeviceToast' : 'invalidWhatsapp';
+      const key =
+        refusal === 'noMethod'
+          ? 'noMethodToast'
+          : refusal === 'noDevice'
+            ? 'noDeviceToast'
+            : 'invalidWhatsapp';
       AppToast.show(t(key));
       return;
     }
@@ -244,7 +249,10 @@ export function useStorefrontOverview(session: AppSession): StorefrontOverviewSt
   return {
     data,
     loading: remote.loading,
-    error: remote.error === null || remote.error === undefined ? null : overviewLoadError(remote.error, t('loadFailed')),
+    error:
+      remote.error === null || remote.error === undefined
+        ? null
+        : overviewLoadError(remote.error, t('loadFailed')),
     websiteEnabled: data?.websiteEnabled ?? true,
     canManage,
     foodWebsite: isFoodWebsite(settings, StoreFeatureAccess.isFood(session)),
@@ -257,10 +265,12 @@ export function useStorefrontOverview(session: AppSession): StorefrontOverviewSt
     savingOrdering: actions.isBusy(ORDERING),
     resettingSections: actions.isBusy(SECTIONS),
     load: reload,
-    editIdentity: (change) => update((current) => ({ ...current, identity: { ...current.identity, ...change } })),
+    editIdentity: (change) =>
+      update((current) => ({ ...current, identity: { ...current.identity, ...change } })),
     toggleLocale: (code, on) =>
       update((current) => ({ ...current, identity: toggleLocale(current.identity, code, on) })),
-    editOrdering: (change) => update((current) => ({ ...current, ordering: { ...current.ordering, ...change } })),
+    editOrdering: (change) =>
+      update((current) => ({ ...current, ordering: { ...current.ordering, ...change } })),
     saveIdentity,
     saveOrdering,
     resetSections,

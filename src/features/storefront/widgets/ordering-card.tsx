@@ -102,7 +102,13 @@ export function OrderingCard({
               onChanged={(receivingMethod) => onChanged({ receivingMethod })}
             />
             {ordering.receivingMethod === 'pos' ? (
-              <DeviceChoice ordering={ordering} devices={devices} canManage={canManage} t={t} onChanged={onChanged} />
+              <DeviceChoice
+                ordering={ordering}
+                devices={devices}
+                canManage={canManage}
+                t={t}
+                onChanged={onChanged}
+              />
             ) : null}
             {ordering.receivingMethod === 'whatsapp' ? (
               <AppTextField

@@ -2,7 +2,15 @@ import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 
 /** Whether customers see the website, with the line on what may be changed. */
-export function VisibilitySummary({ visible, title, line }: { visible: boolean; title: string; line: string }) {
+export function VisibilitySummary({
+  visible,
+  title,
+  line,
+}: {
+  visible: boolean;
+  title: string;
+  line: string;
+}) {
   return (
     <AppCard padding={16}>
       <div className="zsf-summary" data-testid="visibilitySummary" data-visible={visible}>

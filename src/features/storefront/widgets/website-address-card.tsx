@@ -33,7 +33,12 @@ export function WebsiteAddressCard({ address, texts, onCopy, onOpen }: WebsiteAd
           >
             {texts.copy}
           </AppButton>
-          <AppButton variant="primary" size="small" icon="open_in_new_rounded" onPressed={hasAddress ? onOpen : undefined}>
+          <AppButton
+            variant="primary"
+            size="small"
+            icon="open_in_new_rounded"
+            onPressed={hasAddress ? onOpen : undefined}
+          >
             {texts.open}
           </AppButton>
         </div>
