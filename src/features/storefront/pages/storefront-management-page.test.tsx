@@ -4,7 +4,7 @@ import { AppSession } from '@/core/auth/app-session';
 import { AppException } from '@/core/errors/app-exception';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply, type FakeReply } from '@/test/fake-backend';
-import { managementPageWorld, renderManagementPage, type ManagementPageWorld } from '@/test/management-pages';
+import { pageWorld, renderPage, type PageWorld } from '@/test/render-page';
 import { ManagementSaveButton } from '../widgets/management-save-button';
 import { StorefrontManagementPage } from './storefront-management-page';
 import { useStorefrontManagement } from './use-storefront-management';
@@ -21,12 +21,12 @@ interface Options {
   themeOptions?: FakeReply;
 }
 
-function world(area: string, options: Options = {}): ManagementPageWorld {
-  const w = managementPageWorld({
-    location: `/storefront/${area}`,
-    storeType: options.storeType ?? 'general_store',
+function world(area: string, options: Options = {}): PageWorld {
+  const store = { id: 2, store_type_code: options.storeType ?? 'general_store', supports_products: true };
+  const w = pageWorld({
+    path: `/storefront/${area}`,
+    account: { role_code: 'owner', permissions: ['*'], store },
   });
-  w.session.store = { id: 2, store_type_code: options.storeType ?? 'general_store', supports_products: true };
   w.backend
     .on(
       'GET',
@@ -45,12 +45,12 @@ function world(area: string, options: Options = {}): ManagementPageWorld {
   return w;
 }
 
-async function open(w: ManagementPageWorld, area: string) {
-  renderManagementPage(w, <StorefrontManagementPage area={area} />);
+async function open(w: PageWorld, area: string) {
+  renderPage({ world: w, page: <StorefrontManagementPage area={area} /> });
   await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull());
 }
 
-const paths = (w: ManagementPageWorld) => w.backend.calls.map((c) => c.path);
+const paths = (w: PageWorld) => w.backend.calls.map((c) => c.path);
 const title = () => screen.getByRole('heading', { level: 1 });
 
 describe('the management page frame', () => {
@@ -84,7 +84,7 @@ describe('the management page frame', () => {
   it('names a restaurant’s theme page "Restaurant colors" before its settings arrive, and loads its theme options', async () => {
     const settings = deferredReply();
     const w = world('theme', { storeType: 'restaurant', settings: settings.reply });
-    renderManagementPage(w, <StorefrontManagementPage area="theme" />);
+    renderPage({ world: w, page: <StorefrontManagementPage area="theme" /> });
     expect(title()).toHaveTextContent('Restaurant colors');
     await act(async () => settings.resolve(okReply({})));
     await waitFor(() => expect(paths(w)).toContain('/store/storefront/theme-options'));
@@ -120,7 +120,7 @@ describe('the management page frame', () => {
 });
 
 describe('the save runner', () => {
-  async function frameOf(w: ManagementPageWorld) {
+  async function frameOf(w: PageWorld) {
     const confirm = async () => true;
     const hook = renderHook(() => useStorefrontManagement(w.session, 'seo', confirm));
     await waitFor(() => expect(hook.result.current.frame).not.toBeNull());

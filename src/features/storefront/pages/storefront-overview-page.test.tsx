@@ -4,7 +4,7 @@ import { AppSession } from '@/core/auth/app-session';
 import { FakeClipboard, FakeUrlLauncher, overridePlatform } from '@/platform';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { failReply, okReply, type FakeReply } from '@/test/fake-backend';
-import { managementPageWorld, renderManagementPage, type ManagementPageWorld } from '@/test/management-pages';
+import { pageWorld, renderPage, type PageWorld } from '@/test/render-page';
 import { StorefrontOverviewPage } from './storefront-overview-page';
 
 afterEach(() => {
@@ -52,19 +52,21 @@ interface Options {
   themeOptions?: FakeReply;
 }
 
-function world(options: Options = {}): ManagementPageWorld {
-  const w = managementPageWorld({
-    location: options.location ?? '/storefront',
-    permissions: options.permissions,
-    storeType: options.storeType ?? 'general_store',
-  });
-  w.session.store = {
+function world(options: Options = {}): PageWorld {
+  const storeType = options.storeType ?? 'general_store';
+  const store = {
     id: 2,
-    store_type_code: options.storeType ?? 'general_store',
+    store_type_code: storeType,
     supports_products: true,
     has_delivery: true,
     ...options.store,
   };
+  const w = pageWorld({
+    path: options.location ?? '/storefront',
+    account: options.permissions
+      ? { role_code: 'staff', permissions: options.permissions, store }
+      : { role_code: 'owner', permissions: ['*'], store },
+  });
   w.backend
     .on(
       'GET',
@@ -82,12 +84,12 @@ function world(options: Options = {}): ManagementPageWorld {
   return w;
 }
 
-async function open(w: ManagementPageWorld, width = 800) {
-  renderManagementPage(w, <StorefrontOverviewPage />, width);
+async function open(w: PageWorld, width = 800) {
+  renderPage({ world: w, page: <StorefrontOverviewPage />, width });
   await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull());
 }
 
-const storefrontPaths = (w: ManagementPageWorld) =>
+const storefrontPaths = (w: PageWorld) =>
   w.backend.calls.filter((c) => c.path !== '/store/capabilities').map((c) => `${c.method} ${c.path}`);
 const slugField = () => screen.getByRole('textbox', { name: 'Store URL name' });
 const button = (name: string) => screen.getByRole('button', { name });
