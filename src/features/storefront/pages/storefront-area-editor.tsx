@@ -1,5 +1,4 @@
 import { useTexts } from '@/shared/localization';
-import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 import { managementTexts } from '../texts';
 import type { StorefrontManagementFrame } from './use-storefront-management';
@@ -11,10 +10,8 @@ import type { StorefrontManagementFrame } from './use-storefront-management';
 export function StorefrontAreaEditor({ frame }: { frame: StorefrontManagementFrame }) {
   const { t } = useTexts(managementTexts);
   return (
-    <AppCard padding={16}>
-      <div data-testid="storefrontEditorNotReady" data-area={frame.area}>
-        <AppEmptyState icon="construction_outlined" message={t('editorNotReady')} />
-      </div>
-    </AppCard>
+    <div data-testid="storefrontEditorNotReady" data-area={frame.area}>
+      <AppEmptyState icon="construction_outlined" message={t('editorNotReady')} />
+    </div>
   );
 }

@@ -305,7 +305,10 @@ describe('saving the ordering values', () => {
     await open(w);
     expect(screen.getByText('Enable at least one ordering method.')).toBeInTheDocument();
     fireEvent.click(button('Save all order settings'));
-    expect(toast()).toBe('Enable at least one ordering method, or choose menu-only mode.');
+    expect(AppToast.current()).toMatchObject({
+      message: 'Enable at least one ordering method, or choose menu-only mode.',
+      isError: true,
+    });
     expect(w.backend.callsTo('PUT', '/store/storefront/settings')).toHaveLength(0);
   });
 

@@ -112,9 +112,16 @@ function OverviewContent({ state }: { state: StorefrontOverviewState }) {
           icon="palette_rounded"
           title={state.foodWebsite ? t('foodThemeTitle') : t('themeTitle')}
           subtitle={
-            state.foodWebsite
-              ? t('foodThemeSubtitle')
-              : `${t('themeLabel')}${themeKey}${t('cardStyleLabel')}${cardStyle}`
+            state.foodWebsite ? (
+              t('foodThemeSubtitle')
+            ) : (
+              <>
+                {t('themeLabel')}
+                <bdi>{themeKey}</bdi>
+                {t('cardStyleLabel')}
+                <bdi>{cardStyle}</bdi>
+              </>
+            )
           }
           onOpen={() => navigator.go(storefrontLinks.theme)}
         />
@@ -124,7 +131,12 @@ function OverviewContent({ state }: { state: StorefrontOverviewState }) {
               testId="sectionsCard"
               icon="dashboard_customize_rounded"
               title={t('sectionsTitle')}
-              subtitle={`${data.homeSections.length}${t('sectionsCount')}`}
+              subtitle={
+                <>
+                  <bdi>{data.homeSections.length}</bdi>
+                  {t('sectionsCount')}
+                </>
+              }
               onOpen={() => navigator.go(storefrontLinks.sections)}
               trailing={
                 <AppButton

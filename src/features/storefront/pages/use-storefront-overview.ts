@@ -107,7 +107,7 @@ function answerMessage(answer: StorefrontAnswer, fallback: string): string {
 
 /** Shows a refused change: the backend's message; failures of other kinds show nothing. */
 function toastFailure(failure: unknown): void {
-  if (isAppException(failure)) AppToast.show(failure.message);
+  if (isAppException(failure)) AppToast.error(failure.message);
 }
 
 export interface StorefrontOverviewState {
@@ -171,7 +171,7 @@ export function useStorefrontOverview(session: AppSession): StorefrontOverviewSt
     update((current) => ({ ...current, identity: { ...current.identity, slug } }));
     const refusal = identityRefusal(identity, slug);
     if (refusal !== null) {
-      AppToast.show(t(refusal === 'invalidSlug' ? 'invalidSlug' : 'defaultLanguageOff'));
+      AppToast.error(t(refusal === 'invalidSlug' ? 'invalidSlug' : 'defaultLanguageOff'));
       return;
     }
     const body = identityBody(identity, slug);
@@ -198,7 +198,7 @@ export function useStorefrontOverview(session: AppSession): StorefrontOverviewSt
           : refusal === 'noDevice'
             ? 'noDeviceToast'
             : 'invalidWhatsapp';
-      AppToast.show(t(key));
+      AppToast.error(t(key));
       return;
     }
     const body = orderingBody(ordering, devices, deliverySupported);

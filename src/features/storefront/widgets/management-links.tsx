@@ -5,7 +5,7 @@ import { AppIcon } from '@/shared/widgets/app/app-icon';
 export interface DestinationCardProps {
   icon: string;
   title: string;
-  subtitle: string;
+  subtitle: ReactNode;
   onOpen: () => void;
   /** A control of its own at the end, in place of the arrow. */
   trailing?: ReactNode;

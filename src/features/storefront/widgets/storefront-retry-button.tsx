@@ -26,7 +26,9 @@ export function StorefrontErrorView({
 }) {
   return (
     <div className="zsf-center" role="alert">
-      <p className="zsf-center__text">{message}</p>
+      <p className="zsf-center__text">
+        <bdi>{message}</bdi>
+      </p>
       <StorefrontRetryButton label={retryLabel} onPressed={onRetry} />
     </div>
   );

@@ -15,11 +15,9 @@ export function WebsiteAddressCard({ address, texts, onCopy, onOpen }: WebsiteAd
     <AppCard padding={16}>
       <div className="zsf-stack">
         <h2 className="zsf-card-title">{texts.heading}</h2>
-        <div className="zsf-address" data-testid="websiteAddress">
+        <div className="zsf-address" data-testid="websiteAddress" dir={hasAddress ? 'ltr' : undefined}>
           {hasAddress ? (
-            <bdi dir="ltr" className="zsf-selectable">
-              {address}
-            </bdi>
+            <span className="zsf-selectable">{address}</span>
           ) : (
             <span className="zsf-muted">{texts.empty}</span>
           )}
