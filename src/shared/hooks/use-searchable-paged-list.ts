@@ -7,17 +7,37 @@ import type { JsonObject } from '@/core/values/json-values';
 import { useDebouncedSearch } from './use-debounced-search';
 import { useLatestRequest } from './use-latest-request';
 
-/** The query of one page of a list: 25 a page, and `search` only when the trimmed text is not empty. */
-export function pagedListQuery(page: number, search: string): Record<string, unknown> {
-  const query: Record<string, unknown> = { page, per_page: 25 };
+/** The page size of a list that names none. */
+export const defaultPageSize = 25;
+
+/**
+ * The query of one page of a list: `page`, `per_page` (25 unless given), and `search` only when the
+ * trimmed text is not empty.
+ */
+export function pagedListQuery(page: number, search: string, pageSize = defaultPageSize): Record<string, unknown> {
+  const query: Record<string, unknown> = { page, per_page: pageSize };
   const term = search.trim();
   if (term !== '') query.search = term;
   return query;
 }
 
+/** One loaded page: its items, paging facts and the envelope's message. */
+export interface PagedListAnswer {
+  items: readonly JsonObject[];
+  meta: PaginationMeta;
+  message?: string | null;
+}
+
 export interface SearchablePagedListOptions {
   session: AppSession;
-  endpoint: string;
+  /** The list's backend path, loaded with GET when no `fetchPage` is given. */
+  endpoint?: string;
+  /** Loads one page through the feature's repository, given the full query. */
+  fetchPage?: (query: Record<string, unknown>) => Promise<PagedListAnswer>;
+  /** Items a page (25 unless given). */
+  pageSize?: number;
+  /** Further query parameters read at every load (a filter such as `category_id`). */
+  extraQuery?: () => Record<string, unknown>;
   searchDelayMs: number;
   /** The text shown for a failed load. */
   messageOf(failure: AppException): string;
@@ -42,6 +62,18 @@ export interface SearchablePagedList {
   clearSearch(): void;
 }
 
+async function fetchListPage(
+  session: AppSession,
+  endpoint: string | undefined,
+  fetchPage: SearchablePagedListOptions['fetchPage'],
+  query: Record<string, unknown>,
+): Promise<PagedListAnswer> {
+  if (fetchPage) return fetchPage(query);
+  if (endpoint === undefined) throw new Error('A paged list needs an endpoint or a fetchPage.');
+  const answer = await session.apiClient.get(endpoint, ApiClient.decodeList, query);
+  return { items: answer.data, meta: PaginationMeta.fromMap(answer.meta), message: answer.message };
+}
+
 /**
  * One backend page of a list with its paging facts and a search that runs after a pause in typing.
  * Answers of a load that a newer load superseded are dropped; a failure that is not a backend
@@ -50,6 +82,9 @@ export interface SearchablePagedList {
 export function useSearchablePagedList({
   session,
   endpoint,
+  fetchPage,
+  pageSize = defaultPageSize,
+  extraQuery,
   searchDelayMs,
   messageOf,
 }: SearchablePagedListOptions): SearchablePagedList {
@@ -86,15 +121,12 @@ export function useSearchablePagedList({
       setLoading(true);
       setError(null);
       try {
-        const answer = await session.apiClient.get(
-          endpoint,
-          ApiClient.decodeList,
-          pagedListQuery(pageRef.current, searchTerm()),
-        );
+        const query = { ...pagedListQuery(pageRef.current, searchTerm(), pageSize), ...extraQuery?.() };
+        const answer = await fetchListPage(session, endpoint, fetchPage, query);
         if (!isLatest()) return;
-        replaceItems(answer.data);
-        setMeta(PaginationMeta.fromMap(answer.meta));
-        setAnswerMessage(answer.message);
+        replaceItems(answer.items);
+        setMeta(answer.meta);
+        setAnswerMessage(answer.message ?? null);
       } catch (failure) {
         if (!isAppException(failure)) throw failure;
         if (isLatest()) setError(messageOf(failure));
@@ -102,7 +134,7 @@ export function useSearchablePagedList({
         if (isLatest()) setLoading(false);
       }
     },
-    [session, endpoint, latestLoad, searchTerm, messageOf, replaceItems],
+    [session, endpoint, fetchPage, pageSize, extraQuery, latestLoad, searchTerm, messageOf, replaceItems],
   );
 
   const onSearchChanged = useCallback(
