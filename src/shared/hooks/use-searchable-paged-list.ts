@@ -14,7 +14,11 @@ export const defaultPageSize = 25;
  * The query of one page of a list: `page`, `per_page` (25 unless given), and `search` only when the
  * trimmed text is not empty.
  */
-export function pagedListQuery(page: number, search: string, pageSize = defaultPageSize): Record<string, unknown> {
+export function pagedListQuery(
+  page: number,
+  search: string,
+  pageSize = defaultPageSize,
+): Record<string, unknown> {
   const query: Record<string, unknown> = { page, per_page: pageSize };
   const term = search.trim();
   if (term !== '') query.search = term;

@@ -48,8 +48,13 @@ export class CatalogProductsRepository {
   constructor(private readonly client: ApiClient) {}
 
   /** GET "/store/products": one page of products. */
-  async listProducts(query: ProductListQuery): Promise<ProductPage> {
-    const answer = await this.client.get('/store/products', ApiClient.decodeList, productListParameters(query));
+  listProducts(query: ProductListQuery): Promise<ProductPage> {
+    return this.listProductsWith(productListParameters(query));
+  }
+
+  /** GET "/store/products" with query parameters as a paged list builds them. */
+  async listProductsWith(parameters: Record<string, unknown>): Promise<ProductPage> {
+    const answer = await this.client.get('/store/products', ApiClient.decodeList, parameters);
     return { items: answer.data, meta: PaginationMeta.fromMap(answer.meta) };
   }
 
@@ -78,7 +83,9 @@ export class CatalogProductsRepository {
    * product update holding that one key.
    */
   setFlag(id: RecordId, key: ProductFlagKey, value: boolean): Promise<ProductChange> {
-    return key === 'is_available' ? this.setAvailability(id, value) : this.updateProduct(id, { [key]: value });
+    return key === 'is_available'
+      ? this.setAvailability(id, value)
+      : this.updateProduct(id, { [key]: value });
   }
 
   /** DELETE /store/products/{id}. */
@@ -88,7 +95,10 @@ export class CatalogProductsRepository {
 
   /** GET "/store/categories": the category choices, read once with page 1 and 100 a page. */
   async listCategoryChoices(): Promise<ProductCategoryRecord[]> {
-    const answer = await this.client.get('/store/categories', ApiClient.decodeList, { page: 1, per_page: 100 });
+    const answer = await this.client.get('/store/categories', ApiClient.decodeList, {
+      page: 1,
+      per_page: 100,
+    });
     return answer.data;
   }
 }
