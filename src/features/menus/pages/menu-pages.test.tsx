@@ -4,8 +4,11 @@ import { AppNavigatorContext, type AppNavigator } from '@/shared/navigation/app-
 import { MenuManagementPage } from './menu-management-page';
 import { MerchantMenuFormPage } from './merchant-menu-form-page';
 
-function navigatorSpy(): AppNavigator & { go: ReturnType<typeof vi.fn> } {
-  return { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false, location: '/menu/7' };
+function navigatorSpy() {
+  const go = vi.fn<(path: string) => void>();
+  const push = vi.fn<AppNavigator['push']>();
+  const navigator: AppNavigator = { go, push, pop: vi.fn(), canPop: () => false, location: '/menu/7' };
+  return { ...navigator, go, push };
 }
 
 afterEach(() => vi.useRealTimers());
