@@ -6,7 +6,7 @@ import { MerchantMenuFormPage } from './merchant-menu-form-page';
 
 function navigatorSpy() {
   const go = vi.fn<(path: string) => void>();
-  const push = vi.fn<AppNavigator['push']>();
+  const push = vi.fn(() => Promise.resolve(undefined));
   const navigator: AppNavigator = { go, push, pop: vi.fn(), canPop: () => false, location: '/menu/7' };
   return { ...navigator, go, push };
 }
