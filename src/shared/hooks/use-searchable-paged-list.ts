@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ApiClient } from '@/core/api/api-client';
+import { ApiClient, type ApiEnvelope } from '@/core/api/api-client';
 import { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException, type AppException } from '@/core/errors/app-exception';
@@ -25,19 +25,11 @@ export function pagedListQuery(
   return query;
 }
 
-/** One loaded page: its items, paging facts and the envelope's message. */
-export interface PagedListAnswer {
-  items: readonly JsonObject[];
-  meta: PaginationMeta;
-  message?: string | null;
-}
-
 export interface SearchablePagedListOptions {
   session: AppSession;
-  /** The list's backend path, loaded with GET when no `fetchPage` is given. */
-  endpoint?: string;
-  /** Loads one page through the feature's repository, given the full query. */
-  fetchPage?: (query: Record<string, unknown>) => Promise<PagedListAnswer>;
+  endpoint: string;
+  /** Fetches one page in place of a GET of `endpoint` (a feature's repository); same query. */
+  fetchPage?(query: Record<string, unknown>): Promise<ApiEnvelope<readonly JsonObject[]>>;
   /** Items a page (25 unless given). */
   pageSize?: number;
   /** Further query parameters read at every load (a filter such as `category_id`). */
@@ -64,18 +56,6 @@ export interface SearchablePagedList {
   load(page?: number): Promise<void>;
   onSearchChanged(text: string): void;
   clearSearch(): void;
-}
-
-async function fetchListPage(
-  session: AppSession,
-  endpoint: string | undefined,
-  fetchPage: SearchablePagedListOptions['fetchPage'],
-  query: Record<string, unknown>,
-): Promise<PagedListAnswer> {
-  if (fetchPage) return fetchPage(query);
-  if (endpoint === undefined) throw new Error('A paged list needs an endpoint or a fetchPage.');
-  const answer = await session.apiClient.get(endpoint, ApiClient.decodeList, query);
-  return { items: answer.data, meta: PaginationMeta.fromMap(answer.meta), message: answer.message };
 }
 
 /**
@@ -126,11 +106,13 @@ export function useSearchablePagedList({
       setError(null);
       try {
         const query = { ...pagedListQuery(pageRef.current, searchTerm(), pageSize), ...extraQuery?.() };
-        const answer = await fetchListPage(session, endpoint, fetchPage, query);
+        const answer = fetchPage
+          ? await fetchPage(query)
+          : await session.apiClient.get(endpoint, ApiClient.decodeList, query);
         if (!isLatest()) return;
-        replaceItems(answer.items);
-        setMeta(answer.meta);
-        setAnswerMessage(answer.message ?? null);
+        replaceItems(answer.data);
+        setMeta(PaginationMeta.fromMap(answer.meta));
+        setAnswerMessage(answer.message);
       } catch (failure) {
         if (!isAppException(failure)) throw failure;
         if (isLatest()) setError(messageOf(failure));

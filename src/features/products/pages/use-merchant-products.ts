@@ -12,7 +12,7 @@ import { textReader } from '@/shared/localization';
 import type { AppNavigator } from '@/shared/navigation/app-navigator';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { showAppConfirmDialog } from '@/shared/widgets/feedback/show-app-confirm-dialog';
-import { CatalogProductsRepository, productListPageSize } from '../data/catalog-products-repository';
+import { ProductsRepository, productListPageSize } from '../data/products-repository';
 import {
   mergeProductAnswer,
   productFlag,
@@ -84,7 +84,7 @@ export function useMerchantProducts({
   confirmDelete,
 }: MerchantProductsOptions): MerchantProductsState {
   const mode = productId === undefined ? 'list' : 'detail';
-  const repository = useMemo(() => new CatalogProductsRepository(session.apiClient), [session]);
+  const repository = useMemo(() => new ProductsRepository(session.apiClient), [session]);
   const mounted = useMounted();
   const actions = useRecordAction(session);
   const texts = useCallback(
@@ -100,13 +100,11 @@ export function useMerchantProducts({
     (): Record<string, unknown> => (categoryRef.current === null ? {} : { category_id: categoryRef.current }),
     [],
   );
-  const fetchPage = useCallback(
-    (query: Record<string, unknown>) => repository.listProductsWith(query),
-    [repository],
-  );
+  const fetchPage = useCallback((query: Record<string, unknown>) => repository.listPage(query), [repository]);
   const messageOf = useCallback((failure: AppException) => failureText(failure, session.language), [session]);
   const list = useSearchablePagedList({
     session,
+    endpoint: '/store/products',
     fetchPage,
     pageSize: productListPageSize,
     extraQuery,
@@ -138,7 +136,7 @@ export function useMerchantProducts({
     setDetailLoading(true);
     setDetailError(null);
     try {
-      const record = await repository.getProduct(id);
+      const record = await repository.get(id);
       if (!isLatest()) return;
       replaceDetail(Object.keys(record).length === 0 ? [] : [record]);
     } catch (failure) {
@@ -250,7 +248,7 @@ export function useMerchantProducts({
         ? confirmDelete()
         : showAppConfirmDialog({ title: texts('deleteTitle'), message: texts('deleteMessage') }));
       if (!confirmed || !mounted.current) return;
-      const result = await actions.run(key, () => repository.deleteProduct(id), { toastOnError: false });
+      const result = await actions.run(key, () => repository.delete(id), { toastOnError: false });
       if (!mounted.current) return;
       if (result.status === 'failed') {
         if (!isAppException(result.error)) throw result.error;
