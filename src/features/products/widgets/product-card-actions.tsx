@@ -77,7 +77,7 @@ export function ProductCardMenu({
   const [open, setOpen] = useState(false);
   const anchorRef = useRef<HTMLSpanElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
-  const [placeAbove, setPlaceAbove] = useState(false);
+  const [place, setPlace] = useState<CSSProperties>({ visibility: 'hidden' });
 
   useEffect(() => {
     if (!open) return;
@@ -87,29 +87,48 @@ export function ProductCardMenu({
     const escape = (event: KeyboardEvent) => {
       if (event.key === 'Escape') setOpen(false);
     };
+    // The menu stands where its button was: a scroll of the page closes it.
+    const scrolled = (event: Event) => {
+      if (!listRef.current?.contains(event.target as Node)) setOpen(false);
+    };
     document.addEventListener('pointerdown', outside, true);
     document.addEventListener('keydown', escape);
+    document.addEventListener('scroll', scrolled, true);
     const unregister = registerBackHandler(() => {
       setOpen(false);
       return true;
     });
-    listRef.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
+    listRef.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus({ preventScroll: true });
     return () => {
       document.removeEventListener('pointerdown', outside, true);
       document.removeEventListener('keydown', escape);
+      document.removeEventListener('scroll', scrolled, true);
       unregister();
     };
   }, [open]);
 
+  // The card may be at the screen's edge: the menu stands above the page, under its button (above
+  // it when there is no room below), its end at the button's end, kept inside the screen.
   useLayoutEffect(() => {
     if (!open) return;
     const anchor = anchorRef.current?.getBoundingClientRect();
     const list = listRef.current?.getBoundingClientRect();
     if (!anchor || !list) return;
-    setPlaceAbove(anchor.bottom + list.height + 8 > window.innerHeight && anchor.top > list.height + 8);
+    const margin = 8;
+    const rtl = getComputedStyle(anchorRef.current!).direction === 'rtl';
+    const wanted = rtl ? anchor.left : anchor.right - list.width;
+    const left = Math.min(Math.max(margin, wanted), window.innerWidth - margin - list.width);
+    const below = anchor.bottom + 4;
+    const top =
+      below + list.height + margin > window.innerHeight && anchor.top - list.height - 4 > margin
+        ? anchor.top - list.height - 4
+        : below;
+    setPlace({
+      insetBlockStart: top,
+      insetInlineStart: rtl ? window.innerWidth - left - list.width : left,
+    });
   }, [open]);
 
-  const place: CSSProperties = placeAbove ? { insetBlockEnd: '100%' } : { insetBlockStart: '100%' };
   return (
     <span ref={anchorRef} className="zp-menu">
       <CardAction
@@ -118,7 +137,10 @@ export function ProductCardMenu({
         icon="more_horiz_rounded"
         busy={busy}
         menu={{ open }}
-        onPressed={() => setOpen((was) => !was)}
+        onPressed={() => {
+          setPlace({ visibility: 'hidden' });
+          setOpen((was) => !was);
+        }}
       />
       {open ? (
         <div ref={listRef} className="zp-menu__list" role="menu" aria-label={tooltip} style={place}>
