@@ -7,6 +7,7 @@ import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
 import { productsRoutes } from './products.ts';
+import { registrationRoutes } from './registration.ts';
 import { storeContextRoutes } from './store-context.ts';
 
 /** A route module adds its endpoints under /api. */
@@ -22,6 +23,7 @@ const modules: RouteModule[] = [
   notificationsRoutes,
   managementRoutes,
   productsRoutes,
+  registrationRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {
