@@ -44,6 +44,10 @@ export const accounts = {
   noStore: account(106, '50000006', null, 'account without a store'),
   /** A merchant account without a store that has a registration request. */
   noStorePending: account(107, '50000007', null, 'account without a store, registration pending'),
+  /** A merchant account without a store whose registration request was rejected with a reason. */
+  registrationRejected: account(121, '50000021', null, 'account without a store, registration rejected'),
+  /** A merchant account whose registration request was sent back to complete (location first). */
+  registrationSentBack: account(122, '50000022', null, 'account without a store, registration sent back'),
 } as const satisfies Record<string, DemoAccount>;
 
 export type AccountName = keyof typeof accounts;

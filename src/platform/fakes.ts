@@ -1,4 +1,6 @@
+import { FakeFilePicker } from './file-picker';
 import type { Platform } from './index';
+import { FakeDeviceLocation } from './location';
 import type {
   AppLifecycle,
   PackageDetails,
@@ -183,6 +185,8 @@ export function createFakePlatform(features: Partial<Platform> = {}): Platform {
     packageInfo: new FakePackageInfo(),
     urlLauncher: new FakeUrlLauncher(),
     appLifecycle: new FakeAppLifecycle(),
+    location: new FakeDeviceLocation(),
+    filePicker: new FakeFilePicker(),
     ...features,
   };
 }

@@ -1,5 +1,7 @@
 import { createBundledAlertSound, type AlertSound } from './alert-sound';
+import type { FilePicker } from './file-picker';
 import type { ImagePicker } from './image-picker';
+import type { DeviceLocation } from './location';
 import type {
   AppLifecycle,
   PackageInfo,
@@ -25,6 +27,13 @@ export type {
 } from './types';
 export { FakeAlertSound, type AlertSound } from './alert-sound';
 export { imagePicker } from './device-image-picker';
+export { extensionOf, FakeFilePicker, type FilePicker, type FilePickOptions } from './file-picker';
+export {
+  FakeDeviceLocation,
+  type DeviceLocation,
+  type GeoPosition,
+  type LocationPermission,
+} from './location';
 export { FakeImagePicker, type ImagePicker, type ImagePickOptions } from './image-picker';
 export {
   createFakePlatform,
@@ -47,6 +56,10 @@ export interface Platform {
   alertSound?: AlertSound;
   /** The gallery picker; the one for where the app runs when the installed platform gives none. */
   imagePicker?: ImagePicker;
+  /** The file picker of documents; the file chooser when the installed platform gives none. */
+  filePicker?: FilePicker;
+  /** Location services; those of where the app runs when the installed platform gives none. */
+  location?: DeviceLocation;
   /** The features below fall back to their browser forms when the installed platform has none. */
   pushMessaging?: PushMessaging;
   packageInfo?: PackageInfo;
