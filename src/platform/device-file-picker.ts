@@ -1,5 +1,5 @@
 import type { FilePicker } from './file-picker';
-import { platform } from './index';
+import { platform } from './installed-platform';
 import { WebFilePicker } from './web-file-picker';
 
 let made: FilePicker | null = null;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { platform } from './index';
+import { platform } from './installed-platform';
 import type { DeviceLocation } from './location';
 import { NativeDeviceLocation } from './native-location';
 import { WebDeviceLocation } from './web-location';

@@ -1,6 +1,6 @@
 import { FakeFilePicker } from './file-picker';
-import type { Platform } from './index';
 import { FakeDeviceLocation } from './location';
+import type { Platform } from './platform-features';
 import type {
   AppLifecycle,
   PackageDetails,
