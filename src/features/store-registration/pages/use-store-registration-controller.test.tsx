@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/api/api-client';
@@ -38,11 +38,13 @@ function options() {
   return { session, repository, draftService };
 }
 
-let seen: StoreRegistrationController | null = null;
+const seen: StoreRegistrationController[] = [];
 
 function Probe(props: { options: ReturnType<typeof options> }) {
   const controller = useStoreRegistrationController(props.options);
-  seen = controller;
+  useEffect(() => {
+    seen.push(controller);
+  }, [controller]);
   return <p>{controller.loading ? 'loading' : `stage ${controller.stageIndex}`}</p>;
 }
 
@@ -61,7 +63,8 @@ describe('useStoreRegistrationController', () => {
       });
       expect(screen.getByText('stage 0')).toBeInTheDocument();
       expect(given.repository.reads).toBe(1);
-      const controller = seen!;
+      const controller = seen.at(-1)!;
+      expect(new Set(seen).size).toBe(1);
       expect(controller.isDisposed).toBe(false);
 
       await act(async () => {
