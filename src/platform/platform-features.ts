@@ -4,6 +4,7 @@ import type { ImagePicker } from './image-picker';
 import type { DeviceLocation } from './location';
 import type {
   AppLifecycle,
+  Clipboard,
   PackageInfo,
   Preferences,
   PushMessaging,
@@ -30,5 +31,6 @@ export interface Platform {
   pushMessaging?: PushMessaging;
   packageInfo?: PackageInfo;
   urlLauncher?: UrlLauncher;
+  clipboard?: Clipboard;
   appLifecycle?: AppLifecycle;
 }
