@@ -6,6 +6,7 @@ import { managementRoutes } from './management.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
+import { productsRoutes } from './products.ts';
 import { registrationRoutes } from './registration.ts';
 import { storeContextRoutes } from './store-context.ts';
 
@@ -21,6 +22,7 @@ const modules: RouteModule[] = [
   deviceRoutes,
   notificationsRoutes,
   managementRoutes,
+  productsRoutes,
   registrationRoutes,
 ];
 

@@ -216,6 +216,18 @@ export function seedUsers(): SeedUser[] {
     },
     {
       ...base,
+      id: 108,
+      uuid: 'a1f0c1de-0000-4000-8000-000000000108',
+      name: 'يوسف البناي',
+      name_en: 'Yousef Al Bannai',
+      phone_e164: '+96550000008',
+      store_id: 1,
+      role_code: 'staff',
+      // Counter staff: sees the catalogue and marks products available or unavailable.
+      permissions: ['products.view', 'products.update_availability'],
+    },
+    {
+      ...base,
       id: 121,
       uuid: 'a1f0c1de-0000-4000-8000-000000000121',
       name: 'سالم الحربي',
