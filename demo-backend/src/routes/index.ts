@@ -6,6 +6,7 @@ import { managementRoutes } from './management.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
+import { posReportsRoutes } from './pos-reports.ts';
 import { storeContextRoutes } from './store-context.ts';
 
 /** A route module adds its endpoints under /api. */
@@ -20,6 +21,7 @@ const modules: RouteModule[] = [
   deviceRoutes,
   notificationsRoutes,
   managementRoutes,
+  posReportsRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

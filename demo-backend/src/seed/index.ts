@@ -15,6 +15,7 @@ import { seedDevice, type DeviceSeed } from './device.ts';
 import { seedOrders, type SeedOrder } from './orders.ts';
 import { seedManagement, type ManagementSeed } from './management.ts';
 import { seedNotifications, type SeedNotification } from './notifications.ts';
+import { seedPos, type PosSeed } from './pos.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -33,6 +34,8 @@ export interface Seed {
   management: ManagementSeed;
   /** Update-check answers and registered push tokens. */
   device: DeviceSeed;
+  /** POS registers, cashiers, shifts and sales of the stores with a point of sale. */
+  pos: PosSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
 }
@@ -48,6 +51,7 @@ export function buildSeed(): Seed {
     notifications: seedNotifications(),
     management: seedManagement(),
     device: seedDevice(),
+    pos: seedPos(),
     nextId: 10_000,
   };
 }
