@@ -3,11 +3,11 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Layering: platform <- core <- shared <- features <- app. The text tables and theme under app/
-// are leaves that every layer may read.
+// Layering: platform <- core <- shared <- features <- app. The theme under app/ is a leaf that
+// every layer may read; the texts live in @/shared/localization.
 const appInternals = {
-  group: ['@/app/*', '!@/app/localization', '!@/app/localization/*', '!@/app/theme', '!@/app/theme/*'],
-  message: 'Only the app shell may import the app; texts and theme are the exception.',
+  group: ['@/app/*', '!@/app/theme', '!@/app/theme/*'],
+  message: 'Only the app shell imports the app (except the theme); texts: @/shared/localization.',
 };
 const features = { group: ['@/features/*'], message: 'Lower layers never import features.' };
 const featureInternals = {

@@ -1,21 +1,20 @@
 import { defineConfig, devices } from '@playwright/test';
+import { appPort, backendUrlFor, e2eOutDir, firstBackendPort, workerCount } from './e2e/support/ports';
 
-const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8797);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4183);
-const outDir = process.env.E2E_OUT_DIR ?? `dist-e2e-${appPort}`;
-const backendUrl = `http://127.0.0.1:${backendPort}`;
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-// The e2e bundle is a production build in "test" mode, pointed at the test backend.
-const buildEnv = `VITE_BACKEND_URL=${backendUrl} APP_OUT_DIR=${outDir}`;
+// One production build in "test" mode serves every worker; each worker's pages are pointed at that
+// worker's own stand-in backend by an init script (e2e/fixtures.ts). The build's own backend setting
+// is the first stand-in, used only when no worker address is given.
+const buildEnv = `VITE_BACKEND_URL=${backendUrlFor(0)} APP_OUT_DIR=${e2eOutDir}`;
 const build =
   process.env.E2E_PREBUILT === '1' ? '' : `${buildEnv} npx vite build --mode test --logLevel warn && `;
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: `test-results/${appPort}`,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -54,13 +53,14 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `BACKEND_PORT=${backendPort} DEMO_TEST_MODE=1 npx tsx demo-backend/src/main.ts`,
-      url: `${backendUrl}/health`,
+      // One process, one stand-in (own port, own state) per worker.
+      command: `BACKEND_PORT=${firstBackendPort} BACKEND_COUNT=${workerCount} DEMO_TEST_MODE=1 npx tsx demo-backend/src/main.ts`,
+      url: `${backendUrlFor(workerCount - 1)}/health`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `${build}APP_OUT_DIR=${outDir} APP_PORT=${appPort} npx vite preview --strictPort`,
+      command: `${build}APP_OUT_DIR=${e2eOutDir} APP_PORT=${appPort} npx vite preview --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 120_000,

@@ -1,16 +1,34 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { basename } from 'node:path';
+
+// APP_OUT_DIR: where a build goes (the end-to-end builds go outside the project, see e2e/support/ports.ts).
+const outDir = process.env.APP_OUT_DIR;
 
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   // Each output folder (one per end-to-end port) gets its own cache and process locks, so parallel
   // test runs on different ports do not refuse each other.
-  cacheDir: process.env.APP_OUT_DIR ? `node_modules/.vite-${process.env.APP_OUT_DIR}` : undefined,
-  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
+  cacheDir: outDir ? `node_modules/.vite-${basename(outDir)}` : undefined,
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT ?? 5173),
+    // Build output and test artefacts never make the dev server reload open tabs.
+    watch: {
+      ignored: [
+        '**/dist/**',
+        '**/dist-*/**',
+        '**/test-results/**',
+        '**/playwright-report/**',
+        '**/e2e/screenshots/**',
+      ],
+    },
+  },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },
   build: {
-    outDir: process.env.APP_OUT_DIR ?? 'dist',
+    outDir: outDir ?? 'dist',
+    emptyOutDir: true,
     target: 'es2022',
     manifest: true,
     chunkSizeWarningLimit: 600,

@@ -1,6 +1,22 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { backendUrlFor } from './support/ports';
 
-export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
+/**
+ * This worker's own stand-in backend. Playwright runs each worker in its own process and names its
+ * slot in TEST_PARALLEL_INDEX, so the address is fixed for the process.
+ */
+export const backendUrl = backendUrlFor(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
+
+/**
+ * Points the app in every page of `context` at this worker's stand-in. Test builds read the
+ * address from `window.__zelvoraTestBackendUrl` before anything else runs (src/core/config.ts).
+ * The `page` and `context` fixtures do this already; call it for a context a test opens itself.
+ */
+export async function useWorkerBackend(context: BrowserContext): Promise<void> {
+  await context.addInitScript((url) => {
+    (window as unknown as { __zelvoraTestBackendUrl?: string }).__zelvoraTestBackendUrl = url;
+  }, backendUrl);
+}
 
 export interface LoggedRequest {
   method: string;
@@ -46,6 +62,10 @@ export const test = base.extend<AppFixtures>({
   appLanguage: async ({}, use, testInfo) => {
     const lang = (testInfo.project.metadata as { appLanguage?: string }).appLanguage === 'en' ? 'en' : 'ar';
     await use(lang);
+  },
+  context: async ({ context }, use) => {
+    await useWorkerBackend(context);
+    await use(context);
   },
   page: async ({ page }, use) => {
     await backend.reset();

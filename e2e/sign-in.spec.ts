@@ -1,5 +1,5 @@
 import type { BrowserContextOptions } from '@playwright/test';
-import { backend, expect, snap, test } from './fixtures';
+import { backend, expect, snap, test, useWorkerBackend } from './fixtures';
 import { accounts } from './support/accounts';
 import { setLanguage, signIn, signInForm } from './support/session';
 
@@ -22,6 +22,7 @@ test.describe('sign-in', () => {
       await test.step(account.description, async () => {
         // A fresh browser for each account: nothing of the previous sign-in is kept.
         const context = await browser.newContext(options);
+        await useWorkerBackend(context);
         const page = await context.newPage();
         await backend.clearRequests();
         await signIn(page, account, appLanguage);

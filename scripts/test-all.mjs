@@ -1,15 +1,23 @@
 // Runs every check of the project in order and ends with one line: "N passed, N failed".
 // Type check, lint and build count as one check each; unit and end-to-end tests count per test.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 
 const resultsDir = '.test-results';
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
 
-const backendPort = process.env.E2E_BACKEND_PORT ?? '8797';
-const appPort = process.env.E2E_APP_PORT ?? '4183';
-const e2eOut = `dist-e2e-${appPort}`;
+// The same port settings as e2e/support/ports.ts: E2E_PORT_BASE (default 8797), the first stand-in
+// on E2E_BACKEND_PORT (default the base), the app on E2E_APP_PORT (default the base + 50).
+const portBase = Number(process.env.E2E_PORT_BASE || 8797);
+const backendPort = Number(process.env.E2E_BACKEND_PORT || portBase);
+const appPort = Number(process.env.E2E_APP_PORT || portBase + 50);
+// The test-mode build goes outside the project's tree, so that a running dev server never sees it.
+const e2eOut =
+  process.env.E2E_OUT_DIR ||
+  `${tmpdir()}/zelvora-e2e-${createHash('sha256').update(process.cwd()).digest('hex').slice(0, 8)}-${appPort}`;
 
 let passed = 0;
 let failed = 0;
@@ -61,6 +69,7 @@ if (!e2eBuildOk) failed += 1;
 else {
   const e2eOk = run('end-to-end', 'npx playwright test', {
     E2E_PREBUILT: '1',
+    E2E_OUT_DIR: e2eOut,
     E2E_JSON: `${resultsDir}/e2e.json`,
   });
   const e2e = readJson(`${resultsDir}/e2e.json`);

@@ -7,11 +7,20 @@ function setting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/**
+ * In test builds only: the loopback stand-in that an end-to-end test worker set on the window
+ * before the app started (each worker has its own). Anything else is ignored.
+ */
+function testBackendUrl(): string | undefined {
+  if (import.meta.env.MODE !== 'test' || typeof window === 'undefined') return undefined;
+  const value: unknown = (window as { __zelvoraTestBackendUrl?: unknown }).__zelvoraTestBackendUrl;
+  return typeof value === 'string' && /^http:\/\/127\.0\.0\.1:\d{1,5}$/.test(value) ? value : undefined;
+}
+
 /** The backend's address without a trailing "/"; the client appends "/api". */
-export const backendUrl: string = setting(import.meta.env.VITE_BACKEND_URL, DEFAULT_BACKEND_URL).replace(
-  /\/+$/,
-  '',
-);
+export const backendUrl: string = (
+  testBackendUrl() ?? setting(import.meta.env.VITE_BACKEND_URL, DEFAULT_BACKEND_URL)
+).replace(/\/+$/, '');
 
 /** The value of the `X-Zelvora-Client` header. */
 export const clientId: string = setting(import.meta.env.VITE_CLIENT_ID, DEFAULT_CLIENT_ID);

@@ -1,4 +1,4 @@
-import { useL10n } from '@/app/localization/app-localizations';
+import { useL10n } from '@/shared/localization';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 
 /** Shown for a path that no route matches. */

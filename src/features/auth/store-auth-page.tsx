@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { localizationsFor } from '@/app/localization';
+import { localizationsFor } from '@/shared/localization';
 import { AppSession } from '@/core/auth/app-session';
 import { normalizeKuwaitPhone } from '@/core/auth/normalize-kuwait-phone';
 import { useSession } from '@/core/auth/use-session';

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useL10n } from '@/app/localization';
+import { useL10n } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localizationsFor } from '@/app/localization/app-localizations';
+import { localizationsFor } from '@/shared/localization';
 import { AppDialog } from '@/shared/widgets/feedback/app-dialog';
 import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import { AppSelectField } from '@/shared/widgets/forms/app-select-field';

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/app/localization/app-localizations';
+import type { AppLocalizations } from '@/shared/localization';
 import type { JsonObject } from '@/core/values/json-values';
 import { AppBadge } from '@/shared/widgets/app/app-badge';
 import { AppButton } from '@/shared/widgets/app/app-button';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useL10n } from '@/app/localization/app-localizations';
+import { useL10n } from '@/shared/localization';
 import { AppSession } from '@/core/auth/app-session';
 import { isAppException } from '@/core/errors/app-exception';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';

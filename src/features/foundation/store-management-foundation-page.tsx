@@ -1,4 +1,4 @@
-import { useL10n } from '@/app/localization/app-localizations';
+import { useL10n } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
 import { StoreSettingsPage } from '@/features/store-settings';
 import { StoreSupportTicketsPage } from '@/features/support';

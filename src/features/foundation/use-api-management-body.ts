@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { localizationsFor } from '@/app/localization/app-localizations';
+import { localizationsFor } from '@/shared/localization';
 import { ApiClient } from '@/core/api/api-client';
 import { PaginationMeta } from '@/core/api/pagination';
 import { StoreApiEndpoints } from '@/core/api/store-api-endpoints';

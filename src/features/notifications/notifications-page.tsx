@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useL10n } from '@/app/localization/app-localizations';
+import { useL10n } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
 import { textForm } from '@/core/values/json-values';
 import { useElementWidth } from '@/shared/hooks/use-element-width';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { localizationsFor } from '@/app/localization/app-localizations';
+import { localizationsFor } from '@/shared/localization';
 import { ApiClient } from '@/core/api/api-client';
 import type { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';

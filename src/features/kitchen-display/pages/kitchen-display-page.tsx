@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useL10n, type AppLocalizations } from '@/app/localization/app-localizations';
+import { useL10n, type AppLocalizations } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { AppButton } from '@/shared/widgets/app/app-button';

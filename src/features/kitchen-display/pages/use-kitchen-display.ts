@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { localizationsFor } from '@/app/localization/app-localizations';
+import { localizationsFor } from '@/shared/localization';
 import { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException } from '@/core/errors/app-exception';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { localizationsFor, useL10n } from '@/app/localization/app-localizations';
+import { localizationsFor, useL10n } from '@/shared/localization';
 import { plainRecordId } from '@/core/api/store-api-endpoints';
 import { useSession } from '@/core/auth/use-session';
 import { isAppException } from '@/core/errors/app-exception';

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useL10n, type AppLocalizations } from '@/app/localization/app-localizations';
+import { useL10n, type AppLocalizations } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
 import type { OrderStatus } from '@/shared/models/order-status';
 import { useElementWidth } from '@/shared/hooks/use-element-width';

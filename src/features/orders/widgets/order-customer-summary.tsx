@@ -1,4 +1,4 @@
-import { useL10n } from '@/app/localization/app-localizations';
+import { useL10n } from '@/shared/localization';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import './order-details.css';
 

@@ -1,4 +1,4 @@
-import { useL10n } from '@/app/localization/app-localizations';
+import { useL10n } from '@/shared/localization';
 import { AppButton } from './app-button';
 
 /** The "save" button: primary, medium, full width, with a save glyph. */

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
-import { useL10n } from '@/app/localization/app-localizations';
+import { useL10n } from '@/shared/localization';
 import { AppIcon, type AppIconSource } from '@/shared/widgets/app/app-icon';
 import './page-states.css';
 

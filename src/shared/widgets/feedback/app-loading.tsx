@@ -1,4 +1,4 @@
-import { useL10n } from '@/app/localization/app-localizations';
+import { useL10n } from '@/shared/localization';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import './page-states.css';
 

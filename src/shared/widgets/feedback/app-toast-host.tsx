@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useL10n } from '@/app/localization/app-localizations';
+import { useL10n } from '@/shared/localization';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppToast, toastColors } from './app-toast';
 import './app-toast-host.css';

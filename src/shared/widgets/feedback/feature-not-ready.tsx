@@ -1,4 +1,4 @@
-import { useL10n } from '@/app/localization/app-localizations';
+import { useL10n } from '@/shared/localization';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { AppEmptyState } from './app-empty-state';
 

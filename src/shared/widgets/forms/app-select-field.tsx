@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useL10n } from '@/app/localization/app-localizations';
+import { useL10n } from '@/shared/localization';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { useFormFieldValidation } from './app-form';
 import { AppLabel } from './app-label';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useL10n } from '@/app/localization/app-localizations';
+import { useL10n } from '@/shared/localization';
 
 /** The child when `allowed`, else the permission-denied text. */
 export function AppPermissionsGate({ allowed, children }: { allowed: boolean; children: ReactNode }) {

@@ -1,5 +1,5 @@
 import { cloneElement, useRef, type ReactElement } from 'react';
-import { useL10n } from '@/app/localization/app-localizations';
+import { useL10n } from '@/shared/localization';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
 import { AppButton } from '@/shared/widgets/app/app-button';

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useL10n } from '@/app/localization/app-localizations';
+import { useL10n } from '@/shared/localization';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useWindowWidth } from '@/shared/hooks/use-window-width';
 import { AppIcon } from '@/shared/widgets/app/app-icon';

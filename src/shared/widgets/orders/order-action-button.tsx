@@ -1,4 +1,4 @@
-import { useL10n } from '@/app/localization/app-localizations';
+import { useL10n } from '@/shared/localization';
 import { AcceptButton } from '@/shared/widgets/app/accept-button';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { RejectButton } from '@/shared/widgets/app/reject-button';

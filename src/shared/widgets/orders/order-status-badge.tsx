@@ -1,4 +1,4 @@
-import { useL10n, type AppLocalizations } from '@/app/localization/app-localizations';
+import { useL10n, type AppLocalizations } from '@/shared/localization';
 import type { OrderStatus } from '@/shared/models/order-status';
 import { AppBadge } from '@/shared/widgets/app/app-badge';
 import { orderStatusColor } from './order-status-colors';

@@ -1,5 +1,5 @@
 import { AppSession } from '@/core/auth/app-session';
-import { localizationsFor } from '@/app/localization';
+import { localizationsFor } from '@/shared/localization';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useL10n } from '@/app/localization';
+import { useL10n } from '@/shared/localization';
 import { AppSession } from '@/core/auth/app-session';
 import { useSession } from '@/core/auth/use-session';
 import { StoreFeatureAccess } from '@/core/capabilities/store-feature-access';

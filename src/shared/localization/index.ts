@@ -1,3 +1,11 @@
 export { AppLocalizations, localizationsFor, useL10n, type AppTextKey } from './app-localizations';
 export { appTextKeys, appTextTables } from './app-text-tables';
 export { sanitizeBackendMessage } from './backend-message';
+export {
+  defineTexts,
+  textLanguage,
+  textReader,
+  useTexts,
+  type FeatureTextReader,
+  type FeatureTexts,
+} from './feature-texts';
