@@ -72,7 +72,9 @@ export function PosSaleDetailPage({ entry, onBack }: PosSaleDetailPageProps) {
             <AppIcon name="receipt_long_rounded" size={18} color={PosColors.primary} />
           </span>
           <h1 className="zp-sale__title">{t('title')}</h1>
-          <bdi className="zp-sale__short zp-mono">{short}</bdi>
+          <span className="zp-sale__short zp-mono">
+            <bdi>{short}</bdi>
+          </span>
         </div>
         <span className="zp-sale__bar-end" aria-hidden="true" />
       </div>
@@ -81,15 +83,15 @@ export function PosSaleDetailPage({ entry, onBack }: PosSaleDetailPageProps) {
           <div className="zp-sale__hero-top">
             <div className="zp-sale__hero-number">
               <span className="zp-sale__caption">{t('invoiceNumber')}</span>
-              <bdi className="zp-sale__hero-short zp-mono" data-testid="saleShortNumber">
-                {short}
-              </bdi>
+              <span className="zp-sale__hero-short zp-mono" data-testid="saleShortNumber">
+                <bdi>{short}</bdi>
+              </span>
             </div>
             <div className="zp-sale__hero-total">
               <span className="zp-sale__caption">{t('total')}</span>
-              <bdi className="zp-sale__hero-amount zp-mono" data-testid="saleTotal">
-                {entry.amountText}
-              </bdi>
+              <span className="zp-sale__hero-amount zp-mono" data-testid="saleTotal">
+                <bdi>{entry.amountText}</bdi>
+              </span>
             </div>
           </div>
           <div className="zp-sale__hero-row">
@@ -100,9 +102,13 @@ export function PosSaleDetailPage({ entry, onBack }: PosSaleDetailPageProps) {
               <AppIcon name="payment_rounded" size={16} />
               {payment.label}
             </span>
-            <bdi className="zp-sale__hero-date">{dateText}</bdi>
+            <span className="zp-sale__hero-date">
+              <bdi>{dateText}</bdi>
+            </span>
           </div>
-          <bdi className="zp-sale__hero-full zp-mono">{entry.invoiceNumber}</bdi>
+          <span className="zp-sale__hero-full zp-mono">
+            <bdi>{entry.invoiceNumber}</bdi>
+          </span>
         </section>
 
         <div ref={peopleRef} className="zp-sale__people" data-wide={sideBySide ? 'true' : undefined}>
@@ -167,11 +173,11 @@ function InfoRow({
   return (
     <div className="zp-info-row">
       <span className="zp-info-row__label">{label}</span>
-      <bdi
+      <span
         className={`zp-info-row__value zk-clamp-2${emphasised ? ' zp-info-row__value--strong zp-mono' : ''}`}
       >
-        {value}
-      </bdi>
+        <bdi>{value}</bdi>
+      </span>
     </div>
   );
 }

@@ -239,9 +239,11 @@ function ReportView({
             <strong>
               <bdi>{state.meta.total}</bdi> {daily ? l.t('invoices') : l.t('shifts')}
             </strong>
-            <bdi className="zp-muted">
-              {formatDisplayDate(query.dateFrom)} — {formatDisplayDate(query.dateTo)}
-            </bdi>
+            <span className="zp-muted">
+              <bdi>
+                {formatDisplayDate(query.dateFrom)} — {formatDisplayDate(query.dateTo)}
+              </bdi>
+            </span>
           </div>
           <div data-testid="reportResults">{results}</div>
         </div>
@@ -399,7 +401,9 @@ function DateFilter({
     <button type="button" className="zp-date-filter" disabled={!enabled} onClick={onTap} data-testid={testId}>
       <span className="zp-date-filter__text">
         <span className="zp-date-filter__label">{label}</span>
-        <bdi className="zp-date-filter__value">{formatDisplayDate(date)}</bdi>
+        <span className="zp-date-filter__value">
+          <bdi>{formatDisplayDate(date)}</bdi>
+        </span>
       </span>
       <AppIcon name="calendar_month_rounded" size={20} color={PosColors.primary} />
     </button>
@@ -500,9 +504,9 @@ function InfoLine({ label, value, strong = false }: { label: string; value: stri
   return (
     <div className="zp-info-line">
       <span className="zp-info-line__label">{label}</span>
-      <bdi className={`zp-info-line__value zk-clamp-2${strong ? ' zp-info-line__value--strong' : ''}`}>
-        {value}
-      </bdi>
+      <span className={`zp-info-line__value zk-clamp-2${strong ? ' zp-info-line__value--strong' : ''}`}>
+        <bdi>{value}</bdi>
+      </span>
     </div>
   );
 }
@@ -524,12 +528,16 @@ function SaleCard({
             <AppIcon name="receipt_long_rounded" size={20} color={PosColors.primary} />
           </span>
           <span className="zp-card__heading">
-            <bdi className="zp-card__title zk-clamp-1">{sale.invoiceNumber}</bdi>
-            <bdi className="zp-card__subtitle">{l.formatPosDate(sale.createdAt)}</bdi>
+            <span className="zp-card__title zk-clamp-1">
+              <bdi>{sale.invoiceNumber}</bdi>
+            </span>
+            <span className="zp-card__subtitle">
+              <bdi>{l.formatPosDate(sale.createdAt)}</bdi>
+            </span>
           </span>
-          <bdi className="zp-card__amount" style={{ color: PosColors.primary }}>
-            {l.moneyFils(sale.amountFils)}
-          </bdi>
+          <span className="zp-card__amount" style={{ color: PosColors.primary }}>
+            <bdi>{l.moneyFils(sale.amountFils)}</bdi>
+          </span>
         </div>
         <hr className="zp-divider" />
         <InfoLine label={l.t('cashier')} value={sale.cashierName} />
@@ -573,9 +581,11 @@ function ShiftCard({
           </span>
           <span className="zp-card__heading">
             <span className="zp-card__title zk-clamp-1">
-              {l.t('shift')} #<bdi>{shift.id}</bdi>
+              {l.t('shift')} <bdi>#{shift.id}</bdi>
             </span>
-            <bdi className="zp-card__subtitle zk-clamp-1">{shift.registerLabel}</bdi>
+            <span className="zp-card__subtitle zk-clamp-1">
+              <bdi>{shift.registerLabel}</bdi>
+            </span>
           </span>
           <PosTag label={l.posStatusLabel(shift.status)} color={color} />
         </div>

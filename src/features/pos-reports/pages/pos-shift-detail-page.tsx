@@ -391,7 +391,7 @@ function ShiftHeader({
     <div ref={ref} className="zp-shift-header" data-testid="shiftHeader">
       <div className="zp-shift-header__strip">
         <h2 className="zp-shift-header__title">
-          {l.t('shift')} #<bdi>{shift.id}</bdi>
+          {l.t('shift')} <bdi>#{shift.id}</bdi>
         </h2>
         <PosTag label={badge.label} color={badge.color} icon={badge.icon} />
       </div>
@@ -406,7 +406,9 @@ function ShiftHeader({
             </span>
             <span className="zp-header-row__text">
               <span className="zp-header-row__label">{row.label}</span>
-              <bdi className="zp-header-row__value zk-clamp-2">{row.value}</bdi>
+              <span className="zp-header-row__value zk-clamp-2">
+                <bdi>{row.value}</bdi>
+              </span>
               {row.secondLine !== undefined ? (
                 <span className="zp-header-row__second">{row.secondLine}</span>
               ) : null}
@@ -472,7 +474,9 @@ function PaymentMethods({
                 <bdi>{shift.invoiceCount}</bdi>
                 {invoicesSuffix}
               </span>
-              <bdi className="zp-final-total__amount">{l.moneyFils(shift.salesTotalFils)}</bdi>
+              <span className="zp-final-total__amount">
+                <bdi>{l.moneyFils(shift.salesTotalFils)}</bdi>
+              </span>
             </div>
           </>
         )}
@@ -507,9 +511,9 @@ function PaymentMethodCard({
           {invoicesSuffix}
         </span>
       </span>
-      <bdi className="zp-method-card__amount" style={{ color: look.color }}>
-        {l.moneyFils(total.totalFils)}
-      </bdi>
+      <span className="zp-method-card__amount" style={{ color: look.color }}>
+        <bdi>{l.moneyFils(total.totalFils)}</bdi>
+      </span>
     </div>
   );
 }
@@ -587,8 +591,12 @@ function InvoiceCard({
     <AppCard padding={14} onTap={onTap} aria-label={invoice.invoiceNumber}>
       <div className="zp-invoice" data-testid="shiftInvoiceCard">
         <div className="zp-invoice__top">
-          <bdi className="zp-invoice__number zk-clamp-1">{invoice.invoiceNumber}</bdi>
-          <bdi className="zp-invoice__amount">{l.moneyFils(invoice.amountFils)}</bdi>
+          <span className="zp-invoice__number zk-clamp-1">
+            <bdi>{invoice.invoiceNumber}</bdi>
+          </span>
+          <span className="zp-invoice__amount">
+            <bdi>{l.moneyFils(invoice.amountFils)}</bdi>
+          </span>
           <AppDirectionalIcon kind="next" size={20} color={PosColors.muted} />
         </div>
         <InvoiceLine icon="person_rounded" label={l.t('cashier')} value={invoice.cashierName} />
@@ -618,7 +626,9 @@ function InvoiceLine({ icon, label, value }: { icon: string; label: string; valu
     <div className="zp-invoice-line">
       <AppIcon name={icon} size={17} color={PosColors.muted} />
       <span className="zp-invoice-line__label zk-clamp-1">{label}</span>
-      <bdi className="zp-invoice-line__value zk-clamp-2">{value}</bdi>
+      <span className="zp-invoice-line__value zk-clamp-2">
+        <bdi>{value}</bdi>
+      </span>
     </div>
   );
 }

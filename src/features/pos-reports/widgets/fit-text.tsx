@@ -29,8 +29,9 @@ export function FitText({
       const natural = text.scrollWidth;
       const next =
         available > 0 && natural > available ? Math.max(minSize, (maxSize * available) / natural) : maxSize;
-      text.style.fontSize = '';
-      setSize(Math.floor(next * 10) / 10);
+      const fitted = Math.floor(next * 10) / 10;
+      text.style.fontSize = `${fitted}px`;
+      setSize(fitted);
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return undefined;
