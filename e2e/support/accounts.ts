@@ -44,6 +44,8 @@ export const accounts = {
   noStore: account(106, '50000006', null, 'account without a store'),
   /** A merchant account without a store that has a registration request. */
   noStorePending: account(107, '50000007', null, 'account without a store, registration pending'),
+  /** Staff of store 1 who may only view products and switch their availability. */
+  availabilityStaff: account(108, '50000008', 1, 'availability-only staff'),
 } as const satisfies Record<string, DemoAccount>;
 
 export type AccountName = keyof typeof accounts;

@@ -1,4 +1,4 @@
-import type { Platform } from './index';
+import type { Platform } from './platform-features';
 import type {
   AppLifecycle,
   PackageDetails,

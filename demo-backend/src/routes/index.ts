@@ -7,6 +7,8 @@ import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
 import { posReportsRoutes } from './pos-reports.ts';
+import { productsRoutes } from './products.ts';
+import { registrationRoutes } from './registration.ts';
 import { storeContextRoutes } from './store-context.ts';
 
 /** A route module adds its endpoints under /api. */
@@ -22,6 +24,8 @@ const modules: RouteModule[] = [
   notificationsRoutes,
   managementRoutes,
   posReportsRoutes,
+  productsRoutes,
+  registrationRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

@@ -16,6 +16,7 @@ import { seedOrders, type SeedOrder } from './orders.ts';
 import { seedManagement, type ManagementSeed } from './management.ts';
 import { seedNotifications, type SeedNotification } from './notifications.ts';
 import { seedPos, type PosSeed } from './pos.ts';
+import { seedRegistration, type RegistrationSeed } from './registration.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -26,7 +27,7 @@ export interface Seed {
   storeCapabilities: Record<number, SeedStoreCapabilities>;
   /** Online orders of every store (the orders board and the kitchen display). */
   orders: SeedOrder[];
-  /** Dashboard figures, POS figures and registration requests of accounts without a store. */
+  /** Dashboard and POS figures of the stores. */
   dashboard: DashboardSeed;
   /** Notifications of the stores and of accounts without a store. */
   notifications: SeedNotification[];
@@ -36,6 +37,8 @@ export interface Seed {
   device: DeviceSeed;
   /** POS registers, cashiers, shifts and sales of the stores with a point of sale. */
   pos: PosSeed;
+  /** Store types, service-area governorates, registration requests and uploaded documents. */
+  registration: RegistrationSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
 }
@@ -52,6 +55,7 @@ export function buildSeed(): Seed {
     management: seedManagement(),
     device: seedDevice(),
     pos: seedPos(),
+    registration: seedRegistration(),
     nextId: 10_000,
   };
 }

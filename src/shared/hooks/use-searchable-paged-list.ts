@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ApiClient } from '@/core/api/api-client';
+import { ApiClient, type ApiEnvelope } from '@/core/api/api-client';
 import { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException, type AppException } from '@/core/errors/app-exception';
@@ -7,9 +7,19 @@ import type { JsonObject } from '@/core/values/json-values';
 import { useDebouncedSearch } from './use-debounced-search';
 import { useLatestRequest } from './use-latest-request';
 
-/** The query of one page of a list: 25 a page, and `search` only when the trimmed text is not empty. */
-export function pagedListQuery(page: number, search: string): Record<string, unknown> {
-  const query: Record<string, unknown> = { page, per_page: 25 };
+/** The page size of a list that names none. */
+export const defaultPageSize = 25;
+
+/**
+ * The query of one page of a list: `page`, `per_page` (25 unless given), and `search` only when the
+ * trimmed text is not empty.
+ */
+export function pagedListQuery(
+  page: number,
+  search: string,
+  pageSize = defaultPageSize,
+): Record<string, unknown> {
+  const query: Record<string, unknown> = { page, per_page: pageSize };
   const term = search.trim();
   if (term !== '') query.search = term;
   return query;
@@ -18,6 +28,12 @@ export function pagedListQuery(page: number, search: string): Record<string, unk
 export interface SearchablePagedListOptions {
   session: AppSession;
   endpoint: string;
+  /** Fetches one page in place of a GET of `endpoint` (a feature's repository); same query. */
+  fetchPage?(query: Record<string, unknown>): Promise<ApiEnvelope<readonly JsonObject[]>>;
+  /** Items a page (25 unless given). */
+  pageSize?: number;
+  /** Further query parameters read at every load (a filter such as `category_id`). */
+  extraQuery?: () => Record<string, unknown>;
   searchDelayMs: number;
   /** The text shown for a failed load. */
   messageOf(failure: AppException): string;
@@ -50,6 +66,9 @@ export interface SearchablePagedList {
 export function useSearchablePagedList({
   session,
   endpoint,
+  fetchPage,
+  pageSize = defaultPageSize,
+  extraQuery,
   searchDelayMs,
   messageOf,
 }: SearchablePagedListOptions): SearchablePagedList {
@@ -86,11 +105,10 @@ export function useSearchablePagedList({
       setLoading(true);
       setError(null);
       try {
-        const answer = await session.apiClient.get(
-          endpoint,
-          ApiClient.decodeList,
-          pagedListQuery(pageRef.current, searchTerm()),
-        );
+        const query = { ...pagedListQuery(pageRef.current, searchTerm(), pageSize), ...extraQuery?.() };
+        const answer = fetchPage
+          ? await fetchPage(query)
+          : await session.apiClient.get(endpoint, ApiClient.decodeList, query);
         if (!isLatest()) return;
         replaceItems(answer.data);
         setMeta(PaginationMeta.fromMap(answer.meta));
@@ -102,7 +120,7 @@ export function useSearchablePagedList({
         if (isLatest()) setLoading(false);
       }
     },
-    [session, endpoint, latestLoad, searchTerm, messageOf, replaceItems],
+    [session, endpoint, fetchPage, pageSize, extraQuery, latestLoad, searchTerm, messageOf, replaceItems],
   );
 
   const onSearchChanged = useCallback(
