@@ -21,7 +21,8 @@ export function blendOver(overlay: string, alpha: number, base: string): string 
  * property ("var(--zt-info)") is mixed with transparency by the browser instead.
  */
 export function withAlpha(hex: string, alpha: number): string {
-  if (hex.startsWith('var(')) return `color-mix(in srgb, ${hex} ${Number((alpha * 100).toFixed(2))}%, transparent)`;
+  if (hex.startsWith('var('))
+    return `color-mix(in srgb, ${hex} ${Number((alpha * 100).toFixed(2))}%, transparent)`;
   const [r, g, b] = channels(hex);
   return `rgba(${r}, ${g}, ${b}, ${Number(alpha.toFixed(4))})`;
 }
