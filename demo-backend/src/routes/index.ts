@@ -10,6 +10,7 @@ import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
 import { registrationRoutes } from './registration.ts';
 import { storeContextRoutes } from './store-context.ts';
+import { storefrontRoutes } from './storefront.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
@@ -25,6 +26,7 @@ const modules: RouteModule[] = [
   managementRoutes,
   posReportsRoutes,
   productsRoutes,
+  storefrontRoutes,
   registrationRoutes,
 ];
 

@@ -16,6 +16,7 @@ import { seedOrders, type SeedOrder } from './orders.ts';
 import { seedManagement, type ManagementSeed } from './management.ts';
 import { seedNotifications, type SeedNotification } from './notifications.ts';
 import { seedPos, type PosSeed } from './pos.ts';
+import { seedStorefront, type StorefrontSeed } from './storefront.ts';
 import { seedRegistration, type RegistrationSeed } from './registration.ts';
 
 export interface Seed {
@@ -37,6 +38,8 @@ export interface Seed {
   device: DeviceSeed;
   /** POS registers, cashiers, shifts and sales of the stores with a point of sale. */
   pos: PosSeed;
+  /** The stores' public websites. */
+  storefront: StorefrontSeed;
   /** Store types, service-area governorates, registration requests and uploaded documents. */
   registration: RegistrationSeed;
   /** Monotonic counter for ids of records created during a run. */
@@ -55,6 +58,7 @@ export function buildSeed(): Seed {
     management: seedManagement(),
     device: seedDevice(),
     pos: seedPos(),
+    storefront: seedStorefront(),
     registration: seedRegistration(),
     nextId: 10_000,
   };
