@@ -13,6 +13,7 @@ import {
   type VisibleNavGroup,
 } from './store-navigation';
 import './store-navigation.css';
+import { AppColors } from '@/app/theme';
 
 /** Expansion of the menu's groups, kept by the page so it survives rebuilds of the menu. */
 export type NavExpansionStore = Map<string, boolean>;
@@ -102,12 +103,12 @@ function NavGroupTile({
         aria-controls={panelId}
         onClick={() => setExpanded(!expanded)}
       >
-        <AppIcon name={visible.group.icon} size={22} color={active ? '#22599C' : '#64748B'} />
+        <AppIcon name={visible.group.icon} size={22} color={active ? AppColors.primary : AppColors.muted} />
         <span className="zs-nav__group-label">{label}</span>
         <AppIcon
           name="expand_more_rounded"
           size={22}
-          color={active ? '#22599C' : '#64748B'}
+          color={active ? AppColors.primary : AppColors.muted}
           className="zs-nav__chevron"
         />
       </button>
@@ -160,7 +161,11 @@ function NavTile({
         onSelect(item);
       }}
     >
-      <AppIcon name={active ? item.activeIcon : item.icon} size={21} color={active ? '#22599C' : '#64748B'} />
+      <AppIcon
+        name={active ? item.activeIcon : item.icon}
+        size={21}
+        color={active ? AppColors.primary : AppColors.muted}
+      />
       <span className="zs-nav__tile-label">{ar ? item.labelAr : item.labelEn}</span>
     </a>
   );

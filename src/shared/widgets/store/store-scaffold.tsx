@@ -24,6 +24,7 @@ import type { NavExpansionStore } from './store-navigation-menu';
 import { UnavailableStoreFeatureBody } from './unavailable-store-feature-body';
 import './store-scaffold.css';
 import { storeFrameTexts } from './store-frame-texts';
+import { AppColors } from '@/app/theme';
 
 /** From this width the frame shows the permanent sidebar. */
 export const sidebarMinWidth = 1100;
@@ -132,7 +133,7 @@ export function StoreScaffold({
         aria-label={l10n.t('back')}
         onClick={() => go(backPath)}
       >
-        <AppDirectionalIcon kind="back" color="#FFFFFF" />
+        <AppDirectionalIcon kind="back" color={AppColors.white} />
       </button>
     );
   } else if (!wide) {
@@ -147,7 +148,7 @@ export function StoreScaffold({
         data-testid="menuButton"
         onClick={() => setDrawerOpen(true)}
       >
-        <AppIcon name="menu_rounded" color="#FFFFFF" />
+        <AppIcon name="menu_rounded" color={AppColors.white} />
       </button>
     );
   }
@@ -180,7 +181,7 @@ export function StoreScaffold({
         >
           {title}
         </h1>
-        <AppIconColorContext.Provider value="#FFFFFF">
+        <AppIconColorContext.Provider value={AppColors.white}>
           <div className="zs-appbar__actions">
             {showRefresh ? (
               <button
@@ -191,7 +192,7 @@ export function StoreScaffold({
                 data-testid="refreshButton"
                 onClick={() => effectiveRefresh?.()}
               >
-                <AppIcon name="refresh_rounded" color="#FFFFFF" />
+                <AppIcon name="refresh_rounded" color={AppColors.white} />
               </button>
             ) : null}
             {pageActions.map((action, index) => (
