@@ -294,7 +294,7 @@ describe('deleting', () => {
     // While the delete runs the card's menu button is busy: no second menu, no second confirmation.
     const busy = within(card('Karak tea')).getByRole('button', { busy: true });
     expect(busy).toBeDisabled();
-    fireEvent.click(busy);
+    await userEvent.click(busy);
     expect(screen.queryByRole('menu')).toBeNull();
     answer.resolve(okReply({ id: 17 }));
     await waitFor(() => expect(productGets(w)).toHaveLength(2));
