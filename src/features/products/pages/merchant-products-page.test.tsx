@@ -95,6 +95,21 @@ describe('opening the list', () => {
     expect(await screen.findByRole('group', { name: 'Karak tea' })).toBeInTheDocument();
   });
 
+  it('shows nothing when the categories fail: the filter has no choices and its spinner stops', async () => {
+    const w = world();
+    w.backend.on('GET', '/store/categories', failReply(500, 'تعذر تحميل التصنيفات'));
+    await open(w);
+    await waitFor(() =>
+      expect(within(screen.getByTestId('catalogToolbar')).queryByTestId('app-spinner')).toBeNull(),
+    );
+    expect(screen.queryByText('تعذر تحميل التصنيفات')).toBeNull();
+    expect(AppToast.current()).toBeNull();
+    expect(within(screen.getByLabelText('Category')).queryAllByRole('option', { hidden: true })).toHaveLength(
+      1,
+    );
+    expect(card('Karak tea')).toBeInTheDocument();
+  });
+
   it('shows "No products" for an empty page', async () => {
     await open(world('restaurantOwner', []));
     expect(screen.getByText('No products')).toBeInTheDocument();
