@@ -1,12 +1,13 @@
 import { createBundledAlertSound, type AlertSound } from './alert-sound';
-import type { AppLifecycle, PackageInfo, PushMessaging, UrlLauncher } from './types';
+import type { AppLifecycle, Clipboard, PackageInfo, PushMessaging, UrlLauncher } from './types';
 import { installedPlatform, platform } from './installed-platform';
 import type { Platform } from './platform-features';
-import { WebAppLifecycle, WebPackageInfo, WebUrlLauncher } from './web-device';
+import { WebAppLifecycle, WebClipboard, WebPackageInfo, WebUrlLauncher } from './web-device';
 import { WebPushMessaging } from './web-push-messaging';
 
 export type {
   AppLifecycle,
+  Clipboard,
   FileHandle,
   PackageDetails,
   PackageInfo,
@@ -24,6 +25,7 @@ export { installedPlatform, installPlatform, overridePlatform, platform } from '
 export {
   createFakePlatform,
   FakeAppLifecycle,
+  FakeClipboard,
   FakePackageInfo,
   FakePushMessaging,
   FakeUrlLauncher,
@@ -42,7 +44,7 @@ export function alertSound(): AlertSound {
 }
 
 type WebFallbacks = Required<
-  Pick<Platform, 'pushMessaging' | 'packageInfo' | 'urlLauncher' | 'appLifecycle'>
+  Pick<Platform, 'pushMessaging' | 'packageInfo' | 'urlLauncher' | 'clipboard' | 'appLifecycle'>
 >;
 let webFallbacks: WebFallbacks | null = null;
 
@@ -51,6 +53,7 @@ function fallbacks(): WebFallbacks {
     pushMessaging: new WebPushMessaging(),
     packageInfo: new WebPackageInfo(),
     urlLauncher: new WebUrlLauncher(),
+    clipboard: new WebClipboard(),
     appLifecycle: new WebAppLifecycle(),
   };
   return webFallbacks;
@@ -66,6 +69,10 @@ export function packageInfo(): PackageInfo {
 
 export function urlLauncher(): UrlLauncher {
   return platform().urlLauncher ?? fallbacks().urlLauncher;
+}
+
+export function clipboard(): Clipboard {
+  return platform().clipboard ?? fallbacks().clipboard;
 }
 
 export function appLifecycle(): AppLifecycle {

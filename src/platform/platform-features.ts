@@ -2,6 +2,7 @@ import type { AlertSound } from './alert-sound';
 import type { ImagePicker } from './image-picker';
 import type {
   AppLifecycle,
+  Clipboard,
   PackageInfo,
   Preferences,
   PushMessaging,
@@ -24,5 +25,6 @@ export interface Platform {
   pushMessaging?: PushMessaging;
   packageInfo?: PackageInfo;
   urlLauncher?: UrlLauncher;
+  clipboard?: Clipboard;
   appLifecycle?: AppLifecycle;
 }

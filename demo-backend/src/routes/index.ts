@@ -9,6 +9,7 @@ import { ordersRoutes } from './orders.ts';
 import { productsRoutes } from './products.ts';
 import { registrationRoutes } from './registration.ts';
 import { storeContextRoutes } from './store-context.ts';
+import { storefrontRoutes } from './storefront.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
@@ -23,6 +24,7 @@ const modules: RouteModule[] = [
   notificationsRoutes,
   managementRoutes,
   productsRoutes,
+  storefrontRoutes,
   registrationRoutes,
 ];
 

@@ -15,6 +15,7 @@ import { seedDevice, type DeviceSeed } from './device.ts';
 import { seedOrders, type SeedOrder } from './orders.ts';
 import { seedManagement, type ManagementSeed } from './management.ts';
 import { seedNotifications, type SeedNotification } from './notifications.ts';
+import { seedStorefront, type StorefrontSeed } from './storefront.ts';
 import { seedRegistration, type RegistrationSeed } from './registration.ts';
 
 export interface Seed {
@@ -34,6 +35,8 @@ export interface Seed {
   management: ManagementSeed;
   /** Update-check answers and registered push tokens. */
   device: DeviceSeed;
+  /** The stores' public websites. */
+  storefront: StorefrontSeed;
   /** Store types, service-area governorates, registration requests and uploaded documents. */
   registration: RegistrationSeed;
   /** Monotonic counter for ids of records created during a run. */
@@ -51,6 +54,7 @@ export function buildSeed(): Seed {
     notifications: seedNotifications(),
     management: seedManagement(),
     device: seedDevice(),
+    storefront: seedStorefront(),
     registration: seedRegistration(),
     nextId: 10_000,
   };
