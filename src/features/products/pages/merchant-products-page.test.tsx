@@ -119,9 +119,10 @@ describe('opening the list', () => {
 
 describe('searching and filtering', () => {
   it('loads once, 420 ms after the last keystroke, with the trimmed text; blanks send no search', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const w = world();
     await open(w);
+    // The pause is timed on a fake clock from here on (timers made after this are fake).
+    vi.useFakeTimers();
     const search = screen.getByRole('searchbox', { name: 'Search name, SKU or barcode' });
     fireEvent.change(search, { target: { value: 'kar' } });
     await advance(300);
