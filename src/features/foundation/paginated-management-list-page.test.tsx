@@ -44,7 +44,7 @@ function open(world: ManagementPageWorld, canManage = true, askDeleteChoice?: As
       endpoint="/store/categories"
       icon="category_rounded"
       createPath="/categories/create"
-      indexPath="/categories"
+      editPath={(id) => `/categories/${encodeURIComponent(id)}/edit`}
       canManage={canManage}
       askDeleteChoice={askDeleteChoice}
     />,

@@ -31,6 +31,7 @@ import { OrderCard } from '../widgets/order-card';
 import { OrderColumnHeader } from '../widgets/order-column-header';
 import '../widgets/orders-board.css';
 import { useOrdersBoard, type OrdersBoardState } from './use-orders-board';
+import { orderPaths } from '../routes';
 
 /** From this content width the board shows columns side by side. */
 export const boardColumnsMinWidth = 720;
@@ -120,7 +121,7 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
     navigatorRef.current = navigator;
   });
   const openOrder = useCallback((order: StoreOrder) => {
-    void navigatorRef.current.push(`/orders/${order.id}`, order);
+    void navigatorRef.current.push(orderPaths.detail(order.id), order);
   }, []);
 
   const firstNew = orders.find((order) => order.status === 'newOrder');

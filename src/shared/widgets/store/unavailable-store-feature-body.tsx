@@ -1,6 +1,7 @@
 import { useSession } from '@/core/auth/use-session';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
+import { appLocations } from '@/shared/navigation/app-locations';
 
 /** Shown in place of a page whose feature the store's type does not offer. */
 export function UnavailableStoreFeatureBody({ go }: { go(path: string): void }) {
@@ -20,7 +21,7 @@ export function UnavailableStoreFeatureBody({ go }: { go(path: string): void }) 
             variant="primary"
             size="medium"
             icon="dashboard_rounded"
-            onPressed={() => go('/dashboard')}
+            onPressed={() => go(appLocations().home)}
           >
             {ar ? 'العودة إلى لوحة التحكم' : 'Back to dashboard'}
           </AppButton>
