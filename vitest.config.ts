@@ -27,6 +27,14 @@ export default defineConfig({
           include: ['demo-backend/**/*.test.ts'],
         },
       },
+      {
+        extends: true,
+        test: {
+          name: 'build',
+          environment: 'node',
+          include: ['scripts/**/*.test.ts'],
+        },
+      },
     ],
   },
 });

@@ -3,6 +3,7 @@ import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { settle } from './support/frame';
 import { pinSignIn, setLanguage, signIn } from './support/session';
+import { StoreFramePage } from './support/store-frame-page';
 
 const texts = {
   ar: {
@@ -78,24 +79,6 @@ const texts = {
     saved: 'Changes saved',
   },
 } as const;
-
-/** Opens `path` through the store navigation (the sidebar, else the drawer), opening its group. */
-async function openFromMenu(page: Page, path: string, group: string) {
-  // Pages covered by a pushed page stay in the document: only the page on top counts.
-  await settle(page);
-  const top = page.locator('[data-layer-state="top"]');
-  let menu = top.getByTestId('store-sidebar');
-  if ((page.viewportSize()?.width ?? 0) < 1100) {
-    await top.getByTestId('menuButton').click();
-    menu = top.getByTestId('store-drawer');
-  }
-  await expect(menu).toBeVisible();
-  await settle(page);
-  const entry = menu.locator(`[data-nav-entry="${path}"]`);
-  if (!(await entry.isVisible())) await menu.locator(`[data-nav-group="${group}"] > button`).click();
-  await entry.click();
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
 
 async function shot(page: Page, name: string) {
   await settle(page);
@@ -209,7 +192,7 @@ test.describe('inventory', () => {
     // back stays inside the app.
     await page.getByRole('button', { name: t.notifications }).click();
     await expect(page).toHaveURL(/\/notifications$/);
-    await openFromMenu(page, '/inventory', 'Products');
+    await new StoreFramePage(page).openFromMenu('/inventory', 'Products');
     await expect(page.getByRole('heading', { level: 1, name: t.inventoryTitle })).toBeVisible();
     const oud = page.getByRole('group', { name: 'دهن العود الملكي 12 مل' });
     await expect(oud.getByTestId('stockQuantity')).toHaveText('2');

@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { settle } from './support/frame';
+import { ListPage } from './support/list-page';
 import { signIn } from './support/session';
+import { StoreFramePage } from './support/store-frame-page';
 
 const texts = {
   ar: {
@@ -25,14 +27,15 @@ const texts = {
   },
 } as const;
 
-const cards = (page: Page) => page.getByTestId('notificationCard');
+const list = (page: Page) => new ListPage(page, 'notificationCard');
+const cards = (page: Page) => list(page).cards;
 
 test.describe('notifications', () => {
   test('marks one notification read, then all of them', async ({ page, appLanguage }, testInfo) => {
     const t = texts[appLanguage];
     await signIn(page, accounts.restaurantOwner, appLanguage);
     await page.goto('/notifications');
-    await expect(page.getByRole('heading', { level: 1, name: t.title })).toBeVisible();
+    await new StoreFramePage(page).expectTitle(t.title);
     await expect(page.getByTestId('notificationsCount')).toContainText(t.count);
     await expect(cards(page)).toHaveCount(25);
     await expect(cards(page).first()).toContainText(t.first);
@@ -71,7 +74,7 @@ test.describe('notifications', () => {
     await expect(cards(page)).toHaveCount(25);
     await backend.clearRequests();
 
-    const search = page.getByRole('searchbox', { name: t.search });
+    const search = list(page).search(t.search);
     await search.pressSequentially(appLanguage === 'ar' ? 'المستحقات' : 'payout', { delay: 40 });
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText(t.payout);
@@ -87,7 +90,7 @@ test.describe('notifications', () => {
 
     await search.fill('');
     await expect(cards(page)).toHaveCount(25);
-    await page.getByRole('button', { name: appLanguage === 'ar' ? /التالي/ : /Next/ }).click();
-    await expect(cards(page)).toHaveCount(7);
+    await list(page).nextPage(appLanguage);
+    await list(page).expectCount(7);
   });
 });

@@ -2,6 +2,7 @@ import type { BrowserContextOptions } from '@playwright/test';
 import { backend, expect, snap, test, useWorkerBackend } from './fixtures';
 import { accounts } from './support/accounts';
 import { setLanguage, signIn, signInForm } from './support/session';
+import { SignInPage } from './support/sign-in-page';
 
 test.describe('sign-in', () => {
   test('every seeded account signs in through the page and lands on the dashboard', async ({
@@ -43,13 +44,10 @@ test.describe('sign-in', () => {
     page,
     appLanguage,
   }) => {
-    await page.goto('/login');
-    await setLanguage(page, appLanguage);
-    const form = signInForm(page, appLanguage);
-    await form.phone.fill(accounts.restaurantOwner.phone);
-    await form.password.fill('not-the-password');
-    await form.submit.click();
-    const alert = page.getByRole('alert');
+    const signInPage = new SignInPage(page, appLanguage);
+    await signInPage.open();
+    await signInPage.submitWith(accounts.restaurantOwner.phone, 'not-the-password');
+    const alert = signInPage.alert;
     await expect(alert).toBeVisible();
     const [login] = await backend.requests({ method: 'POST', path: '/api/store/auth/login' });
     expect(login).toBeDefined();

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useBlocker, useLocation } from 'react-router';
 import { useSession } from '@/core/auth/use-session';
+import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { AppNavigatorContext, type AppNavigator } from '@/shared/navigation/app-navigator';
 import { closeTopOverlay, listenToBackButton, overlayOpen } from './back-key';
 import { NotFoundPage } from './not-found-page';
@@ -196,6 +197,7 @@ function StackLayer({
   transition?: RouteTransition;
   children: ReactNode;
 }) {
+  const dragLayer = useDragScroll<HTMLDivElement>();
   const navigator = useMemo<AppNavigator>(
     () => ({
       go: controller.go,
@@ -214,6 +216,7 @@ function StackLayer({
     state === 'entering' ? `zr-enter-${transition}` : state === 'exiting' ? `zr-exit-${transition}` : '';
   return (
     <div
+      ref={dragLayer}
       className={animation ? `zr-layer ${animation}` : 'zr-layer'}
       data-route={entry.location}
       data-layer-state={state}

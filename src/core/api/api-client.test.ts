@@ -357,57 +357,13 @@ describe('ApiClient: paths and bodies', () => {
     expect(attempts).toHaveLength(1);
   });
 
-  it('adds an empty availability_schedules to a meal written with POST or PUT only', async () => {
-    await fault({ path: '/api/*', times: 3, ...ok({}) });
+  it('sends write bodies as given: the product rules live in the products repository', async () => {
+    await fault({ path: '/api/*', times: 2, ...ok({}) });
     const { api } = client();
     const meal = { name: 'Kabsa', product_type: 'meal' };
     await api.post('/store/products', ApiClient.decodeMap, meal);
     await api.put('/store/products/5', ApiClient.decodeMap, meal);
-    await api.patch('/store/products/5', ApiClient.decodeMap, meal);
-    const bodies = (await logged()).map((r) => r.body);
-    expect(bodies).toEqual([
-      { ...meal, availability_schedules: [] },
-      { ...meal, availability_schedules: [] },
-      meal,
-    ]);
-    expect(meal).toEqual({ name: 'Kabsa', product_type: 'meal' });
-  });
-
-  it.each([
-    ['/store/products', { product_type: 'meal' }, true],
-    ['/store/products/', { product_type: 'meal' }, true],
-    ['/store/products/17?lang=ar', { product_type: 'meal' }, true],
-    ['/store/products/17/', { product_type: 'meal' }, true],
-    ['/store/products/17/variants', { product_type: 'meal' }, false],
-    ['/store/products', { product_type: 'retail' }, false],
-    ['/store/products', { product_type: 'meal', availability_schedules: null }, false],
-  ])('normalizeProductWriteData(%s, %j) adds the schedules: %s', (path, body, added) => {
-    const result = ApiClient.normalizeProductWriteData(path, body);
-    if (added) expect(result).toEqual({ ...body, availability_schedules: [] });
-    else expect(result).toBe(body);
-  });
-
-  it.each([
-    ['/store/products/5/images', { is_primary: false, sort_order: 0 }, true],
-    ['/store/products/5/images/', { is_primary: '0', sort_order: 'abc' }, true],
-    ['/store/products/5/images', { is_primary: 'off' }, true],
-    ['/store/products/5/images', { is_primary: false, sort_order: 1 }, false],
-    ['/store/products/5/images', { sort_order: 0 }, false],
-    ['/store/products/5/images', { is_primary: 'maybe', sort_order: 0 }, false],
-    ['/store/products/5/images', { is_primary: false, replace_primary: false }, false],
-    ['/store/categories/5/image', { is_primary: false, sort_order: 0 }, false],
-  ])('normalizeMultipartFields(%s, %j) makes the image primary: %s', (path, fields, changed) => {
-    const result = ApiClient.normalizeMultipartFields(path, fields, { image: {} });
-    expect(result).not.toBe(fields);
-    if (changed) expect(result).toEqual({ ...fields, is_primary: true, replace_primary: true });
-    else expect(result).toEqual(fields);
-  });
-
-  it('leaves the fields alone when no file goes under "image"', () => {
-    const fields = { is_primary: false };
-    expect(ApiClient.normalizeMultipartFields('/store/products/5/images', fields, { cover: {} })).toEqual(
-      fields,
-    );
+    expect((await logged()).map((r) => r.body)).toEqual([meal, meal]);
   });
 });
 
@@ -430,10 +386,9 @@ describe('ApiClient: uploads', () => {
     expect(request.headers.authorization).toBe('Bearer tok');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.body).toEqual({
-      is_primary: 'true',
+      is_primary: 'false',
       sort_order: '0',
       note: '',
-      replace_primary: 'true',
       image: { file: 'photo.JPG', size: 2048, type: 'image/jpeg' },
       cover: { file: 'cover.png', size: 512, type: 'image/png' },
     });

@@ -238,25 +238,6 @@ function contentTypeOf(fileName: string): string {
   return contentTypes[extension] ?? 'application/octet-stream';
 }
 
-/** Lenient boolean of a form value; null when the value has none. */
-function multipartBool(value: unknown): boolean | null {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (value === undefined || value === null) return null;
-  const text = textOf(value).trim().toLowerCase();
-  if (['true', '1', 'yes', 'on'].includes(text)) return true;
-  if (['false', '0', 'no', 'off', ''].includes(text)) return false;
-  return null;
-}
-
-function wholeNumberOr(value: unknown, fallback: number): number {
-  const text = textOf(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
-}
-
-const PRODUCT_WRITE_PATH = /\/products(?:\/[^/]+)?\/?$/;
-const PRODUCT_IMAGE_UPLOAD_PATH = /\/store\/products\/[^/]+\/images\/?$/;
-
 /**
  * The one gateway to the backend's REST API: standard headers, one retry when the connection
  * fails, the envelope unwrapped into an `ApiEnvelope`, every failure an `AppException`.
@@ -318,11 +299,11 @@ export class ApiClient {
   }
 
   post<T>(path: string, decoder: ApiDecoder<T>, data?: unknown): Promise<ApiEnvelope<T>> {
-    return this.sendJson('POST', path, decoder, ApiClient.normalizeProductWriteData(path, data));
+    return this.sendJson('POST', path, decoder, data);
   }
 
   put<T>(path: string, decoder: ApiDecoder<T>, data?: unknown): Promise<ApiEnvelope<T>> {
-    return this.sendJson('PUT', path, decoder, ApiClient.normalizeProductWriteData(path, data));
+    return this.sendJson('PUT', path, decoder, data);
   }
 
   patch<T>(path: string, decoder: ApiDecoder<T>, data: JsonMap): Promise<ApiEnvelope<T>> {
@@ -342,7 +323,7 @@ export class ApiClient {
     files: Record<string, FileHandle>,
     fields: Record<string, unknown> = {},
   ): Promise<ApiEnvelope<JsonMap>> {
-    const values = ApiClient.normalizeMultipartFields(path, fields, files);
+    const values = fields;
     const prepared: [string, PreparedUpload][] = [];
     for (const [field, handle] of Object.entries(files)) {
       try {
@@ -396,29 +377,6 @@ export class ApiClient {
       list = key === undefined ? null : data[key];
     }
     return Array.isArray(list) ? list.filter(isJsonMap) : [];
-  }
-
-  /** Adds an empty `availability_schedules` to a meal product written to a product path. */
-  static normalizeProductWriteData(path: string, data: unknown): unknown {
-    if (!isJsonMap(data) || data.product_type !== 'meal' || 'availability_schedules' in data) return data;
-    if (!PRODUCT_WRITE_PATH.test(pathPart(path))) return data;
-    return { ...data, availability_schedules: [] };
-  }
-
-  /** The first image of a product's upload series becomes its primary image and replaces the old one. */
-  static normalizeMultipartFields(
-    path: string,
-    fields: Record<string, unknown>,
-    files: Record<string, unknown>,
-  ): Record<string, unknown> {
-    const values = { ...fields };
-    if (!PRODUCT_IMAGE_UPLOAD_PATH.test(pathPart(path))) return values;
-    if (!Object.hasOwn(files, 'image') || Object.hasOwn(values, 'replace_primary')) return values;
-    if (wholeNumberOr(values.sort_order, 0) !== 0) return values;
-    if (multipartBool(values.is_primary) !== false) return values;
-    values.replace_primary = true;
-    values.is_primary = true;
-    return values;
   }
 
   // ---- sending ----

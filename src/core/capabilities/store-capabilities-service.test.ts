@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/api/api-client';
-import { AppSession } from '@/core/auth/app-session';
-import { MemorySecureStorage } from '@/platform';
+import { signedInSession, testAccounts } from '@/test/render-page';
 import { StoreCapabilities } from './store-capabilities';
 import { StoreCapabilitiesService } from './store-capabilities-service';
 
@@ -12,17 +11,14 @@ function sessionAnswering(answer: () => Response, gate?: Promise<void>) {
     await gate;
     return answer();
   };
-  const session = new AppSession({
+  return signedInSession({
+    account: { ...testAccounts.supermarketOwner, store: { id: 3, store_type_code: 'supermarket' } },
     apiClient: new ApiClient({
       baseUrl: 'http://stand-in.test/api',
       fetch: fetchCapabilities,
       retryDelayMs: 0,
     }),
-    secureStorage: () => new MemorySecureStorage(),
   });
-  session.token = 'token';
-  session.store = { id: 3, store_type_code: 'supermarket' };
-  return session;
 }
 
 const json = (status: number, body: unknown) =>

@@ -2,6 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/api/api-client';
+import { signedInSession } from '@/test/render-page';
 import { AppSession } from '@/core/auth/app-session';
 import type { JsonObject } from '@/core/values/json-values';
 import { WidthOverrideProvider } from '@/shared/hooks/width-override';
@@ -64,25 +65,19 @@ function sessionWith(plan: Record<string, Answer | Answer[]>, language: 'ar' | '
     const { status = 200, body } = answer ?? failure(404, 'Endpoint not found.');
     return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
   }) as typeof globalThis.fetch;
-  const kept = new Map<string, string>();
   const user = {
     id: 101,
     role_code: permissions.includes('*') ? 'owner' : 'staff',
     permissions,
     app_access: { store: true },
   };
-  const session = new AppSession({
+  const session = signedInSession({
+    account: { role_code: user.role_code, permissions, store: null, user: { id: user.id } },
     apiClient: new ApiClient({ baseUrl: 'http://backend.test/api', fetch, retryDelayMs: 0 }),
-    secureStorage: () => ({
-      read: async (k) => kept.get(k) ?? null,
-      write: async (k, v) => void kept.set(k, v),
-      delete: async (k) => void kept.delete(k),
-    }),
+    // The dashboard's answer sets the read-only flag; before it, it is unset.
+    readOnly: null,
+    language,
   });
-  session.token = 'token';
-  session.apiClient.setAuthToken('token');
-  session.user = user;
-  session.language = language;
   queues.set('/auth/me', [ok(user)]);
   AppSession.setInstanceForTests(session);
   return { session, calls };

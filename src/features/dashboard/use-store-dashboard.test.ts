@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/api/api-client';
-import { AppSession } from '@/core/auth/app-session';
+import { signedInSession } from '@/test/render-page';
 import {
   initialStoreDashboardState,
   storeDashboardView,
@@ -38,21 +38,13 @@ const failure = (status: number, message: string) => ({
   body: { success: false, message, data: null, error: { code: 'store_error', details: {} } },
 });
 
-function signedInSession(fetch: typeof globalThis.fetch) {
-  const client = new ApiClient({ baseUrl: 'http://backend.test/api', fetch, retryDelayMs: 0 });
-  const kept = new Map<string, string>();
-  const session = new AppSession({
-    apiClient: client,
-    secureStorage: () => ({
-      read: async (k) => kept.get(k) ?? null,
-      write: async (k, v) => void kept.set(k, v),
-      delete: async (k) => void kept.delete(k),
-    }),
+function sessionWith(fetch: typeof globalThis.fetch) {
+  return signedInSession({
+    account: { role_code: 'owner', permissions: [], store: null, user: { id: 101 } },
+    apiClient: new ApiClient({ baseUrl: 'http://backend.test/api', fetch, retryDelayMs: 0 }),
+    // The dashboard's answer sets the read-only flag; before it, it is unset.
+    readOnly: null,
   });
-  session.token = 'token-101';
-  client.setAuthToken('token-101');
-  session.user = { id: 101, role_code: 'owner', app_access: { store: true } };
-  return session;
 }
 
 const me = ok({ id: 101, role_code: 'owner', app_access: { store: true } });
@@ -63,7 +55,7 @@ const pos = ok({ today_sales: '12.500', invoice_count: 3 });
 
 async function loaded(plan: Record<string, Answer | Answer[]>) {
   const backend = fakeBackend({ 'GET /auth/me': me, ...plan });
-  const session = signedInSession(backend.fetch);
+  const session = sessionWith(backend.fetch);
   const hook = renderHook(() => useStoreDashboard(session));
   await waitFor(() => expect(hook.result.current.state.loading).toBe(false));
   return { ...backend, session, hook, state: () => hook.result.current.state };

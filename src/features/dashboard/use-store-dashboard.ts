@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiClient } from '@/core/api/api-client';
+import { useRef, useState } from 'react';
 import type { AppSession } from '@/core/auth/app-session';
 import { StoreFeatureAccess } from '@/core/capabilities/store-feature-access';
 import { isAppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
 import { StoreRegistrationRepository } from '@/features/store-registration';
+import { useRemoteData } from '@/shared/hooks/use-remote-data';
+import { DashboardRepository } from './data/dashboard-repository';
 import { isReadOnly } from './store-dashboard-readers';
 
 export interface StoreDashboardState {
@@ -40,71 +41,66 @@ export function useStoreDashboard(session: AppSession): {
   state: StoreDashboardState;
   load: () => Promise<void>;
 } {
-  const [state, setState] = useState<StoreDashboardState>(initialStoreDashboardState);
-  const mounted = useRef(false);
-  const started = useRef(false);
+  const [repository] = useState(() => new DashboardRepository(session.apiClient));
+  // The last applied result: a store found missing keeps the figures shown before.
+  const last = useRef<DashboardResult | null>(null);
 
-  const load = useCallback(async () => {
-    const shown = () => mounted.current;
-    setState((s) => ({ ...s, loading: true, error: null }));
-    const generation = session.generation;
-    try {
-      const dashboard = (await session.apiClient.get('/store/dashboard', ApiClient.decodeMap)).data;
-      session.applyDashboardSnapshot(dashboard, generation);
-      let pos: JsonObject | null = null;
-      if (StoreFeatureAccess.hasPos(session)) {
-        try {
-          pos = (await session.apiClient.get('/store/pos/dashboard', ApiClient.decodeMap)).data;
-        } catch (error) {
-          if (!isAppException(error)) throw error;
-          pos = null;
+  const remote = useRemoteData<DashboardResult>(
+    async () => {
+      const previous = last.current;
+      const generation = session.generation;
+      try {
+        const dashboard = await repository.storeDashboard();
+        session.applyDashboardSnapshot(dashboard, generation);
+        let pos: JsonObject | null = null;
+        if (StoreFeatureAccess.hasPos(session)) {
+          try {
+            pos = await repository.posDashboard();
+          } catch (error) {
+            if (!isAppException(error)) throw error;
+            pos = null;
+          }
         }
+        await session.refreshIdentity();
+        return { dashboardData: dashboard, posData: pos, hasContent: true, storeMissing: false };
+      } catch (error) {
+        if (!isAppException(error) || error.statusCode !== 404) throw error;
+        const requests = await new StoreRegistrationRepository(session.apiClient).fetchStatuses();
+        markReadOnly(session, generation);
+        return {
+          dashboardData: previous?.dashboardData ?? null,
+          posData: previous?.posData ?? null,
+          hasContent: requests.length > 0,
+          storeMissing: true,
+        };
       }
-      await session.refreshIdentity();
-      if (!shown()) return;
-      setState((s) => ({
-        ...s,
-        dashboardData: dashboard,
-        posData: pos,
-        hasContent: true,
-        storeMissing: false,
-      }));
-    } catch (error) {
-      if (!isAppException(error)) throw error;
-      if (error.statusCode === 404) {
-        let requests: unknown[];
-        try {
-          requests = await new StoreRegistrationRepository(session.apiClient).fetchStatuses();
-        } catch (statusesError) {
-          if (!isAppException(statusesError)) throw statusesError;
-          if (shown()) setState((s) => ({ ...s, error: statusesError.message }));
-          return;
-        }
-        // A sign-out meanwhile must not leave the next session marked read-only.
-        if (session.generation === generation) session.readOnly = true;
-        if (shown()) {
-          setState((s) => ({ ...s, hasContent: requests.length > 0, storeMissing: true, error: null }));
-        }
-      } else if (shown()) {
-        setState((s) => ({ ...s, error: error.message }));
-      }
-    } finally {
-      if (shown()) setState((s) => ({ ...s, loading: false }));
-    }
-  }, [session]);
+    },
+    [session, repository],
+    {
+      onLoaded: (result) => {
+        last.current = result;
+      },
+    },
+  );
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void load();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  const result = remote.data;
+  const state: StoreDashboardState = {
+    loading: remote.loading,
+    // Only a backend failure is shown; anything else leaves the page as it stood.
+    error: isAppException(remote.error) ? remote.error.message : null,
+    dashboardData: result?.dashboardData ?? null,
+    posData: result?.posData ?? null,
+    hasContent: result?.hasContent ?? false,
+    storeMissing: result?.storeMissing ?? false,
+  };
+  return { state, load: remote.reload };
+}
 
-  return { state, load };
+type DashboardResult = Omit<StoreDashboardState, 'loading' | 'error'>;
+
+/** Marks the session read-only, unless a sign-out meanwhile started another session. */
+function markReadOnly(session: AppSession, generation: number): void {
+  if (session.generation === generation) session.readOnly = true;
 }
 
 /**

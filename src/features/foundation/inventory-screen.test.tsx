@@ -4,12 +4,7 @@ import { AppSession } from '@/core/auth/app-session';
 import { runBackHandlers } from '@/shared/navigation/back-handlers';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { failReply, okReply } from '@/test/fake-backend';
-import {
-  advance,
-  managementPageWorld,
-  renderManagementPage,
-  type ManagementPageWorld,
-} from '@/test/management-pages';
+import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
 import { ApiManagementBody } from './api-management-body';
 import { InventoryScreen } from './inventory-screen';
 import type { StockAdjustmentInput } from './inventory-values';
@@ -51,17 +46,16 @@ const cream = {
 };
 
 function retailWorld(options: { signedIn?: boolean } = {}) {
-  return managementPageWorld({ storeType: 'general_store', location: '/inventory', ...options });
+  return pageWorld({ account: options.signedIn === false ? 'signedOut' : 'retailOwner', path: '/inventory' });
 }
 
-const balances = (world: ManagementPageWorld) =>
-  world.backend.callsTo('GET', '/store/inventory/stock-balances');
+const balances = (world: PageWorld) => world.backend.callsTo('GET', '/store/inventory/stock-balances');
 const cardOf = (title: string) => screen.getByRole('group', { name: title });
 const metric = (label: string) => screen.getByText(label).parentElement!;
 
-async function openBody(world: ManagementPageWorld, items: unknown[], ask?: AskStockAdjustment) {
+async function openBody(world: PageWorld, items: unknown[], ask?: AskStockAdjustment) {
   world.backend.on('GET', '/store/inventory/stock-balances', okReply(items, meta(items.length)));
-  renderManagementPage(world, <ApiManagementBody kind="inventory" askAdjustment={ask} />);
+  renderPage({ world, page: <ApiManagementBody kind="inventory" askAdjustment={ask} /> });
   await waitFor(() => expect(balances(world)).toHaveLength(1));
   await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
 }
@@ -80,7 +74,7 @@ describe('loading and filtering the stock balances', () => {
     vi.useFakeTimers();
     const world = retailWorld();
     world.backend.on('GET', '/store/inventory/stock-balances', okReply([oud, rose, musk], meta(3)));
-    renderManagementPage(world, <ApiManagementBody kind="inventory" />);
+    renderPage({ world, page: <ApiManagementBody kind="inventory" /> });
     await advance();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '  OUD ' } });
     expect(screen.getAllByTestId('inventoryCard')).toHaveLength(1);
@@ -117,7 +111,7 @@ describe('loading and filtering the stock balances', () => {
       '/store/inventory/stock-balances',
       okReply([oud, rose], { current_page: 1, last_page: 3, per_page: 25, total: 60 }),
     );
-    renderManagementPage(world, <ApiManagementBody kind="inventory" />);
+    renderPage({ world, page: <ApiManagementBody kind="inventory" /> });
     await screen.findAllByTestId('inventoryCard');
     expect(screen.getByRole('button', { name: /Next/ })).toBeInTheDocument();
     fireEvent.change(screen.getByRole('combobox', { name: 'Stock' }), { target: { value: '2' } });
@@ -137,7 +131,7 @@ describe('loading and filtering the stock balances', () => {
   it('shows a failed load with the fixed text for an empty message, then the records on retry', async () => {
     const world = retailWorld();
     world.backend.on('GET', '/store/inventory/stock-balances', failReply(500, ''));
-    renderManagementPage(world, <ApiManagementBody kind="inventory" />);
+    renderPage({ world, page: <ApiManagementBody kind="inventory" /> });
     expect(await screen.findByRole('alert')).toHaveTextContent('Unable to load data');
     world.backend.on('GET', '/store/inventory/stock-balances', okReply([oud], meta(1)));
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
@@ -146,7 +140,7 @@ describe('loading and filtering the stock balances', () => {
 
   it('loads nothing without a signed-in session', async () => {
     const world = retailWorld({ signedIn: false });
-    renderManagementPage(world, <ApiManagementBody kind="inventory" />);
+    renderPage({ world, page: <ApiManagementBody kind="inventory" /> });
     await act(async () => {});
     expect(balances(world)).toHaveLength(0);
     expect(metric('Records')).toHaveTextContent('0');
@@ -268,7 +262,7 @@ describe('the movement history', () => {
   it('opens above the inventory, which keeps its search, and closes with the back key', async () => {
     const world = retailWorld();
     world.backend.on('GET', '/store/inventory/stock-balances', okReply([oud, rose], meta(2)));
-    renderManagementPage(world, <InventoryScreen title="Inventory" />);
+    renderPage({ world, page: <InventoryScreen title="Inventory" /> });
     await screen.findAllByTestId('inventoryCard');
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'rose' } });
     expect(runBackHandlers()).toBe(false);

@@ -3,12 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
-import {
-  advance,
-  managementPageWorld,
-  renderManagementPage,
-  type ManagementPageWorld,
-} from '@/test/management-pages';
+import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
 import { CategoryDeleteDialog } from './category-delete-dialog';
 import { PaginatedManagementListPage } from './paginated-management-list-page';
 import type { AskCategoryDeleteChoice } from './use-paginated-management-list';
@@ -36,26 +31,28 @@ const grills = {
 const starters = { id: 4, name_ar: 'المقبلات', name_en: 'Starters', is_active: true, products_count: 2 };
 const kids = { id: 11, name_ar: 'وجبات الأطفال', name_en: 'Kids meals', is_active: false, products_count: 1 };
 
-function open(world: ManagementPageWorld, canManage = true, askDeleteChoice?: AskCategoryDeleteChoice) {
-  renderManagementPage(
+function open(world: PageWorld, canManage = true, askDeleteChoice?: AskCategoryDeleteChoice) {
+  renderPage({
     world,
-    <PaginatedManagementListPage
-      title="Categories"
-      endpoint="/store/categories"
-      icon="category_rounded"
-      createPath="/categories/create"
-      editPath={(id) => `/categories/${encodeURIComponent(id)}/edit`}
-      canManage={canManage}
-      askDeleteChoice={askDeleteChoice}
-    />,
-  );
+    page: (
+      <PaginatedManagementListPage
+        title="Categories"
+        endpoint="/store/categories"
+        icon="category_rounded"
+        createPath="/categories/create"
+        editPath={(id) => `/categories/${encodeURIComponent(id)}/edit`}
+        canManage={canManage}
+        askDeleteChoice={askDeleteChoice}
+      />
+    ),
+  });
 }
 
 const card = (name: string) => screen.getByRole('button', { name });
 const openMenu = (name: string) => fireEvent.click(within(card(name)).getByRole('button', { name: 'More' }));
 
 async function listed(
-  world: ManagementPageWorld,
+  world: PageWorld,
   items: unknown[],
   m = meta(items.length),
   canManage = true,
@@ -73,11 +70,11 @@ describe('searching', () => {
     vi.useRealTimers();
   });
 
-  const pages = (world: ManagementPageWorld) => world.backend.callsTo('GET', '/store/categories');
+  const pages = (world: PageWorld) => world.backend.callsTo('GET', '/store/categories');
 
   it('sends the trimmed search for page 1 once typing pauses for 450 ms', async () => {
     vi.useFakeTimers();
-    const world = managementPageWorld({ location: '/categories' });
+    const world = pageWorld({ path: '/categories' });
     world.backend.on('GET', '/store/categories', okReply([grills, starters], meta(30, 2, 2)));
     open(world);
     await advance();
@@ -96,7 +93,7 @@ describe('searching', () => {
 
   it('clearing within the pause sends one load of page 1 without a search, at once', async () => {
     vi.useFakeTimers();
-    const world = managementPageWorld({ location: '/categories' });
+    const world = pageWorld({ path: '/categories' });
     world.backend.on('GET', '/store/categories', okReply([grills], meta(1)));
     open(world);
     await advance();
@@ -116,7 +113,7 @@ describe('searching', () => {
 
 describe('the active switch', () => {
   it('sends the opposite value, merges the answer into the card and shows the answer’s message', async () => {
-    const world = managementPageWorld({ location: '/categories' });
+    const world = pageWorld({ path: '/categories' });
     world.backend.on('PUT', '/store/categories/4', {
       body: {
         success: true,
@@ -135,7 +132,7 @@ describe('the active switch', () => {
   });
 
   it('shows a spinner while switching, ignores further taps, and leaves the card as it was on failure', async () => {
-    const world = managementPageWorld({ location: '/categories' });
+    const world = pageWorld({ path: '/categories' });
     const answer = deferredReply();
     world.backend.on('PUT', '/store/categories/4', () => answer.reply);
     await listed(world, [starters]);
@@ -151,13 +148,13 @@ describe('the active switch', () => {
   });
 
   it('shows the switch on for a record whose active flag is null', async () => {
-    const world = managementPageWorld({ location: '/categories' });
+    const world = pageWorld({ path: '/categories' });
     await listed(world, [{ ...starters, is_active: null }]);
     expect(within(card('Starters')).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
   });
 
   it('shows a status badge and no switch for a record without an active flag', async () => {
-    const world = managementPageWorld({ location: '/categories' });
+    const world = pageWorld({ path: '/categories' });
     await listed(world, [{ id: 3, name_en: 'Legacy', status: 'pending_review' }]);
     expect(within(card('Legacy')).queryByRole('switch')).toBeNull();
     expect(within(card('Legacy')).getByText('pending review')).toBeInTheDocument();
@@ -166,7 +163,7 @@ describe('the active switch', () => {
 
 describe('without the manage permission', () => {
   it('shows the cards without switch, menu, tap action or add button', async () => {
-    const world = managementPageWorld({ location: '/categories' });
+    const world = pageWorld({ path: '/categories' });
     await listed(world, [grills], meta(1), false);
     expect(screen.queryByRole('switch')).toBeNull();
     expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
@@ -177,7 +174,7 @@ describe('without the manage permission', () => {
 
 describe('edit and create', () => {
   it('opens the edit form by the menu and by a tap, and the create form, reloading on return', async () => {
-    const world = managementPageWorld({ location: '/categories' });
+    const world = pageWorld({ path: '/categories' });
     await listed(world, [grills]);
     openMenu('Grills');
     fireEvent.click(screen.getByRole('menuitem', { name: 'Edit' }));
@@ -194,7 +191,7 @@ describe('edit and create', () => {
 
 describe('deleting a category', () => {
   it('reads the details, offers only other active categories, sends the choice and reports the counts', async () => {
-    const world = managementPageWorld({ location: '/categories' });
+    const world = pageWorld({ path: '/categories' });
     world.backend.on('GET', '/store/categories/1', okReply({ id: 1, products_count: 5, children_count: 2 }));
     world.backend.on(
       'DELETE',
@@ -225,7 +222,7 @@ describe('deleting a category', () => {
   });
 
   it('sends an empty body for the uncategorized choice and loads the page before when it emptied its page', async () => {
-    const world = managementPageWorld({ location: '/categories' });
+    const world = pageWorld({ path: '/categories' });
     world.backend.on('GET', '/store/categories/4', okReply({ id: 4 }));
     world.backend.on('DELETE', '/store/categories/4', okReply({ moved_products_count: 2 }));
     const ask: AskCategoryDeleteChoice = async () => ({ replacementCategoryId: null });
@@ -249,7 +246,7 @@ describe('deleting a category', () => {
   });
 
   it('does nothing more when the dialog is cancelled', async () => {
-    const world = managementPageWorld({ location: '/categories' });
+    const world = pageWorld({ path: '/categories' });
     world.backend.on('GET', '/store/categories/4', okReply({ id: 4 }));
     await listed(world, [starters], meta(1), true, async () => undefined);
     openMenu('Starters');
@@ -264,7 +261,7 @@ describe('deleting a category', () => {
   ])(
     'shows an error toast when %s, with the fixed text for an empty message',
     async (_label, method, text) => {
-      const world = managementPageWorld({ location: '/categories' });
+      const world = pageWorld({ path: '/categories' });
       world.backend.on('GET', '/store/categories/4', okReply({ id: 4 }));
       world.backend.on(method, '/store/categories/4', failReply(422, ''));
       await listed(world, [starters], meta(1), true, async () => ({ replacementCategoryId: null }));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { PushNotificationService } from '@/shared/services/push-notification-service';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
-import { managementPageWorld, renderManagementPage, type ManagementPageWorld } from '@/test/management-pages';
+import { pageWorld, renderPage, type PageWorld } from '@/test/render-page';
 import { StoreManagementFoundationPage } from './store-management-foundation-page';
 
 let initialize: ReturnType<typeof vi.spyOn>;
@@ -26,18 +26,22 @@ const signedIn = {
 };
 
 function pinWorld(language: 'ar' | 'en' = 'en') {
-  const world = managementPageWorld({ signedIn: false, language, location: '/pin-login' });
+  const world = pageWorld({ account: 'signedOut', language, path: '/pin-login' });
   world.backend.on('GET', '/auth/me', okReply(signedIn.user));
   world.backend.on('GET', '/store/dashboard', okReply({ read_only: false, store: signedIn.store }));
   world.backend.on('GET', '/store/capabilities', okReply({}));
-  renderManagementPage(world, <StoreManagementFoundationPage titleKey="pinLogin" pageType="pinLogin" />, 390);
+  renderPage({
+    world,
+    page: <StoreManagementFoundationPage titleKey="pinLogin" pageType="pinLogin" />,
+    width: 390,
+  });
   return world;
 }
 
 const code = () => screen.getByLabelText('Staff code');
 const pin = () => screen.getByLabelText('Enter PIN');
 const confirm = () => screen.getByRole('button', { name: 'Confirm' });
-const pinLogins = (world: ManagementPageWorld) => world.backend.callsTo('POST', '/store/staff/pin-login');
+const pinLogins = (world: PageWorld) => world.backend.callsTo('POST', '/store/staff/pin-login');
 
 describe('staff PIN sign-in', () => {
   it('sends the trimmed code and PIN, starts push messaging and opens the dashboard', async () => {

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { okReply } from '@/test/fake-backend';
-import { managementPageWorld, renderManagementPage } from '@/test/management-pages';
+import { pageWorld, renderPage } from '@/test/render-page';
 import { StoreManagementFoundationPage } from './store-management-foundation-page';
 import type { StoreManagementPageType } from './store-management-page-type';
 
@@ -15,8 +15,8 @@ describe('the management page', () => {
     ['settings', 'Settings'],
     ['support', 'Support'],
   ] as const)('hands %s over to its own page', (pageType: StoreManagementPageType, title) => {
-    const world = managementPageWorld({ location: `/${pageType}` });
-    renderManagementPage(world, <StoreManagementFoundationPage titleKey={pageType} pageType={pageType} />);
+    const world = pageWorld({ path: `/${pageType}` });
+    renderPage({ world, page: <StoreManagementFoundationPage titleKey={pageType} pageType={pageType} /> });
     expect(screen.getByTestId('featureNotReady')).toBeInTheDocument();
     // Their own frame, not one from the management page around it.
     expect(screen.getAllByTestId('store-scaffold')).toHaveLength(1);
@@ -29,12 +29,15 @@ describe('the management page', () => {
     ['staff with categories.manage', ['categories.view', 'categories.manage'], true],
     ['staff who may only view', ['categories.view', 'products.view'], false],
   ])('builds the category list for %s, manageable: %s', async (_label, permissions, manageable) => {
-    const world = managementPageWorld({ location: '/categories', permissions });
+    const world = pageWorld({
+      account: permissions ? { permissions } : 'restaurantOwner',
+      path: '/categories',
+    });
     world.backend.on('GET', '/store/categories', okReply([{ id: 1, name_en: 'Grills', is_active: true }]));
-    renderManagementPage(
+    renderPage({
       world,
-      <StoreManagementFoundationPage titleKey="categories" pageType="categories" />,
-    );
+      page: <StoreManagementFoundationPage titleKey="categories" pageType="categories" />,
+    });
     await screen.findByTestId('managementCard');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Categories');
     expect(world.backend.callsTo('GET', '/store/categories')[0].query).toEqual({ page: '1', per_page: '25' });
@@ -43,9 +46,9 @@ describe('the management page', () => {
   });
 
   it('frames the inventory with the history button in the language of the session', async () => {
-    const world = managementPageWorld({ location: '/inventory', storeType: 'general_store', language: 'ar' });
+    const world = pageWorld({ account: 'retailOwner', path: '/inventory', language: 'ar' });
     world.backend.on('GET', '/store/inventory/stock-balances', okReply([]));
-    renderManagementPage(world, <StoreManagementFoundationPage titleKey="inventory" pageType="inventory" />);
+    renderPage({ world, page: <StoreManagementFoundationPage titleKey="inventory" pageType="inventory" /> });
     await waitFor(() => expect(world.backend.calls).toHaveLength(1));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('المخزون');
     expect(screen.getByRole('button', { name: 'سجل حركات المخزون' })).toBeInTheDocument();

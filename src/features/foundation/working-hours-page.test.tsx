@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
-import { managementPageWorld, renderManagementPage, type ManagementPageWorld } from '@/test/management-pages';
+import { pageWorld, renderPage, type PageWorld } from '@/test/render-page';
 import { StoreManagementFoundationPage } from './store-management-foundation-page';
 
 afterEach(() => {
@@ -19,13 +19,13 @@ const restaurantWeek = {
   },
 };
 
-async function openHours(world: ManagementPageWorld, answer = okReply(restaurantWeek), width = 800) {
+async function openHours(world: PageWorld, answer = okReply(restaurantWeek), width = 800) {
   world.backend.on('GET', '/store/working-hours', answer);
-  renderManagementPage(
+  renderPage({
     world,
-    <StoreManagementFoundationPage titleKey="workingHours" pageType="workingHours" />,
+    page: <StoreManagementFoundationPage titleKey="workingHours" pageType="workingHours" />,
     width,
-  );
+  });
   await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
 }
 
@@ -33,11 +33,11 @@ const day = (name: string) => screen.getByRole('group', { name });
 const field = (dayName: string, label: 'Opens at' | 'Closes at') =>
   within(day(dayName)).getByLabelText(label);
 const save = () => screen.getByRole('button', { name: 'Save' });
-const puts = (world: ManagementPageWorld) => world.backend.callsTo('PUT', '/store/working-hours');
+const puts = (world: PageWorld) => world.backend.callsTo('PUT', '/store/working-hours');
 
 describe('the working-hours editor', () => {
   it('shows the loaded times as HH:MM, also those sent with seconds or a one-digit hour', async () => {
-    const world = managementPageWorld({ location: '/working-hours' });
+    const world = pageWorld({ path: '/working-hours' });
     await openHours(world);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Working hours');
     expect(field('Saturday', 'Opens at')).toHaveValue('11:00');
@@ -49,7 +49,7 @@ describe('the working-hours editor', () => {
   });
 
   it('saves the week in order with Saturday’s new hours and shows the answer’s message', async () => {
-    const world = managementPageWorld({ location: '/working-hours' });
+    const world = pageWorld({ path: '/working-hours' });
     await openHours(world);
     world.backend.on('PUT', '/store/working-hours', {
       body: {
@@ -78,7 +78,7 @@ describe('the working-hours editor', () => {
   });
 
   it('blocks the save while an open day holds a time that is not HH:MM, and names the problem', async () => {
-    const world = managementPageWorld({ location: '/working-hours' });
+    const world = pageWorld({ path: '/working-hours' });
     await openHours(
       world,
       okReply({
@@ -112,7 +112,7 @@ describe('the working-hours editor', () => {
   });
 
   it('copies Saturday to every day and, with an empty answer, keeps showing what was sent', async () => {
-    const world = managementPageWorld({ location: '/working-hours' });
+    const world = pageWorld({ path: '/working-hours' });
     await openHours(world);
     fireEvent.change(field('Saturday', 'Opens at'), { target: { value: '07:45' } });
     fireEvent.click(screen.getByRole('button', { name: 'Apply first day to all days' }));
@@ -127,7 +127,7 @@ describe('the working-hours editor', () => {
   });
 
   it('shows a refused save as an error toast and keeps the edits', async () => {
-    const world = managementPageWorld({ location: '/working-hours' });
+    const world = pageWorld({ path: '/working-hours' });
     await openHours(world);
     world.backend.on('PUT', '/store/working-hours', failReply(500, ''));
     fireEvent.change(field('Saturday', 'Opens at'), { target: { value: '06:00' } });
@@ -139,7 +139,7 @@ describe('the working-hours editor', () => {
   });
 
   it('keeps the copy button working during a reload, whose answer then replaces the copied days', async () => {
-    const world = managementPageWorld({ location: '/working-hours' });
+    const world = pageWorld({ path: '/working-hours' });
     await openHours(world);
     fireEvent.change(field('Saturday', 'Opens at'), { target: { value: '07:45' } });
     const reload = deferredReply();
@@ -158,7 +158,7 @@ describe('the working-hours editor', () => {
   });
 
   it('shows a failed load with the page’s text and loads again on retry', async () => {
-    const world = managementPageWorld({ location: '/working-hours', language: 'ar' });
+    const world = pageWorld({ path: '/working-hours', language: 'ar' });
     await openHours(world, failReply(500, ''));
     expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل ساعات العمل');
     world.backend.on('GET', '/store/working-hours', okReply(restaurantWeek));

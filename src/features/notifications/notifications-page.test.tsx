@@ -3,12 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
-import {
-  advance,
-  managementPageWorld,
-  renderManagementPage,
-  type ManagementPageWorld,
-} from '@/test/management-pages';
+import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
 import { NotificationsPage } from './notifications-page';
 
 function notification(id: number, extra: Record<string, unknown> = {}) {
@@ -32,19 +27,19 @@ afterEach(() => {
   AppToast.dismissCurrent();
 });
 
-async function open(world: ManagementPageWorld, width = 800) {
-  renderManagementPage(world, <NotificationsPage />, width);
+async function open(world: PageWorld, width = 800) {
+  renderPage({ world, page: <NotificationsPage />, width });
   await advance();
 }
 
-const lists = (world: ManagementPageWorld) => world.backend.callsTo('GET', '/store/notifications');
+const lists = (world: PageWorld) => world.backend.callsTo('GET', '/store/notifications');
 const search = () => screen.getByRole('searchbox');
 const cards = () => screen.getAllByTestId('notificationCard');
 const markAll = () => screen.queryByRole('button', { name: 'Mark all as read' });
 
 describe('loading and searching', () => {
   it('loads page 1, 25 a page, without a search, and shows the total and the cards', async () => {
-    const world = managementPageWorld();
+    const world = pageWorld();
     world.backend.on(
       'GET',
       '/store/notifications',
@@ -59,7 +54,7 @@ describe('loading and searching', () => {
   });
 
   it('sends one request for fast typing, 450 ms after the last change, with the trimmed text', async () => {
-    const world = managementPageWorld();
+    const world = pageWorld();
     world.backend.on('GET', '/store/notifications', okReply([notification(1)], meta(1)));
     await open(world);
     for (const text of ['p', 'pa', 'pay', ' payout ']) {
@@ -75,7 +70,7 @@ describe('loading and searching', () => {
   });
 
   it('sends no search for a text of blanks, and a cleared search at once without one', async () => {
-    const world = managementPageWorld();
+    const world = pageWorld();
     world.backend.on('GET', '/store/notifications', okReply([notification(1)], meta(40, 2, 2)));
     await open(world);
     fireEvent.change(search(), { target: { value: '   ' } });
@@ -94,10 +89,10 @@ describe('loading and searching', () => {
   });
 
   it('applies only the latest load: an earlier answer that arrives late is dropped', async () => {
-    const world = managementPageWorld();
+    const world = pageWorld();
     const first = deferredReply();
     world.backend.on('GET', '/store/notifications', () => first.reply);
-    renderManagementPage(world, <NotificationsPage />);
+    renderPage({ world, page: <NotificationsPage /> });
     await advance();
     world.backend.on(
       'GET',
@@ -114,7 +109,7 @@ describe('loading and searching', () => {
   });
 
   it('keeps the list on screen with a progress bar while the next page loads', async () => {
-    const world = managementPageWorld();
+    const world = pageWorld();
     world.backend.on('GET', '/store/notifications', okReply([notification(1)], meta(30, 1, 2)));
     await open(world);
     const next = deferredReply();
@@ -135,7 +130,7 @@ describe('loading and searching', () => {
     ['the answer’s message', 'You have no notifications yet.', 'You have no notifications yet.'],
     ['the default text', null, 'No new notifications'],
   ])('shows an empty list with %s and neither count nor pager', async (_label, message, shown) => {
-    const world = managementPageWorld();
+    const world = pageWorld();
     world.backend.on('GET', '/store/notifications', {
       body: { success: true, message, data: [], meta: meta(0) },
     });
@@ -146,7 +141,7 @@ describe('loading and searching', () => {
   });
 
   it('shows a failed load with its message and loads again on retry', async () => {
-    const world = managementPageWorld();
+    const world = pageWorld();
     world.backend.on('GET', '/store/notifications', failReply(500, 'Notifications are resting.'));
     await open(world);
     expect(screen.getByRole('alert')).toHaveTextContent('Notifications are resting.');
@@ -159,7 +154,7 @@ describe('loading and searching', () => {
 
 describe('marking as read', () => {
   it('sends one request for two quick taps and marks the card with the answer’s time', async () => {
-    const world = managementPageWorld();
+    const world = pageWorld();
     world.backend.on('GET', '/store/notifications', okReply([notification(7), notification(8)], meta(2)));
     const answer = deferredReply();
     world.backend.on('POST', '/store/notifications/7/read', () => answer.reply);
@@ -179,7 +174,7 @@ describe('marking as read', () => {
 
   it('marks the card with the device’s time when the answer has no read time', async () => {
     vi.setSystemTime(new Date(2026, 11, 21, 9, 5, 7, 30));
-    const world = managementPageWorld();
+    const world = pageWorld();
     world.backend.on('GET', '/store/notifications', okReply([notification(7)], meta(1)));
     world.backend.on('POST', '/store/notifications/7/read', okReply({}));
     await open(world);
@@ -190,7 +185,7 @@ describe('marking as read', () => {
   });
 
   it('shows a refused mark as an error toast and leaves the card unread and tappable', async () => {
-    const world = managementPageWorld();
+    const world = pageWorld();
     world.backend.on('GET', '/store/notifications', okReply([notification(7)], meta(1)));
     world.backend.on('POST', '/store/notifications/7/read', failReply(404, 'Notification not found.'));
     await open(world);
@@ -202,7 +197,7 @@ describe('marking as read', () => {
   });
 
   it('marks all loaded notifications read without reloading, and the action goes away', async () => {
-    const world = managementPageWorld();
+    const world = pageWorld();
     world.backend.on(
       'GET',
       '/store/notifications',
@@ -219,7 +214,7 @@ describe('marking as read', () => {
   });
 
   it('keeps the items and the action when marking all fails', async () => {
-    const world = managementPageWorld();
+    const world = pageWorld();
     world.backend.on('GET', '/store/notifications', okReply([notification(1)], meta(1)));
     world.backend.on('POST', '/store/notifications/read-all', failReply(500, 'Server busy'));
     await open(world);

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { localizationsFor } from '@/shared/localization';
-import { ApiClient } from '@/core/api/api-client';
 import type { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException, type AppException } from '@/core/errors/app-exception';
 import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { useRecordAction, type RecordActionResult } from '@/shared/hooks/use-record-action';
 import { useSearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
+import { localizationsFor } from '@/shared/localization';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
+import { NotificationsRepository } from './data/notifications-repository';
 import { allRead, isUnread, localIsoTimestamp, withReadAt } from './notification-values';
 
 /** The pause after typing before the search runs. */
@@ -36,9 +37,8 @@ export function busyKey(id: unknown): string {
   return textForm(id);
 }
 
-function markReadPath(id: unknown): string {
-  return `/store/notifications/${encodeURIComponent(textForm(id))}/read`;
-}
+/** The key of the mark of all notifications as read. */
+const allKey = 'all';
 
 /**
  * The notifications list: one backend page with its paging facts, a debounced search, and the
@@ -46,12 +46,23 @@ function markReadPath(id: unknown): string {
  * items, never the paging facts.
  */
 export function useNotificationsPage(session: AppSession): NotificationsPageState {
-  const [markingAll, setMarkingAll] = useState(false);
-  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
-  const busyRef = useRef(new Set<string>());
-  const markingAllRef = useRef(false);
+  const [repository] = useState(() => new NotificationsRepository(session.apiClient));
+  const marks = useRecordAction(session);
+  const markAll = useRecordAction(session);
+  const { run: runMark } = marks;
+  const { run: runMarkAll } = markAll;
   const mounted = useMounted();
   const started = useRef(false);
+
+  /** A failed mark: the backend's own words as an error toast; any other failure is passed on. */
+  const reportFailure = useCallback(
+    (result: RecordActionResult<unknown>) => {
+      if (result.status !== 'failed') return;
+      if (!isAppException(result.error)) throw result.error;
+      if (mounted.current) AppToast.error(result.error.message);
+    },
+    [mounted],
+  );
 
   const messageOf = useCallback(
     (failure: AppException) => {
@@ -64,6 +75,7 @@ export function useNotificationsPage(session: AppSession): NotificationsPageStat
   const list = useSearchablePagedList({
     session,
     endpoint: '/store/notifications',
+    fetchPage: useCallback((query: Record<string, unknown>) => repository.list(query), [repository]),
     searchDelayMs: notificationsSearchDelayMs,
     messageOf,
   });
@@ -73,44 +85,26 @@ export function useNotificationsPage(session: AppSession): NotificationsPageStat
     async (notification: JsonObject) => {
       const id = notification.id;
       if (!isPresent(id) || !isUnread(notification)) return;
-      const key = busyKey(id);
-      // The ref, not the rendered set: two taps before the next render must send once.
-      if (busyRef.current.has(key)) return;
-      busyRef.current.add(key);
-      setBusyIds(new Set(busyRef.current));
-      try {
-        const answer = await session.apiClient.post(markReadPath(id), ApiClient.decodeMap);
+      const result = await runMark(busyKey(id), () => repository.markRead(id), { toastOnError: false });
+      if (result.status === 'done') {
         if (!mounted.current) return;
-        const readAt = isPresent(answer.data.read_at) ? answer.data.read_at : localIsoTimestamp();
+        const readAt = isPresent(result.value.read_at) ? result.value.read_at : localIsoTimestamp();
         replaceItems(withReadAt(currentItems(), id, readAt));
-      } catch (failure) {
-        if (!isAppException(failure)) throw failure;
-        if (mounted.current) AppToast.error(failure.message);
-      } finally {
-        busyRef.current.delete(key);
-        if (mounted.current) setBusyIds(new Set(busyRef.current));
       }
+      reportFailure(result);
     },
-    [session, mounted, replaceItems, currentItems],
+    [repository, runMark, mounted, replaceItems, currentItems, reportFailure],
   );
 
   const markAllRead = useCallback(async () => {
-    if (markingAllRef.current || !currentItems().some(isUnread)) return;
-    markingAllRef.current = true;
-    setMarkingAll(true);
-    try {
-      await session.apiClient.post('/store/notifications/read-all', ApiClient.decodeMap);
+    if (!currentItems().some(isUnread)) return;
+    const result = await runMarkAll(allKey, () => repository.markAllRead(), { toastOnError: false });
+    if (result.status === 'done') {
       if (!mounted.current) return;
-      const now = localIsoTimestamp();
-      replaceItems(allRead(currentItems(), now));
-    } catch (failure) {
-      if (!isAppException(failure)) throw failure;
-      if (mounted.current) AppToast.error(failure.message);
-    } finally {
-      markingAllRef.current = false;
-      if (mounted.current) setMarkingAll(false);
+      replaceItems(allRead(currentItems(), localIsoTimestamp()));
     }
-  }, [session, mounted, replaceItems, currentItems]);
+    reportFailure(result);
+  }, [repository, runMarkAll, mounted, replaceItems, currentItems, reportFailure]);
 
   useEffect(() => {
     if (started.current) return;
@@ -123,8 +117,8 @@ export function useNotificationsPage(session: AppSession): NotificationsPageStat
     items,
     meta: list.meta,
     loading: list.loading,
-    markingAll,
-    busyIds,
+    markingAll: markAll.isBusy(allKey),
+    busyIds: marks.busyIds,
     error: list.error,
     emptyMessage: list.answerMessage,
     page: list.page,

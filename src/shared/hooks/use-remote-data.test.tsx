@@ -1,4 +1,5 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   createRefreshRegistry,
@@ -146,5 +147,55 @@ describe('useRemoteData', () => {
 
     view.unmount();
     expect(registry.registrations()).toHaveLength(0);
+  });
+
+  it('counts applied answers, tells each one to onLoaded and never a dropped one', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let call = 0;
+    const loaded: string[] = [];
+    const { result } = renderHook(() =>
+      useRemoteData(() => answers[call++]!.promise, [], {
+        onLoaded: (v) => loaded.push(v),
+        transition: true,
+      }),
+    );
+    act(() => void result.current.reload());
+    await act(async () => answers[1]!.resolve('second'));
+    await act(async () => answers[0]!.resolve('first'));
+    expect(loaded).toEqual(['second']);
+    expect(result.current).toMatchObject({ data: 'second', version: 1 });
+    act(() => result.current.setData('local'));
+    expect(result.current.version).toBe(1);
+  });
+
+  it('shows an outside failure with setError and drops the load still running', async () => {
+    const answer = deferred<string>();
+    const { result } = renderHook(() => useRemoteData(() => answer.promise, []));
+    const refused = new Error('refused');
+    act(() => result.current.setError(refused));
+    expect(result.current).toMatchObject({ loading: false, error: refused });
+    await act(async () => answer.resolve('late'));
+    expect(result.current).toMatchObject({ data: undefined, error: refused });
+  });
+
+  it('is loading in the very render in which deps change, with the old error gone', async () => {
+    const load = vi.fn<(id: string) => Promise<string>>().mockRejectedValueOnce(new Error('gone'));
+    const committed: string[] = [];
+    function Order({ id }: { id: string }) {
+      const remote = useRemoteData(() => load(id), [id]);
+      const text = remote.loading ? 'loading' : remote.error !== null ? 'failed' : String(remote.data);
+      // Layout effects see each commit before the load's own effect runs.
+      useLayoutEffect(() => void committed.push(`${id}:${text}`));
+      return <p>{text}</p>;
+    }
+    const view = render(<Order id="a" />);
+    expect(await view.findByText('failed')).toBeDefined();
+    const answer = deferred<string>();
+    load.mockReturnValueOnce(answer.promise);
+    view.rerender(<Order id="b" />);
+    // The first commit for the new id already shows the load, not the old failure.
+    expect(committed.find((c) => c.startsWith('b:'))).toBe('b:loading');
+    await act(async () => answer.resolve('order b'));
+    expect(view.container.textContent).toBe('order b');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useRegisterRefresh } from '@/shared/widgets/store/refresh-registry';
 import { useLatestRequest } from './use-latest-request';
 
@@ -13,6 +13,13 @@ export interface RemoteData<T> {
   reload(): Promise<void>;
   /** Replaces the data locally (after a change the backend confirmed). */
   setData(next: T | ((current: T | undefined) => T)): void;
+  /** Counts the answers applied so far; `setData` keeps it. */
+  version: number;
+  /**
+   * Shows a failure from outside the load (a change that failed) as the load's error: any load still
+   * running is dropped and `loading` ends.
+   */
+  setError(error: unknown): void;
 }
 
 export interface RemoteDataOptions {
@@ -20,12 +27,20 @@ export interface RemoteDataOptions {
   enabled?: boolean;
   /** Offers `reload` to the page frame's pull-to-refresh. Default false. */
   pullToRefresh?: boolean;
+  /** Applies an answer as a transition, so that a long list renders without blocking input. */
+  transition?: boolean;
+}
+
+export interface RemoteDataCallbacks<T> {
+  /** Runs when an answer is applied (never for a dropped one). */
+  onLoaded?(value: T): void;
 }
 
 interface RemoteState<T> {
   data: T | undefined;
   loading: boolean;
   error: unknown;
+  version: number;
 }
 
 function sameDeps(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
@@ -40,18 +55,30 @@ function sameDeps(a: readonly unknown[] | null, b: readonly unknown[]): boolean 
 export function useRemoteData<T>(
   load: () => Promise<T>,
   deps: readonly unknown[],
-  options: RemoteDataOptions = {},
+  options: RemoteDataOptions & RemoteDataCallbacks<T> = {},
 ): RemoteData<T> {
-  const { enabled = true, pullToRefresh = false } = options;
+  const { enabled = true, pullToRefresh = false, transition = false } = options;
   const [state, setState] = useState<RemoteState<T>>(() => ({
     data: undefined,
     loading: enabled,
     error: null,
+    version: 0,
   }));
+  // A change of deps (or of `enabled`) shows at once, in the same render: no frame with the old
+  // answer's state for the new request.
+  const [tracked, setTracked] = useState({ enabled, deps });
+  if (tracked.enabled !== enabled || !sameDeps(tracked.deps, deps)) {
+    setTracked({ enabled, deps });
+    setState((s) => (enabled ? { ...s, loading: true, error: null } : { ...s, loading: false }));
+  }
   const latest = useLatestRequest();
   const loadRef = useRef(load);
+  const onLoadedRef = useRef(options.onLoaded);
+  const transitionRef = useRef(transition);
   useEffect(() => {
     loadRef.current = load;
+    onLoadedRef.current = options.onLoaded;
+    transitionRef.current = transition;
   });
 
   const reload = useCallback(async () => {
@@ -64,8 +91,21 @@ export function useRemoteData<T>(
       if (isLatest()) setState((s) => ({ ...s, loading: false, error: failure }));
       return;
     }
-    if (isLatest()) setState({ data: value, loading: false, error: null });
+    if (!isLatest()) return;
+    const apply = () =>
+      setState((s) => ({ data: value, loading: false, error: null, version: s.version + 1 }));
+    if (transitionRef.current) startTransition(apply);
+    else apply();
+    onLoadedRef.current?.(value);
   }, [latest]);
+
+  const setError = useCallback(
+    (error: unknown) => {
+      latest.supersede();
+      setState((s) => ({ ...s, loading: false, error }));
+    },
+    [latest],
+  );
 
   const setData = useCallback((next: T | ((current: T | undefined) => T)) => {
     setState((s) => ({
@@ -92,5 +132,13 @@ export function useRemoteData<T>(
 
   useRegisterRefresh('pull', reload, pullToRefresh);
 
-  return { data: state.data, loading: state.loading, error: state.error, reload, setData };
+  return {
+    data: state.data,
+    loading: state.loading,
+    error: state.error,
+    version: state.version,
+    reload,
+    setData,
+    setError,
+  };
 }

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ApiClient } from '@/core/api/api-client';
+import { ApiClient, type ApiEnvelope } from '@/core/api/api-client';
 import { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException, type AppException } from '@/core/errors/app-exception';
@@ -18,6 +18,8 @@ export function pagedListQuery(page: number, search: string): Record<string, unk
 export interface SearchablePagedListOptions {
   session: AppSession;
   endpoint: string;
+  /** Fetches one page in place of a GET of `endpoint` (a feature's repository); same query. */
+  fetchPage?(query: Record<string, unknown>): Promise<ApiEnvelope<readonly JsonObject[]>>;
   searchDelayMs: number;
   /** The text shown for a failed load. */
   messageOf(failure: AppException): string;
@@ -50,6 +52,7 @@ export interface SearchablePagedList {
 export function useSearchablePagedList({
   session,
   endpoint,
+  fetchPage,
   searchDelayMs,
   messageOf,
 }: SearchablePagedListOptions): SearchablePagedList {
@@ -86,11 +89,10 @@ export function useSearchablePagedList({
       setLoading(true);
       setError(null);
       try {
-        const answer = await session.apiClient.get(
-          endpoint,
-          ApiClient.decodeList,
-          pagedListQuery(pageRef.current, searchTerm()),
-        );
+        const query = pagedListQuery(pageRef.current, searchTerm());
+        const answer = fetchPage
+          ? await fetchPage(query)
+          : await session.apiClient.get(endpoint, ApiClient.decodeList, query);
         if (!isLatest()) return;
         replaceItems(answer.data);
         setMeta(PaginationMeta.fromMap(answer.meta));
@@ -102,7 +104,7 @@ export function useSearchablePagedList({
         if (isLatest()) setLoading(false);
       }
     },
-    [session, endpoint, latestLoad, searchTerm, messageOf, replaceItems],
+    [session, endpoint, fetchPage, latestLoad, searchTerm, messageOf, replaceItems],
   );
 
   const onSearchChanged = useCallback(

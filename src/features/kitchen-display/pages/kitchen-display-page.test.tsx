@@ -4,7 +4,7 @@ import { AppSession } from '@/core/auth/app-session';
 import { hideMessageBar, messageBarStore } from '@/shared/widgets/feedback/message-bar';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
-import { orderPageWorld, renderOrderPage, type OrderPageWorld } from '@/test/order-pages';
+import { pageWorld, renderPage, type PageWorld, testAccounts } from '@/test/render-page';
 import { KitchenDisplayPage } from './kitchen-display-page';
 
 afterEach(() => {
@@ -44,23 +44,19 @@ const buttonsOf = (number: string) =>
     .getAllByRole('button')
     .map((b) => b.querySelector('.zk-button__label')?.textContent);
 
-function serve(
-  world: OrderPageWorld,
-  list: unknown[],
-  meta: Record<string, unknown> = { total: list.length },
-) {
+function serve(world: PageWorld, list: unknown[], meta: Record<string, unknown> = { total: list.length }) {
   world.backend.on('GET', kitchenPath, okReply(list, meta));
 }
 
-async function openKitchen(world: OrderPageWorld, width = 1280) {
-  const view = renderOrderPage(world, <KitchenDisplayPage />, width);
+async function openKitchen(world: PageWorld, width = 1280) {
+  const view = renderPage({ world, page: <KitchenDisplayPage />, width });
   await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   return view;
 }
 
 describe('KitchenDisplayPage tickets', () => {
   it('offers print, then start or ready by kitchen status, an unknown status counting as waiting', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serve(world, [ticket(1, 'waiting'), ticket(2, 'preparing'), ticket(3, 'ready'), ticket(4, 'cooking')]);
     await openKitchen(world);
     expect(buttonsOf('ZS-1')).toEqual(['Print ticket', 'Mark preparing']);
@@ -76,7 +72,10 @@ describe('KitchenDisplayPage tickets', () => {
   });
 
   it('shows only the print button without orders.update_status', async () => {
-    const world = orderPageWorld({ permissions: ['kitchen.view', 'orders.view'] });
+    const world = pageWorld({
+      account: { ...testAccounts.orderStaff, permissions: ['kitchen.view', 'orders.view'] },
+      path: '/orders',
+    });
     serve(world, [ticket(1, 'waiting'), ticket(2, 'preparing')]);
     await openKitchen(world);
     expect(buttonsOf('ZS-1')).toEqual(['Print ticket']);
@@ -84,7 +83,7 @@ describe('KitchenDisplayPage tickets', () => {
   });
 
   it('starts a ticket, reloads the current page and shows it where the backend puts it', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serve(world, [ticket(1, 'waiting')]);
     await openKitchen(world);
     world.backend.on('POST', `${kitchenPath}/1/start`, okReply(null));
@@ -100,7 +99,7 @@ describe('KitchenDisplayPage tickets', () => {
   });
 
   it('sends one start for two quick taps', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serve(world, [ticket(1, 'waiting')]);
     await openKitchen(world);
     const pending = deferredReply();
@@ -115,7 +114,7 @@ describe('KitchenDisplayPage tickets', () => {
   });
 
   it('marks a preparing ticket ready through its ready path', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serve(world, [ticket(2, 'preparing')]);
     await openKitchen(world);
     world.backend.on('POST', `${kitchenPath}/2/ready`, okReply({}));
@@ -124,7 +123,7 @@ describe('KitchenDisplayPage tickets', () => {
   });
 
   it('replaces the tickets with the error panel when a start fails, and retry reloads', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serve(world, [ticket(1, 'waiting')]);
     await openKitchen(world);
     world.backend.on(
@@ -141,7 +140,7 @@ describe('KitchenDisplayPage tickets', () => {
   });
 
   it('keeps the newer of two overlapping loads', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serve(world, [ticket(1, 'waiting')]);
     await openKitchen(world);
     const older = deferredReply();
@@ -157,7 +156,7 @@ describe('KitchenDisplayPage tickets', () => {
   });
 
   it('fails the load with the generic text when data is an object holding items', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     world.backend.on('GET', kitchenPath, okReply({ items: [ticket(1, 'waiting')] }));
     await openKitchen(world);
     expect(screen.getByText('Something went wrong')).toBeInTheDocument();
@@ -166,7 +165,7 @@ describe('KitchenDisplayPage tickets', () => {
 
 describe('KitchenDisplayPage printing', () => {
   it('queues the ticket locally, shows the message bar and leaves the ticket as it is', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serve(world, [ticket(1, 'waiting')]);
     await openKitchen(world);
     const before = world.backend.calls.length;
@@ -193,7 +192,7 @@ describe('KitchenDisplayPage printing', () => {
   });
 
   it('reports a failed write of the queue in an error toast', async () => {
-    const world = orderPageWorld({ language: 'ar' });
+    const world = pageWorld({ account: 'orderStaff', language: 'ar', path: '/orders' });
     serve(world, [ticket(1, 'waiting')]);
     vi.spyOn(world.preferences, 'set').mockRejectedValue(new Error('quota exceeded'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -211,7 +210,7 @@ describe('KitchenDisplayPage printing', () => {
 
 describe('KitchenDisplayPage layout', () => {
   it('shows sections below 760 wide, hiding empty ones, then the pager', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serve(world, [ticket(1, 'waiting'), ticket(2, 'ready')], { current_page: 1, last_page: 2, total: 30 });
     await openKitchen(world, 759);
     expect(document.querySelector('[data-layout="sections"]')).not.toBeNull();
@@ -224,7 +223,7 @@ describe('KitchenDisplayPage layout', () => {
   });
 
   it('shows three columns from 760 wide, an empty one holding the empty state', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serve(world, [ticket(1, 'waiting'), ticket(2, 'ready')]);
     await openKitchen(world, 760);
     expect(document.querySelectorAll('.zkd-column')).toHaveLength(3);
@@ -237,7 +236,7 @@ describe('KitchenDisplayPage layout', () => {
     [390, 1],
     [1280, 3],
   ])('shows at %i wide only empty states (%i) and no pager without tickets', async (width, empties) => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serve(world, [], { total: 0 });
     await openKitchen(world, width);
     expect(screen.getAllByText('No data')).toHaveLength(empties);
@@ -245,7 +244,7 @@ describe('KitchenDisplayPage layout', () => {
   });
 
   it('uses its own Arabic pager words', async () => {
-    const world = orderPageWorld({ language: 'ar' });
+    const world = pageWorld({ account: 'orderStaff', language: 'ar', path: '/orders' });
     serve(world, [ticket(1, 'waiting')], { current_page: 2, last_page: 3, total: 60 });
     await openKitchen(world, 390);
     expect(screen.getByText('صفحة 2 من 3')).toBeInTheDocument();

@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
+import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
@@ -56,6 +57,7 @@ function KitchenDisplayBody({ kitchen }: { kitchen: KitchenDisplayState }) {
   const session = useSession();
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
+  const dragColumns = useDragScroll<HTMLDivElement>();
   const { tickets, meta, busyIds, loading, error, canUpdate, loadTickets, setStatus, printTicket } = kitchen;
   const ar = session.language === 'ar';
 
@@ -137,7 +139,7 @@ function KitchenDisplayBody({ kitchen }: { kitchen: KitchenDisplayState }) {
       width >= kitchenColumnsMinWidth ? (
         <div className="zkd-wide">
           <PullToRefresh onRefresh={() => loadTickets()}>
-            <div className="zkd-columns" data-layout="columns">
+            <div className="zkd-columns" data-layout="columns" ref={dragColumns}>
               {kitchenTicketStatuses.map((status) => {
                 const list = byStatus(status);
                 return (

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { localizationsFor } from '@/shared/localization';
-import { PaginationMeta } from '@/core/api/pagination';
+import { useCallback, useEffect, useRef } from 'react';
+import { PaginationMeta, type PaginatedData } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
-import { isAppException } from '@/core/errors/app-exception';
-import { useLatestRequest } from '@/shared/hooks/use-latest-request';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { actionFailureText, useRecordAction } from '@/shared/hooks/use-record-action';
+import { useRemoteData } from '@/shared/hooks/use-remote-data';
+import { localizationsFor } from '@/shared/localization';
 import { PrinterService } from '@/shared/services/printer-service';
 import { ApiKitchenRepository } from '../data/api-kitchen-repository';
 import type { KitchenTicket, KitchenTicketStatus } from '../models/kitchen-ticket';
@@ -21,11 +21,6 @@ export interface KitchenDisplayState {
   printTicket(ticket: KitchenTicket): Promise<'queued' | 'failed' | 'gone'>;
 }
 
-function failureText(session: AppSession, error: unknown): string {
-  const l10n = localizationsFor(session.language);
-  return isAppException(error) ? l10n.errorMessage(error) : l10n.t('error');
-}
-
 /**
  * The state of the kitchen display: one backend page of tickets, its paging facts and the last
  * failure. A newer load supersedes an older one, and a ticket has at most one status change
@@ -37,16 +32,14 @@ export function useKitchenDisplay(session: AppSession): KitchenDisplayState {
   const printerService = useRef<PrinterService | null>(null);
   printerService.current ??= new PrinterService();
 
-  const [tickets, setTickets] = useState<readonly KitchenTicket[]>([]);
-  const [meta, setMeta] = useState<PaginationMeta>(PaginationMeta.empty);
-  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
   const pageRef = useRef(1);
-  const latestLoad = useLatestRequest();
-  const busyRef = useRef(new Set<string>());
-  const initialized = useRef(false);
+  const remote = useRemoteData<PaginatedData<KitchenTicket>>(
+    () => repository.current!.getOrders(pageRef.current),
+    [],
+  );
+  const { reload, setError } = remote;
+  const statusChange = useRecordAction(session);
+  const { run } = statusChange;
   const mounted = useMounted();
 
   const canUpdate = session.hasAnyPermission(['orders.update_status']);
@@ -56,51 +49,34 @@ export function useKitchenDisplay(session: AppSession): KitchenDisplayState {
   });
 
   const loadTickets = useCallback(
-    async (page?: number) => {
+    (page?: number) => {
       if (page !== undefined) pageRef.current = page;
-      const isCurrent = latestLoad.begin();
-      setLoading(true);
-      setError(null);
-      try {
-        const answer = await repository.current!.getOrders(pageRef.current);
-        if (!isCurrent()) return;
-        setTickets(answer.items);
-        setMeta(answer.meta);
-      } catch (failure) {
-        if (isCurrent()) setError(failureText(session, failure));
-      } finally {
-        if (isCurrent()) setLoading(false);
-      }
+      return reload();
     },
-    [session, latestLoad],
+    [reload],
   );
 
   const setStatus = useCallback(
     async (ticket: KitchenTicket, target: Exclude<KitchenTicketStatus, 'waiting'>) => {
       const id = ticket.order.id;
-      if (!canUpdateRef.current || busyRef.current.has(id)) return;
-      busyRef.current.add(id);
-      setBusyIds(new Set(busyRef.current));
-      try {
-        try {
-          if (target === 'preparing') await repository.current!.start(id);
-          else await repository.current!.markReady(id);
-        } catch (failure) {
-          if (mounted.current) {
-            // Any load still running would otherwise replace the error panel with its answer.
-            latestLoad.supersede();
-            setLoading(false);
-            setError(failureText(session, failure));
+      if (!canUpdateRef.current) return;
+      await run(
+        id,
+        async () => {
+          try {
+            if (target === 'preparing') await repository.current!.start(id);
+            else await repository.current!.markReady(id);
+          } catch (failure) {
+            // The failure takes the error panel; a load still running would otherwise replace it.
+            if (mounted.current) setError(failure);
+            return;
           }
-          return;
-        }
-        await loadTickets();
-      } finally {
-        busyRef.current.delete(id);
-        if (mounted.current) setBusyIds(new Set(busyRef.current));
-      }
+          await loadTickets();
+        },
+        { toastOnError: false },
+      );
     },
-    [session, loadTickets, mounted, latestLoad],
+    [run, loadTickets, mounted, setError],
   );
 
   const printTicket = useCallback(
@@ -127,11 +103,17 @@ export function useKitchenDisplay(session: AppSession): KitchenDisplayState {
     [mounted],
   );
 
-  useEffect(() => {
-    if (initialized.current) return;
-    initialized.current = true;
-    void loadTickets();
-  }, [loadTickets]);
-
-  return { tickets, meta, busyIds, loading, error, canUpdate, loadTickets, setStatus, printTicket };
+  return {
+    tickets: remote.data?.items ?? noTickets,
+    meta: remote.data?.meta ?? PaginationMeta.empty,
+    busyIds: statusChange.busyIds,
+    loading: remote.loading,
+    error: remote.error === null ? null : actionFailureText(localizationsFor(session.language), remote.error),
+    canUpdate,
+    loadTickets,
+    setStatus,
+    printTicket,
+  };
 }
+
+const noTickets: readonly KitchenTicket[] = [];

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { failReply, okReply } from '@/test/fake-backend';
-import { orderPageWorld, renderOrderPage } from '@/test/order-pages';
+import { pageWorld, renderPage } from '@/test/render-page';
 import { StoreOrder } from '../models/store-order';
 import { OrderDetailsPage } from './order-details-page';
 
@@ -42,8 +42,12 @@ const reachedSteps = () =>
 
 describe('OrderDetailsPage', () => {
   it('shows a handed-over order at once, without a request and without a refresh', async () => {
-    const world = orderPageWorld({ location: '/orders/5001' });
-    renderOrderPage(world, <OrderDetailsPage order={StoreOrder.fromJson(json)} orderId="5001" />, 1280);
+    const world = pageWorld({ account: 'orderStaff', path: '/orders/5001' });
+    renderPage({
+      world,
+      page: <OrderDetailsPage order={StoreOrder.fromJson(json)} orderId="5001" />,
+      width: 1280,
+    });
     expect(screen.getByRole('heading', { name: 'Order details • ZS-10480' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
     expect(screen.getByText('Sarah Al Mutawa')).toBeInTheDocument();
@@ -63,9 +67,9 @@ describe('OrderDetailsPage', () => {
   });
 
   it('loads the order of its path once, from the loading state, and gains the number in the title', async () => {
-    const world = orderPageWorld({ location: '/orders/5001' });
+    const world = pageWorld({ account: 'orderStaff', path: '/orders/5001' });
     world.backend.on('GET', '/store/orders/5001', okReply(json));
-    renderOrderPage(world, <OrderDetailsPage orderId="5001" />, 390);
+    renderPage({ world, page: <OrderDetailsPage orderId="5001" />, width: 390 });
     expect(screen.getByRole('status')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Order details' })).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'Order details • ZS-10480' })).toBeInTheDocument();
@@ -73,9 +77,9 @@ describe('OrderDetailsPage', () => {
   });
 
   it('shows a failed load with the backend’s message and retries', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     world.backend.on('GET', '/store/orders/77', failReply(500, 'Order service unavailable'));
-    renderOrderPage(world, <OrderDetailsPage orderId="77" />, 720);
+    renderPage({ world, page: <OrderDetailsPage orderId="77" />, width: 720 });
     expect(await screen.findByText('Order service unavailable')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Order details' })).toBeInTheDocument();
     world.backend.on('GET', '/store/orders/77', okReply({ ...json, id: 77 }));
@@ -85,8 +89,8 @@ describe('OrderDetailsPage', () => {
   });
 
   it('shows the generic error without an order or an id, and its retry sends nothing', async () => {
-    const world = orderPageWorld();
-    renderOrderPage(world, <OrderDetailsPage orderId="" />, 390);
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
+    renderPage({ world, page: <OrderDetailsPage orderId="" />, width: 390 });
     expect(screen.getByText('Something went wrong')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await new Promise((r) => setTimeout(r, 20));
@@ -94,20 +98,20 @@ describe('OrderDetailsPage', () => {
   });
 
   it('refuses an id from the address that is not a plain record id, before any request', async () => {
-    const world = orderPageWorld();
-    renderOrderPage(world, <OrderDetailsPage orderId="5001/accept" />, 390);
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
+    renderPage({ world, page: <OrderDetailsPage orderId="5001/accept" />, width: 390 });
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(world.backend.calls).toEqual([]);
   });
 
   it('shows a cancelled order with its red badge and no step reached', () => {
-    const world = orderPageWorld({ language: 'ar' });
-    renderOrderPage(
+    const world = pageWorld({ account: 'orderStaff', language: 'ar', path: '/orders' });
+    renderPage({
       world,
-      <OrderDetailsPage order={StoreOrder.fromJson({ ...json, status: 'cancelled' })} orderId="5001" />,
-      390,
-    );
+      page: <OrderDetailsPage order={StoreOrder.fromJson({ ...json, status: 'cancelled' })} orderId="5001" />,
+      width: 390,
+    });
     const badge = screen.getAllByText('ملغي')[0];
     expect(badge.parentElement).toHaveStyle({ color: '#DC2626' });
     expect(reachedSteps()).toEqual(['false', 'false', 'false', 'false', 'false']);
@@ -126,43 +130,43 @@ describe('OrderDetailsPage', () => {
       true,
     ],
   ])('shows no civil id line for %s', (_label, changes, notes) => {
-    const world = orderPageWorld();
-    renderOrderPage(
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
+    renderPage({
       world,
-      <OrderDetailsPage order={StoreOrder.fromJson({ ...json, ...changes })} orderId="5001" />,
-      720,
-    );
+      page: <OrderDetailsPage order={StoreOrder.fromJson({ ...json, ...changes })} orderId="5001" />,
+      width: 720,
+    });
     expect(screen.queryByText(/Civil ID document/)).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Notes' }) !== null).toBe(notes);
   });
 
   it('keeps an empty line for a present but empty phone', () => {
-    const world = orderPageWorld();
-    renderOrderPage(
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
+    renderPage({
       world,
-      <OrderDetailsPage order={StoreOrder.fromJson({ ...json, customer_phone: '' })} orderId="5001" />,
-      720,
-    );
+      page: <OrderDetailsPage order={StoreOrder.fromJson({ ...json, customer_phone: '' })} orderId="5001" />,
+      width: 720,
+    });
     expect(screen.getByTestId('customer-phone')).toHaveTextContent('');
   });
 
   it('totals subtotal and delivery fee when the backend sent no total', () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     const { total_amount_fils: _omitted, ...withoutTotal } = json;
-    renderOrderPage(
+    renderPage({
       world,
-      <OrderDetailsPage order={StoreOrder.fromJson(withoutTotal)} orderId="5001" />,
-      720,
-    );
+      page: <OrderDetailsPage order={StoreOrder.fromJson(withoutTotal)} orderId="5001" />,
+      width: 720,
+    });
     const summary = screen.getByText('Total: 3.850 KWD').closest('.zo-amounts')!;
     expect(within(summary as HTMLElement).getByText('Subtotal')).toBeInTheDocument();
     expect(within(summary as HTMLElement).getByText('0.500 KWD')).toBeInTheDocument();
   });
 
   it('starts over with a new handed-over order, and changes nothing for the same one', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     const first = StoreOrder.fromJson(json);
-    const view = renderOrderPage(world, <OrderDetailsPage order={first} orderId="5001" />, 720);
+    const view = renderPage({ world, page: <OrderDetailsPage order={first} orderId="5001" />, width: 720 });
     view.rerenderAt(720, <OrderDetailsPage order={first} orderId="5001" />);
     const second = StoreOrder.fromJson({ ...json, id: 5002, order_number: 'ZS-10479' });
     view.rerenderAt(720, <OrderDetailsPage order={second} orderId="5002" />);

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { localizationsFor, useL10n } from '@/shared/localization';
+import { useState } from 'react';
 import { plainRecordId } from '@/core/api/store-api-endpoints';
 import { useSession } from '@/core/auth/use-session';
 import { isAppException } from '@/core/errors/app-exception';
+import { useRemoteData } from '@/shared/hooks/use-remote-data';
+import { useL10n, type AppLocalizations } from '@/shared/localization';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppError } from '@/shared/widgets/feedback/app-error';
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
@@ -22,6 +23,11 @@ import '../widgets/order-details.css';
 /** An order id from the address that is not a plain record id. */
 class RefusedOrderId extends Error {}
 
+function failureText(l10n: AppLocalizations, failure: unknown): string {
+  if (failure instanceof RefusedOrderId) return l10n.t('notFoundError');
+  return isAppException(failure) ? l10n.errorMessage(failure) : l10n.t('error');
+}
+
 export interface OrderDetailsPageProps {
   /** The order handed along by the page that opened this one; absent when opened by its path. */
   order?: StoreOrder;
@@ -35,71 +41,27 @@ export interface OrderDetailsPageProps {
 export function OrderDetailsPage({ order, orderId }: OrderDetailsPageProps) {
   const session = useSession();
   const l10n = useL10n();
-  const [shown, setShown] = useState<StoreOrder | null>(order ?? null);
-  // Opened by its path, the page starts on the loading state rather than an empty error panel.
-  const [loading, setLoading] = useState(() => !order && orderId !== '');
-  const [error, setError] = useState<string | null>(null);
-
-  const repository = useRef<ApiStoreOrdersRepository | null>(null);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // A new handed-over order or a new id starts over; the same order and id change nothing.
-  const [tracked, setTracked] = useState({ order, orderId });
-  if (tracked.order !== order || tracked.orderId !== orderId) {
-    setTracked({ order, orderId });
-    setShown(order ?? null);
-    setError(null);
-    setLoading(!order && orderId !== '');
-  }
-
-  /** Fetches the order of `id`; the loading mark is set by the caller. */
-  const fetchOrder = useCallback(
-    async (id: string) => {
-      try {
-        // An id that is not a plain record id never goes into a request path.
-        if (plainRecordId(id) === null) throw new RefusedOrderId();
-        repository.current ??= new ApiStoreOrdersRepository(session.apiClient);
-        const loaded = await repository.current.getOrder(id);
-        if (mounted.current) setShown(loaded);
-      } catch (failure) {
-        if (!mounted.current) return;
-        const l10n = localizationsFor(session.language);
-        setError(
-          failure instanceof RefusedOrderId
-            ? l10n.t('notFoundError')
-            : isAppException(failure)
-              ? l10n.errorMessage(failure)
-              : l10n.t('error'),
-        );
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
+  const [repository] = useState(() => new ApiStoreOrdersRepository(session.apiClient));
+  const remote = useRemoteData(
+    async () => {
+      // An id that is not a plain record id never goes into a request path.
+      if (plainRecordId(orderId) === null) throw new RefusedOrderId();
+      return { orderId, order: await repository.getOrder(orderId) };
     },
-    [session],
+    [order, orderId],
+    // A handed-over order is shown as it is; opened by its path, the page loads the order.
+    { enabled: !order && orderId !== '' },
   );
+  // A load for another id (before the address changed) shows nothing.
+  const loaded = remote.data?.orderId === orderId ? remote.data.order : null;
+  const shown = order ?? loaded;
+  const { loading } = remote;
+  const error = remote.error === null ? null : failureText(l10n, remote.error);
 
   const _load = () => {
     if (!orderId) return;
-    setLoading(true);
-    setError(null);
-    void fetchOrder(orderId);
+    void remote.reload();
   };
-
-  // Effects may run twice for the same props (development checks); one fetch is enough.
-  const startedFor = useRef<{ order: StoreOrder | undefined; orderId: string } | null>(null);
-  useEffect(() => {
-    const started = startedFor.current;
-    if (started && started.order === order && started.orderId === orderId) return;
-    startedFor.current = { order, orderId };
-    repository.current = new ApiStoreOrdersRepository(session.apiClient);
-    if (!order && orderId) void fetchOrder(orderId);
-  }, [order, orderId, session, fetchOrder]);
 
   const title = shown ? `${l10n.t('orderDetails')} • ${shown.number}` : l10n.t('orderDetails');
   const currency = l10n.t('currencyKwd');

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
-import { orderPageWorld, renderOrderPage, type OrderPageWorld } from '@/test/order-pages';
+import { pageWorld, renderPage, type PageWorld, testAccounts } from '@/test/render-page';
 import { StoreOrder } from '../models/store-order';
 import { OrdersBoardPage } from './orders-board-page';
 
@@ -32,23 +32,23 @@ afterEach(() => {
   nextId = 1;
 });
 
-function serveOrders(world: OrderPageWorld, list: unknown[], total = list.length) {
+function serveOrders(world: PageWorld, list: unknown[], total = list.length) {
   world.backend.on('GET', '/store/orders', okReply(list, meta(total)));
 }
 
 const column = (title: string) => screen.getByRole('region', { name: title });
 const card = (number: string) => screen.getByRole('button', { name: number });
-const ordersGets = (world: OrderPageWorld) => world.backend.callsTo('GET', '/store/orders');
+const ordersGets = (world: PageWorld) => world.backend.callsTo('GET', '/store/orders');
 
-async function openBoard(world: OrderPageWorld, width = 720) {
-  const view = renderOrderPage(world, <OrdersBoardPage />, width);
+async function openBoard(world: PageWorld, width = 720) {
+  const view = renderPage({ world, page: <OrdersBoardPage />, width });
   await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   return view;
 }
 
 describe('OrdersBoardPage layout', () => {
   it('shows five columns from 720 wide, counting each status, empty ones with 0, cancelled nowhere', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(
       world,
       [order('new'), order('accepted'), order('preparing'), order('completed'), order('cancelled')],
@@ -72,7 +72,7 @@ describe('OrdersBoardPage layout', () => {
   });
 
   it('stacks sections below 720 wide and leaves out empty ones', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [order('ready'), order('new'), order('ready')]);
     await openBoard(world, 719);
     expect(document.querySelector('[data-layout="sections"]')).not.toBeNull();
@@ -89,7 +89,7 @@ describe('OrdersBoardPage layout', () => {
   });
 
   it('shows the amount, the customer and the date, leaving out what is missing', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [
       order('accepted', { total_amount_fils: 4250 }),
       order('accepted', { created_at: undefined, subtotal: '1,5', subtotal_fils: undefined }),
@@ -106,7 +106,7 @@ describe('OrdersBoardPage layout', () => {
   });
 
   it('opens an order by pushing its path with the order itself, without a request', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [order('ready')]);
     await openBoard(world);
     const before = world.backend.calls.length;
@@ -120,7 +120,7 @@ describe('OrdersBoardPage layout', () => {
   });
 
   it('shows the empty state for a page without orders, and the Arabic texts', async () => {
-    const world = orderPageWorld({ language: 'ar' });
+    const world = pageWorld({ account: 'orderStaff', language: 'ar', path: '/orders' });
     serveOrders(world, []);
     await openBoard(world, 390);
     expect(screen.getByText('لا توجد بيانات')).toBeInTheDocument();
@@ -130,7 +130,7 @@ describe('OrdersBoardPage layout', () => {
 
 describe('OrdersBoardPage alert and sound', () => {
   it('plays the sound once per kept load holding a new order, again on refresh', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [order('new'), order('new'), order('accepted')]);
     await openBoard(world, 720);
     expect(world.sound.plays).toBe(1);
@@ -146,7 +146,7 @@ describe('OrdersBoardPage alert and sound', () => {
     ['an unknown status', 'on_the_way'],
     ['no status', undefined],
   ])('treats %s as new: sound, alert, accept and reject', async (_label, status) => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [order('accepted'), order('x', { status })]);
     await openBoard(world);
     expect(world.sound.plays).toBe(1);
@@ -156,7 +156,7 @@ describe('OrdersBoardPage alert and sound', () => {
   });
 
   it('plays nothing and shows no alert for a page without new orders', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [order('accepted'), order('completed')]);
     await openBoard(world);
     expect(world.sound.plays).toBe(0);
@@ -164,7 +164,10 @@ describe('OrdersBoardPage alert and sound', () => {
   });
 
   it('plays the sound without orders.update_status, but shows no alert and no buttons', async () => {
-    const world = orderPageWorld({ permissions: ['orders.view'] });
+    const world = pageWorld({
+      account: { ...testAccounts.orderStaff, permissions: ['orders.view'] },
+      path: '/orders',
+    });
     serveOrders(world, [order('new'), order('accepted')]);
     await openBoard(world);
     expect(world.sound.plays).toBe(1);
@@ -174,14 +177,17 @@ describe('OrdersBoardPage alert and sound', () => {
   });
 
   it('shows the permission text without orders.view', async () => {
-    const world = orderPageWorld({ permissions: ['kitchen.view'] });
+    const world = pageWorld({
+      account: { ...testAccounts.orderStaff, permissions: ['kitchen.view'] },
+      path: '/orders',
+    });
     serveOrders(world, []);
-    renderOrderPage(world, <OrdersBoardPage />, 720);
+    renderPage({ world, page: <OrdersBoardPage />, width: 720 });
     expect(await screen.findByText('You do not have permission for this action')).toBeInTheDocument();
   });
 
   it('plays nothing for a failed load, and keeps the alert and count above the error without the pager', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     world.backend.on('GET', '/store/orders', okReply([order('new')], meta(40, 1, 2)));
     await openBoard(world, 720);
     expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
@@ -199,7 +205,7 @@ describe('OrdersBoardPage alert and sound', () => {
   });
 
   it('fails the whole load with the generic text when one order is malformed', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [order('new'), order('new', { customer_name: 7 })]);
     await openBoard(world);
     expect(screen.getByText('Something went wrong')).toBeInTheDocument();
@@ -207,7 +213,7 @@ describe('OrdersBoardPage alert and sound', () => {
   });
 
   it('drops the answer of an older page change even when it arrives last', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     world.backend.on('GET', '/store/orders', okReply([order('accepted')], meta(75, 1, 3)));
     await openBoard(world, 720);
     const slow = deferredReply();
@@ -236,7 +242,7 @@ describe('OrdersBoardPage alert and sound', () => {
 
 describe('OrdersBoardPage status changes', () => {
   it('accepts from the alert: one POST, buttons disabled and alert hidden while it runs, card moved in place', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [order('new'), order('new'), order('completed')]);
     await openBoard(world, 720);
     const pending = deferredReply();
@@ -278,7 +284,7 @@ describe('OrdersBoardPage status changes', () => {
     ['ready', 'Complete order', '/store/orders/1/complete', undefined, 'completed', 'Completed orders'],
     ['new', 'Reject', '/store/orders/1/reject', undefined, 'cancelled', null],
   ])('moves a %s order with "%s" through %s', async (from, button, path, body, to, target) => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [order(from)]);
     await openBoard(world, 720);
     world.backend.on('POST', path, okReply({ ...order(to), id: 1, order_number: 'ZS-101' }));
@@ -295,7 +301,7 @@ describe('OrdersBoardPage status changes', () => {
   });
 
   it('shows a failed change in a toast and re-enables the buttons', async () => {
-    const world = orderPageWorld();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [order('new')]);
     await openBoard(world);
     world.backend.on(

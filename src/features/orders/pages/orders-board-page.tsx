@@ -11,6 +11,7 @@ import {
 import { useL10n, type AppLocalizations } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
 import type { OrderStatus } from '@/shared/models/order-status';
+import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
@@ -112,6 +113,7 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
   const navigator = useAppNavigator();
   const contentRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(contentRef);
+  const dragColumns = useDragScroll<HTMLDivElement>();
   const { orders, meta, busyIds, loading, error, canUpdate, loadOrders, changeStatus } = board;
   const drawn = useProgressiveCount(orders.length, board.loadVersion);
 
@@ -178,7 +180,7 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
     content = (
       <PullToRefresh onRefresh={() => loadOrders()}>
         {wide ? (
-          <div className="zo-board__columns" data-layout="columns">
+          <div className="zo-board__columns" data-layout="columns" ref={dragColumns}>
             {boardStatuses.map((status) => {
               const group = groups.get(status)!;
               return (

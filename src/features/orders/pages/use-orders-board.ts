@@ -1,13 +1,11 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { localizationsFor } from '@/shared/localization';
-import { PaginationMeta } from '@/core/api/pagination';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { PaginationMeta, type PaginatedData } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
-import { isAppException } from '@/core/errors/app-exception';
 import { alertSound } from '@/platform';
-import { useLatestRequest } from '@/shared/hooks/use-latest-request';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { actionFailureText, useRecordAction } from '@/shared/hooks/use-record-action';
+import { useRemoteData } from '@/shared/hooks/use-remote-data';
+import { localizationsFor } from '@/shared/localization';
 import type { OrderStatus } from '@/shared/models/order-status';
-import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { ApiStoreOrdersRepository } from '../data/api-store-orders-repository';
 import type { StoreOrder } from '../models/store-order';
 
@@ -23,12 +21,6 @@ export interface OrdersBoardState {
   canUpdate: boolean;
   loadOrders(page?: number): Promise<void>;
   changeStatus(order: StoreOrder, target: OrderStatus): Promise<void>;
-}
-
-/** The message for a failure: the backend's (through the text table) or the generic text. */
-function failureText(session: AppSession, error: unknown): string {
-  const l10n = localizationsFor(session.language);
-  return isAppException(error) ? l10n.errorMessage(error) : l10n.t('error');
 }
 
 /** The repository call that moves an order to `target`. */
@@ -60,19 +52,22 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
   const repository = useRef<ApiStoreOrdersRepository | null>(null);
   repository.current ??= new ApiStoreOrdersRepository(session.apiClient);
 
-  const [orders, setOrders] = useState<readonly StoreOrder[]>([]);
-  const [meta, setMeta] = useState<PaginationMeta>(PaginationMeta.empty);
-  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [page, setPage] = useState(1);
-  const [loadVersion, setLoadVersion] = useState(0);
-
   const pageRef = useRef(1);
-  const latestLoad = useLatestRequest();
-  const busyRef = useRef(new Set<string>());
-  const initialized = useRef(false);
-  const mounted = useMounted();
+  const remote = useRemoteData<PaginatedData<StoreOrder>>(
+    () => repository.current!.getOrdersPage(pageRef.current),
+    [],
+    {
+      // A long page renders in slices, so the screen stays responsive while it is built.
+      transition: true,
+      onLoaded: (answer) => {
+        if (answer.items.some((order) => order.status === 'newOrder')) void alertSound().play();
+      },
+    },
+  );
+  const { reload, setData } = remote;
+  const statusChange = useRecordAction(session);
+  const { run } = statusChange;
 
   const canUpdate = session.hasAnyPermission(['orders.update_status']);
   const canUpdateRef = useRef(canUpdate);
@@ -81,60 +76,42 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
   });
 
   const loadOrders = useCallback(
-    async (requested?: number) => {
-      const isCurrent = latestLoad.begin();
+    (requested?: number) => {
       const target = requested ?? pageRef.current;
       pageRef.current = target;
       setPage(target);
-      setLoading(true);
-      setError(null);
-      try {
-        const answer = await repository.current!.getOrdersPage(target);
-        if (!isCurrent()) return;
-        // A long page renders in slices, so the screen stays responsive while it is built.
-        startTransition(() => {
-          setOrders(answer.items);
-          setMeta(answer.meta);
-          setLoading(false);
-          setLoadVersion((v) => v + 1);
-        });
-        if (answer.items.some((order) => order.status === 'newOrder')) void alertSound().play();
-      } catch (failure) {
-        if (!isCurrent()) return;
-        setLoading(false);
-        setError(failureText(session, failure));
-      }
+      return reload();
     },
-    [session, latestLoad],
+    [reload],
   );
 
   const changeStatus = useCallback(
     async (order: StoreOrder, target: OrderStatus) => {
-      // The ref, not the rendered set: two taps before the next render must not send twice.
-      if (!canUpdateRef.current || busyRef.current.has(order.id)) return;
-      busyRef.current.add(order.id);
-      setBusyIds(new Set(busyRef.current));
-      try {
-        const updated = await statusCall(repository.current!, order.id, target);
-        if (mounted.current) {
-          setOrders((current) => current.map((o) => (o.id === updated.id ? updated : o)));
-        }
-      } catch (failure) {
-        // A refused change is a failure whatever its wording: always in the error colour.
-        if (mounted.current) AppToast.error(failureText(session, failure));
-      } finally {
-        busyRef.current.delete(order.id);
-        if (mounted.current) setBusyIds(new Set(busyRef.current));
-      }
+      if (!canUpdateRef.current) return;
+      // A refused change is a failure whatever its wording: always in the error colour.
+      const result = await run(order.id, () => statusCall(repository.current!, order.id, target));
+      if (result.status !== 'done') return;
+      const updated = result.value;
+      setData((current) => {
+        const items = (current?.items ?? []).map((o) => (o.id === updated.id ? updated : o));
+        return { items, meta: current?.meta ?? PaginationMeta.empty };
+      });
     },
-    [session, mounted],
+    [run, setData],
   );
 
-  useEffect(() => {
-    if (initialized.current) return;
-    initialized.current = true;
-    void loadOrders();
-  }, [loadOrders]);
-
-  return { orders, meta, busyIds, loading, error, page, loadVersion, canUpdate, loadOrders, changeStatus };
+  return {
+    orders: remote.data?.items ?? noOrders,
+    meta: remote.data?.meta ?? PaginationMeta.empty,
+    busyIds: statusChange.busyIds,
+    loading: remote.loading,
+    error: remote.error === null ? null : actionFailureText(localizationsFor(session.language), remote.error),
+    page,
+    loadVersion: remote.version,
+    canUpdate,
+    loadOrders,
+    changeStatus,
+  };
 }
+
+const noOrders: readonly StoreOrder[] = [];

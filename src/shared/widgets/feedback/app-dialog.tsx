@@ -1,4 +1,5 @@
 import { useId, type ReactNode } from 'react';
+import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import './app-dialog.css';
 
 /**
@@ -15,8 +16,15 @@ export function AppDialog({
   actions: ReactNode[];
 }) {
   const titleId = useId();
+  const dragDialog = useDragScroll<HTMLDivElement>();
   return (
-    <div className="zk-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+    <div
+      className="zk-dialog"
+      ref={dragDialog}
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+    >
       <h2 id={titleId} className="zk-dialog__title">
         {title}
       </h2>

@@ -1,4 +1,5 @@
 import { useSession } from '@/core/auth/use-session';
+import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { BrandHeader } from './brand-header';
 import { DrawerActionTile } from './drawer-action-tile';
 import { StoreNavigationMenu, type NavExpansionStore } from './store-navigation-menu';
@@ -17,11 +18,12 @@ export function DesktopSidebarWithLogout({
   onLogout(): void;
 }) {
   const { language } = useSession();
+  const dragList = useDragScroll<HTMLDivElement>();
   return (
     <aside className="zs-sidebar" data-testid="store-sidebar">
       <BrandHeader compact />
       <hr className="zs-divider" />
-      <div className="zs-sidebar__list">
+      <div className="zs-sidebar__list" ref={dragList}>
         <StoreNavigationMenu
           location={location}
           placement="sidebar"

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { AppSession } from '@/core/auth/app-session';
 import { useSession } from '@/core/auth/use-session';
+import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { BrandHeader } from './brand-header';
 import { DrawerActionTile } from './drawer-action-tile';
 import { StoreNavigationMenu, type NavExpansionStore } from './store-navigation-menu';
@@ -72,6 +73,7 @@ export function MobileDrawerWithLogout({
   const session = useSession();
   const ar = session.language === 'ar';
   const listRef = useRef<HTMLDivElement>(null);
+  const setList = useDragScroll(listRef);
   const [revealRequest, setRevealRequest] = useState(0);
 
   useImperativeHandle(ref, () => ({ revealActiveItem: () => setRevealRequest((n) => n + 1) }), []);
@@ -93,7 +95,7 @@ export function MobileDrawerWithLogout({
     <div className="zs-drawer-content">
       <BrandHeader compact={false} />
       <hr className="zs-divider" />
-      <div className="zs-drawer-content__list" ref={listRef} data-testid="drawer-list">
+      <div className="zs-drawer-content__list" ref={setList} data-testid="drawer-list">
         <StoreNavigationMenu location={location} placement="drawer" expansion={expansion} onSelect={select} />
       </div>
       <hr className="zs-divider" />

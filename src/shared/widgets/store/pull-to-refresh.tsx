@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import { useRegisterRefresh } from './refresh-registry';
 import './pull-to-refresh.css';
@@ -27,6 +28,7 @@ type Phase = 'idle' | 'dragging' | 'settling' | 'refreshing';
  */
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const rootRef = useRef<HTMLDivElement>(null);
+  const setRoot = useDragScroll(rootRef);
   const [pull, setPull] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
   const latestRefresh = useRef(onRefresh);
@@ -122,7 +124,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
 
   return (
     <div
-      ref={rootRef}
+      ref={setRoot}
       className={`zs-pull${phase === 'dragging' ? ' zs-pull--dragging' : ''}`}
       data-testid="pull-to-refresh"
       aria-busy={phase === 'refreshing' || undefined}

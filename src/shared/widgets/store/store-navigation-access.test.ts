@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import type { JsonObject } from '@/core/values/json-values';
+import { signedInSession } from '@/test/render-page';
 import { navigationAccessFor } from './store-navigation-access';
 import { mainVisibleNavGroups, settingsVisibleNavGroup, visibleNavItem } from './store-navigation';
 
@@ -17,14 +18,11 @@ function sessionWith({
   readOnly?: boolean | null;
   storeAccess?: boolean;
 }): AppSession {
-  const session = new AppSession({
-    secureStorage: () => ({ read: async () => null, write: async () => {}, delete: async () => {} }),
+  return signedInSession({
+    account: { role_code: role, permissions, store },
+    appAccess: { store: storeAccess },
+    readOnly,
   });
-  session.token = 'token';
-  session.user = { role_code: role, permissions, app_access: { store: storeAccess } };
-  session.store = store;
-  session.readOnly = readOnly;
-  return session;
 }
 
 function menu(session: AppSession): string[] {

@@ -8,6 +8,7 @@ import { WidthOverrideProvider } from '@/shared/hooks/width-override';
 import { AppNavigatorContext, type AppNavigator } from '@/shared/navigation/app-navigator';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
+import { signedInSession } from '@/test/render-page';
 import { PullToRefresh } from './pull-to-refresh';
 import { StoreScaffold, type StoreScaffoldProps } from './store-scaffold';
 
@@ -20,29 +21,8 @@ const restaurant: JsonObject = {
 
 let session: AppSession;
 
-function signedInSession(language: 'ar' | 'en', store: JsonObject = restaurant): AppSession {
-  const values = new Map<string, string>();
-  const s = new AppSession({
-    secureStorage: () => ({
-      read: async (key) => values.get(key) ?? null,
-      write: async (key, value) => {
-        values.set(key, value);
-      },
-      delete: async (key) => {
-        values.delete(key);
-      },
-    }),
-  });
-  s.token = 'token';
-  s.user = { role_code: 'owner', permissions: [], app_access: { store: true } };
-  s.store = store;
-  s.readOnly = false;
-  s.language = language;
-  return s;
-}
-
 beforeEach(() => {
-  session = signedInSession('en');
+  session = signedInSession({ account: { role_code: 'owner', permissions: [], store: restaurant } });
   AppSession.setInstanceForTests(session);
 });
 afterEach(() => {

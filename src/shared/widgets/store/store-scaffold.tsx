@@ -3,6 +3,7 @@ import { useL10n } from '@/shared/localization';
 import { AppSession } from '@/core/auth/app-session';
 import { useSession } from '@/core/auth/use-session';
 import { StoreFeatureAccess } from '@/core/capabilities/store-feature-access';
+import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { AppNavigatorContext } from '@/shared/navigation/app-navigator';
 import { AppDirectionalIcon } from '@/shared/widgets/app/app-directional-icon';
@@ -64,6 +65,7 @@ export function StoreScaffold({
   const location = navigator?.location ?? '';
   const rootRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(rootRef);
+  const dragBody = useDragScroll<HTMLElement>();
   const wide = width >= sidebarMinWidth;
   const ar = session.language === 'ar';
 
@@ -150,7 +152,7 @@ export function StoreScaffold({
   }
 
   const content = (
-    <main className="zs-body" data-testid="store-body">
+    <main className="zs-body" data-testid="store-body" ref={dragBody}>
       <RefreshRegistryProvider registry={registry}>
         {available ? (body ?? children) : <UnavailableStoreFeatureBody go={go} />}
       </RefreshRegistryProvider>

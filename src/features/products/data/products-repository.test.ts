@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { FileHandle } from '@/platform';
+import { FakeBackend, okReply } from '@/test/fake-backend';
+import { ProductsRepository } from './products-repository';
+
+const photo: FileHandle = {
+  path: '/photos/kabsa.jpg',
+  name: 'kabsa.jpg',
+  size: 4,
+  read: async () => new Uint8Array(4),
+};
+
+describe('ProductsRepository', () => {
+  it('writes a meal with an empty availability_schedules, on create and on update', async () => {
+    const backend = new FakeBackend()
+      .on('POST', '/store/products', okReply({ id: 9 }))
+      .on('PUT', '/store/products/9', okReply({ id: 9 }));
+    const repository = new ProductsRepository(backend.client());
+    const meal = { name: 'Kabsa', product_type: 'meal' };
+
+    expect((await repository.create(meal)).data).toEqual({ id: 9 });
+    await repository.update(9, meal);
+    expect(backend.calls.map((c) => c.body)).toEqual([
+      { ...meal, availability_schedules: [] },
+      { ...meal, availability_schedules: [] },
+    ]);
+    expect(meal).toEqual({ name: 'Kabsa', product_type: 'meal' });
+  });
+
+  it('percent-encodes the id of an update', async () => {
+    const backend = new FakeBackend().on('PUT', /^\/store\/products\//, okReply({}));
+    await new ProductsRepository(backend.client()).update('1/../staff', { name: 'x' });
+    expect(backend.calls[0]!.path).toBe('/store/products/1%2F..%2Fstaff');
+  });
+
+  it.each([
+    [{ product_type: 'meal' }, true],
+    [{ product_type: 'retail' }, false],
+    [{ product_type: 'meal', availability_schedules: null }, false],
+    [{ product_type: 'meal', availability_schedules: [{ day: 1 }] }, false],
+  ])('writeBody(%j) adds the schedules: %s', (body, added) => {
+    const result = ProductsRepository.writeBody(body);
+    if (added) expect(result).toEqual({ ...body, availability_schedules: [] });
+    else expect(result).toBe(body);
+  });
+
+  it.each([
+    [{ is_primary: false, sort_order: 0 }, true],
+    [{ is_primary: '0', sort_order: 'abc' }, true],
+    [{ is_primary: 'off' }, true],
+    [{ is_primary: false, sort_order: 1 }, false],
+    [{ sort_order: 0 }, false],
+    [{ is_primary: 'maybe', sort_order: 0 }, false],
+    [{ is_primary: false, replace_primary: false }, false],
+  ])('imageFields(%j) makes the image primary: %s', (fields, changed) => {
+    const result = ProductsRepository.imageFields(fields);
+    expect(result).not.toBe(fields);
+    if (changed) expect(result).toEqual({ ...fields, is_primary: true, replace_primary: true });
+    else expect(result).toEqual(fields);
+  });
+
+  it('uploads the image under "image" to the product\'s images, first of a series as the primary', async () => {
+    const backend = new FakeBackend();
+    const client = backend.client();
+    const upload = vi
+      .spyOn(client, 'uploadMultipart')
+      .mockResolvedValue({ data: { id: 3 }, message: 'OK', error: null, meta: {} });
+    const answer = await new ProductsRepository(client).uploadImage(5, photo, {
+      is_primary: false,
+      sort_order: 0,
+    });
+    expect(answer.data).toEqual({ id: 3 });
+    expect(upload).toHaveBeenCalledWith(
+      '/store/products/5/images',
+      { image: photo },
+      { is_primary: true, sort_order: 0, replace_primary: true },
+    );
+  });
+});
