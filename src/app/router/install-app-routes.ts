@@ -18,7 +18,7 @@ import { storeRegistrationPaths } from '@/features/store-registration/routes';
 import { storeSettingsNavigation } from '@/features/store-settings/routes';
 import { storefrontNavigation } from '@/features/storefront/routes';
 import { installAppLocations } from '@/shared/navigation/app-locations';
-import { installStoreNavigation, type NavItem } from '@/shared/widgets/store/store-navigation';
+import { installStoreNavigation, type NavItem } from '@/shared/widgets/store/store-navigation-entries';
 import { featureRoutes, routeTable } from './route-table';
 import { pinnedNavigation, storeNavigationGroups } from './store-navigation-layout';
 

@@ -16,7 +16,7 @@ import { staffNavigation } from '@/features/staff/routes';
 import { storeProfileNavigation } from '@/features/store-profile/routes';
 import { storeSettingsNavigation as storeSettings } from '@/features/store-settings/routes';
 import { storefrontNavigation as storefront } from '@/features/storefront/routes';
-import { navGroup, type NavGroup, type NavItem } from '@/shared/widgets/store/store-navigation';
+import { navGroup, type NavGroup, type NavItem } from '@/shared/widgets/store/store-navigation-entries';
 
 const home = dashboardNavigation.dashboard;
 const { notifications } = notificationNavigation;

@@ -8,7 +8,7 @@ import {
 import { lazyPage } from '@/shared/routing/lazy-page';
 import { routePath, type PathId } from '@/shared/routing/route-path';
 import type { FeatureRoutes, RouteRow } from '@/shared/routing/route-row';
-import { navEntry } from '@/shared/widgets/store/store-navigation';
+import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
 import { StoreManagementPageType } from './store-management-page-type';
 
 const pinLogin = routePath('/pin-login');

@@ -3,7 +3,7 @@ import { StoreFeatureAccess as F, withProducts } from '@/core/capabilities/store
 import { lazyPage } from '@/shared/routing/lazy-page';
 import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
-import { navEntry } from '@/shared/widgets/store/store-navigation';
+import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
 
 // The stock view itself is a management page ("/inventory", see the foundation's routes); the
 // movements page opens from it without a path of its own.

@@ -3,7 +3,7 @@ import { StoreFeatureAccess as F } from '@/core/capabilities/store-feature-acces
 import { lazyPage } from '@/shared/routing/lazy-page';
 import { routePath, type PathId } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
-import { navEntry } from '@/shared/widgets/store/store-navigation';
+import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
 import { StoreOrder } from './models/store-order';
 
 const board = routePath('/orders');

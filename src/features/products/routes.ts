@@ -3,7 +3,7 @@ import { StoreFeatureAccess as F, withProducts } from '@/core/capabilities/store
 import { lazyPage } from '@/shared/routing/lazy-page';
 import { routePath, type PathId } from '@/shared/routing/route-path';
 import type { FeatureRoutes, RouteBuildContext } from '@/shared/routing/route-row';
-import { navEntry } from '@/shared/widgets/store/store-navigation';
+import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
 
 const create = routePath('/products/create');
 const edit = routePath('/products/:id/edit');

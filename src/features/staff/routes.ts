@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { lazyPage } from '@/shared/routing/lazy-page';
 import { routePath, type PathId } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
-import { navEntry } from '@/shared/widgets/store/store-navigation';
+import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
 
 const roles = routePath('/roles-permissions');
 const create = routePath('/staff/create');

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { lazyPage } from '@/shared/routing/lazy-page';
 import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
-import { navEntry } from '@/shared/widgets/store/store-navigation';
+import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
 
 const profile = routePath('/store/profile');
 

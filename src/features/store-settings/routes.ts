@@ -3,7 +3,7 @@ import { StoreFeatureAccess as F, withProducts } from '@/core/capabilities/store
 import { lazyPage } from '@/shared/routing/lazy-page';
 import { routePath, type PathId } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
-import { navEntry } from '@/shared/widgets/store/store-navigation';
+import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
 
 const specialHours = routePath('/special-hours');
 const specialHoursCreate = routePath('/special-hours/create');

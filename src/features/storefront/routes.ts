@@ -4,7 +4,7 @@ import type { AppSession } from '@/core/auth/app-session';
 import { lazyPage } from '@/shared/routing/lazy-page';
 import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
-import { navEntry } from '@/shared/widgets/store/store-navigation';
+import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
 
 const theme = routePath('/storefront/theme');
 const sections = routePath('/storefront/sections');

@@ -1,30 +1,22 @@
 import { permissionsFor } from '@/core/auth/route-permissions';
+import {
+  installedStoreNavigation,
+  navGroup,
+  type NavGroup,
+  type NavItem,
+  type StoreNavigationLayout,
+} from './store-navigation-entries';
 import { storeNavigationTexts, type NavLabelKey } from './store-navigation-texts';
 
-/** One entry of the store navigation. */
-export interface NavItem {
-  /** Where the entry goes; may carry a query ("/reports?section=pos"). */
-  readonly path: string;
-  readonly label: NavLabelKey;
-  /** Glyph of the entry when it is not the current page. */
-  readonly icon: string;
-  /** Glyph of the entry when it is the current page. */
-  readonly activeIcon: string;
-  /** The user needs any one of them; empty needs none. */
-  readonly permissions: readonly string[];
-  /** The store module the entry needs (see `featureKeyMet`). */
-  readonly featureKey?: string;
-  /** The entry is the current page only at its own path, not below it. */
-  readonly activeOnlyAtItsPath?: boolean;
-  /** Other paths at which the entry is the current page. */
-  readonly alsoActiveAt?: readonly string[];
-}
-
-export interface NavGroup {
-  readonly label: NavLabelKey;
-  readonly icon: string;
-  readonly items: readonly NavItem[];
-}
+export {
+  installStoreNavigation,
+  navEntry,
+  navGroup,
+  type NavEntryOptions,
+  type NavGroup,
+  type NavItem,
+  type StoreNavigationLayout,
+} from './store-navigation-entries';
 
 /** A group with the entries that the current user and store may see; never empty. */
 export interface VisibleNavGroup {
@@ -60,67 +52,33 @@ export interface NavigationAccess {
   readonly modules: StoreNavigationModules;
 }
 
-/** How an entry of the navigation is written in a feature's routes. */
-export interface NavEntryOptions {
-  featureKey?: string;
-  activeOnlyAtItsPath?: boolean;
-  alsoActiveAt?: readonly string[];
+interface NavigationIndex {
+  layout: StoreNavigationLayout;
+  allItems: readonly NavItem[];
+  /** Paths never listed inside their own group: the home entry stands alone, the rest go to settings. */
+  pinnedPaths: ReadonlySet<string>;
+  nonOperationalPaths: ReadonlySet<string>;
 }
 
-/**
- * An entry of the store navigation. `glyph` names the icon pair ("inventory_2" stands for
- * "inventory_2_outlined" and, when current, "inventory_2_rounded") or gives both.
- */
-export function navEntry(
-  path: string,
-  label: NavLabelKey,
-  glyph: string | readonly [normal: string, active: string],
-  permissions: readonly string[],
-  options: NavEntryOptions = {},
-): NavItem {
-  const [icon, activeIcon] = typeof glyph === 'string' ? [`${glyph}_outlined`, `${glyph}_rounded`] : glyph;
-  return { path, label, icon, activeIcon, permissions, ...options };
-}
+let index: NavigationIndex | null = null;
 
-/** A group of the store navigation. */
-export function navGroup(label: NavLabelKey, glyph: string, items: readonly NavItem[]): NavGroup {
-  return { label, icon: `${glyph}_rounded`, items };
-}
-
-/** The whole store navigation, put together by the app from the features' entries. */
-export interface StoreNavigationLayout {
-  /** The groups in menu order. */
-  readonly groups: readonly NavGroup[];
-  /** The entry that stands alone above the groups. */
-  readonly home: NavItem;
-  /** The entries gathered in the settings group at the bottom, in order. */
-  readonly settings: readonly NavItem[];
-  /** The paths that a store that is not operational may still list. */
-  readonly openWhileNotOperational: readonly string[];
-}
-
-let layout: StoreNavigationLayout = {
-  groups: [],
-  home: navEntry('', 'dashboard', '', []),
-  settings: [],
-  openWhileNotOperational: [],
-};
-let allItems: readonly NavItem[] = [];
-/** Paths never listed inside their own group: the home entry stands alone, the rest go to settings. */
-let pinnedPaths: ReadonlySet<string> = new Set();
-let nonOperationalPaths: ReadonlySet<string> = new Set();
-
-/** Replaces the navigation (the app calls this once at start-up). */
-export function installStoreNavigation(next: StoreNavigationLayout): void {
-  layout = next;
-  allItems = next.groups.flatMap((g) => g.items);
-  pinnedPaths = new Set([next.home.path, ...next.settings.map((entry) => entry.path)]);
-  nonOperationalPaths = new Set(next.openWhileNotOperational);
+/** The installed navigation with the lookups its filters use, made once per installed layout. */
+function navigation(): NavigationIndex {
+  const layout = installedStoreNavigation();
+  if (index?.layout !== layout) {
+    index = {
+      layout,
+      allItems: layout.groups.flatMap((g) => g.items),
+      pinnedPaths: new Set([layout.home.path, ...layout.settings.map((entry) => entry.path)]),
+      nonOperationalPaths: new Set(layout.openWhileNotOperational),
+    };
+  }
+  return index;
 }
 
 /** The store navigation's groups in menu order. */
 export function storeNavigationGroups(): readonly NavGroup[] {
-  return layout.groups;
+  return navigation().layout.groups;
 }
 
 /** The settings group that gathers settings, notifications and support at the bottom. */
@@ -194,7 +152,7 @@ export function featureKeyMet(featureKey: string | undefined, m: StoreNavigation
  */
 export function itemVisible(entry: NavItem, access: NavigationAccess): boolean {
   const path = pathOnly(entry.path);
-  if (!access.operational && !nonOperationalPaths.has(path)) return false;
+  if (!access.operational && !navigation().nonOperationalPaths.has(path)) return false;
   if (!access.hasAnyPermission(entry.permissions)) return false;
   if (!access.hasAnyPermission(permissionsFor(path))) return false;
   if (!access.pathAvailable(path)) return false;
@@ -208,11 +166,14 @@ export function navItemVisibleForCurrentStore(entry: NavItem, access: Navigation
 
 /** The first entry whose path is exactly `path` and that is listed, or undefined. */
 export function visibleNavItem(path: string, access: NavigationAccess): NavItem | undefined {
-  return allItems.find((entry) => entry.path === path && navItemVisibleForCurrentStore(entry, access));
+  return navigation().allItems.find(
+    (entry) => entry.path === path && navItemVisibleForCurrentStore(entry, access),
+  );
 }
 
 /** The groups with their listed entries, pinned paths left out; empty groups are dropped. */
 export function mainVisibleNavGroups(access: NavigationAccess): VisibleNavGroup[] {
+  const { layout, pinnedPaths } = navigation();
   const visible: VisibleNavGroup[] = [];
   for (const g of layout.groups) {
     const items = g.items.filter(
@@ -225,22 +186,22 @@ export function mainVisibleNavGroups(access: NavigationAccess): VisibleNavGroup[
 
 /** The settings group with settings, notifications and support as far as they are listed. */
 export function settingsVisibleNavGroup(access: NavigationAccess): VisibleNavGroup | undefined {
-  const items = layout.settings
-    .map((entry) => visibleNavItem(entry.path, access))
+  const items = navigation()
+    .layout.settings.map((entry) => visibleNavItem(entry.path, access))
     .filter((entry): entry is NavItem => entry !== undefined);
   return items.length === 0 ? undefined : { group: settingsNavGroup, items };
 }
 
 /** The standalone home entry when it is listed. */
 export function visibleHomeNavItem(access: NavigationAccess): NavItem | undefined {
-  return visibleNavItem(layout.home.path, access);
+  return visibleNavItem(navigation().layout.home.path, access);
 }
 
 /** Whether the entry of `itemPath` is the page at `location` (path with query, or ""). */
 export function isActive(location: string, itemPath: string): boolean {
   if (itemPath.includes('?')) return location === itemPath;
   const path = pathOnly(location);
-  const entry = allItems.find((candidate) => candidate.path === itemPath);
+  const entry = navigation().allItems.find((candidate) => candidate.path === itemPath);
   if (path === itemPath || entry?.alsoActiveAt?.includes(path)) return true;
   return !entry?.activeOnlyAtItsPath && path.startsWith(`${itemPath}/`);
 }
