@@ -1,6 +1,7 @@
-import type { Platform } from './index';
+import type { Platform } from './platform-features';
 import type {
   AppLifecycle,
+  Clipboard,
   PackageDetails,
   PackageInfo,
   Preferences,
@@ -156,6 +157,22 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+export class FakeClipboard implements Clipboard {
+  /** What `writeText` answers. */
+  result = true;
+  /** The texts written, in order (also the failed ones). */
+  readonly written: string[] = [];
+
+  /** The clipboard's text after the last successful write. */
+  text: string | null = null;
+
+  async writeText(text: string): Promise<boolean> {
+    this.written.push(text);
+    if (this.result) this.text = text;
+    return this.result;
+  }
+}
+
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly listeners = new Set<() => void>();
 
@@ -182,6 +199,7 @@ export function createFakePlatform(features: Partial<Platform> = {}): Platform {
     pushMessaging: new FakePushMessaging(),
     packageInfo: new FakePackageInfo(),
     urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
     appLifecycle: new FakeAppLifecycle(),
     ...features,
   };

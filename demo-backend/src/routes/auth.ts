@@ -26,6 +26,7 @@ function identityJson(user: SeedUser): Record<string, unknown> {
     name: user.name,
     name_en: user.name_en,
     phone_e164: user.phone_e164,
+    ...(typeof user.email === 'string' ? { email: user.email } : {}),
     role_code: user.role_code,
     account_type: 'merchant',
   };
@@ -63,7 +64,8 @@ export function signInUserJson(db: Database, user: SeedUser): Record<string, unk
 
 /** The data of GET /auth/me: the identity under `user` beside membership, store and access. */
 export function identityPayload(db: Database, user: SeedUser): Record<string, unknown> {
-  return { user: identityJson(user), ...accessJson(db, user), phone_e164: user.phone_e164 };
+  const email = typeof user.email === 'string' ? { email: user.email } : {};
+  return { user: identityJson(user), ...accessJson(db, user), phone_e164: user.phone_e164, ...email };
 }
 
 function signInAnswer(c: Context, db: Database, user: SeedUser) {

@@ -59,27 +59,6 @@ describe('GET /store/pos/dashboard', () => {
   });
 });
 
-describe('GET /my-store-registration-status', () => {
-  it('lists the pending request of the account that has one', async () => {
-    const { get } = setup();
-    const { status, body } = await get('/my-store-registration-status', 107);
-    expect(status).toBe(200);
-    expect(body.data).toEqual([
-      expect.objectContaining({ id: 5012, status: 'pending', store_name_en: 'Haya Sweets' }),
-    ]);
-  });
-
-  it('gives an empty list to an account without requests', async () => {
-    const { get } = setup();
-    expect((await get('/my-store-registration-status', 106)).body).toMatchObject({ success: true, data: [] });
-  });
-
-  it('needs a signed-in account', async () => {
-    const { get } = setup();
-    expect((await get('/my-store-registration-status')).status).toBe(401);
-  });
-});
-
 describe('GET /store/dashboard figures', () => {
   it.each([
     [101, 1_284_750, 342],

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope.ts';
-import { hasPermission, requireAccount, requireStore } from '../auth.ts';
+import { hasPermission, requireStore } from '../auth.ts';
 import type { SeedStore } from '../seed/accounts.ts';
 import type { Database } from '../state.ts';
 import type { RouteModule } from './index.ts';
@@ -46,14 +46,6 @@ function posDashboard(c: Context, db: Database) {
   return ok(c, structuredClone(db.data.dashboard.pos[account.store.id]));
 }
 
-function registrationStatuses(c: Context, db: Database) {
-  const account = requireAccount(c, db);
-  if (account instanceof Response) return account;
-  const requests = db.data.dashboard.registrationRequests[account.user.id] ?? [];
-  return ok(c, structuredClone(requests));
-}
-
 export const dashboardRoutes: RouteModule = (api, db) => {
   api.get('/store/pos/dashboard', (c) => posDashboard(c, db));
-  api.get('/my-store-registration-status', (c) => registrationStatuses(c, db));
 };

@@ -6,7 +6,10 @@ import { managementRoutes } from './management.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
+import { productsRoutes } from './products.ts';
+import { registrationRoutes } from './registration.ts';
 import { storeContextRoutes } from './store-context.ts';
+import { storefrontRoutes } from './storefront.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
@@ -20,6 +23,9 @@ const modules: RouteModule[] = [
   deviceRoutes,
   notificationsRoutes,
   managementRoutes,
+  productsRoutes,
+  storefrontRoutes,
+  registrationRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

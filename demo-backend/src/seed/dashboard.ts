@@ -40,28 +40,11 @@ export interface SeedPosDashboard {
   low_stock_alerts: SeedLowStockAlert[];
 }
 
-export interface SeedRegistrationRequest {
-  id: number;
-  reference: string;
-  status: 'pending' | 'approved' | 'rejected' | 'needs_changes';
-  store_name_ar: string;
-  store_name_en: string;
-  store_type_code: string;
-  governorate_name_ar: string;
-  governorate_name_en: string;
-  contact_phone_e164: string;
-  submitted_at: string;
-  reviewed_at: string | null;
-  review_notes: string | null;
-}
-
 export interface DashboardSeed {
   /** Store id -> the store's own dashboard figures. */
   stores: Record<number, SeedStoreDashboard>;
   /** Store id -> the POS dashboard; stores without POS have none. */
   pos: Record<number, SeedPosDashboard>;
-  /** User id -> the account's store registration requests, newest first. */
-  registrationRequests: Record<number, SeedRegistrationRequest[]>;
 }
 
 export function seedDashboard(): DashboardSeed {
@@ -144,24 +127,6 @@ export function seedDashboard(): DashboardSeed {
           { id: 9304, product_name: 'تمر خلاص 1 كغ', quantity: 4, created_at: '2026-12-21 09:30' },
         ],
       },
-    },
-    registrationRequests: {
-      107: [
-        {
-          id: 5012,
-          reference: 'REG-2026-5012',
-          status: 'pending',
-          store_name_ar: 'حلويات هيا',
-          store_name_en: 'Haya Sweets',
-          store_type_code: 'bakery',
-          governorate_name_ar: 'حولي',
-          governorate_name_en: 'Hawalli',
-          contact_phone_e164: '+96550000007',
-          submitted_at: '2026-12-18T10:24:00+03:00',
-          reviewed_at: null,
-          review_notes: null,
-        },
-      ],
     },
   };
 }

@@ -15,6 +15,8 @@ import { seedDevice, type DeviceSeed } from './device.ts';
 import { seedOrders, type SeedOrder } from './orders.ts';
 import { seedManagement, type ManagementSeed } from './management.ts';
 import { seedNotifications, type SeedNotification } from './notifications.ts';
+import { seedStorefront, type StorefrontSeed } from './storefront.ts';
+import { seedRegistration, type RegistrationSeed } from './registration.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -25,7 +27,7 @@ export interface Seed {
   storeCapabilities: Record<number, SeedStoreCapabilities>;
   /** Online orders of every store (the orders board and the kitchen display). */
   orders: SeedOrder[];
-  /** Dashboard figures, POS figures and registration requests of accounts without a store. */
+  /** Dashboard and POS figures of the stores. */
   dashboard: DashboardSeed;
   /** Notifications of the stores and of accounts without a store. */
   notifications: SeedNotification[];
@@ -33,6 +35,10 @@ export interface Seed {
   management: ManagementSeed;
   /** Update-check answers and registered push tokens. */
   device: DeviceSeed;
+  /** The stores' public websites. */
+  storefront: StorefrontSeed;
+  /** Store types, service-area governorates, registration requests and uploaded documents. */
+  registration: RegistrationSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
 }
@@ -48,6 +54,8 @@ export function buildSeed(): Seed {
     notifications: seedNotifications(),
     management: seedManagement(),
     device: seedDevice(),
+    storefront: seedStorefront(),
+    registration: seedRegistration(),
     nextId: 10_000,
   };
 }

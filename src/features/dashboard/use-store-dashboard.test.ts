@@ -154,6 +154,16 @@ describe('an account without a store (404)', () => {
     expect(session.readOnly).toBeNull();
   });
 
+  it('shows the error view when the registration requests have a broken shape', async () => {
+    const { session, state } = await loaded({
+      'GET /store/dashboard': noStore,
+      'GET /my-store-registration-status': ok([{ id: 'REG-1', approval_status: 'pending' }]),
+    });
+    expect(state()).toMatchObject({ error: '', loading: false });
+    expect(storeDashboardView(state())).toBe('error');
+    expect(session.readOnly).toBeNull();
+  });
+
   it('replaces an earlier operational view when the store is gone on reload', async () => {
     const { hook, state } = await loaded({
       'GET /store/dashboard': [dashboard(), noStore],

@@ -3,7 +3,7 @@ import type { AppSession } from '@/core/auth/app-session';
 import { StoreFeatureAccess } from '@/core/capabilities/store-feature-access';
 import { isAppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
-import { StoreRegistrationRepository } from '@/features/store-registration';
+import { isRegistrationFormatError, StoreRegistrationRepository } from '@/features/store-registration';
 import { useRemoteData } from '@/shared/hooks/use-remote-data';
 import { DashboardRepository } from './data/dashboard-repository';
 import { isReadOnly } from './store-dashboard-readers';
@@ -86,8 +86,13 @@ export function useStoreDashboard(session: AppSession): {
   const result = remote.data;
   const state: StoreDashboardState = {
     loading: remote.loading,
-    // Only a backend failure is shown; anything else leaves the page as it stood.
-    error: isAppException(remote.error) ? remote.error.message : null,
+    // Only a backend failure is shown, and a request list of a broken shape as the generic error
+    // text of the error view; anything else leaves the page as it stood.
+    error: isAppException(remote.error)
+      ? remote.error.message
+      : isRegistrationFormatError(remote.error)
+        ? ''
+        : null,
     dashboardData: result?.dashboardData ?? null,
     posData: result?.posData ?? null,
     hasContent: result?.hasContent ?? false,

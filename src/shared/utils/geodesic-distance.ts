@@ -1,0 +1,82 @@
+/**
+ * Distances on the WGS-84 ellipsoid by Vincenty's inverse formula, as the service-area checks and
+ * the nearest-area choice measure them.
+ */
+
+const A = 6_378_137; // semi-major axis in metres
+const F = 1 / 298.257223563; // flattening
+const B = A * (1 - F); // semi-minor axis
+
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+const MAX_ITERATIONS = 200;
+const TOLERANCE = 1e-12;
+
+/**
+ * The geodesic distance in metres between two points given in degrees, unrounded. Nearly
+ * antipodal points, where the iteration does not settle, give the last estimate.
+ */
+export function vincentyDistance(
+  latitude1: number,
+  longitude1: number,
+  latitude2: number,
+  longitude2: number,
+): number {
+  const L = toRadians(longitude2 - longitude1);
+  const U1 = Math.atan((1 - F) * Math.tan(toRadians(latitude1)));
+  const U2 = Math.atan((1 - F) * Math.tan(toRadians(latitude2)));
+  const sinU1 = Math.sin(U1);
+  const cosU1 = Math.cos(U1);
+  const sinU2 = Math.sin(U2);
+  const cosU2 = Math.cos(U2);
+
+  let lambda = L;
+  let sinSigma = 0;
+  let cosSigma = 1;
+  let sigma = 0;
+  let cosSqAlpha = 1;
+  let cos2SigmaM = 0;
+  for (let i = 0; i < MAX_ITERATIONS; i++) {
+    const sinLambda = Math.sin(lambda);
+    const cosLambda = Math.cos(lambda);
+    sinSigma = Math.sqrt((cosU2 * sinLambda) ** 2 + (cosU1 * sinU2 - sinU1 * cosU2 * cosLambda) ** 2);
+    if (sinSigma === 0) return 0; // the same point
+    cosSigma = sinU1 * sinU2 + cosU1 * cosU2 * cosLambda;
+    sigma = Math.atan2(sinSigma, cosSigma);
+    const sinAlpha = (cosU1 * cosU2 * sinLambda) / sinSigma;
+    cosSqAlpha = 1 - sinAlpha * sinAlpha;
+    // On the equator cosSqAlpha is 0 and the term drops out.
+    cos2SigmaM = cosSqAlpha === 0 ? 0 : cosSigma - (2 * sinU1 * sinU2) / cosSqAlpha;
+    const C = (F / 16) * cosSqAlpha * (4 + F * (4 - 3 * cosSqAlpha));
+    const previous = lambda;
+    lambda =
+      L +
+      (1 - C) *
+        F *
+        sinAlpha *
+        (sigma + C * sinSigma * (cos2SigmaM + C * cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM)));
+    if (Math.abs(lambda - previous) < TOLERANCE) break;
+  }
+
+  const uSq = (cosSqAlpha * (A * A - B * B)) / (B * B);
+  const bigA = 1 + (uSq / 16384) * (4096 + uSq * (-768 + uSq * (320 - 175 * uSq)));
+  const bigB = (uSq / 1024) * (256 + uSq * (-128 + uSq * (74 - 47 * uSq)));
+  const deltaSigma =
+    bigB *
+    sinSigma *
+    (cos2SigmaM +
+      (bigB / 4) *
+        (cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM) -
+          (bigB / 6) * cos2SigmaM * (-3 + 4 * sinSigma * sinSigma) * (-3 + 4 * cos2SigmaM * cos2SigmaM)));
+  return B * bigA * (sigma - deltaSigma);
+}
+
+/** The geodesic distance between two points in degrees, rounded to whole metres. */
+export function geodesicDistanceMeters(
+  latitude1: number,
+  longitude1: number,
+  latitude2: number,
+  longitude2: number,
+): number {
+  return Math.round(vincentyDistance(latitude1, longitude1, latitude2, longitude2));
+}
