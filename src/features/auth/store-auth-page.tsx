@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { localizationsFor } from '@/shared/localization';
+import { localizationsFor, useTexts } from '@/shared/localization';
 import { AppSession } from '@/core/auth/app-session';
 import { normalizeKuwaitPhone } from '@/core/auth/normalize-kuwait-phone';
 import { useSession } from '@/core/auth/use-session';
@@ -16,6 +16,7 @@ import { AppForm, useAppFormKey, type AppFormKey } from '@/shared/widgets/forms/
 import { AppFormError } from '@/shared/widgets/forms/app-form-error';
 import { AppTextField } from '@/shared/widgets/forms/app-text-field';
 import { formatPhoneFieldEdit } from './arabic-to-english-digits-formatter';
+import { authTexts, type AuthText } from './texts';
 import './store-auth-page.css';
 import { appLocations } from '@/shared/navigation/app-locations';
 
@@ -24,14 +25,14 @@ export const authWideMinWidth = 920;
 
 const phonePattern = /^\d{8}$/;
 
-export function validatePhone(text: string | undefined, ar: boolean): string | null {
+export function validatePhone(text: string | undefined, t: AuthText): string | null {
   if (phonePattern.test(text ?? '')) return null;
-  return ar ? 'رقم الهاتف يجب أن يتكون من 8 أرقام' : 'Phone number must be 8 digits';
+  return t('phoneMustHave8Digits');
 }
 
-export function validatePassword(text: string | undefined, ar: boolean): string | null {
+export function validatePassword(text: string | undefined, t: AuthText): string | null {
   if ((text ?? '').length >= 6) return null;
-  return ar ? 'كلمة المرور يجب أن تكون 6 أحرف على الأقل' : 'Password must be at least 6 characters';
+  return t('passwordTooShort');
 }
 
 /**
@@ -41,7 +42,7 @@ export function validatePassword(text: string | undefined, ar: boolean): string 
 export function StoreAuthPage() {
   const session = useSession();
   const navigator = useAppNavigator();
-  const ar = session.language === 'ar';
+  const { t, isArabic: ar } = useTexts(authTexts);
   const formKey = useAppFormKey();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -104,7 +105,7 @@ export function StoreAuthPage() {
         onClick={toggleLocale}
       >
         <AppIcon name="language_rounded" size={20} color="#22599C" />
-        <span>{ar ? 'English' : 'العربية'}</span>
+        <span>{t('otherLanguage')}</span>
       </button>
     </div>
   );
@@ -112,7 +113,7 @@ export function StoreAuthPage() {
   const card = (
     <AuthFormCard
       formKey={formKey}
-      ar={ar}
+      t={t}
       phone={phone}
       onPhone={setPhone}
       password={password}
@@ -130,7 +131,7 @@ export function StoreAuthPage() {
         {width >= authWideMinWidth ? (
           <div className="zs-auth__row">
             <div className="zs-auth__brand">
-              <AuthBrandPanel ar={ar} />
+              <AuthBrandPanel t={t} />
             </div>
             <div className="zs-auth__side">
               {languageButton}
@@ -151,17 +152,13 @@ export function StoreAuthPage() {
   );
 }
 
-function AuthBrandPanel({ ar }: { ar: boolean }) {
+function AuthBrandPanel({ t }: { t: AuthText }) {
   return (
     <AppCard padding={32} style={{ height: '100%', boxSizing: 'border-box' }}>
       <div className="zs-auth__panel">
         <AppLogo width={220} />
-        <h2 className="zs-auth__panel-title">{ar ? 'لوحة المتاجر' : 'Store workspace'}</h2>
-        <p className="zs-auth__panel-line">
-          {ar
-            ? 'تابع الطلبات، المنتجات، والكوبونات من مكان واحد بتجربة واضحة على الجوال والويب.'
-            : 'Manage orders, products, and coupons from one focused mobile and web workspace.'}
-        </p>
+        <h2 className="zs-auth__panel-title">{t('storeWorkspace')}</h2>
+        <p className="zs-auth__panel-line">{t('workspaceLine')}</p>
         <div className="zs-auth__badges" lang="en">
           <AppBadge label="Orders" color="#22599C" icon="receipt_long_rounded" />
           <AppBadge label="Catalog" color="#22599C" icon="inventory_2_rounded" />
@@ -174,7 +171,7 @@ function AuthBrandPanel({ ar }: { ar: boolean }) {
 
 function AuthFormCard({
   formKey,
-  ar,
+  t,
   phone,
   onPhone,
   password,
@@ -185,7 +182,7 @@ function AuthFormCard({
   onSubmit,
 }: {
   formKey: AppFormKey;
-  ar: boolean;
+  t: AuthText;
   phone: string;
   onPhone(text: string): void;
   password: string;
@@ -200,12 +197,8 @@ function AuthFormCard({
       <AppForm formKey={formKey}>
         <div className="zs-auth__form">
           <div>
-            <h1 className="zs-auth__title">{ar ? 'تسجيل الدخول' : 'Sign in'}</h1>
-            <p className="zs-auth__subtitle">
-              {ar
-                ? 'استخدم رقم الهاتف وكلمة المرور المرتبطة بحسابك.'
-                : 'Use the phone number and password linked to your account.'}
-            </p>
+            <h1 className="zs-auth__title">{t('signIn')}</h1>
+            <p className="zs-auth__subtitle">{t('signInHint')}</p>
           </div>
           <AppTextField
             name="phoneField"
@@ -222,11 +215,11 @@ function AuthFormCard({
             textDirection="ltr"
             textAlign="start"
             autoComplete="username"
-            validator={(text) => validatePhone(text, ar)}
+            validator={(text) => validatePhone(text, t)}
           />
           <AppTextField
             name="passwordField"
-            label={ar ? 'كلمة المرور' : 'Password'}
+            label={t('password')}
             hint="••••••••"
             keyboardType="password"
             inputAction="done"
@@ -237,7 +230,7 @@ function AuthFormCard({
             textDirection="ltr"
             textAlign="start"
             autoComplete="current-password"
-            validator={(text) => validatePassword(text, ar)}
+            validator={(text) => validatePassword(text, t)}
           />
           {error !== null ? <AppFormError message={error} /> : null}
           <AppButton
@@ -247,9 +240,9 @@ function AuthFormCard({
             icon="login_rounded"
             loading={busy}
             onPressed={onSubmit}
-            aria-label={ar ? 'تسجيل الدخول' : 'Sign in'}
+            aria-label={t('signIn')}
           >
-            {ar ? 'تسجيل الدخول' : 'Sign in'}
+            {t('signIn')}
           </AppButton>
         </div>
       </AppForm>

@@ -83,7 +83,7 @@ export function StoreDashboardPage() {
       body = <AppError onRetry={() => void reload()} />;
       break;
     case 'noStore':
-      body = <NoStoreDashboard isArabic={isArabic} onRegister={() => go(dashboardLinks().registerStore)} />;
+      body = <NoStoreDashboard onRegister={() => go(dashboardLinks().registerStore)} />;
       break;
     case 'review':
       body = (
