@@ -50,6 +50,10 @@ export const accounts = {
   rentalOwner: account(131, '50000131', 31, 'rental store owner'),
   /** Staff of store 2 who may only view the website and change its design. */
   storefrontViewer: account(132, '50000132', 2, 'website view-only staff'),
+  /** A merchant account without a store whose registration request was rejected with a reason. */
+  registrationRejected: account(121, '50000021', null, 'account without a store, registration rejected'),
+  /** A merchant account whose registration request was sent back to complete (location first). */
+  registrationSentBack: account(122, '50000022', null, 'account without a store, registration sent back'),
 } as const satisfies Record<string, DemoAccount>;
 
 export type AccountName = keyof typeof accounts;

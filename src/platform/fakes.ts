@@ -1,3 +1,5 @@
+import { FakeFilePicker } from './file-picker';
+import { FakeDeviceLocation } from './location';
 import type { Platform } from './platform-features';
 import type {
   AppLifecycle,
@@ -201,6 +203,8 @@ export function createFakePlatform(features: Partial<Platform> = {}): Platform {
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     appLifecycle: new FakeAppLifecycle(),
+    location: new FakeDeviceLocation(),
+    filePicker: new FakeFilePicker(),
     ...features,
   };
 }

@@ -19,7 +19,14 @@ export type {
 } from './types';
 export { FakeAlertSound, type AlertSound } from './alert-sound';
 export { imagePicker } from './device-image-picker';
+export { extensionOf, FakeFilePicker, type FilePicker, type FilePickOptions } from './file-picker';
 export { FakeImagePicker, type ImagePicker, type ImagePickOptions } from './image-picker';
+export {
+  FakeDeviceLocation,
+  type DeviceLocation,
+  type GeoPosition,
+  type LocationPermission,
+} from './location';
 export type { Platform } from './platform-features';
 export { installedPlatform, installPlatform, overridePlatform, platform } from './installed-platform';
 export {

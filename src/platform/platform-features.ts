@@ -1,5 +1,7 @@
 import type { AlertSound } from './alert-sound';
+import type { FilePicker } from './file-picker';
 import type { ImagePicker } from './image-picker';
+import type { DeviceLocation } from './location';
 import type {
   AppLifecycle,
   Clipboard,
@@ -21,6 +23,10 @@ export interface Platform {
   alertSound?: AlertSound;
   /** The gallery picker; the one for where the app runs when the installed platform gives none. */
   imagePicker?: ImagePicker;
+  /** The file picker of documents; the file chooser when the installed platform gives none. */
+  filePicker?: FilePicker;
+  /** Location services; those of where the app runs when the installed platform gives none. */
+  location?: DeviceLocation;
   /** The features below fall back to their browser forms when the installed platform has none. */
   pushMessaging?: PushMessaging;
   packageInfo?: PackageInfo;

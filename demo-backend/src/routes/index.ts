@@ -6,6 +6,7 @@ import { managementRoutes } from './management.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
+import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
 import { registrationRoutes } from './registration.ts';
 import { storeContextRoutes } from './store-context.ts';
@@ -23,6 +24,7 @@ const modules: RouteModule[] = [
   deviceRoutes,
   notificationsRoutes,
   managementRoutes,
+  posReportsRoutes,
   productsRoutes,
   storefrontRoutes,
   registrationRoutes,

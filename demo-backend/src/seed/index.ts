@@ -15,6 +15,7 @@ import { seedDevice, type DeviceSeed } from './device.ts';
 import { seedOrders, type SeedOrder } from './orders.ts';
 import { seedManagement, type ManagementSeed } from './management.ts';
 import { seedNotifications, type SeedNotification } from './notifications.ts';
+import { seedPos, type PosSeed } from './pos.ts';
 import { seedStorefront, type StorefrontSeed } from './storefront.ts';
 import { seedRegistration, type RegistrationSeed } from './registration.ts';
 
@@ -35,6 +36,8 @@ export interface Seed {
   management: ManagementSeed;
   /** Update-check answers and registered push tokens. */
   device: DeviceSeed;
+  /** POS registers, cashiers, shifts and sales of the stores with a point of sale. */
+  pos: PosSeed;
   /** The stores' public websites. */
   storefront: StorefrontSeed;
   /** Store types, service-area governorates, registration requests and uploaded documents. */
@@ -54,6 +57,7 @@ export function buildSeed(): Seed {
     notifications: seedNotifications(),
     management: seedManagement(),
     device: seedDevice(),
+    pos: seedPos(),
     storefront: seedStorefront(),
     registration: seedRegistration(),
     nextId: 10_000,
