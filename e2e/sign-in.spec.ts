@@ -9,8 +9,8 @@ test.describe('sign-in', () => {
     browser,
     appLanguage,
   }, testInfo) => {
-    // One fresh browser and sign-in per seeded account: the time grows with the accounts.
-    test.setTimeout(15_000 + Object.keys(accounts).length * 5_000);
+    // One fresh browser and sign-in per account: the time allowed grows with the seeded accounts.
+    test.setTimeout(10_000 * Object.values(accounts).length);
     const use = testInfo.project.use;
     const options: BrowserContextOptions = {
       baseURL: use.baseURL,
