@@ -33,6 +33,7 @@ import { PushedPageLayers, usePushedPage } from '../widgets/use-pushed-page';
 import { PosSaleDetailPage } from './pos-sale-detail-page';
 import { PosShiftDetailPage } from './pos-shift-detail-page';
 import { usePosSalesReport, type PosReportMode, type PosSalesReportState } from './use-pos-sales-report';
+import { posReportPaths } from '../routes';
 import '../pos-reports.css';
 
 export interface PosSalesReportPageProps {
@@ -103,7 +104,7 @@ function SingleSaleView({ state }: { state: PosSalesReportState }) {
   const { t } = useTexts(salesReportTexts);
   const back = () => {
     if (navigator.canPop()) navigator.pop();
-    else navigator.go('/sales');
+    else navigator.go(posReportPaths.sales());
   };
   const sale = state.sales[0];
   if (state.refused) {

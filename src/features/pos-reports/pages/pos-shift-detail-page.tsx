@@ -30,6 +30,7 @@ import { useProgressiveItems } from '../widgets/use-progressive-items';
 import { PushedPageLayers, usePushedPage } from '../widgets/use-pushed-page';
 import { PosSaleDetailPage } from './pos-sale-detail-page';
 import { usePosShiftDetail } from './use-pos-shift-detail';
+import { posReportPaths } from '../routes';
 import '../pos-reports.css';
 
 export interface PosShiftDetailPageProps {
@@ -143,7 +144,7 @@ export function PosShiftDetailPage({ entry, shiftId, onBack }: PosShiftDetailPag
     onBack ??
     (() => {
       if (navigator.canPop()) navigator.pop();
-      else navigator.go('/cash-drawer');
+      else navigator.go(posReportPaths.cashDrawer());
     });
 
   let body;
