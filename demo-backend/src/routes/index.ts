@@ -7,6 +7,7 @@ import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
 import { registrationRoutes } from './registration.ts';
+import { staffRoutes } from './staff.ts';
 import { storeContextRoutes } from './store-context.ts';
 
 /** A route module adds its endpoints under /api. */
@@ -22,6 +23,7 @@ const modules: RouteModule[] = [
   notificationsRoutes,
   managementRoutes,
   registrationRoutes,
+  staffRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

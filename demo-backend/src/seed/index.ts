@@ -16,6 +16,7 @@ import { seedOrders, type SeedOrder } from './orders.ts';
 import { seedManagement, type ManagementSeed } from './management.ts';
 import { seedNotifications, type SeedNotification } from './notifications.ts';
 import { seedRegistration, type RegistrationSeed } from './registration.ts';
+import { seedStaff, type SeedStaffMember } from './staff.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -36,6 +37,8 @@ export interface Seed {
   device: DeviceSeed;
   /** Store types, service-area governorates, registration requests and uploaded documents. */
   registration: RegistrationSeed;
+  /** Staff accounts of the stores (the staff list and form). */
+  staff: SeedStaffMember[];
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
 }
@@ -52,6 +55,7 @@ export function buildSeed(): Seed {
     management: seedManagement(),
     device: seedDevice(),
     registration: seedRegistration(),
+    staff: seedStaff(),
     nextId: 10_000,
   };
 }
