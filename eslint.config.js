@@ -2,20 +2,15 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import local from './eslint-rules/index.js';
 
-// Layering: platform <- core <- shared <- features <- app. The theme under app/ is a leaf that
-// every layer may read; the texts live in @/shared/localization.
-const appInternals = {
-  group: ['@/app/*', '!@/app/theme', '!@/app/theme/*'],
-  message: 'Only the app shell imports the app (except the theme); texts: @/shared/localization.',
+// Which feature may use which other feature (through its index.ts only). Add an edge only where
+// one part of the app really builds on another; anything else goes through shared/ or core/.
+const featureEdges = {
+  dashboard: ['store-registration'],
+  foundation: ['inventory', 'store-settings', 'support'],
+  'kitchen-display': ['orders'],
 };
-const features = { group: ['@/features/*'], message: 'Lower layers never import features.' };
-const featureInternals = {
-  group: ['@/features/*/*'],
-  message: 'Import another feature only through its index.ts.',
-};
-const shared = { group: ['@/shared/*'], message: 'Lower layers never import shared.' };
-const core = { group: ['@/core/*'], message: 'The platform layer never imports core.' };
 
 export default tseslint.config(
   {
@@ -38,27 +33,18 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [appInternals, features, shared, core] }] },
-  },
-  {
-    files: ['src/core/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [appInternals, features, shared] }] },
-  },
-  {
-    files: ['src/shared/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [appInternals, features] }] },
-  },
-  {
-    files: ['src/features/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [appInternals, featureInternals] }] },
+    // Layers (platform <- core <- shared <- features <- app) for "@/" and relative imports alike,
+    // no import cycles, kebab-case names: eslint-rules/.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { local },
+    rules: {
+      'local/layers': ['error', { featureEdges }],
+      'local/no-import-cycles': 'error',
+      'local/kebab-case-file-names': 'error',
+    },
   },
   {
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
-  },
-  {
-    files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'no-restricted-imports': 'off' },
   },
 );

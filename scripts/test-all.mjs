@@ -46,7 +46,9 @@ function readJson(path) {
 }
 
 step('type check', 'npx tsc -p tsconfig.json --noEmit');
+// Lint holds the folder boundaries, the import-cycle and file-name rules (eslint-rules/).
 step('lint', 'npx eslint . --max-warnings 0');
+step('format', 'npx prettier --check .');
 
 const unitOk = run(
   'unit',

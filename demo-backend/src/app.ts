@@ -3,6 +3,8 @@ import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { fail } from './envelope.ts';
 import { registerRoutes } from './routes/index.ts';
+import { placeholderImageSvg } from './routes/products.ts';
+import { bulkProducts } from './seed/management.ts';
 import { Database } from './state.ts';
 
 export interface LoggedRequest {
@@ -103,6 +105,15 @@ export function createApp(options: AppOptions = {}) {
 
   app.get('/health', (c) => c.json({ ok: true }));
 
+  // Small placeholder pictures for the seeded products' images.
+  app.get('/media/products/:file', (c) => {
+    const name = c.req.param('file').replace(/\.svg$/, '');
+    return c.body(placeholderImageSvg(name), 200, {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'public, max-age=86400',
+    });
+  });
+
   if (options.testMode) {
     app.post('/__test/reset', (c) => {
       db.reset();
@@ -132,6 +143,17 @@ export function createApp(options: AppOptions = {}) {
       }
       db.data.device.updateMode = mode;
       return c.json({ ok: true });
+    });
+    // A long catalogue: store `store_id` gets generated products up to `count` in all.
+    app.post('/__test/bulk-products', async (c) => {
+      const { store_id: storeId, count } = (await c.req.json()) as { store_id?: unknown; count?: unknown };
+      if (typeof storeId !== 'number' || typeof count !== 'number') {
+        return c.json({ ok: false, error: 'store_id and count must be numbers' }, 400);
+      }
+      const products = db.data.management.products;
+      const have = products.filter((p) => p.store_id === storeId).length;
+      products.push(...bulkProducts(storeId, 50_000 + storeId * 1_000, count - have));
+      return c.json({ ok: true, count: Math.max(have, count) });
     });
     // Direct access to the data for tests that set up an unusual state.
     app.get('/__test/db', (c) => c.json(db.data));

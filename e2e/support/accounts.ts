@@ -44,6 +44,16 @@ export const accounts = {
   noStore: account(106, '50000006', null, 'account without a store'),
   /** A merchant account without a store that has a registration request. */
   noStorePending: account(107, '50000007', null, 'account without a store, registration pending'),
+  /** Staff of store 1 who may only view products and switch their availability. */
+  availabilityStaff: account(108, '50000008', 1, 'availability-only staff'),
+  /** Owner of store 31, a car rental business (no website, though its capabilities offer one). */
+  rentalOwner: account(131, '50000131', 31, 'rental store owner'),
+  /** Staff of store 2 who may only view the website and change its design. */
+  storefrontViewer: account(132, '50000132', 2, 'website view-only staff'),
+  /** A merchant account without a store whose registration request was rejected with a reason. */
+  registrationRejected: account(121, '50000021', null, 'account without a store, registration rejected'),
+  /** A merchant account whose registration request was sent back to complete (location first). */
+  registrationSentBack: account(122, '50000022', null, 'account without a store, registration sent back'),
 } as const satisfies Record<string, DemoAccount>;
 
 export type AccountName = keyof typeof accounts;

@@ -30,3 +30,27 @@ export const apiBaseUrl = `${backendUrl}/api`;
 
 /** Where the app asks whether a newer version exists; blank means no check is made. */
 export const updateCheckUrl = `${backendUrl}/api/app/updates/check`;
+
+/** Where customers' storefronts live when the build names no host of its own. */
+export const DEFAULT_STOREFRONT_URL = 'https://stores.zelvora.example';
+
+/**
+ * The public web address of the storefronts: an https address with a host, without a trailing "/"
+ * (nor a query or fragment). A setting that is not one falls back to the default.
+ */
+export function storefrontBaseUrl(value: unknown): string {
+  const text = setting(value, DEFAULT_STOREFRONT_URL);
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return DEFAULT_STOREFRONT_URL;
+  }
+  if (url.protocol !== 'https:' || url.hostname === '' || url.username !== '' || url.password !== '') {
+    return DEFAULT_STOREFRONT_URL;
+  }
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
+/** The storefronts' web address (`VITE_STOREFRONT_URL`). */
+export const storefrontUrl: string = storefrontBaseUrl(import.meta.env.VITE_STOREFRONT_URL);

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { ImagePicker } from './image-picker';
-import { platform } from './index';
+import { platform } from './installed-platform';
 import { NativeImagePicker } from './native-image-picker';
 import { WebImagePicker } from './web-image-picker';
 

@@ -1,6 +1,9 @@
-import type { Platform } from './index';
+import { FakeFilePicker } from './file-picker';
+import { FakeDeviceLocation } from './location';
+import type { Platform } from './platform-features';
 import type {
   AppLifecycle,
+  Clipboard,
   PackageDetails,
   PackageInfo,
   Preferences,
@@ -156,6 +159,22 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+export class FakeClipboard implements Clipboard {
+  /** What `writeText` answers. */
+  result = true;
+  /** The texts written, in order (also the failed ones). */
+  readonly written: string[] = [];
+
+  /** The clipboard's text after the last successful write. */
+  text: string | null = null;
+
+  async writeText(text: string): Promise<boolean> {
+    this.written.push(text);
+    if (this.result) this.text = text;
+    return this.result;
+  }
+}
+
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly listeners = new Set<() => void>();
 
@@ -182,7 +201,10 @@ export function createFakePlatform(features: Partial<Platform> = {}): Platform {
     pushMessaging: new FakePushMessaging(),
     packageInfo: new FakePackageInfo(),
     urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
     appLifecycle: new FakeAppLifecycle(),
+    location: new FakeDeviceLocation(),
+    filePicker: new FakeFilePicker(),
     ...features,
   };
 }

@@ -1,19 +1,13 @@
 import { createBundledAlertSound, type AlertSound } from './alert-sound';
-import type { ImagePicker } from './image-picker';
-import type {
-  AppLifecycle,
-  PackageInfo,
-  Preferences,
-  PushMessaging,
-  SecureStorage,
-  UrlLauncher,
-} from './types';
-import { createFakePlatform } from './fakes';
-import { WebAppLifecycle, WebPackageInfo, WebUrlLauncher } from './web-device';
+import type { AppLifecycle, Clipboard, PackageInfo, PushMessaging, UrlLauncher } from './types';
+import { installedPlatform, platform } from './installed-platform';
+import type { Platform } from './platform-features';
+import { WebAppLifecycle, WebClipboard, WebPackageInfo, WebUrlLauncher } from './web-device';
 import { WebPushMessaging } from './web-push-messaging';
 
 export type {
   AppLifecycle,
+  Clipboard,
   FileHandle,
   PackageDetails,
   PackageInfo,
@@ -25,10 +19,20 @@ export type {
 } from './types';
 export { FakeAlertSound, type AlertSound } from './alert-sound';
 export { imagePicker } from './device-image-picker';
+export { extensionOf, FakeFilePicker, type FilePicker, type FilePickOptions } from './file-picker';
 export { FakeImagePicker, type ImagePicker, type ImagePickOptions } from './image-picker';
+export {
+  FakeDeviceLocation,
+  type DeviceLocation,
+  type GeoPosition,
+  type LocationPermission,
+} from './location';
+export type { Platform } from './platform-features';
+export { installedPlatform, installPlatform, overridePlatform, platform } from './installed-platform';
 export {
   createFakePlatform,
   FakeAppLifecycle,
+  FakeClipboard,
   FakePackageInfo,
   FakePushMessaging,
   FakeUrlLauncher,
@@ -36,58 +40,18 @@ export {
   MemorySecureStorage,
 } from './fakes';
 
-/**
- * The device features in use. Start-up installs the web or native implementations; tests install
- * fakes with `installPlatform`. Later features add their interface here.
- */
-export interface Platform {
-  secureStorage: SecureStorage;
-  preferences: Preferences;
-  /** The new-order alert; the bundled chime when the installed platform gives none. */
-  alertSound?: AlertSound;
-  /** The gallery picker; the one for where the app runs when the installed platform gives none. */
-  imagePicker?: ImagePicker;
-  /** The features below fall back to their browser forms when the installed platform has none. */
-  pushMessaging?: PushMessaging;
-  packageInfo?: PackageInfo;
-  urlLauncher?: UrlLauncher;
-  appLifecycle?: AppLifecycle;
-}
-
-let current: Platform | null = null;
-
-export function installPlatform(platform: Platform): void {
-  current = platform;
-}
-
-/** Replaces some features of the installed platform (tests). */
-export function overridePlatform(partial: Partial<Platform>): void {
-  current = { ...platformOrThrow(), ...partial };
-}
-
-function platformOrThrow(): Platform {
-  // Tests get fresh fakes unless they install a platform of their own.
-  if (!current && import.meta.env.MODE === 'test') current = createFakePlatform();
-  if (!current) throw new Error('The platform layer is not installed yet.');
-  return current;
-}
-
-export function platform(): Platform {
-  return platformOrThrow();
-}
-
 let bundledAlertSound: AlertSound | null = null;
 
 /** The installed alert sound, else the bundled chime (the same on the web and on Android). */
 export function alertSound(): AlertSound {
-  const installed = current?.alertSound;
+  const installed = installedPlatform()?.alertSound;
   if (installed) return installed;
   bundledAlertSound ??= createBundledAlertSound();
   return bundledAlertSound;
 }
 
 type WebFallbacks = Required<
-  Pick<Platform, 'pushMessaging' | 'packageInfo' | 'urlLauncher' | 'appLifecycle'>
+  Pick<Platform, 'pushMessaging' | 'packageInfo' | 'urlLauncher' | 'clipboard' | 'appLifecycle'>
 >;
 let webFallbacks: WebFallbacks | null = null;
 
@@ -96,6 +60,7 @@ function fallbacks(): WebFallbacks {
     pushMessaging: new WebPushMessaging(),
     packageInfo: new WebPackageInfo(),
     urlLauncher: new WebUrlLauncher(),
+    clipboard: new WebClipboard(),
     appLifecycle: new WebAppLifecycle(),
   };
   return webFallbacks;
@@ -111,6 +76,10 @@ export function packageInfo(): PackageInfo {
 
 export function urlLauncher(): UrlLauncher {
   return platform().urlLauncher ?? fallbacks().urlLauncher;
+}
+
+export function clipboard(): Clipboard {
+  return platform().clipboard ?? fallbacks().clipboard;
 }
 
 export function appLifecycle(): AppLifecycle {

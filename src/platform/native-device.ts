@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
-import type { AppLifecycle, PackageDetails, PackageInfo, UrlLauncher } from './types';
+import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard';
+import type { AppLifecycle, Clipboard, PackageDetails, PackageInfo, UrlLauncher } from './types';
 
 /** The installed app's name, id, version and build. The plugin does not tell the installer store. */
 export class NativePackageInfo implements PackageInfo {
@@ -32,5 +33,17 @@ export class NativeAppLifecycle implements AppLifecycle {
   onResume(listener: () => void): () => void {
     const handle = App.addListener('resume', listener);
     return () => void handle.then((h) => h.remove());
+  }
+}
+
+/** The Android clipboard through its plugin. */
+export class NativeClipboard implements Clipboard {
+  async writeText(text: string): Promise<boolean> {
+    try {
+      await ClipboardPlugin.write({ string: text });
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorPreferences } from './capacitor-preferences';
 import { installPlatform, type Platform } from './index';
-import { NativeAppLifecycle, NativePackageInfo, NativeUrlLauncher } from './native-device';
+import { NativeAppLifecycle, NativeClipboard, NativePackageInfo, NativeUrlLauncher } from './native-device';
 import { NativePushMessaging } from './native-push-messaging';
 import { NativeSecureStorage } from './native-secure-storage';
-import { WebAppLifecycle, WebPackageInfo, WebUrlLauncher } from './web-device';
+import { WebAppLifecycle, WebClipboard, WebPackageInfo, WebUrlLauncher } from './web-device';
 import { WebPushMessaging } from './web-push-messaging';
 import { WebSecureStorage } from './web-secure-storage';
 
@@ -16,6 +16,7 @@ export function createWebPlatform(): Platform {
     pushMessaging: new WebPushMessaging(),
     packageInfo: new WebPackageInfo(),
     urlLauncher: new WebUrlLauncher(),
+    clipboard: new WebClipboard(),
     appLifecycle: new WebAppLifecycle(),
   };
 }
@@ -29,6 +30,7 @@ export function createNativePlatform(): Platform {
     pushMessaging: new NativePushMessaging(import.meta.env.VITE_FIREBASE_CONFIGURED === '1'),
     packageInfo: new NativePackageInfo(),
     urlLauncher: new NativeUrlLauncher(),
+    clipboard: new NativeClipboard(),
     appLifecycle: new NativeAppLifecycle(),
   };
 }

@@ -73,6 +73,12 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
+/** The system clipboard. */
+export interface Clipboard {
+  /** Puts the text on the clipboard; true only when it is there. */
+  writeText(text: string): Promise<boolean>;
+}
+
 /** The app's life cycle. */
 export interface AppLifecycle {
   /** Runs the listener whenever the app returns to the foreground. */

@@ -1,5 +1,5 @@
 import { version } from '../../package.json';
-import type { AppLifecycle, PackageDetails, PackageInfo, UrlLauncher } from './types';
+import type { AppLifecycle, Clipboard, PackageDetails, PackageInfo, UrlLauncher } from './types';
 
 /** The app as the browser runs it; no store installed it. */
 export class WebPackageInfo implements PackageInfo {
@@ -32,5 +32,42 @@ export class WebAppLifecycle implements AppLifecycle {
     };
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);
+  }
+}
+
+/**
+ * The browser's clipboard. Its API exists only in secure contexts; elsewhere the older copy command
+ * of a hidden text area is used.
+ */
+export class WebClipboard implements Clipboard {
+  async writeText(text: string): Promise<boolean> {
+    if (window.isSecureContext && navigator.clipboard?.writeText) {
+      try {
+        await navigator.clipboard.writeText(text);
+        return true;
+      } catch {
+        return false;
+      }
+    }
+    return copyWithTextArea(text);
+  }
+}
+
+function copyWithTextArea(text: string): boolean {
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  document.body.append(area);
+  const focused = document.activeElement;
+  area.select();
+  try {
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    area.remove();
+    if (focused instanceof HTMLElement) focused.focus();
   }
 }

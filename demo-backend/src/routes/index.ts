@@ -6,9 +6,12 @@ import { managementRoutes } from './management.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
+import { posReportsRoutes } from './pos-reports.ts';
+import { productsRoutes } from './products.ts';
 import { registrationRoutes } from './registration.ts';
 import { staffRoutes } from './staff.ts';
 import { storeContextRoutes } from './store-context.ts';
+import { storefrontRoutes } from './storefront.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
@@ -22,6 +25,9 @@ const modules: RouteModule[] = [
   deviceRoutes,
   notificationsRoutes,
   managementRoutes,
+  posReportsRoutes,
+  productsRoutes,
+  storefrontRoutes,
   registrationRoutes,
   staffRoutes,
 ];

@@ -152,23 +152,6 @@ function stockBalanceJson(product: SeedProduct): Record<string, unknown> {
   };
 }
 
-function productJson(product: SeedProduct): Record<string, unknown> {
-  return {
-    id: product.id,
-    category_id: product.category_id,
-    name_ar: product.name_ar,
-    name_en: product.name_en,
-    sku: product.sku,
-    price_fils: product.price_fils,
-    price: (product.price_fils / 1000).toFixed(3),
-    is_active: product.is_active,
-    status: product.status,
-    stock_quantity: product.quantity,
-    low_stock_threshold: product.low_stock_threshold,
-    unit: product.unit,
-  };
-}
-
 function storeProducts(db: Database, storeId: number): SeedProduct[] {
   return db.data.management.products.filter((product) => product.store_id === storeId);
 }
@@ -404,32 +387,5 @@ export const managementRoutes: RouteModule = (api, db) => {
         message: says(c, 'تم تسجيل حركة المخزون', 'Stock movement recorded.'),
       },
     );
-  });
-
-  api.put('/store/products/:id', async (c) => {
-    const account = storeWith(c, db, 'products.manage', 'products.update');
-    if (account instanceof Response) return account;
-    const id = c.req.param('id');
-    const product = storeProducts(db, account.store.id).find((p) => String(p.id) === id);
-    if (!product) return notFound(c, says(c, 'المنتج غير موجود', 'Product not found.'));
-    const body = await jsonBody(c);
-    const errors: Record<string, string[]> = {};
-    let active: boolean | null = null;
-    if ('is_active' in body) {
-      active = requestBool(body.is_active);
-      if (active === null)
-        errors.is_active = [says(c, 'قيمة التفعيل غير صالحة', 'The active flag is invalid.')];
-    }
-    const statuses = ['active', 'inactive', 'draft'] as const;
-    const status = 'status' in body ? statuses.find((s) => s === body.status) : undefined;
-    if ('status' in body && !status) errors.status = [says(c, 'الحالة غير صالحة', 'The status is invalid.')];
-    if (Object.keys(errors).length > 0) return validationError(c, errors);
-    if (active !== null) product.is_active = active;
-    if (status) product.status = status;
-    // A product switched on without a status of its own is active; one switched off is inactive.
-    if (active === true && !status) product.status = 'active';
-    if (active === false && !status) product.status = 'inactive';
-    if (status === 'active' && active === null) product.is_active = true;
-    return ok(c, productJson(product), { message: says(c, 'تم تحديث المنتج', 'Product updated.') });
   });
 };

@@ -133,6 +133,25 @@ export function seedStores(): SeedStore[] {
       has_website: false,
       website_enabled: false,
     },
+    {
+      id: 31,
+      name_ar: 'الفحيحيل لتأجير السيارات',
+      name_en: 'Fahaheel Car Rental',
+      store_type_code: 'car_rental',
+      store_type: storeType('car_rental', 'تأجير سيارات', 'Car rental'),
+      phone_e164: '+96522253131',
+      is_active: true,
+      is_open: true,
+      read_only: false,
+      // A rental business: no products, so no website of its own whatever its capabilities say.
+      supports_products: false,
+      supports_rentals: true,
+      supports_pos: false,
+      has_pos: false,
+      has_delivery: false,
+      online_ordering_enabled: false,
+      has_website: true,
+    },
   ];
 }
 
@@ -230,6 +249,18 @@ export function seedUsers(): SeedUser[] {
     },
     {
       ...base,
+      id: 108,
+      uuid: 'a1f0c1de-0000-4000-8000-000000000108',
+      name: 'يوسف البناي',
+      name_en: 'Yousef Al Bannai',
+      phone_e164: '+96550000008',
+      store_id: 1,
+      role_code: 'staff',
+      // Counter staff: sees the catalogue and marks products available or unavailable.
+      permissions: ['products.view', 'products.update_availability'],
+    },
+    {
+      ...base,
       id: 121,
       uuid: 'a1f0c1de-0000-4000-8000-000000000121',
       name: 'سالم الحربي',
@@ -253,6 +284,26 @@ export function seedUsers(): SeedUser[] {
       role_code: 'merchant',
       permissions: [],
       dashboard_status: 404,
+    },
+    {
+      ...base,
+      id: 131,
+      uuid: 'a1f0c1de-0000-4000-8000-000000000131',
+      name: 'بدر الهاجري',
+      name_en: 'Bader Al Hajri',
+      phone_e164: '+96550000131',
+      store_id: 31,
+    },
+    {
+      ...base,
+      id: 132,
+      uuid: 'a1f0c1de-0000-4000-8000-000000000132',
+      name: 'دانة الفيلكاوي',
+      name_en: 'Dana Al Failakawi',
+      phone_e164: '+96550000132',
+      store_id: 2,
+      role_code: 'staff',
+      permissions: ['storefront.view', 'design.manage'],
     },
   ];
 }
@@ -305,5 +356,10 @@ export function seedStoreCapabilities(): Record<number, SeedStoreCapabilities> {
     2: retailCapabilities(false),
     3: retailCapabilities(true),
     4: foodCapabilities(),
+    // The rental store's plan includes a website, but a rental store has none.
+    31: {
+      capabilities: [{ key: 'storefront.enabled', is_enabled: true }],
+      features: { online_store_enabled: true, supports_rentals: true },
+    },
   };
 }

@@ -15,6 +15,8 @@ import { seedDevice, type DeviceSeed } from './device.ts';
 import { seedOrders, type SeedOrder } from './orders.ts';
 import { seedManagement, type ManagementSeed } from './management.ts';
 import { seedNotifications, type SeedNotification } from './notifications.ts';
+import { seedPos, type PosSeed } from './pos.ts';
+import { seedStorefront, type StorefrontSeed } from './storefront.ts';
 import { seedRegistration, type RegistrationSeed } from './registration.ts';
 import { seedStaff, type SeedStaffMember } from './staff.ts';
 
@@ -35,6 +37,10 @@ export interface Seed {
   management: ManagementSeed;
   /** Update-check answers and registered push tokens. */
   device: DeviceSeed;
+  /** POS registers, cashiers, shifts and sales of the stores with a point of sale. */
+  pos: PosSeed;
+  /** The stores' public websites. */
+  storefront: StorefrontSeed;
   /** Store types, service-area governorates, registration requests and uploaded documents. */
   registration: RegistrationSeed;
   /** Staff accounts of the stores (the staff list and form). */
@@ -54,6 +60,8 @@ export function buildSeed(): Seed {
     notifications: seedNotifications(),
     management: seedManagement(),
     device: seedDevice(),
+    pos: seedPos(),
+    storefront: seedStorefront(),
     registration: seedRegistration(),
     staff: seedStaff(),
     nextId: 10_000,

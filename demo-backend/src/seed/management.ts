@@ -65,6 +65,26 @@ export interface SeedProduct {
   unit: 'piece' | 'kg' | 'portion';
   /** Stock balances of weighed goods are sent as decimal text, as the platform does. */
   quantity_as_text?: boolean;
+  // Catalogue fields, as the product list and forms read them.
+  /** The offer price, when the product is on sale. */
+  sale_price_fils?: number | null;
+  /** Older products keep the price as it was typed ("2.5"), and are answered with that text. */
+  price_text?: string;
+  barcode?: string | null;
+  /** Placeholder images served at /media/products/<name>.svg, the first one primary. */
+  images?: string[];
+  /** An image path of an older upload that is not an address (the app skips it). */
+  image_path?: string;
+  /** Available to order (default true). */
+  is_available?: boolean;
+  /** Outside its availability schedule right now (food products). */
+  off_schedule?: boolean;
+  /** Shown on the store's website (absent: the record carries no such key). */
+  show_on_home?: boolean;
+  is_featured?: boolean;
+  /** Sold in earlier orders: deleting it deactivates it instead. */
+  used_in_orders?: boolean;
+  product_type?: 'meal' | 'simple';
 }
 
 export interface SeedStockMovement {
@@ -260,6 +280,32 @@ function seedProducts(): SeedProduct[] {
     [11, 'وجبة ناجتس للأطفال', 'Kids nuggets meal', 1_750, 15, 5, inactive],
     [12, 'بلاليط', 'Balaleet', 1_500, 14, 5],
     [12, 'خبز رقاق', 'Regag bread', 250, 6, 20],
+    [2, 'تكة دجاج', 'Chicken tikka', 2_900, 22, 8, { unit: 'portion', images: ['tikka'] }],
+    [2, 'أجنحة دجاج مشوية', 'Grilled chicken wings', 2_250, 30, 8, { unit: 'portion' }],
+    [3, 'كفتة لحم', 'Lamb kofta', 3_000, 18, 6, { unit: 'portion', images: ['kofta'] }],
+    [3, 'أوصال لحم', 'Lamb cubes', 3_900, 11, 6, { unit: 'portion' }],
+    [4, 'فلافل', 'Falafel', 750, 70, 20, { images: ['falafel'], price_text: '0.75' }],
+    [4, 'ورق عنب', 'Stuffed vine leaves', 1_500, 26, 10],
+    [4, 'بطاطا حارة', 'Spicy potatoes', 1_000, 40, 10, { sale_price_fils: 750 }],
+    [4, 'كبة مقلية', 'Fried kibbeh', 1_750, 24, 10],
+    [5, 'مجبوس لحم', 'Lamb machboos', 4_250, 15, 5, { unit: 'portion', images: ['machboos'] }],
+    [5, 'مموش دجاج', 'Chicken mumawash', 3_250, 10, 5, { unit: 'portion' }],
+    [5, 'هريس', 'Harees', 2_500, 8, 4, { unit: 'portion', off_schedule: true }],
+    [5, 'جريش', 'Jareesh', 2_250, 9, 4, { unit: 'portion' }],
+    [5, 'كبسة دجاج', 'Chicken kabsa', 3_250, 16, 5, { unit: 'portion', sale_price_fils: 2_950 }],
+    [6, 'روبيان مشوي', 'Grilled shrimp', 5_750, 6, 4, { unit: 'portion', images: ['shrimp'] }],
+    [6, 'صالونة سمك', 'Fish saloona', 4_500, 5, 4, { unit: 'portion' }],
+    [6, 'سمك هامور مقلي', 'Fried hamour', 6_750, 3, 4, { unit: 'portion', is_available: false }],
+    [9, 'عصير برتقال', 'Orange juice', 1_000, 40, 10, { images: ['orange'] }],
+    [9, 'عصير مانجو', 'Mango juice', 1_250, 35, 10],
+    [9, 'مياه معدنية', 'Mineral water', 150, 200, 40, { barcode: '6281100000017' }],
+    [9, 'لبن بالتمر', 'Date milkshake', 1_500, 20, 8, { price_text: '1.5' }],
+    [10, 'شاي بالحليب', 'Milk tea', 300, 90, 20],
+    [10, 'قهوة تركية', 'Turkish coffee', 750, 60, 20],
+    [12, 'بيض بالطماطم', 'Eggs with tomato', 1_250, 25, 8, { off_schedule: true }],
+    [12, 'نخي', 'Nakhi chickpeas', 1_000, 18, 6, { off_schedule: true }],
+    [13, 'وجبة العائلة', 'Family meal', 14_500, 10, 3, { sale_price_fils: 12_900, images: ['family'] }],
+    [13, 'عرض الغداء', 'Lunch offer', 3_500, 30, 5, { off_schedule: true }],
   ]);
   const general = products(2, 2001, 'LK', [
     [102, 'دهن العود الملكي 12 مل', 'Royal oud oil 12 ml', 45_000, 2, 5],
@@ -315,7 +361,42 @@ function seedProducts(): SeedProduct[] {
     [301, 'قهوة مختصة', 'Specialty coffee', 1_750, 40, 10],
     [302, 'كيك الزعفران', 'Saffron cake', 1_500, 6, 4],
   ]);
-  return [...restaurant, ...general, ...supermarket, ...cafe];
+  const catalog = new Map<number, Partial<SeedProduct>>([
+    [1001, { images: ['tawook'], show_on_home: true, is_featured: true, used_in_orders: true }],
+    [1002, { images: ['chicken'], show_on_home: true, used_in_orders: true }],
+    [1003, { images: ['kebab'], show_on_home: true, sale_price_fils: 2_950 }],
+    [1005, { images: ['mixed-grill'], show_on_home: true, is_featured: true, used_in_orders: true }],
+    [1006, { images: ['hummus'], show_on_home: true, price_text: '1' }],
+    [1008, { is_available: false }],
+    [1009, { images: ['machboos'], show_on_home: true, is_featured: true, used_in_orders: true }],
+    [1011, { image_path: 'products/pomfret.jpg', images: ['fish'] }],
+    [1013, { images: ['salad'], show_on_home: true }],
+    [1015, { images: ['luqaimat'], is_featured: true }],
+    [1019, { images: ['karak'], show_on_home: true, is_featured: true, barcode: '6281100000024' }],
+    [1022, { off_schedule: true }],
+    [2001, { images: ['oud'], show_on_home: true, is_featured: true, barcode: '6291041500213' }],
+    [2002, { barcode: '6291041500220', sale_price_fils: 25_000 }],
+    [2003, { images: ['perfume'], show_on_home: true, barcode: '6291041500237' }],
+    [2007, { images: ['bakhoor'], is_featured: true }],
+    [2010, { images: ['rug'], show_on_home: true }],
+    [2012, { images: ['beads'], show_on_home: true, is_featured: true, used_in_orders: true }],
+    [2017, { images: ['dishdasha'], barcode: '6291041500305' }],
+    [2020, { images: ['watch'], show_on_home: true, price_text: '48' }],
+    [2024, { images: ['dates'], show_on_home: true, barcode: '6291041500350' }],
+    [3001, { images: ['tomato'], show_on_home: true, barcode: '2000001000012' }],
+    [3003, { images: ['banana'], show_on_home: true, is_featured: true }],
+    [3004, { images: ['milk'], barcode: '6281007035021', show_on_home: true, sale_price_fils: 400 }],
+    [3007, { images: ['chicken'], barcode: '6281007035038' }],
+    [3009, { images: ['bread'], barcode: '6281007035045', is_featured: true }],
+    [3011, { images: ['rice'], barcode: '6281007035052', sale_price_fils: 3_950 }],
+    [3013, { barcode: '6281007035069', show_on_home: true }],
+  ]);
+  const all = [...restaurant, ...general, ...supermarket, ...cafe];
+  return all.map((product) => ({
+    product_type: product.store_id === 1 || product.store_id === 4 ? 'meal' : 'simple',
+    ...product,
+    ...catalog.get(product.id),
+  }));
 }
 
 export function seedManagement(): ManagementSeed {
@@ -325,4 +406,38 @@ export function seedManagement(): ManagementSeed {
     products: seedProducts(),
     stockMovements: [],
   };
+}
+
+/**
+ * Further products of store `storeId`, numbered from `firstId`, so that it holds `count` products
+ * in all (for trying a long catalogue).
+ */
+export function bulkProducts(storeId: number, firstId: number, count: number): SeedProduct[] {
+  const names: [string, string][] = [
+    ['صنف تجريبي', 'Sample item'],
+    ['منتج موسمي', 'Seasonal product'],
+    ['علبة هدايا', 'Gift box'],
+    ['طبق اليوم', 'Dish of the day'],
+  ];
+  return Array.from({ length: Math.max(0, count) }, (_, index) => {
+    const [nameAr, nameEn] = names[index % names.length]!;
+    const number = index + 1;
+    return {
+      id: firstId + index,
+      store_id: storeId,
+      category_id: null,
+      name_ar: `${nameAr} ${number}`,
+      name_en: `${nameEn} ${number}`,
+      sku: `BULK-${String(number).padStart(4, '0')}`,
+      price_fils: 250 + ((index * 125) % 20_000),
+      is_active: index % 7 !== 0,
+      status: index % 7 !== 0 ? 'active' : 'inactive',
+      quantity: index % 50,
+      low_stock_threshold: 5,
+      unit: 'piece',
+      product_type: 'simple',
+      images: index % 3 === 0 ? [`bulk-${index % 12}`] : [],
+      show_on_home: index % 4 === 0,
+    };
+  });
 }

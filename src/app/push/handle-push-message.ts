@@ -1,3 +1,4 @@
+import { localizationsFor } from '@/shared/localization';
 import type { StorePushMessage } from '@/shared/services/push-notification-service';
 import type { MessageBarOptions } from '@/shared/widgets/feedback/message-bar';
 
@@ -34,12 +35,14 @@ export function handlePushMessage(message: StorePushMessage, handling: PushMessa
     return;
   }
   handling.afterFrame(() => {
-    const arabic = handling.language() === 'ar';
     handling.showBar({
       title: message.title,
       body: message.body,
       ...(route
-        ? { actionLabel: arabic ? 'فتح الطلب' : 'Open order', onAction: () => handling.go(route) }
+        ? {
+            actionLabel: localizationsFor(handling.language()).t('openOrder'),
+            onAction: () => handling.go(route),
+          }
         : {}),
     });
   });

@@ -3,13 +3,13 @@ import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 
 /** Shown for a path that no route matches. */
 export function NotFoundPage({ location }: { location: string }) {
-  const arabic = useL10n().languageCode === 'ar';
+  const l10n = useL10n();
   return (
     <main style={{ padding: 16 }} data-testid="routeNotFound">
       <AppEmptyState
         icon="travel_explore_outlined"
-        title={arabic ? 'الصفحة غير موجودة' : 'Page not found'}
-        message={arabic ? 'لا توجد صفحة بهذا العنوان في التطبيق.' : 'The app has no page at this address.'}
+        title={l10n.t('pageNotFound')}
+        message={l10n.t('pageNotFoundMessage')}
         action={<bdi dir="ltr">{location}</bdi>}
       />
     </main>

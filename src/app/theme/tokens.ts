@@ -34,6 +34,11 @@ export const AppColors = {
   warning: '#D97706',
   danger: '#DC2626',
   info: '#0369A1',
+  /** Accents of the POS pages: card payments, and the sale receipt's own payment colours. */
+  indigo: '#6366F1',
+  amber: '#F59E0B',
+  receiptGreen: '#16A34A',
+  receiptBlue: '#0284C7',
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

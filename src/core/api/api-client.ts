@@ -1,5 +1,6 @@
 import { apiBaseUrl, clientId as configuredClientId } from '@/core/config';
 import { AppException } from '@/core/errors/app-exception';
+import { parseJsonKeepingNumberForms } from '@/core/values/json-number-forms';
 import type { FileHandle } from '@/platform';
 import type { ApiDecoder, ApiEnvelope } from './api-envelope';
 
@@ -159,7 +160,7 @@ function textOf(value: unknown): string {
 function parseBody(text: string): ParsedBody {
   if (text.trim() === '') return { json: false };
   try {
-    return { json: true, value: JSON.parse(text) as unknown };
+    return { json: true, value: parseJsonKeepingNumberForms(text) };
   } catch {
     return { json: false };
   }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { localizationsFor } from '@/shared/localization';
+import { localizationsFor, useTexts } from '@/shared/localization';
 import { AppSession } from '@/core/auth/app-session';
 import { normalizeKuwaitPhone } from '@/core/auth/normalize-kuwait-phone';
 import { useSession } from '@/core/auth/use-session';
@@ -16,6 +16,7 @@ import { AppForm, useAppFormKey, type AppFormKey } from '@/shared/widgets/forms/
 import { AppFormError } from '@/shared/widgets/forms/app-form-error';
 import { AppTextField } from '@/shared/widgets/forms/app-text-field';
 import { formatPhoneFieldEdit } from './arabic-to-english-digits-formatter';
+import { authTexts, type AuthText } from './texts';
 import './store-auth-page.css';
 
 /** From this width the page shows the brand panel beside the form. */
@@ -23,14 +24,14 @@ export const authWideMinWidth = 920;
 
 const phonePattern = /^\d{8}$/;
 
-export function validatePhone(text: string | undefined, ar: boolean): string | null {
+export function validatePhone(text: string | undefined, t: AuthText): string | null {
   if (phonePattern.test(text ?? '')) return null;
-  return ar ? 'رقم الهاتف يجب أن يتكون من 8 أرقام' : 'Phone number must be 8 digits';
+  return t('phoneMustHave8Digits');
 }
 
-export function validatePassword(text: string | undefined, ar: boolean): string | null {
+export function validatePassword(text: string | undefined, t: AuthText): string | null {
   if ((text ?? '').length >= 6) return null;
-  return ar ? 'كلمة المرور يجب أن تكون 6 أحرف على الأقل' : 'Password must be at least 6 characters';
+  return t('passwordTooShort');
 }
 
 /**
@@ -40,7 +41,7 @@ export function validatePassword(text: string | undefined, ar: boolean): string 
 export function StoreAuthPage() {
   const session = useSession();
   const navigator = useAppNavigator();
-  const ar = session.language === 'ar';
+  const { t, isArabic: ar } = useTexts(authTexts);
   const formKey = useAppFormKey();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -103,7 +104,7 @@ export function StoreAuthPage() {
         onClick={toggleLocale}
       >
         <AppIcon name="language_rounded" size={20} color="#22599C" />
-        <span>{ar ? 'English' : 'العربية'}</span>
+        <span>{t('otherLanguage')}</span>
       </button>
     </div>
   );
@@ -111,7 +112,7 @@ export function StoreAuthPage() {
   const card = (
     <AuthFormCard
       formKey={formKey}
-      ar={ar}
+      t={t}
       phone={phone}
       onPhone={setPhone}
       password={password}
@@ -129,7 +130,7 @@ export function StoreAuthPage() {
         {width >= authWideMinWidth ? (
           <div className="zs-auth__row">
             <div className="zs-auth__brand">
-              <AuthBrandPanel ar={ar} />
+              <AuthBrandPanel t={t} />
             </div>
             <div className="zs-auth__side">
               {languageButton}
@@ -150,17 +151,13 @@ export function StoreAuthPage() {
   );
 }
 
-function AuthBrandPanel({ ar }: { ar: boolean }) {
+function AuthBrandPanel({ t }: { t: AuthText }) {
   return (
     <AppCard padding={32} style={{ height: '100%', boxSizing: 'border-box' }}>
       <div className="zs-auth__panel">
         <AppLogo width={220} />
-        <h2 className="zs-auth__panel-title">{ar ? 'لوحة المتاجر' : 'Store workspace'}</h2>
-        <p className="zs-auth__panel-line">
-          {ar
-            ? 'تابع الطلبات، المنتجات، والكوبونات من مكان واحد بتجربة واضحة على الجوال والويب.'
-            : 'Manage orders, products, and coupons from one focused mobile and web workspace.'}
-        </p>
+        <h2 className="zs-auth__panel-title">{t('storeWorkspace')}</h2>
+        <p className="zs-auth__panel-line">{t('workspaceLine')}</p>
         <div className="zs-auth__badges" lang="en">
           <AppBadge label="Orders" color="#22599C" icon="receipt_long_rounded" />
           <AppBadge label="Catalog" color="#22599C" icon="inventory_2_rounded" />
@@ -173,7 +170,7 @@ function AuthBrandPanel({ ar }: { ar: boolean }) {
 
 function AuthFormCard({
   formKey,
-  ar,
+  t,
   phone,
   onPhone,
   password,
@@ -184,7 +181,7 @@ function AuthFormCard({
   onSubmit,
 }: {
   formKey: AppFormKey;
-  ar: boolean;
+  t: AuthText;
   phone: string;
   onPhone(text: string): void;
   password: string;
@@ -199,12 +196,8 @@ function AuthFormCard({
       <AppForm formKey={formKey}>
         <div className="zs-auth__form">
           <div>
-            <h1 className="zs-auth__title">{ar ? 'تسجيل الدخول' : 'Sign in'}</h1>
-            <p className="zs-auth__subtitle">
-              {ar
-                ? 'استخدم رقم الهاتف وكلمة المرور المرتبطة بحسابك.'
-                : 'Use the phone number and password linked to your account.'}
-            </p>
+            <h1 className="zs-auth__title">{t('signIn')}</h1>
+            <p className="zs-auth__subtitle">{t('signInHint')}</p>
           </div>
           <AppTextField
             name="phoneField"
@@ -221,11 +214,11 @@ function AuthFormCard({
             textDirection="ltr"
             textAlign="start"
             autoComplete="username"
-            validator={(text) => validatePhone(text, ar)}
+            validator={(text) => validatePhone(text, t)}
           />
           <AppTextField
             name="passwordField"
-            label={ar ? 'كلمة المرور' : 'Password'}
+            label={t('password')}
             hint="••••••••"
             keyboardType="password"
             inputAction="done"
@@ -236,7 +229,7 @@ function AuthFormCard({
             textDirection="ltr"
             textAlign="start"
             autoComplete="current-password"
-            validator={(text) => validatePassword(text, ar)}
+            validator={(text) => validatePassword(text, t)}
           />
           {error !== null ? <AppFormError message={error} /> : null}
           <AppButton
@@ -246,9 +239,9 @@ function AuthFormCard({
             icon="login_rounded"
             loading={busy}
             onPressed={onSubmit}
-            aria-label={ar ? 'تسجيل الدخول' : 'Sign in'}
+            aria-label={t('signIn')}
           >
-            {ar ? 'تسجيل الدخول' : 'Sign in'}
+            {t('signIn')}
           </AppButton>
         </div>
       </AppForm>

@@ -1,15 +1,17 @@
+import { useTexts } from '@/shared/localization';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { dashboardTexts } from './dashboard-texts';
 import './store-dashboard.css';
 
 export interface NoStoreDashboardProps {
-  isArabic: boolean;
   onRegister: () => void;
 }
 
 /** Shown to an account that has neither a store nor a store application. */
-export function NoStoreDashboard({ isArabic, onRegister }: NoStoreDashboardProps) {
+export function NoStoreDashboard({ onRegister }: NoStoreDashboardProps) {
+  const { t } = useTexts(dashboardTexts);
   return (
     <div className="zd-no-store">
       <div className="zd-no-store__card">
@@ -18,11 +20,9 @@ export function NoStoreDashboard({ isArabic, onRegister }: NoStoreDashboardProps
             <span className="zd-no-store__icon">
               <AppIcon name="add_business_rounded" size={32} />
             </span>
-            <p className="zd-no-store__text">
-              {isArabic ? 'لا يوجد متجر مسجل لهذا الحساب بعد' : 'This account has no store yet'}
-            </p>
+            <p className="zd-no-store__text">{t('noStoreYet')}</p>
             <AppButton variant="primary" size="medium" onPressed={onRegister}>
-              {isArabic ? 'تسجيل متجر' : 'Register store'}
+              {t('registerStore')}
             </AppButton>
           </div>
         </AppCard>

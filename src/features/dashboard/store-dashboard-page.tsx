@@ -83,7 +83,7 @@ export function StoreDashboardPage() {
       body = <AppError onRetry={() => void reload()} />;
       break;
     case 'noStore':
-      body = <NoStoreDashboard isArabic={isArabic} onRegister={() => go(registerStorePath)} />;
+      body = <NoStoreDashboard onRegister={() => go(registerStorePath)} />;
       break;
     case 'review':
       body = (

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useL10n } from '@/shared/localization';
+import { useL10n, useTexts } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
 import { textForm } from '@/core/values/json-values';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
@@ -16,6 +16,7 @@ import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { NotificationCard } from './notification-card';
+import { notificationsTexts } from './texts';
 import { busyKey, useNotificationsPage, type NotificationsPageState } from './use-notifications-page';
 import './notifications-page.css';
 
@@ -34,10 +35,9 @@ export function NotificationsPage() {
   const session = useSession();
   const l10n = useL10n();
   const state = useNotificationsPage(session);
-  const ar = session.language === 'ar';
-  const label = (arabic: string, english: string) => (ar ? arabic : english);
+  const { t } = useTexts(notificationsTexts);
 
-  const markAllTooltip = label('تعليم الكل كمقروء', 'Mark all as read');
+  const markAllTooltip = t('markAllAsRead');
   const actions = state.hasUnread
     ? [
         state.markingAll ? (
@@ -64,7 +64,7 @@ export function NotificationsPage() {
           <AppCard padding={12}>
             <AppSearchField
               value={state.search}
-              hint={label('بحث في الإشعارات', 'Search notifications')}
+              hint={t('searchNotifications')}
               onChanged={state.onSearchChanged}
               onClear={state.clearSearch}
             />
@@ -73,11 +73,11 @@ export function NotificationsPage() {
             <div className="zn-count" data-testid="notificationsCount">
               <AppIcon name="notifications_rounded" size={20} color="#22599C" />
               <span>
-                <bdi>{state.meta.total}</bdi> {label('إشعار', 'notifications')}
+                <bdi>{state.meta.total}</bdi> {t('countUnit')}
               </span>
             </div>
           ) : null}
-          <NotificationsContent state={state} label={label} fallbackTitle={l10n.t('notifications')} />
+          <NotificationsContent state={state} fallbackTitle={l10n.t('notifications')} />
         </div>
       </PullToRefresh>
     </StoreScaffold>
@@ -86,14 +86,13 @@ export function NotificationsPage() {
 
 function NotificationsContent({
   state,
-  label,
   fallbackTitle,
 }: {
   state: NotificationsPageState;
-  label: (arabic: string, english: string) => string;
   fallbackTitle: string;
 }) {
   const l10n = useL10n();
+  const { t } = useTexts(notificationsTexts);
   const listRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(listRef);
 
@@ -102,7 +101,7 @@ function NotificationsContent({
   if (state.items.length === 0) {
     return (
       <AppEmptyState
-        message={state.emptyMessage ?? l10n.t('noNotifications')}
+        message={state.emptyMessage ?? t('noNotifications')}
         icon={<AppIcon name="notifications_none_rounded" size={48} color="#22599C" />}
       />
     );
@@ -129,10 +128,10 @@ function NotificationsContent({
           meta={state.meta}
           loading={state.loading}
           onPage={(page) => void state.load(page)}
-          previousLabel={label('السابق', 'Previous')}
-          nextLabel={label('التالي', 'Next')}
-          pageLabel={label('صفحة', 'Page')}
-          ofLabel={label('من', 'of')}
+          previousLabel={t('previous')}
+          nextLabel={t('next')}
+          pageLabel={t('page')}
+          ofLabel={t('of')}
         />
         {state.loading ? <AppLinearProgress label={l10n.loading} /> : null}
       </div>

@@ -7,9 +7,19 @@ import type { JsonObject } from '@/core/values/json-values';
 import { useDebouncedSearch } from './use-debounced-search';
 import { useLatestRequest } from './use-latest-request';
 
-/** The query of one page of a list: 25 a page, and `search` only when the trimmed text is not empty. */
-export function pagedListQuery(page: number, search: string): Record<string, unknown> {
-  const query: Record<string, unknown> = { page, per_page: 25 };
+/** The page size of a list that names none. */
+export const defaultPageSize = 25;
+
+/**
+ * The query of one page of a list: `page`, `per_page` (25 unless given), and `search` only when the
+ * trimmed text is not empty.
+ */
+export function pagedListQuery(
+  page: number,
+  search: string,
+  pageSize = defaultPageSize,
+): Record<string, unknown> {
+  const query: Record<string, unknown> = { page, per_page: pageSize };
   const term = search.trim();
   if (term !== '') query.search = term;
   return query;
@@ -20,6 +30,10 @@ export interface SearchablePagedListOptions {
   endpoint: string;
   /** Fetches one page in place of a GET of `endpoint` (a feature's repository); same query. */
   fetchPage?(query: Record<string, unknown>): Promise<ApiEnvelope<readonly JsonObject[]>>;
+  /** Items a page (25 unless given). */
+  pageSize?: number;
+  /** Further query parameters read at every load (a filter such as `category_id`). */
+  extraQuery?: () => Record<string, unknown>;
   searchDelayMs: number;
   /** The text shown for a failed load. */
   messageOf(failure: AppException): string;
@@ -53,6 +67,8 @@ export function useSearchablePagedList({
   session,
   endpoint,
   fetchPage,
+  pageSize = defaultPageSize,
+  extraQuery,
   searchDelayMs,
   messageOf,
 }: SearchablePagedListOptions): SearchablePagedList {
@@ -89,7 +105,7 @@ export function useSearchablePagedList({
       setLoading(true);
       setError(null);
       try {
-        const query = pagedListQuery(pageRef.current, searchTerm());
+        const query = { ...pagedListQuery(pageRef.current, searchTerm(), pageSize), ...extraQuery?.() };
         const answer = fetchPage
           ? await fetchPage(query)
           : await session.apiClient.get(endpoint, ApiClient.decodeList, query);
@@ -104,7 +120,7 @@ export function useSearchablePagedList({
         if (isLatest()) setLoading(false);
       }
     },
-    [session, endpoint, fetchPage, latestLoad, searchTerm, messageOf, replaceItems],
+    [session, endpoint, fetchPage, pageSize, extraQuery, latestLoad, searchTerm, messageOf, replaceItems],
   );
 
   const onSearchChanged = useCallback(

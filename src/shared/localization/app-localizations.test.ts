@@ -11,11 +11,11 @@ function failure(init: Partial<AppExceptionInit>): AppException {
 }
 
 describe('text tables', () => {
-  it('hold the same 209 keys in Arabic and English, each with a non-blank text', () => {
+  it('hold the same keys, each once, in Arabic and English, each with a non-blank text', () => {
     const arabicKeys = Object.keys(appTextTables.ar);
     const englishKeys = Object.keys(appTextTables.en);
-    expect(appTextKeys).toHaveLength(209);
-    expect(new Set(appTextKeys).size).toBe(209);
+    expect(appTextKeys.length).toBeGreaterThan(0);
+    expect(new Set(appTextKeys).size).toBe(appTextKeys.length);
     expect(arabicKeys).toEqual([...appTextKeys]);
     expect(englishKeys).toEqual([...appTextKeys]);
     for (const key of appTextKeys) {

@@ -17,6 +17,9 @@ export function defineTexts<const A extends Record<string, string>>(
   return { ar, en } as FeatureTexts<Extract<keyof A, string>>;
 }
 
+/** The key type of a feature table: `TextKeyOf<typeof ordersTexts>`. */
+export type TextKeyOf<T> = T extends FeatureTexts<infer K> ? K : never;
+
 export interface FeatureTextReader<K extends string> {
   /** The text of `key` in the session's language. */
   t(key: K): string;

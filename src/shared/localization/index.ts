@@ -8,4 +8,5 @@ export {
   useTexts,
   type FeatureTextReader,
   type FeatureTexts,
+  type TextKeyOf,
 } from './feature-texts';

@@ -1,5 +1,6 @@
 import { ApiClient } from '@/core/api/api-client';
 import { AppSession } from '@/core/auth/app-session';
+import { localizationsFor } from '@/shared/localization';
 import {
   platform,
   pushMessaging as platformPushMessaging,
@@ -257,7 +258,7 @@ export class PushNotificationService {
   }
 
   private publish(message: PushPlatformMessage, opened: boolean): void {
-    const fallbackTitle = this.session.language === 'ar' ? 'طلب جديد' : 'New order';
+    const fallbackTitle = localizationsFor(this.session.language).t('newOrder');
     const published: StorePushMessage = {
       title: message.title ? message.title : fallbackTitle,
       body: message.body ?? '',

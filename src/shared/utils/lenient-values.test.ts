@@ -2,6 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   COMMON_FALSE_WORDS,
   COMMON_TRUE_WORDS,
+  NEUTRAL_GREY,
+  _color,
+  _draftMoney,
+  _int,
+  cssColor,
   dinarsToFils,
   formatFils,
   readBool,
@@ -124,5 +129,67 @@ describe('money', () => {
     [1234567, '1234.567'],
   ])('formatFils(%i) is %j', (fils, text) => {
     expect(formatFils(fils)).toBe(text);
+  });
+});
+
+describe('_draftMoney', () => {
+  it.each<[unknown, string]>([
+    [2, '2.000'],
+    [' 1.5 ', '1.500'],
+    ['1e3', '1000.000'],
+    [1.0005, '1.001'],
+    ['12.3456', '12.346'],
+    [-0.0004, '0.000'],
+    ['-7.25', '-7.250'],
+    ['', ''],
+    ['abc', ''],
+    ['0x1A', ''],
+    ['12abc', ''],
+    ['Infinity', ''],
+    [true, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j gives "%s"', (value, expected) => {
+    expect(_draftMoney(value)).toBe(expected);
+  });
+});
+
+describe('_int', () => {
+  it.each<[unknown, number | null]>([
+    [7, 7],
+    [-7.9, -7],
+    [7.9, 7],
+    [' 12 ', 12],
+    ['-3', -3],
+    ['+4', 4],
+    ['4.5', null],
+    ['', null],
+    ['0x1A', null],
+    ['12abc', null],
+    ['Infinity', null],
+    [Number.NaN, null],
+    [true, null],
+    [null, null],
+  ])('%j gives %j', (value, expected) => {
+    expect(_int(value)).toBe(expected);
+  });
+});
+
+describe('_color', () => {
+  it.each<[unknown, ReturnType<typeof _color>]>([
+    ['#1A2b3C', { red: 26, green: 43, blue: 60 }],
+    ['  #FFFFFF ', { red: 255, green: 255, blue: 255 }],
+    ['#FFF', NEUTRAL_GREY],
+    ['#FFFFFFFF', NEUTRAL_GREY],
+    ['1A2B3C', NEUTRAL_GREY],
+    ['#GG0000', NEUTRAL_GREY],
+    [null, NEUTRAL_GREY],
+    [0x1a2b3c, NEUTRAL_GREY],
+  ])('%j gives %j', (value, expected) => {
+    expect(_color(value)).toEqual(expected);
+  });
+
+  it('writes a colour for inline styles', () => {
+    expect(cssColor(_color('#0F8A7B'))).toBe('rgb(15 138 123)');
   });
 });

@@ -4,6 +4,7 @@
  */
 import { isPresent, textForm } from '@/core/values/json-values';
 import { lenientBoolean, type BooleanWords } from '@/core/values/lenient-boolean';
+import { fixedThreeDecimals, parseThousandths } from './exact-decimal';
 
 export { COMMON_FALSE_WORDS, COMMON_TRUE_WORDS, type BooleanWords } from '@/core/values/lenient-boolean';
 
@@ -109,4 +110,58 @@ export function formatFils(fils: number): string {
   const magnitude = Math.abs(Math.trunc(fils));
   const text = `${Math.floor(magnitude / 1000)}.${String(magnitude % 1000).padStart(3, '0')}`;
   return negative && magnitude !== 0 ? `-${text}` : text;
+}
+
+/**
+ * The money text put into a price or cost input (`_draftMoney`): the value read as a number (a
+ * finite number, or strict number text with blanks around it allowed, an exponent accepted) and
+ * written with exactly three decimals, rounded half away from zero from its decimal digits (2 gives
+ * "2.000", " 1.5 " gives "1.500", "1.0005" gives "1.001"); "" for a value that is no number
+ * (absent, blank text, a word, a boolean, "0x1A", "12abc", "Infinity").
+ */
+export function _draftMoney(value: unknown): string {
+  const thousandths = parseThousandths(value);
+  return thousandths === null ? '' : fixedThreeDecimals(thousandths);
+}
+
+/**
+ * A whole number from any value (`_int`): an integer as it is, any other finite number truncated
+ * toward zero, else the value's text (trimmed) when it is a whole number ("12", "-3"); null
+ * otherwise ("", "4.5", "0x1A", "12abc").
+ */
+export function _int(value: unknown): number | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    const whole = Math.trunc(value);
+    return Number.isSafeInteger(whole) ? whole || 0 : null;
+  }
+  return readInt(textForm(value));
+}
+
+/** An opaque colour by its red, green and blue bytes (0 to 255). */
+export interface RgbColor {
+  readonly red: number;
+  readonly green: number;
+  readonly blue: number;
+}
+
+/** The colour that stands for a colour text that is not one: a neutral grey. */
+export const NEUTRAL_GREY: RgbColor = Object.freeze({ red: 158, green: 158, blue: 158 });
+
+const HEX_COLOR = /^#([0-9A-Fa-f]{2})([0-9A-Fa-f]{2})([0-9A-Fa-f]{2})$/;
+
+/**
+ * A colour from a colour text (`_color`): the text trimmed, "#" and six hex digits giving an opaque
+ * colour of those bytes; any other value gives `NEUTRAL_GREY`.
+ */
+export function _color(value: unknown): RgbColor {
+  const match = HEX_COLOR.exec(textForm(value).trim());
+  if (!match) return NEUTRAL_GREY;
+  const [, red = '00', green = '00', blue = '00'] = match;
+  return { red: parseInt(red, 16), green: parseInt(green, 16), blue: parseInt(blue, 16) };
+}
+
+/** The colour as a CSS colour value, for inline styles. */
+export function cssColor(color: RgbColor): string {
+  return `rgb(${color.red} ${color.green} ${color.blue})`;
 }

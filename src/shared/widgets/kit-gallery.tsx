@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { AppSession } from '@/core/auth/app-session';
 import { AppNavigatorContext, type AppNavigator } from '@/shared/navigation/app-navigator';
-import { useSession } from '@/core/auth/use-session';
 import { TextDirectionContext } from '@/shared/hooks/use-text-direction';
 import { AcceptButton } from './app/accept-button';
 import { AppBadge } from './app/app-badge';
@@ -45,6 +44,8 @@ import { MerchantImagePicker } from './layout/merchant-image-picker';
 import { StoreMetricCard } from './store/store-metric-card';
 import { StorePageHeader } from './store/store-page-header';
 import { StoreSection } from './store/store-section';
+import { useTexts } from '@/shared/localization';
+import { kitGalleryTexts } from './kit-gallery-texts';
 
 const variants: AppButtonVariant[] = ['primary', 'success', 'danger', 'warning', 'outline'];
 const sizes: AppButtonSize[] = ['small', 'medium', 'large'];
@@ -69,9 +70,7 @@ const galleryNavigator: AppNavigator = {
  * only; the production route table has no route to it.
  */
 export function KitGallery() {
-  const session = useSession();
-  const ar = session.language === 'ar';
-  const tr = (arabic: string, english: string) => (ar ? arabic : english);
+  const { t, isArabic: ar } = useTexts(kitGalleryTexts);
   const formKey = useAppFormKey();
   const [name, setName] = useState('');
   const [price, setPrice] = useState('١٢٫٥');
@@ -107,11 +106,11 @@ export function KitGallery() {
               icon="translate_rounded"
               onPressed={() => void AppSession.instance.setLocale(ar ? 'en' : 'ar')}
             >
-              {ar ? 'English' : 'العربية'}
+              {t('otherLanguage')}
             </AppButton>
           </AppRow>
 
-          <Block title={tr('الأزرار', 'Buttons')}>
+          <Block title={t('buttons')}>
             {sizes.map((size) => (
               <AppWrap key={size} spacing={8} runSpacing={8}>
                 {variants.map((variant) => (
@@ -129,22 +128,22 @@ export function KitGallery() {
             ))}
             <AppWrap spacing={8} runSpacing={8}>
               <AppButton variant="danger" size="medium">
-                {tr('معطل', 'Disabled')}
+                {t('disabled')}
               </AppButton>
               <AppButton variant="outline" size="medium">
-                {tr('معطل', 'Disabled')}
+                {t('disabled')}
               </AppButton>
               <AppButton variant="primary" size="medium" loading={loading} onPressed={() => setLoading(true)}>
-                {tr('اضغط للتحميل', 'Press to load')}
+                {t('pressToLoad')}
               </AppButton>
               <AppButton variant="success" size="medium" loading onPressed={() => {}}>
-                {tr('تحميل', 'Loading')}
+                {t('loading')}
               </AppButton>
               <AppButton variant="warning" size="small" onPressed={() => setLoading(false)}>
-                {tr('إيقاف التحميل', 'Stop loading')}
+                {t('stopLoading')}
               </AppButton>
               <AppButton variant="primary" size="medium" icon="refresh_rounded" onPressed={() => {}}>
-                {tr('زر تحديث (مخفي)', 'Refresh button (hidden)')}
+                {t('refreshButtonHidden')}
               </AppButton>
             </AppWrap>
             <AppButton
@@ -154,10 +153,7 @@ export function KitGallery() {
               expanded
               onPressed={() => {}}
             >
-              {tr(
-                'زر بعرض كامل باسم طويل جداً يقطع عند الحاجة',
-                'A full-width button with a very long label that is cut when needed',
-              )}
+              {t('aFullWidthButton')}
             </AppButton>
             <AppWrap spacing={8} runSpacing={8}>
               <AcceptButton onPressed={() => {}} />
@@ -169,10 +165,10 @@ export function KitGallery() {
             <AppWrap spacing={8} runSpacing={8}>
               <AppIconButton
                 icon="notifications_outlined"
-                tooltip={tr('الإشعارات', 'Notifications')}
+                tooltip={t('notifications')}
                 onPressed={() => {}}
               />
-              <AppIconButton icon="edit_outlined" tooltip={tr('تعديل', 'Edit')} onPressed={() => {}} />
+              <AppIconButton icon="edit_outlined" tooltip={t('edit')} onPressed={() => {}} />
               <AppIconColorContext.Provider value="#FFFFFF">
                 <span
                   style={{
@@ -185,10 +181,10 @@ export function KitGallery() {
                 >
                   <AppIconButton
                     icon="notifications_outlined"
-                    tooltip={tr('الإشعارات', 'Notifications')}
+                    tooltip={t('notifications')}
                     onPressed={() => {}}
                   />
-                  <AppIconButton icon="menu_rounded" tooltip={tr('القائمة', 'Menu')} onPressed={() => {}} />
+                  <AppIconButton icon="menu_rounded" tooltip={t('menu')} onPressed={() => {}} />
                 </span>
               </AppIconColorContext.Provider>
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, color: '#0F172A' }}>
@@ -199,12 +195,12 @@ export function KitGallery() {
             </AppWrap>
           </Block>
 
-          <Block title={tr('الشارات والبطاقات', 'Badges and cards')}>
+          <Block title={t('badgesAndCards')}>
             <AppWrap spacing={8} runSpacing={8}>
-              <AppBadge label={tr('جديد', 'New')} color="#0369A1" icon="fiber_new_outlined" />
-              <AppBadge label={tr('قيد التحضير', 'Preparing')} color="#D97706" />
-              <AppBadge label={tr('جاهز', 'Ready')} color="#15803D" icon="check_rounded" />
-              <AppBadge label={tr('ملغي', 'Cancelled')} color="#DC2626" />
+              <AppBadge label={t('new')} color="#0369A1" icon="fiber_new_outlined" />
+              <AppBadge label={t('preparing')} color="#D97706" />
+              <AppBadge label={t('ready')} color="#15803D" icon="check_rounded" />
+              <AppBadge label={t('cancelled')} color="#DC2626" />
             </AppWrap>
             <div
               style={{
@@ -213,81 +209,69 @@ export function KitGallery() {
                 gap: 12,
               }}
             >
-              <AppCard padding={16}>{tr('بطاقة عادية', 'Plain card')}</AppCard>
-              <AppCard padding={16} onTap={() => AppToast.show(tr('تم الضغط على البطاقة', 'Card tapped'))}>
-                {tr('بطاقة قابلة للضغط', 'Tappable card')}
+              <AppCard padding={16}>{t('plainCard')}</AppCard>
+              <AppCard padding={16} onTap={() => AppToast.show(t('cardTapped'))}>
+                {t('tappableCard')}
               </AppCard>
               <AppCard padding={12} onTap={() => {}}>
                 <ShortcutTile
                   icon={<AppIcon name="inventory_2_outlined" size={20} />}
                   trailing={<AppDirectionalIcon kind="next" />}
-                  label={tr('المنتجات', 'Products')}
+                  label={t('products')}
                 />
               </AppCard>
               <AppCard padding={16}>
                 <AppColumn gap={8}>
-                  <strong>{tr('يحذف هذا العنوان', 'This title is dropped')}</strong>
+                  <strong>{t('thisTitleIsDropped')}</strong>
                   <AppWrap spacing={8}>
                     <AppButton variant="outline" size="small" icon="refresh" onPressed={() => {}} />
                     <AppButton variant="outline" size="small" icon="edit_outlined" onPressed={() => {}}>
-                      {tr('تعديل', 'Edit')}
+                      {t('edit')}
                     </AppButton>
                   </AppWrap>
                 </AppColumn>
               </AppCard>
             </div>
             <AppWrap spacing={12} runSpacing={12}>
-              <AppImage src={sampleImage} alt={tr('صورة', 'Image')} style={{ width: 120, height: 90 }} />
+              <AppImage src={sampleImage} alt={t('image')} style={{ width: 120, height: 90 }} />
               <AppImage
                 src="/__missing-image.png"
-                alt={tr('صورة مفقودة', 'Missing image')}
+                alt={t('missingImage')}
                 style={{ width: 120, height: 90 }}
               />
             </AppWrap>
           </Block>
 
-          <Block title={tr('الرسائل وحالات الصفحة', 'Feedback and page states')}>
+          <Block title={t('feedbackAndPageStates')}>
             <AppWrap spacing={8} runSpacing={8}>
               <AppButton
                 variant="success"
                 size="small"
-                onPressed={() => AppToast.show(tr('تم الحفظ بنجاح', 'Saved successfully'))}
+                onPressed={() => AppToast.show(t('savedSuccessfully'))}
               >
-                {tr('رسالة نجاح', 'Success toast')}
+                {t('successToast')}
               </AppButton>
-              <AppButton
-                variant="danger"
-                size="small"
-                onPressed={() =>
-                  AppToast.error(
-                    tr('ليست لديك صلاحية لهذا الإجراء', 'You do not have permission for this action'),
-                  )
-                }
-              >
-                {tr('رسالة فشل', 'Failure toast')}
+              <AppButton variant="danger" size="small" onPressed={() => AppToast.error(t('youDoNotHave'))}>
+                {t('failureToast')}
               </AppButton>
-              <AppButton
-                variant="warning"
-                size="small"
-                onPressed={() => AppToast.show(tr('تعذر تحميل الطلبات', 'Could not load the orders'))}
-              >
-                {tr('رسالة بكلمة خطأ', 'Toast with an error word')}
+              <AppButton variant="warning" size="small" onPressed={() => AppToast.show(t('couldNotLoadThe'))}>
+                {t('toastWithAnError')}
               </AppButton>
               <AppButton variant="outline" size="small" onPressed={() => AppToast.error('')}>
-                {tr('فشل بلا نص', 'Failure without text')}
+                {t('failureWithoutText')}
               </AppButton>
               <AppButton
                 variant="primary"
                 size="small"
                 onPressed={async () => {
                   const yes = await showAppConfirmDialog({
-                    title: tr('حذف الفئة', 'Delete category'),
-                    message: tr('ستنقل منتجاتها إلى فئة أخرى.', 'Its products move to another category.'),
+                    title: t('deleteCategory'),
+                    message: t('itsProductsMoveTo'),
                   });
-                  AppToast.show(yes ? tr('تم التأكيد', 'Confirmed') : tr('تم الإلغاء', 'Cancelled'));
+                  AppToast.show(yes ? t('confirmed') : t('cancelledDone'));
                 }}
               >
-                {tr('نافذة تأكيد', 'Confirm dialog')}
+                {t('confirmDialog')}
               </AppButton>
             </AppWrap>
             <div
@@ -298,18 +282,15 @@ export function KitGallery() {
               }}
             >
               <AppLoading />
-              <AppError
-                message={tr('تعذر تحميل الطلبات', 'Could not load the orders')}
-                onRetry={() => AppToast.show(tr('إعادة', 'Retry'))}
-              />
+              <AppError message={t('couldNotLoadThe')} onRetry={() => AppToast.show(t('retry'))} />
               <AppEmptyState />
               <AppEmptyState
-                title={tr('لا توجد طلبات', 'No orders yet')}
-                message={tr('ستظهر الطلبات الجديدة هنا.', 'New orders show here.')}
+                title={t('noOrdersYet')}
+                message={t('newOrdersShowHere')}
                 icon="receipt_long_outlined"
                 action={
                   <AppButton variant="primary" size="medium" icon="add_rounded" onPressed={() => {}}>
-                    {tr('إضافة', 'Add')}
+                    {t('add')}
                   </AppButton>
                 }
               />
@@ -317,62 +298,42 @@ export function KitGallery() {
             </div>
           </Block>
 
-          <Block title={tr('حقول النماذج', 'Form fields')}>
+          <Block title={t('formFields')}>
             <AppForm formKey={formKey}>
               <MerchantFormGrid>
                 <AppTextField
-                  label={tr('الاسم', 'Name')}
-                  hint={tr('مثال: فلافل', 'e.g. Falafel')}
+                  label={t('name')}
+                  hint={t('eGFalafel')}
                   value={name}
                   onChanged={setName}
                   required
-                  validator={(t) =>
-                    t.trim() === '' ? tr('هذا الحقل مطلوب', 'This field is required') : null
-                  }
+                  validator={(value) => (value.trim() === '' ? t('thisFieldIsRequired') : null)}
                 />
                 <AppTextField
-                  label={tr('السعر (د.ك)', 'Price (KWD)')}
+                  label={t('priceKwd')}
                   value={price}
                   onChanged={setPrice}
                   keyboardType="decimal"
                   textDirection="ltr"
                   prefixIcon="payments_outlined"
                 />
-                <AppTextField
-                  label={tr('اللون الأساسي', 'Primary color')}
-                  value={colour}
-                  onChanged={setColour}
-                />
+                <AppTextField label={t('primaryColor')} value={colour} onChanged={setColour} />
                 <AppSelectField
                   items={['active', 'inactive', 'draft']}
                   itemLabel={(c) => c}
                   value={status}
-                  label={tr('الحالة', 'Status')}
+                  label={t('status')}
                   required
                   onChanged={setStatus}
                 />
-                <AppTextField
-                  label={tr('كلمة المرور', 'Password')}
-                  initialValue="secret"
-                  obscured
-                  textDirection="ltr"
-                />
-                <AppTextField
-                  label={tr('معطل', 'Disabled')}
-                  initialValue={tr('لا يمكن التعديل', 'Not editable')}
-                  enabled={false}
-                />
-                <AppTextField
-                  label={tr('ملاحظات', 'Notes')}
-                  initialValue=""
-                  maxLines={3}
-                  hint={tr('اكتب ملاحظة', 'Write a note')}
-                />
+                <AppTextField label={t('password')} initialValue="secret" obscured textDirection="ltr" />
+                <AppTextField label={t('disabled')} initialValue={t('notEditable')} enabled={false} />
+                <AppTextField label={t('notes')} initialValue="" maxLines={3} hint={t('writeANote')} />
                 <AppSelectField
                   items={['cashier', 'kitchen_staff']}
                   itemLabel={(c) => c}
                   value={null}
-                  label={tr('الدور', 'Role')}
+                  label={t('role')}
                   onChanged={() => {}}
                 />
               </MerchantFormGrid>
@@ -384,31 +345,22 @@ export function KitGallery() {
                 icon="rule_rounded"
                 onPressed={() => formKey.validate()}
               >
-                {tr('تحقق', 'Validate')}
+                {t('validate')}
               </AppButton>
             </AppWrap>
             <AppSearchField
               value={search}
-              hint={tr('ابحث في الطلبات', 'Search orders')}
+              hint={t('searchOrders')}
               onChanged={setSearch}
               onClear={() => setSearch('')}
             />
-            <AppSwitchTile value={open} onChanged={setOpen} title={tr('المتجر مفتوح', 'Store is open')} />
-            <AppSwitchTile
-              value={!open}
-              onChanged={(v) => setOpen(!v)}
-              title={tr('إيقاف الطلبات', 'Pause orders')}
-            />
-            <AppLabel text={tr('تسمية مطلوبة', 'Required label')} required />
-            <AppFormError
-              message={tr(
-                'تعذر حفظ النموذج. تحقق من الحقول.',
-                'The form could not be saved. Check the fields.',
-              )}
-            />
+            <AppSwitchTile value={open} onChanged={setOpen} title={t('storeIsOpen')} />
+            <AppSwitchTile value={!open} onChanged={(v) => setOpen(!v)} title={t('pauseOrders')} />
+            <AppLabel text={t('requiredLabel')} required />
+            <AppFormError message={t('theFormCouldNot')} />
           </Block>
 
-          <Block title={tr('تخطيط الصفحات', 'Page layouts')}>
+          <Block title={t('pageLayouts')}>
             <StorePageHeader
               actions={[
                 <AppButton
@@ -419,23 +371,17 @@ export function KitGallery() {
                   onPressed={() => {}}
                 />,
                 <AppButton key="e" variant="outline" size="small" icon="edit_outlined" onPressed={() => {}}>
-                  {tr('تعديل', 'Edit')}
+                  {t('edit')}
                 </AppButton>,
                 <AppButton key="n" variant="primary" size="small" icon="add_rounded" onPressed={() => {}}>
-                  {tr('جديد', 'New')}
+                  {t('new')}
                 </AppButton>,
               ]}
             />
-            <StoreSection title={tr('اختصارات سريعة', 'Quick actions')}>
+            <StoreSection title={t('quickActions')}>
               {() => (
                 <AppWrap spacing={8}>
-                  {[
-                    tr('المنتجات', 'Products'),
-                    tr('الفئات', 'Categories'),
-                    tr('الطلبات', 'Orders'),
-                    tr('المطبخ', 'Kitchen'),
-                    tr('الكوبونات', 'Coupons'),
-                  ].map((label) => (
+                  {[t('products'), t('categories'), t('orders'), t('kitchen'), t('coupons')].map((label) => (
                     <AppSizedBox key={label} width={120}>
                       <AppCard padding={12} onTap={() => {}}>
                         <ShortcutTile icon={<AppIcon name="apps_rounded" size={20} />} label={label} />
@@ -446,10 +392,10 @@ export function KitGallery() {
               )}
             </StoreSection>
             <StoreSection
-              title={tr('مخزون منخفض', 'Low stock')}
+              title={t('lowStock')}
               action={
                 <AppButton variant="outline" size="small" onPressed={() => {}}>
-                  {tr('عرض الكل', 'View all')}
+                  {t('viewAll')}
                 </AppButton>
               }
             >
@@ -461,39 +407,39 @@ export function KitGallery() {
                 }}
               >
                 <StoreMetricCard
-                  label={tr('مبيعات الشهر', 'Month sales')}
+                  label={t('monthSales')}
                   value="1,250.500 KWD"
                   accent="#22599C"
                   icon="calendar_month_outlined"
                 />
                 <StoreMetricCard
-                  label={tr('المرتجعات', 'Returns')}
+                  label={t('returns')}
                   value="4"
                   accent="#DC2626"
                   icon="assignment_return_outlined"
                 />
-                <StoreMetricCard label={tr('المنتجات', 'Products')} value="128" accent="#15803D" />
+                <StoreMetricCard label={t('products')} value="128" accent="#15803D" />
               </div>
             </StoreSection>
             <AppPermissionsGate allowed={false}>{null}</AppPermissionsGate>
             <MerchantFormSection
-              title={tr('صورة الفئة', 'Category image')}
-              subtitle={tr('تظهر في القائمة وعلى الموقع', 'Shown in the menu and on the website')}
+              title={t('categoryImage')}
+              subtitle={t('shownInTheMenu')}
               icon="image_outlined"
             >
               <AppColumn gap={12}>
                 <MerchantImagePicker
-                  title={tr('الصورة الحالية', 'Current image')}
-                  subtitle={tr('PNG أو JPG حتى 5 ميغابايت', 'PNG or JPG up to 5 MB')}
-                  buttonLabel={tr('رفع صورة', 'Upload image')}
+                  title={t('currentImage')}
+                  subtitle={t('pngOrJpgUp')}
+                  buttonLabel={t('uploadImage')}
                   onPick={() => {}}
                   imageUrl={sampleImage}
                   enabled
                 />
                 <MerchantImagePicker
-                  title={tr('الغلاف', 'Cover')}
-                  subtitle={tr('لا توجد صورة بعد', 'No image yet')}
-                  buttonLabel={tr('رفع صورة', 'Upload image')}
+                  title={t('cover')}
+                  subtitle={t('noImageYet')}
+                  buttonLabel={t('uploadImage')}
                   onPick={() => {}}
                   imageUrl=""
                   enabled={false}
@@ -503,14 +449,14 @@ export function KitGallery() {
             <AppNavigatorContext.Provider value={galleryNavigator}>
               <MerchantFormActions
                 cancelPath="/__kit"
-                onSave={() => AppToast.show(tr('تم الحفظ', 'Saved'))}
+                onSave={() => AppToast.show(t('saved'))}
                 saving={false}
               />
               <MerchantFormActions cancelPath="/__kit" onSave={() => {}} saving />
             </AppNavigatorContext.Provider>
           </Block>
 
-          <Block title={tr('الترقيم', 'Pager')}>
+          <Block title={t('pager')}>
             <AppPagination
               meta={{
                 currentPage: page,
@@ -521,25 +467,25 @@ export function KitGallery() {
               }}
               loading={false}
               onPage={setPage}
-              previousLabel={tr('السابق', 'Previous')}
-              nextLabel={tr('التالي', 'Next')}
-              pageLabel={tr('صفحة', 'Page')}
-              ofLabel={tr('من', 'of')}
+              previousLabel={t('previous')}
+              nextLabel={t('next')}
+              pageLabel={t('page')}
+              ofLabel={t('of')}
             />
             <div style={{ maxWidth: 420 }}>
               <AppPagination
                 meta={{ currentPage: 2, lastPage: 3, total: 60, hasNextPage: true, hasPreviousPage: true }}
                 loading
                 onPage={() => {}}
-                previousLabel={tr('السابق', 'Previous')}
-                nextLabel={tr('التالي', 'Next')}
-                pageLabel={tr('صفحة', 'Page')}
-                ofLabel={tr('من', 'of')}
+                previousLabel={t('previous')}
+                nextLabel={t('next')}
+                pageLabel={t('page')}
+                ofLabel={t('of')}
               />
             </div>
           </Block>
 
-          <Block title={tr('معاينة الباركود', 'Barcode preview')}>
+          <Block title={t('barcodePreview')}>
             <div
               style={{
                 display: 'grid',

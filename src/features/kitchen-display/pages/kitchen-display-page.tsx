@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useL10n, type AppLocalizations } from '@/shared/localization';
+import { useL10n, useTexts, type AppLocalizations } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
 import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
@@ -21,6 +21,7 @@ import {
   type KitchenTicket,
   type KitchenTicketStatus,
 } from '../models/kitchen-ticket';
+import { kitchenTexts } from '../texts';
 import { useKitchenDisplay, type KitchenDisplayState } from './use-kitchen-display';
 import './kitchen-display.css';
 
@@ -41,10 +42,10 @@ function statusTitle(status: KitchenTicketStatus, l10n: AppLocalizations): strin
 /** The kitchen's tickets by kitchen status, with start, ready and print. */
 export function KitchenDisplayPage() {
   const session = useSession();
-  const l10n = useL10n();
+  const { t } = useTexts(kitchenTexts);
   const kitchen = useKitchenDisplay(session);
   return (
-    <StoreScaffold title={l10n.t('kitchenDisplay')} onRefresh={() => kitchen.loadTickets()}>
+    <StoreScaffold title={t('kitchenDisplay')} onRefresh={() => kitchen.loadTickets()}>
       <AppPermissionsGate allowed={session.hasAnyPermission(['kitchen.view'])}>
         <KitchenDisplayBody kitchen={kitchen} />
       </AppPermissionsGate>
@@ -54,18 +55,17 @@ export function KitchenDisplayPage() {
 
 function KitchenDisplayBody({ kitchen }: { kitchen: KitchenDisplayState }) {
   const l10n = useL10n();
-  const session = useSession();
+  const { t } = useTexts(kitchenTexts);
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
   const dragColumns = useDragScroll<HTMLDivElement>();
   const { tickets, meta, busyIds, loading, error, canUpdate, loadTickets, setStatus, printTicket } = kitchen;
-  const ar = session.language === 'ar';
 
   const print = async (ticket: KitchenTicket) => {
     const outcome = await printTicket(ticket);
-    if (outcome === 'queued') showMessageBar({ title: l10n.t('printQueued') });
+    if (outcome === 'queued') showMessageBar({ title: t('printQueued') });
     else if (outcome === 'failed') {
-      AppToast.error(ar ? 'تعذر حفظ مهمة الطباعة على الجهاز' : 'Could not save the print job on this device');
+      AppToast.error(t('printJobNotSaved'));
     }
   };
 
@@ -79,7 +79,7 @@ function KitchenDisplayBody({ kitchen }: { kitchen: KitchenDisplayState }) {
         icon="print_rounded"
         onPressed={() => void print(ticket)}
       >
-        {l10n.t('printTicket')}
+        {t('printTicket')}
       </AppButton>,
     ];
     if (canUpdate && ticket.status === 'waiting') {
@@ -123,10 +123,10 @@ function KitchenDisplayBody({ kitchen }: { kitchen: KitchenDisplayState }) {
         meta={meta}
         loading={loading}
         onPage={(page) => void loadTickets(page)}
-        previousLabel={ar ? 'السابق' : 'Previous'}
-        nextLabel={ar ? 'التالي' : 'Next'}
-        pageLabel={ar ? 'صفحة' : 'Page'}
-        ofLabel={ar ? 'من' : 'of'}
+        previousLabel={t('previous')}
+        nextLabel={t('next')}
+        pageLabel={t('page')}
+        ofLabel={t('of')}
       />
     ) : null;
 

@@ -1,6 +1,6 @@
-import { FeatureNotReady } from '@/shared/widgets/feedback/feature-not-ready';
+import { MenuRedirect } from './menu-redirect';
 
-// Not built yet: shows that the page is not available in this version.
+/** The old menu list ("/menu", "/menu/:id"): it hands over to the product list. */
 export function MenuManagementPage() {
-  return <FeatureNotReady title={{ ar: 'القائمة', en: 'Menu' }} />;
+  return <MenuRedirect />;
 }

@@ -1,6 +1,6 @@
-import { FeatureNotReady } from '@/shared/widgets/feedback/feature-not-ready';
+import { MenuRedirect } from './menu-redirect';
 
-// Not built yet: shows that the page is not available in this version.
+/** The old menu form ("/menu/new"): it hands over to the product list. */
 export function MerchantMenuFormPage() {
-  return <FeatureNotReady title={{ ar: 'قائمة جديدة', en: 'New menu' }} />;
+  return <MenuRedirect />;
 }

@@ -3,7 +3,7 @@ import { plainRecordId } from '@/core/api/store-api-endpoints';
 import { useSession } from '@/core/auth/use-session';
 import { isAppException } from '@/core/errors/app-exception';
 import { useRemoteData } from '@/shared/hooks/use-remote-data';
-import { useL10n, type AppLocalizations } from '@/shared/localization';
+import { useL10n, useTexts, type AppLocalizations } from '@/shared/localization';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppError } from '@/shared/widgets/feedback/app-error';
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
@@ -19,6 +19,7 @@ import { OrderAmountSummary } from '../widgets/order-amount-summary';
 import { OrderCustomerSummary } from '../widgets/order-customer-summary';
 import { OrderTimeline } from '../widgets/order-timeline';
 import '../widgets/order-details.css';
+import { ordersTexts } from '../texts';
 
 /** An order id from the address that is not a plain record id. */
 class RefusedOrderId extends Error {}
@@ -41,6 +42,7 @@ export interface OrderDetailsPageProps {
 export function OrderDetailsPage({ order, orderId }: OrderDetailsPageProps) {
   const session = useSession();
   const l10n = useL10n();
+  const { t } = useTexts(ordersTexts);
   const [repository] = useState(() => new ApiStoreOrdersRepository(session.apiClient));
   const remote = useRemoteData(
     async () => {
@@ -63,7 +65,7 @@ export function OrderDetailsPage({ order, orderId }: OrderDetailsPageProps) {
     void remote.reload();
   };
 
-  const title = shown ? `${l10n.t('orderDetails')} • ${shown.number}` : l10n.t('orderDetails');
+  const title = shown ? `${t('orderDetails')} • ${shown.number}` : t('orderDetails');
   const currency = l10n.t('currencyKwd');
 
   let body;
@@ -77,7 +79,7 @@ export function OrderDetailsPage({ order, orderId }: OrderDetailsPageProps) {
             <OrderStatusBadge status={shown.status} />
           </div>
           <OrderTimeline status={shown.status} />
-          <StoreSection title={l10n.t('customer')}>
+          <StoreSection title={t('customer')}>
             <OrderCustomerSummary
               name={shown.customerName}
               phone={shown.customerPhone}
@@ -106,8 +108,8 @@ export function OrderDetailsPage({ order, orderId }: OrderDetailsPageProps) {
           ) : null}
           <OrderAmountSummary
             amounts={[
-              { label: l10n.t('subtotal'), value: orderMoneyText(shown.subtotalFils, currency) },
-              { label: l10n.t('deliveryFee'), value: orderMoneyText(shown.deliveryFeeFils, currency) },
+              { label: t('subtotal'), value: orderMoneyText(shown.subtotalFils, currency) },
+              { label: t('deliveryFee'), value: orderMoneyText(shown.deliveryFeeFils, currency) },
             ]}
             totalText={`${l10n.t('total')}: ${orderMoneyText(shown.totalAmountFils, currency)}`}
           />

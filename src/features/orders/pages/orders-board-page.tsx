@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useL10n, type AppLocalizations } from '@/shared/localization';
+import { useL10n, useTexts, type TextKeyOf } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
 import type { OrderStatus } from '@/shared/models/order-status';
 import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
@@ -32,6 +32,7 @@ import { OrderCard } from '../widgets/order-card';
 import { OrderColumnHeader } from '../widgets/order-column-header';
 import '../widgets/orders-board.css';
 import { useOrdersBoard, type OrdersBoardState } from './use-orders-board';
+import { ordersTexts } from '../texts';
 
 /** From this content width the board shows columns side by side. */
 export const boardColumnsMinWidth = 720;
@@ -63,18 +64,18 @@ function useProgressiveCount(total: number, version: number): number {
 const boardStatuses = ['newOrder', 'accepted', 'preparing', 'ready', 'completed'] as const;
 type BoardStatus = (typeof boardStatuses)[number];
 
-function _statusTitle(status: BoardStatus, l10n: AppLocalizations): string {
+function _statusTitle(status: BoardStatus, t: (key: TextKeyOf<typeof ordersTexts>) => string): string {
   switch (status) {
     case 'newOrder':
-      return l10n.t('newOrders');
+      return t('newOrders');
     case 'accepted':
-      return l10n.t('acceptedOrders');
+      return t('acceptedOrders');
     case 'preparing':
-      return l10n.t('preparingOrders');
+      return t('preparingOrders');
     case 'ready':
-      return l10n.t('readyOrders');
+      return t('readyOrders');
     case 'completed':
-      return l10n.t('completedOrders');
+      return t('completedOrders');
   }
 }
 
@@ -94,11 +95,11 @@ const actionsByStatus: Record<OrderStatus, readonly [OrderActionType, OrderStatu
 /** The store's online orders by status, with the status actions the user may take. */
 export function OrdersBoardPage() {
   const session = useSession();
-  const l10n = useL10n();
+  const { t } = useTexts(ordersTexts);
   const board = useOrdersBoard(session);
   const allowed = session.hasAnyPermission(['orders.view']);
   return (
-    <StoreScaffold title={l10n.t('ordersBoard')} onRefresh={() => board.loadOrders()}>
+    <StoreScaffold title={t('ordersBoard')} onRefresh={() => board.loadOrders()}>
       <AppPermissionsGate allowed={allowed}>
         <OrdersBoardBody board={board} />
       </AppPermissionsGate>
@@ -108,6 +109,7 @@ export function OrdersBoardPage() {
 
 function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
   const l10n = useL10n();
+  const { t } = useTexts(ordersTexts);
   const session = useSession();
   const navigator = useAppNavigator();
   const contentRef = useRef<HTMLDivElement>(null);
@@ -183,9 +185,9 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
             {boardStatuses.map((status) => {
               const group = groups.get(status)!;
               return (
-                <section className="zo-board__column" key={status} aria-label={_statusTitle(status, l10n)}>
+                <section className="zo-board__column" key={status} aria-label={_statusTitle(status, t)}>
                   <OrderColumnHeader
-                    title={_statusTitle(status, l10n)}
+                    title={_statusTitle(status, t)}
                     count={group.count}
                     color={orderStatusColor(status)}
                   />
@@ -200,9 +202,9 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
               const group = groups.get(status)!;
               if (group.count === 0) return null;
               return (
-                <section className="zo-board__section" key={status} aria-label={_statusTitle(status, l10n)}>
+                <section className="zo-board__section" key={status} aria-label={_statusTitle(status, t)}>
                   <OrderColumnHeader
-                    title={_statusTitle(status, l10n)}
+                    title={_statusTitle(status, t)}
                     count={group.count}
                     color={orderStatusColor(status)}
                   />

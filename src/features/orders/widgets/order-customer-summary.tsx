@@ -1,6 +1,7 @@
-import { useL10n } from '@/shared/localization';
+import { useTexts } from '@/shared/localization';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import './order-details.css';
+import { ordersTexts } from '../texts';
 
 export interface OrderCustomerSummaryProps {
   name: string;
@@ -11,7 +12,7 @@ export interface OrderCustomerSummaryProps {
 
 /** The customer of an order: name, phone, address and, when given, the civil id. */
 export function OrderCustomerSummary({ name, phone, address, civilId }: OrderCustomerSummaryProps) {
-  const l10n = useL10n();
+  const { t } = useTexts(ordersTexts);
   const showCivilId = civilId !== null && civilId !== undefined && civilId.trim() !== '';
   return (
     <AppCard padding={16}>
@@ -23,9 +24,7 @@ export function OrderCustomerSummary({ name, phone, address, civilId }: OrderCus
           </div>
         ) : null}
         {address !== null && address !== undefined ? <div className="zo-summary__line">{address}</div> : null}
-        {showCivilId ? (
-          <div className="zo-summary__line">{`${l10n.t('civilIdDocument')}: ${civilId}`}</div>
-        ) : null}
+        {showCivilId ? <div className="zo-summary__line">{`${t('civilIdDocument')}: ${civilId}`}</div> : null}
       </div>
     </AppCard>
   );

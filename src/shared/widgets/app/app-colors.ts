@@ -16,8 +16,13 @@ export function blendOver(overlay: string, alpha: number, base: string): string 
   return toHex(bottom.map((b, i) => top[i] * alpha + b * (1 - alpha)));
 }
 
-/** The colour at `alpha` opacity, as a CSS `rgba()` text. */
+/**
+ * The colour at `alpha` opacity, as a CSS `rgba()` text. A theme colour given as a custom
+ * property ("var(--zt-info)") is mixed with transparency by the browser instead.
+ */
 export function withAlpha(hex: string, alpha: number): string {
+  if (hex.startsWith('var('))
+    return `color-mix(in srgb, ${hex} ${Number((alpha * 100).toFixed(2))}%, transparent)`;
   const [r, g, b] = channels(hex);
   return `rgba(${r}, ${g}, ${b}, ${Number(alpha.toFixed(4))})`;
 }

@@ -11,7 +11,7 @@ export function MessageBarHost() {
     messageBarStore.current,
     messageBarStore.current,
   );
-  const arabic = useL10n().languageCode === 'ar';
+  const l10n = useL10n();
   if (!entry) return null;
   const hasAction = entry.actionLabel !== undefined && entry.onAction !== undefined;
   return (
@@ -42,8 +42,8 @@ export function MessageBarHost() {
         <button
           type="button"
           className="zm-message-bar__close"
-          aria-label={arabic ? 'إغلاق' : 'Close'}
-          title={arabic ? 'إغلاق' : 'Close'}
+          aria-label={l10n.t('close')}
+          title={l10n.t('close')}
           onClick={hideMessageBar}
         >
           <AppIcon name="close_rounded" size={20} color="rgba(255, 255, 255, 0.82)" />

@@ -21,7 +21,7 @@ export function AppSearchField({ value, hint, onChanged, onClear }: AppSearchFie
   const l10n = useL10n();
   const input = useRef<HTMLInputElement>(null);
   const hasText = value.trim() !== '';
-  const clearLabel = l10n.languageCode === 'ar' ? 'حذف' : 'Delete';
+  const clearLabel = l10n.t('delete');
   return (
     <div className="zk-search">
       <span className="zk-search__icon" aria-hidden="true">

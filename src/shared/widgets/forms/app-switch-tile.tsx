@@ -1,31 +1,53 @@
 import { useId } from 'react';
 import './app-switch-tile.css';
 
-/** A row with a title and a switch; a tap on either reports the opposite of `value`. */
+/**
+ * A row with a title (and an optional line under it) and a switch; a tap on either reports the
+ * opposite of `value`. Without `onChanged` the row is disabled.
+ */
 export function AppSwitchTile({
   value,
   onChanged,
   title,
+  subtitle,
 }: {
   value: boolean;
-  onChanged: (value: boolean) => void;
+  onChanged?: (value: boolean) => void;
   title: string;
+  subtitle?: string;
 }) {
   const id = useId();
+  const enabled = onChanged !== undefined;
   return (
-    <div className={`zk-switch-tile${value ? ' zk-switch-tile--on' : ''}`} onClick={() => onChanged(!value)}>
-      <span id={id} className="zk-switch-tile__title">
-        {title}
+    <div
+      className={[
+        'zk-switch-tile',
+        value ? 'zk-switch-tile--on' : '',
+        enabled ? '' : 'zk-switch-tile--disabled',
+      ].join(' ')}
+      onClick={enabled ? () => onChanged(!value) : undefined}
+    >
+      <span className="zk-switch-tile__text">
+        <span id={id} className="zk-switch-tile__title">
+          {title}
+        </span>
+        {subtitle !== undefined ? (
+          <span id={`${id}-subtitle`} className="zk-switch-tile__subtitle">
+            {subtitle}
+          </span>
+        ) : null}
       </span>
       <button
         type="button"
         role="switch"
         aria-checked={value}
         aria-labelledby={id}
+        aria-describedby={subtitle !== undefined ? `${id}-subtitle` : undefined}
         className="zk-switch"
+        disabled={!enabled}
         onClick={(event) => {
           event.stopPropagation();
-          onChanged(!value);
+          onChanged?.(!value);
         }}
       >
         <span className="zk-switch__thumb" />

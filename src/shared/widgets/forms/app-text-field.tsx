@@ -118,6 +118,8 @@ export function AppTextField(props: AppTextFieldProps) {
   const colourField = value !== undefined && labelNamesColour(label) && maxLines === 1 && !obscured;
   const direction = textDirection ?? (colourField ? 'ltr' : undefined);
   const multiline = maxLines !== 1 || keyboardType === 'multiline';
+  // Addresses and e-mails are typed as they are: no suggestions, corrections or capitals.
+  const addressLike = keyboardType === 'url' || keyboardType === 'email';
 
   const commit = (next: string) => {
     if (next === text) return;
@@ -225,8 +227,9 @@ export function AppTextField(props: AppTextFieldProps) {
       type={obscured ? 'password' : 'text'}
       inputMode={colourField ? 'none' : keyboardAttributes[keyboardType]}
       enterKeyHint={inputAction}
-      autoCapitalize={keyboardType === 'name' ? 'words' : undefined}
-      spellCheck={keyboardType === 'url' || keyboardType === 'email' ? false : undefined}
+      autoCapitalize={keyboardType === 'name' ? 'words' : addressLike ? 'none' : undefined}
+      autoCorrect={addressLike ? 'off' : undefined}
+      spellCheck={addressLike ? false : undefined}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' || composing.current || event.nativeEvent.isComposing) return;
         if (inputAction === 'next') {

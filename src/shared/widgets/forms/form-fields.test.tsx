@@ -342,4 +342,13 @@ describe('AppSwitchTile', () => {
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
     expect(container.firstElementChild).toHaveClass('zk-switch-tile--on');
   });
+
+  it('is disabled without a change action and describes the switch by its subtitle', async () => {
+    render(<AppSwitchTile value title="Delivery" subtitle="Delivery is unavailable for this store." />);
+    const control = screen.getByRole('switch', { name: 'Delivery' });
+    expect(control).toBeDisabled();
+    expect(control).toHaveAccessibleDescription('Delivery is unavailable for this store.');
+    await userEvent.click(screen.getByText('Delivery'));
+    expect(control).toHaveAttribute('aria-checked', 'true');
+  });
 });

@@ -1,10 +1,11 @@
-import { useSession } from '@/core/auth/use-session';
+import { useTexts } from '@/shared/localization';
 import { AppLogo } from '@/shared/widgets/app/app-logo';
 import './store-navigation.css';
+import { storeFrameTexts } from './store-frame-texts';
 
 /** The brand logo and name at the top of the sidebar (compact) and the drawer. */
 export function BrandHeader({ compact }: { compact: boolean }) {
-  const { language } = useSession();
+  const { t } = useTexts(storeFrameTexts);
   const box = compact ? 44 : 48;
   // The logo's square mark (its tile) without the wordmark: the name stands beside it.
   const mark = box - 10;
@@ -16,7 +17,7 @@ export function BrandHeader({ compact }: { compact: boolean }) {
         </span>
       </span>
       <span className="zs-brand__name" style={{ fontSize: compact ? 17 : 20 }}>
-        {language === 'ar' ? 'زلفورا' : 'Zelvora'}
+        {t('brandName')}
       </span>
     </div>
   );

@@ -1,9 +1,10 @@
 import { AppSession } from '@/core/auth/app-session';
-import { localizationsFor } from '@/shared/localization';
+import { localizationsFor, textReader } from '@/shared/localization';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import './store-navigation.css';
+import { storeFrameTexts } from './store-frame-texts';
 
 /**
  * Asks the user to confirm signing out; only a confirmation signs out, and then, while the caller
@@ -19,7 +20,7 @@ export async function confirmStoreLogout({
   isMounted(): boolean;
   go(path: string): void;
 }): Promise<void> {
-  const ar = session.language === 'ar';
+  const { t, isArabic: ar } = textReader(storeFrameTexts, session.language);
   const l10n = localizationsFor(session.language);
   const confirmed = await showAppDialog<boolean>((close) => (
     <div
@@ -35,10 +36,10 @@ export async function confirmStoreLogout({
         <AppIcon name="logout_rounded" size={30} color="#DC2626" />
       </div>
       <h2 id="zs-logout-title" className="zk-dialog__title zs-logout-dialog__title">
-        {ar ? 'تأكيد تسجيل الخروج' : 'Confirm logout'}
+        {t('confirmLogout')}
       </h2>
       <p id="zs-logout-message" className="zk-dialog__content zs-logout-dialog__message">
-        {ar ? 'هل أنت متأكد أنك تريد تسجيل الخروج؟' : 'Are you sure you want to sign out?'}
+        {t('confirmLogoutMessage')}
       </p>
       <div className="zk-dialog__actions zs-logout-dialog__actions">
         <button type="button" className="zs-text-button" onClick={() => close(false)}>

@@ -1,9 +1,10 @@
-import { useSession } from '@/core/auth/use-session';
+import { useTexts } from '@/shared/localization';
 import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { BrandHeader } from './brand-header';
 import { DrawerActionTile } from './drawer-action-tile';
 import { StoreNavigationMenu, type NavExpansionStore } from './store-navigation-menu';
 import './store-navigation.css';
+import { storeFrameTexts } from './store-frame-texts';
 
 /** The permanent sidebar of wide layouts: brand, menu and sign-out (no language switch). */
 export function DesktopSidebarWithLogout({
@@ -17,7 +18,7 @@ export function DesktopSidebarWithLogout({
   go(path: string): void;
   onLogout(): void;
 }) {
-  const { language } = useSession();
+  const { t } = useTexts(storeFrameTexts);
   const dragList = useDragScroll<HTMLDivElement>();
   return (
     <aside className="zs-sidebar" data-testid="store-sidebar">
@@ -34,7 +35,7 @@ export function DesktopSidebarWithLogout({
       <hr className="zs-divider" />
       <DrawerActionTile
         icon="logout_rounded"
-        label={language === 'ar' ? 'تسجيل الخروج' : 'Logout'}
+        label={t('logout')}
         color="#DC2626"
         testId="logoutTile"
         onTap={onLogout}

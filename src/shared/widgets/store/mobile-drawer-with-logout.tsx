@@ -1,12 +1,13 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { AppSession } from '@/core/auth/app-session';
-import { useSession } from '@/core/auth/use-session';
 import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { BrandHeader } from './brand-header';
 import { DrawerActionTile } from './drawer-action-tile';
 import { StoreNavigationMenu, type NavExpansionStore } from './store-navigation-menu';
 import type { NavItem } from './store-navigation';
 import './store-navigation.css';
+import { useTexts } from '@/shared/localization';
+import { storeFrameTexts } from './store-frame-texts';
 
 export interface MobileDrawerHandle {
   /** Brings the current page's entry into view (or its collapsed group). */
@@ -70,8 +71,7 @@ export function MobileDrawerWithLogout({
   onLogout,
   ref,
 }: MobileDrawerWithLogoutProps) {
-  const session = useSession();
-  const ar = session.language === 'ar';
+  const { t, isArabic: ar } = useTexts(storeFrameTexts);
   const listRef = useRef<HTMLDivElement>(null);
   const setList = useDragScroll(listRef);
   const [revealRequest, setRevealRequest] = useState(0);
@@ -101,7 +101,7 @@ export function MobileDrawerWithLogout({
       <hr className="zs-divider" />
       <DrawerActionTile
         icon="translate_rounded"
-        label={ar ? 'English' : 'العربية'}
+        label={t('otherLanguage')}
         color="#22599C"
         testId="drawerLanguageTile"
         onTap={() => {
@@ -111,7 +111,7 @@ export function MobileDrawerWithLogout({
       />
       <DrawerActionTile
         icon="logout_rounded"
-        label={ar ? 'تسجيل الخروج' : 'Logout'}
+        label={t('logout')}
         color="#DC2626"
         testId="logoutTile"
         onTap={onLogout}

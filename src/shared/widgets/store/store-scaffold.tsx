@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useL10n } from '@/shared/localization';
+import { useL10n, useTexts } from '@/shared/localization';
 import { AppSession } from '@/core/auth/app-session';
 import { useSession } from '@/core/auth/use-session';
 import { StoreFeatureAccess } from '@/core/capabilities/store-feature-access';
@@ -23,6 +23,7 @@ import { StoreDrawer } from './store-drawer';
 import type { NavExpansionStore } from './store-navigation-menu';
 import { UnavailableStoreFeatureBody } from './unavailable-store-feature-body';
 import './store-scaffold.css';
+import { storeFrameTexts } from './store-frame-texts';
 
 /** From this width the frame shows the permanent sidebar. */
 export const sidebarMinWidth = 1100;
@@ -67,7 +68,7 @@ export function StoreScaffold({
   const width = useElementWidth(rootRef);
   const dragBody = useDragScroll<HTMLElement>();
   const wide = width >= sidebarMinWidth;
-  const ar = session.language === 'ar';
+  const { t } = useTexts(storeFrameTexts);
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerRef = useRef<MobileDrawerHandle>(null);
@@ -135,7 +136,7 @@ export function StoreScaffold({
       </button>
     );
   } else if (!wide) {
-    const menuLabel = ar ? 'فتح قائمة التنقل' : 'Open navigation menu';
+    const menuLabel = t('openNavigationMenu');
     leading = (
       <button
         type="button"
@@ -216,7 +217,7 @@ export function StoreScaffold({
           open={drawerShown}
           onOpenChange={(open) => setDrawerOpen(open && canOpenDrawer)}
           edgeTarget={canOpenDrawer ? rootRef : null}
-          label={ar ? 'قائمة التنقل' : 'Navigation menu'}
+          label={t('navigationMenu')}
         >
           <MobileDrawerWithLogout
             ref={drawerRef}

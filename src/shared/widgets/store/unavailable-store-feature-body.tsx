@@ -1,20 +1,17 @@
-import { useSession } from '@/core/auth/use-session';
+import { useTexts } from '@/shared/localization';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
+import { storeFrameTexts } from './store-frame-texts';
 
 /** Shown in place of a page whose feature the store's type does not offer. */
 export function UnavailableStoreFeatureBody({ go }: { go(path: string): void }) {
-  const ar = useSession().language === 'ar';
+  const { t } = useTexts(storeFrameTexts);
   return (
     <div className="zs-unavailable" data-testid="unavailable-feature">
       <AppEmptyState
         icon="hide_source_rounded"
-        title={ar ? 'هذه الميزة غير متاحة لنوع متجرك' : 'This feature is unavailable for your store type'}
-        message={
-          ar
-            ? 'نُظهر لك فقط الصفحات التي تتوافق مع نوع النشاط والميزات المفعّلة، حتى تبقى الإدارة أوضح وأسهل.'
-            : 'Only pages that match your business type and enabled features are shown, keeping management clear and focused.'
-        }
+        title={t('featureUnavailable')}
+        message={t('featureUnavailableMessage')}
         action={
           <AppButton
             variant="primary"
@@ -22,7 +19,7 @@ export function UnavailableStoreFeatureBody({ go }: { go(path: string): void }) 
             icon="dashboard_rounded"
             onPressed={() => go('/dashboard')}
           >
-            {ar ? 'العودة إلى لوحة التحكم' : 'Back to dashboard'}
+            {t('backToDashboard')}
           </AppButton>
         }
       />

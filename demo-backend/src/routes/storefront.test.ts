@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from '../test-support.ts';
+
+type Envelope = {
+  success: boolean;
+  message: string;
+  data: Record<string, unknown>;
+  error?: { code: string; details: Record<string, string[]> };
+};
+
+const setup = (userId = 102) => signedInStandIn<Envelope>(userId);
+
+const identity = {
+  slug: 'lamsat-shop',
+  status: 'active',
+  is_public: true,
+  default_locale: 'ar',
+  enabled_locales_json: ['ar', 'en'],
+};
+
+describe('the storefront record', () => {
+  it('gives each retail store its slug and languages; the unpublished one leaves visibility out', async () => {
+    const retail = setup(102);
+    expect((await retail.call('GET', '/store/storefront')).json.data).toMatchObject({
+      slug: 'lamsat-al-khaleej',
+      status: 'draft',
+      is_public: false,
+      enabled_locales_json: ['ar'],
+    });
+    const settings = (await retail.call('GET', '/store/storefront/settings')).json.data;
+    expect(settings).not.toHaveProperty('is_publicly_visible');
+    expect((settings.online_order_receiving as Record<string, unknown>).devices).toHaveLength(2);
+
+    const market = setup(103);
+    expect((await market.call('GET', '/store/storefront')).json.data).toMatchObject({
+      slug: 'al-rawda-market',
+      enabled_locales_json: ['ar', 'en'],
+      public_storefront_url: 'https://stores.zelvora.example/s/al-rawda-market',
+    });
+    expect((await market.call('GET', '/store/storefront/settings')).json.data.is_publicly_visible).toBe(true);
+  });
+
+  it('marks the restaurant website and answers 404 for a store without one', async () => {
+    const settings = (await setup(101).call('GET', '/store/storefront/settings')).json.data;
+    expect(settings.customization_mode).toBe('restaurant_simple');
+    const rental = await setup(131).call('GET', '/store/storefront');
+    expect(rental.status).toBe(404);
+    expect(rental.json.error?.code).toBe('storefront_unavailable');
+  });
+
+  it('saves the five publishing keys and answers with the record', async () => {
+    const { call } = setup(102);
+    const saved = await call('PUT', '/store/storefront', identity);
+    expect(saved.status).toBe(200);
+    expect(saved.json.message).toBe('Website settings saved.');
+    expect(saved.json.data).toMatchObject({
+      ...identity,
+      public_storefront_url: 'https://stores.zelvora.example/s/lamsat-shop',
+    });
+    expect((await call('GET', '/store/storefront')).json.data.slug).toBe('lamsat-shop');
+  });
+
+  it.each([
+    ['en', 'This URL name is already taken by another store.'],
+    ['ar', 'اسم الرابط مستخدم من متجر آخر.'],
+  ])('refuses a slug another store holds (%s)', async (lang, message) => {
+    const { call } = setup(102);
+    const refused = await call('PUT', '/store/storefront', { ...identity, slug: 'al-rawda-market' }, lang);
+    expect(refused.status).toBe(422);
+    expect(refused.json.message).toBe(message);
+    expect(refused.json.error?.details.slug).toEqual([message]);
+  });
+
+  it('refuses a default language that is not enabled, and view-only staff', async () => {
+    const refused = await setup(102).call('PUT', '/store/storefront', {
+      ...identity,
+      default_locale: 'en',
+      enabled_locales_json: ['ar'],
+    });
+    expect(refused.status).toBe(422);
+    expect(Object.keys(refused.json.error!.details)).toEqual(['default_locale']);
+    const staff = setup(132);
+    expect((await staff.call('GET', '/store/storefront')).status).toBe(200);
+    expect((await staff.call('PUT', '/store/storefront', identity)).status).toBe(403);
+  });
+});
+
+describe('the storefront settings', () => {
+  it('merges the ordering keys, moving the Civil ID flag under checkout, and answers the stored settings', async () => {
+    const { call } = setup(102);
+    const saved = await call('PUT', '/store/storefront/settings', {
+      ordering_mode: 'online_ordering',
+      fulfillment_methods: { delivery: false, pickup: true, dine_in: false },
+      online_order_receiving: { mode: 'whatsapp', whatsapp_phone: '96550002020' },
+      requires_customer_civil_id: true,
+    });
+    expect(saved.status).toBe(200);
+    expect(saved.json.data).toMatchObject({
+      theme_key: 'modern_retail',
+      fulfillment_methods: { delivery: false, pickup: true, dine_in: false },
+      online_order_receiving: { mode: 'whatsapp', whatsapp_phone: '96550002020', receiver_device_id: 21 },
+      checkout: { requires_customer_civil_id: true },
+    });
+    expect(saved.json.data).not.toHaveProperty('requires_customer_civil_id');
+  });
+
+  it('refuses a receiving device the store does not have under online ordering', async () => {
+    const { call } = setup(102);
+    const refused = await call('PUT', '/store/storefront/settings', {
+      ordering_mode: 'online_ordering',
+      online_order_receiving: { mode: 'pos', receiver_device_id: 99 },
+    });
+    expect(refused.status).toBe(422);
+    const menuOnly = await call('PUT', '/store/storefront/settings', {
+      ordering_mode: 'menu_only',
+      online_order_receiving: { mode: 'pos', receiver_device_id: null },
+    });
+    expect(menuOnly.status).toBe(200);
+  });
+});
+
+describe('theme options, homepage sections, links and search texts', () => {
+  it('resets the homepage sections to the theme defaults', async () => {
+    const { call } = setup(102);
+    expect(
+      ((await call('GET', '/store/storefront/home-sections')).json.data.sections as unknown[]).length,
+    ).toBe(4);
+    const reset = await call(
+      'PUT',
+      '/store/storefront/home-sections',
+      { reset_to_theme_defaults: true },
+      'ar',
+    );
+    expect(reset.json.message).toBe('تم إرجاع أقسام القالب.');
+    expect((reset.json.data.sections as { type: string }[]).map((s) => s.type)).toEqual([
+      'hero_banner',
+      'category_grid',
+      'featured_products',
+      'latest_products',
+      'store_info',
+    ]);
+  });
+
+  it('offers the restaurant its own theme only and answers the links and search texts', async () => {
+    const options = (await setup(101).call('GET', '/store/storefront/theme-options')).json.data;
+    expect((options.allowed_themes as { key: string }[]).map((t) => t.key)).toEqual(['restaurant_simple']);
+    const { call } = setup(102);
+    expect(
+      ((await call('GET', '/store/storefront/navigation')).json.data as unknown as unknown[]).length,
+    ).toBe(2);
+    expect((await call('GET', '/store/storefront/seo')).json.data).toMatchObject({
+      meta_title_en: 'Lamsat Al Khaleej Store',
+    });
+  });
+});

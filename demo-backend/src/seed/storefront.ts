@@ -1,0 +1,240 @@
+/**
+ * The stores' public websites: the storefront record (address name, status, languages), its
+ * settings (theme, colours, ordering and receiving), the homepage sections, the navigation links,
+ * the search-engine texts and the POS devices that can receive website orders. Stores without an
+ * entry have no website.
+ */
+
+/** The storefronts' public host in the stand-in; the app's default build setting names it too. */
+export const STOREFRONT_HOST = 'https://stores.zelvora.example';
+
+export interface SeedPosDevice {
+  id: number;
+  device_name: string | null;
+  device_code: string | null;
+  register_name: string | null;
+}
+
+export interface SeedHomeSection {
+  type: string;
+  enabled: boolean;
+  settings: Record<string, unknown>;
+}
+
+export interface SeedNavigationLink {
+  label_ar: string;
+  label_en: string | null;
+  url: string;
+  is_active: boolean;
+  sort_order: number;
+}
+
+export interface SeedStorefront {
+  id: number;
+  slug: string | null;
+  status: string;
+  is_public: boolean;
+  default_locale: string;
+  enabled_locales_json: string[];
+  /** The stored storefront settings (theme, colours, ordering); answered with the devices added. */
+  settings: Record<string, unknown>;
+  /**
+   * Whether the settings answer says if customers see the website. Older storefronts leave the key
+   * out, and the app then judges by the publishing values it shows.
+   */
+  reportsVisibility: boolean;
+  homeSections: SeedHomeSection[];
+  navigation: SeedNavigationLink[];
+  seo: Record<string, string | null>;
+  devices: SeedPosDevice[];
+}
+
+export interface SeedTheme {
+  key: string;
+  name: string;
+  config: { name: string; name_ar: string };
+  /** The homepage sections a reset to the theme's defaults puts back. */
+  default_sections: string[];
+}
+
+export interface StorefrontSeed {
+  /** By store id. */
+  storefronts: Record<number, SeedStorefront>;
+  themes: SeedTheme[];
+}
+
+const colours = (primary: string, accent: string) => ({
+  primary,
+  secondary: '#0F8A7B',
+  accent,
+  background: '#F8FAFC',
+  surface: '#FFFFFF',
+  text: '#0F172A',
+  muted_text: '#64748B',
+  border: '#DCE4EC',
+});
+
+const section = (type: string, enabled = true): SeedHomeSection => ({ type, enabled, settings: {} });
+
+function themes(): SeedTheme[] {
+  return [
+    {
+      key: 'modern_retail',
+      name: 'Modern retail',
+      config: { name: 'Modern retail', name_ar: 'متجر عصري' },
+      default_sections: [
+        'hero_banner',
+        'category_grid',
+        'featured_products',
+        'latest_products',
+        'store_info',
+      ],
+    },
+    {
+      key: 'classic_market',
+      name: 'Classic market',
+      config: { name: 'Classic market', name_ar: 'سوق كلاسيكي' },
+      default_sections: ['hero_banner', 'category_sidebar', 'wide_banner', 'latest_products', 'contact_cta'],
+    },
+    {
+      key: 'restaurant_simple',
+      name: 'Restaurant menu',
+      config: { name: 'Restaurant menu', name_ar: 'منيو المطعم' },
+      default_sections: ['restaurant_hero', 'menu_categories_tabs', 'popular_items'],
+    },
+  ];
+}
+
+function retailSettings(themeKey: string, primary: string, accent: string): Record<string, unknown> {
+  return {
+    theme_key: themeKey,
+    customization_mode: 'retail_flexible',
+    default_product_card_style: 'classic',
+    default_product_page_style: 'gallery',
+    allowed_product_card_styles: ['classic', 'compact', 'minimal'],
+    allowed_product_page_styles: ['gallery', 'split'],
+    colors: colours(primary, accent),
+    typography: { font_family: 'Cairo' },
+  };
+}
+
+export function seedStorefront(): StorefrontSeed {
+  return {
+    themes: themes(),
+    storefronts: {
+      // The restaurant: a published menu website with a fixed layout.
+      1: {
+        id: 501,
+        slug: 'diwaniya-al-bahar',
+        status: 'active',
+        is_public: true,
+        default_locale: 'ar',
+        enabled_locales_json: ['ar', 'en'],
+        reportsVisibility: true,
+        settings: {
+          theme_key: 'restaurant_simple',
+          customization_mode: 'restaurant_simple',
+          colors: colours('#9A3412', '#F59E0B'),
+          typography: { font_family: 'Cairo' },
+          ordering_mode: 'online_ordering',
+          fulfillment_methods: { delivery: true, pickup: true, dine_in: true },
+          online_order_receiving: { mode: 'store_app', receiver_device_id: null, whatsapp_phone: null },
+          checkout: { requires_customer_civil_id: false },
+        },
+        homeSections: [section('restaurant_hero'), section('menu_categories_tabs'), section('popular_items')],
+        navigation: [],
+        seo: {
+          meta_title_ar: 'مطعم ديوانية البحر',
+          meta_title_en: 'Diwaniya Al Bahar Restaurant',
+          meta_description_ar: 'مأكولات بحرية كويتية طازجة.',
+          meta_description_en: 'Fresh Kuwaiti seafood.',
+        },
+        devices: [
+          { id: 11, device_name: 'كاشير الصالة', device_code: 'POS-11', register_name: 'الصندوق الرئيسي' },
+        ],
+      },
+      // The general store: not published yet, Arabic only; two POS devices can take website orders.
+      2: {
+        id: 502,
+        slug: 'lamsat-al-khaleej',
+        status: 'draft',
+        is_public: false,
+        default_locale: 'ar',
+        enabled_locales_json: ['ar'],
+        reportsVisibility: false,
+        settings: {
+          ...retailSettings('modern_retail', '#22599C', '#D97706'),
+          ordering_mode: 'online_ordering',
+          fulfillment_methods: { delivery: true, pickup: true, dine_in: false },
+          online_order_receiving: { mode: 'pos', receiver_device_id: 21, whatsapp_phone: null },
+          checkout: { requires_customer_civil_id: false },
+        },
+        homeSections: [
+          section('hero_banner'),
+          section('featured_products'),
+          section('coupons', false),
+          section('latest_products'),
+        ],
+        navigation: [
+          { label_ar: 'العروض', label_en: 'Offers', url: '/offers', is_active: true, sort_order: 0 },
+          { label_ar: 'من نحن', label_en: 'About us', url: '/about', is_active: true, sort_order: 1 },
+        ],
+        seo: {
+          meta_title_ar: 'متجر لمسة الخليج',
+          meta_title_en: 'Lamsat Al Khaleej Store',
+          meta_description_ar: 'هدايا وعطور ومستلزمات منزلية في الكويت.',
+          meta_description_en: 'Gifts, perfumes and home goods in Kuwait.',
+        },
+        devices: [
+          { id: 21, device_name: 'كاشير المدخل', device_code: 'POS-21', register_name: 'الصندوق الرئيسي' },
+          { id: 22, device_name: 'Back Counter', device_code: 'POS-22', register_name: 'Register 2' },
+        ],
+      },
+      // The supermarket: published in both languages, orders arrive on WhatsApp.
+      3: {
+        id: 503,
+        slug: 'al-rawda-market',
+        status: 'active',
+        is_public: true,
+        default_locale: 'ar',
+        enabled_locales_json: ['ar', 'en'],
+        reportsVisibility: true,
+        settings: {
+          ...retailSettings('classic_market', '#15803D', '#DC2626'),
+          ordering_mode: 'online_ordering',
+          fulfillment_methods: { delivery: true, pickup: false, dine_in: false },
+          online_order_receiving: {
+            mode: 'whatsapp',
+            receiver_device_id: null,
+            whatsapp_phone: '+96550003030',
+          },
+          checkout: { requires_customer_civil_id: true },
+        },
+        homeSections: [
+          section('hero_banner'),
+          section('category_sidebar'),
+          section('wide_banner'),
+          section('latest_products'),
+          section('contact_cta'),
+          section('reviews', false),
+        ],
+        navigation: [
+          {
+            label_ar: 'الخضار والفواكه',
+            label_en: 'Fruit and vegetables',
+            url: '/c/fresh',
+            is_active: true,
+            sort_order: 0,
+          },
+        ],
+        seo: {
+          meta_title_ar: 'سوبرماركت الروضة',
+          meta_title_en: 'Al Rawda Supermarket',
+          meta_description_ar: 'بقالة يومية وتوصيل سريع في الروضة.',
+          meta_description_en: 'Daily groceries with fast delivery in Rawda.',
+        },
+        devices: [],
+      },
+    },
+  };
+}

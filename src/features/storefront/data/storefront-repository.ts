@@ -1,0 +1,75 @@
+import { ApiClient } from '@/core/api/api-client';
+import type { JsonObject } from '@/core/values/json-values';
+
+/** A write's answer: its message (null when it has none) and its data object. */
+export interface StorefrontAnswer {
+  message: string | null;
+  data: JsonObject;
+}
+
+/** The backend paths of the store's website. */
+export const StorefrontEndpoints = {
+  storefront: '/store/storefront',
+  settings: '/store/storefront/settings',
+  themeOptions: '/store/storefront/theme-options',
+  homeSections: '/store/storefront/home-sections',
+  navigation: '/store/storefront/navigation',
+  seo: '/store/storefront/seo',
+} as const;
+
+/**
+ * The storefront pages' client of the website endpoints. Every answer's `data` is read as an
+ * object (anything else counts as an empty one).
+ */
+export class StorefrontRepository {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  private async read(path: string): Promise<JsonObject> {
+    return (await this.apiClient.get(path, ApiClient.decodeMap)).data;
+  }
+
+  private async write(path: string, body: JsonObject): Promise<StorefrontAnswer> {
+    const answer = await this.apiClient.put(path, ApiClient.decodeMap, body);
+    return { message: answer.message, data: answer.data };
+  }
+
+  getStorefront(): Promise<JsonObject> {
+    return this.read(StorefrontEndpoints.storefront);
+  }
+
+  getSettings(): Promise<JsonObject> {
+    return this.read(StorefrontEndpoints.settings);
+  }
+
+  getThemeOptions(): Promise<JsonObject> {
+    return this.read(StorefrontEndpoints.themeOptions);
+  }
+
+  getHomeSections(): Promise<JsonObject> {
+    return this.read(StorefrontEndpoints.homeSections);
+  }
+
+  /** The navigation links: the answer's list of objects. */
+  async getNavigation(): Promise<JsonObject[]> {
+    return (await this.apiClient.get(StorefrontEndpoints.navigation, ApiClient.decodeList)).data;
+  }
+
+  getSeo(): Promise<JsonObject> {
+    return this.read(StorefrontEndpoints.seo);
+  }
+
+  /** Saves the publishing values (slug, status, public flag, languages). */
+  saveIdentity(body: JsonObject): Promise<StorefrontAnswer> {
+    return this.write(StorefrontEndpoints.storefront, body);
+  }
+
+  /** Saves settings; the answer holds the whole stored settings object. */
+  saveSettings(body: JsonObject): Promise<StorefrontAnswer> {
+    return this.write(StorefrontEndpoints.settings, body);
+  }
+
+  /** Puts the current theme's default homepage sections back. */
+  resetHomeSections(): Promise<StorefrontAnswer> {
+    return this.write(StorefrontEndpoints.homeSections, { reset_to_theme_defaults: true });
+  }
+}
