@@ -70,7 +70,7 @@ export function StaffRolesOverviewPage() {
 
 function RoleCard({ card, isArabic }: { card: StoreRoleCard; isArabic: boolean }) {
   return (
-    <AppCard padding={16} style={{ height: '100%', boxSizing: 'border-box' }}>
+    <AppCard padding={16}>
       <div className="zs-role-card" data-testid="roleCard">
         <span className="zs-role-card__badge">
           <AppIcon name={card.icon} size={24} color="var(--zt-primary)" />
