@@ -95,7 +95,7 @@ test.describe('kitchen display', () => {
         offline_ready: true,
       },
     });
-    expect(String(jobs[0].id)).toMatch(/^print-\d{16}-\d+$/);
+    expect(String(jobs[0]!.id)).toMatch(/^print-\d{16}-\d+$/);
     // Printing changes nothing on the backend and leaves the ticket where it was.
     expect(await backend.requests({ path: /^\/api\/store\/kitchen/ })).toEqual([]);
     await expect(

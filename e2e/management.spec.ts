@@ -137,7 +137,7 @@ test.describe('working hours', () => {
     await page.getByRole('button', { name: t.save }).click();
     await expect(page.getByText(t.hoursSaved)).toBeVisible();
     const [put] = await backend.requests({ method: 'PUT', path: '/api/store/working-hours' });
-    const hours = (put.body as { hours: Record<string, unknown> }).hours;
+    const hours = (put!.body as { hours: Record<string, unknown> }).hours;
     expect(hours.saturday).toEqual({ is_closed: false, opens_at: '10:30', closes_at: '23:45' });
     expect(hours.thursday).toEqual({ is_closed: false, opens_at: '11:00', closes_at: '23:59' });
 
@@ -163,7 +163,7 @@ test.describe('categories', () => {
     await expect(page.getByText(t.deactivated)).toBeVisible();
     await expect(starters.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
     const [put] = await backend.requests({ method: 'PUT', path: '/api/store/categories/4' });
-    expect(put.body).toEqual({ is_active: false });
+    expect(put!.body).toEqual({ is_active: false });
 
     const grills = page.getByRole('button', { name: t.grills, exact: true });
     await grills.getByRole('button', { name: t.more }).click();
@@ -179,7 +179,7 @@ test.describe('categories', () => {
     await expect(page.getByText(t.deleted)).toBeVisible();
     await expect(page.getByRole('button', { name: t.grills, exact: true })).toHaveCount(0);
     const [deleted] = await backend.requests({ method: 'DELETE', path: '/api/store/categories/1' });
-    expect(deleted.body).toEqual({ replacement_category_id: 5 });
+    expect(deleted!.body).toEqual({ replacement_category_id: 5 });
     await shot(page, `categories-deleted-${testInfo.project.name}`);
   });
 });
@@ -210,7 +210,7 @@ test.describe('inventory', () => {
       method: 'POST',
       path: '/api/store/inventory/stock-movements',
     });
-    expect(movement.body).toEqual({
+    expect(movement!.body).toEqual({
       product_id: 2001,
       movement_type: 'increase',
       quantity: 3.5,

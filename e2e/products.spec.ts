@@ -113,7 +113,7 @@ test.describe('product list', () => {
     expect(
       (await backend.requests({ method: 'GET', path: '/api/store/categories' })).map((r) => r.query),
     ).toEqual([{ page: '1', per_page: '100' }]);
-    // The off-schedule breakfast dish of a food store carries its pill; images come from the stand-in.
+    // The pictures come from the stand-in itself.
     await expect(cardNamed(page, t.tawook).locator('img')).toHaveAttribute(
       'src',
       /\/media\/products\/tawook\.svg$/,

@@ -20,10 +20,10 @@ test.describe('session', () => {
 
     expect(await backend.requests({ path: '/api/store/auth/login' })).toHaveLength(0);
     const [me] = await backend.requests({ method: 'GET', path: '/api/auth/me' });
-    expect(me.headers['authorization']).toMatch(/^Bearer demo-103-/);
-    expect(me.headers['accept-language']).toBe(appLanguage);
+    expect(me!.headers['authorization']).toMatch(/^Bearer demo-103-/);
+    expect(me!.headers['accept-language']).toBe(appLanguage);
     const [capabilities] = await backend.requests({ path: '/api/store/capabilities' });
-    expect(capabilities.headers['x-store-id']).toBe('3');
+    expect(capabilities!.headers['x-store-id']).toBe('3');
     // Nothing the session keeps sits in plain web storage.
     const plain = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
     expect(plain).not.toContain('demo-103-');

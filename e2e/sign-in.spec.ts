@@ -29,7 +29,7 @@ test.describe('sign-in', () => {
         await signIn(page, account, appLanguage);
         const logins = await backend.requests({ method: 'POST', path: '/api/store/auth/login' });
         expect(logins).toHaveLength(1);
-        expect(logins[0].body).toMatchObject({
+        expect(logins[0]!.body).toMatchObject({
           phone_e164: account.phoneE164,
           password: account.password,
           app_type: 'store',

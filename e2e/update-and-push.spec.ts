@@ -65,14 +65,14 @@ test.describe('update check', () => {
     await snap(page, `update-forced-${testInfo.project.name}`);
 
     const [check] = await backend.requests({ method: 'POST', path: '/api/app/updates/check' });
-    expect(check.body).toMatchObject({
+    expect(check!.body).toMatchObject({
       app_key: 'merchant',
       platform: 'android',
       distribution: 'direct_apk',
       channel: 'stable',
       metadata: { package_name: 'com.zelvora.store', installer_store: null },
     });
-    expect(String((check.body as { device_id: string }).device_id)).toMatch(
+    expect(String((check!.body as { device_id: string }).device_id)).toMatch(
       /^com\.zelvora\.store-\d+-[0-9a-f]+$/,
     );
   });

@@ -175,6 +175,7 @@ export function createApp(options: AppOptions = {}) {
     const index = faults.findIndex((f) => matches(f, c.req.method, url.pathname));
     if (index < 0) return next();
     const fault = faults[index];
+    if (!fault) return next();
     fault.times = (fault.times ?? 1) - 1;
     if (fault.times <= 0) faults.splice(index, 1);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));

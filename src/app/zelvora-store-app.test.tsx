@@ -167,7 +167,7 @@ describe('ZelvoraStoreApp', () => {
       const bars = screen.getAllByTestId('messageBar');
       expect(bars).toHaveLength(1);
       expect(bars[0]).toHaveTextContent('Second');
-      expect(bars[0].querySelector('.zm-message-bar__body')).toBeNull();
+      expect(bars[0]!.querySelector('.zm-message-bar__body')).toBeNull();
     });
 
     it('closes a bar without an action by itself and keeps one with an action', () => {

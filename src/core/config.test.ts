@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_STOREFRONT_URL, storefrontBaseUrl } from './config';
 
 type TestWindow = Window & { __zelvoraTestBackendUrl?: unknown };
 
@@ -30,5 +31,19 @@ describe('backend address of a test build', () => {
     (window as TestWindow).__zelvoraTestBackendUrl = value;
     expect((await loadConfig()).backendUrl).toBe(builtIn);
     expect(builtIn).not.toContain('9302');
+  });
+});
+
+describe("the storefronts' address setting", () => {
+  it.each([
+    ['https://shops.example.com/', 'https://shops.example.com'],
+    ['https://shops.example.com/kw?x=1#top', 'https://shops.example.com/kw'],
+    ['http://shops.example.com', DEFAULT_STOREFRONT_URL],
+    ['https://user:secret@shops.example.com', DEFAULT_STOREFRONT_URL],
+    ['javascript:alert(1)', DEFAULT_STOREFRONT_URL],
+    ['', DEFAULT_STOREFRONT_URL],
+    [undefined, DEFAULT_STOREFRONT_URL],
+  ])('reads %j as %j: only an https address with a host', (value, address) => {
+    expect(storefrontBaseUrl(value)).toBe(address);
   });
 });

@@ -31,7 +31,7 @@ export function alertChimeWav(): Uint8Array {
       const fade = Math.exp((-5 * t) / note.length);
       const tone =
         Math.sin(2 * Math.PI * note.frequency * t) + 0.25 * Math.sin(4 * Math.PI * note.frequency * t);
-      samples[first + i] += 0.45 * attack * fade * tone;
+      samples[first + i] = (samples[first + i] ?? 0) + 0.45 * attack * fade * tone;
     }
   }
 
@@ -55,7 +55,7 @@ export function alertChimeWav(): Uint8Array {
   ascii(36, 'data');
   view.setUint32(40, dataBytes, true);
   for (let i = 0; i < frames; i++) {
-    const clamped = Math.max(-1, Math.min(1, samples[i]));
+    const clamped = Math.max(-1, Math.min(1, samples[i] ?? 0));
     view.setInt16(44 + i * 2, Math.round(clamped * 32767), true);
   }
   return bytes;

@@ -81,7 +81,7 @@ describe('NativeImagePicker', () => {
       ['/data/a.jpg', 'a.jpg'],
       ['blob:b', 'blob:b'],
     ]);
-    expect(picked[0].size).toBe('http://localhost/_capacitor_file_/data/a.jpg'.length);
+    expect(picked[0]!.size).toBe('http://localhost/_capacitor_file_/data/a.jpg'.length);
   });
 
   it('keeps only the first photo for a single pick', async () => {

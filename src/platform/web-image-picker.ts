@@ -65,8 +65,9 @@ export class WebImagePicker implements ImagePicker {
 
   async pickImage(options: ImagePickOptions): Promise<FileHandle | null> {
     const files = await this.choose(false);
-    if (!files || files.length === 0) return null;
-    return this.prepare(files[0], options);
+    const first = files?.[0];
+    if (!first) return null;
+    return this.prepare(first, options);
   }
 
   async pickMultiImage(options: ImagePickOptions): Promise<FileHandle[]> {

@@ -47,7 +47,7 @@ describe('GET /store/pos/dashboard', () => {
 
   it('answers 404 for a store whose record turns POS off', async () => {
     const { db, get } = setup();
-    db.data.stores[1].has_pos = false;
+    db.data.stores[1]!.has_pos = false;
     const { status, body } = await get('/store/pos/dashboard', 102);
     expect(status).toBe(404);
     expect(body).toMatchObject({ error: { code: 'pos_not_enabled' } });

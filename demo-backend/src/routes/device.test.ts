@@ -49,7 +49,7 @@ describe('device token registration', () => {
     const { post, db } = setup();
     const owner = seedUsers()[0];
     const login = await post('/api/store/auth/login', {
-      phone_e164: owner.phone_e164,
+      phone_e164: owner!.phone_e164,
       password: DEMO_PASSWORD,
     });
     const token = (login.body.data as { token: string }).token;
@@ -66,7 +66,7 @@ describe('device token registration', () => {
     expect((await post('/api/auth/refresh-device-token', body, token)).status).toBe(200);
     await post('/api/auth/refresh-device-token', { ...body, push_token: 'fcm-b' }, token);
     expect(db.data.device.registrations).toMatchObject([
-      { device_id: 'store-1-2', push_token: 'fcm-b', user_id: owner.id, language: 'en' },
+      { device_id: 'store-1-2', push_token: 'fcm-b', user_id: owner!.id, language: 'en' },
     ]);
   });
 });

@@ -122,7 +122,7 @@ describe('categories', () => {
     const uncategorized = db.data.management.categories.filter((c) => c.store_id === 1 && c.is_uncategorized);
     expect(uncategorized).toHaveLength(1);
     expect(uncategorized[0]).toMatchObject({ name_ar: 'غير مصنف', is_active: true });
-    expect(db.data.management.products.filter((p) => p.category_id === uncategorized[0].id)).toHaveLength(4);
+    expect(db.data.management.products.filter((p) => p.category_id === uncategorized[0]!.id)).toHaveLength(4);
   });
 
   it.each([
@@ -178,7 +178,7 @@ describe('stock', () => {
     });
     expect(db.data.management.products.find((p) => p.id === 2001)!.quantity).toBe(after);
     const balances = await call('GET', '/store/inventory/stock-balances?search=LK-0001');
-    expect((balances.json.data as Row[])[0].quantity).toBe(after);
+    expect((balances.json.data as Row[])[0]!.quantity).toBe(after);
   });
 
   it.each([

@@ -29,12 +29,12 @@ describe('notifications stand-in', () => {
     const first = await list('?page=1&per_page=25');
     expect(first.items).toHaveLength(25);
     expect(first.json.meta).toMatchObject({ total: 32, last_page: 2, has_next_page: true });
-    expect(first.items[0].title).toBe('New order ZS-10480');
+    expect(first.items[0]!.title).toBe('New order ZS-10480');
     expect(first.items.filter((n) => n.read_at === null).length).toBeGreaterThan(3);
     const second = await list('?page=2&per_page=25');
     expect(second.items).toHaveLength(7);
     const arabic = await list('?page=1', 'ar');
-    expect(arabic.items[0].title).toBe('طلب جديد ZS-10480');
+    expect(arabic.items[0]!.title).toBe('طلب جديد ZS-10480');
   });
 
   it('searches titles and messages in both languages', async () => {
@@ -62,7 +62,7 @@ describe('notifications stand-in', () => {
 
   it('keeps stores apart and gives accounts without a store their own list', async () => {
     const restaurant = setup(101);
-    const retailId = (await setup(102).list()).items[0].id;
+    const retailId = (await setup(102).list()).items[0]!.id;
     expect((await restaurant.call('POST', `/store/notifications/${retailId}/read`)).status).toBe(404);
     const pending = await setup(107).list();
     expect(pending.items.map((n) => n.title)).toEqual(['Store registration under review']);

@@ -49,7 +49,7 @@ describe('orders stand-in', () => {
     );
     const textOnly = items.filter((o) => !('subtotal_fils' in o));
     expect(textOnly.length).toBeGreaterThan(0);
-    expect(String(textOnly[0].subtotal)).toMatch(/^\d+,\d{3}$/);
+    expect(String(textOnly[0]!.subtotal)).toMatch(/^\d+,\d{3}$/);
     expect(items.some((o) => !('total_amount_fils' in o) && !('total_amount' in o))).toBe(true);
     expect(items.some((o) => o.fulfilment_type === 'pickup' && o.delivery_address_text === null)).toBe(true);
   });

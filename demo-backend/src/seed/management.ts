@@ -1,3 +1,5 @@
+import { pick } from './pick.ts';
+
 /**
  * Management data of the seeded stores: weekly working hours, product categories (with child
  * categories and an archived one), the products filed under them with their stock, and the stock
@@ -175,7 +177,7 @@ function seedCategories(): SeedCategory[] {
     [13, 'العروض', 'Offers', 'red'],
   ]);
   const archived: SeedCategory = {
-    ...categories(1, [[14, 'أطباق رمضان', 'Ramadan dishes', 'purple', false]])[0],
+    ...pick(categories(1, [[14, 'أطباق رمضان', 'Ramadan dishes', 'purple', false]]), 0),
     archived_at: '2026-04-12T09:00:00Z',
   };
   const general = categories(2, [

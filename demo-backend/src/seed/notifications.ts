@@ -1,3 +1,5 @@
+import { pick } from './pick.ts';
+
 /**
  * Notifications of the seeded accounts. A store's notifications are shared by everyone who works
  * in it; an account without a store has its own (the registration review). Store 1 has enough for
@@ -90,8 +92,8 @@ function restaurantRows(): Row[] {
     ['محمد البناي', 'Mohammad Al Banai'],
   ];
   const rows: Row[] = [
-    newOrder(10480, customers[0], '7.250', 6, false),
-    newOrder(10479, customers[1], '12.500', 14, false),
+    newOrder(10480, pick(customers, 0), '7.250', 6, false),
+    newOrder(10479, pick(customers, 1), '12.500', 14, false),
     lowStock(['خبز رقاق', 'Regag bread'], 6, 35, false),
     {
       type: 'review',
@@ -103,7 +105,7 @@ function restaurantRows(): Row[] {
       ago: 52,
       read: false,
     },
-    newOrder(10478, customers[2], '4.750', 70, false),
+    newOrder(10478, pick(customers, 2), '4.750', 70, false),
     lowStock(['لبن عيران', 'Ayran'], 9, 95),
     {
       type: 'payout',
@@ -115,7 +117,7 @@ function restaurantRows(): Row[] {
       ago: 180,
       read: false,
     },
-    newOrder(10477, customers[3], '9.000', 240),
+    newOrder(10477, pick(customers, 3), '9.000', 240),
     {
       type: 'system',
       title: ['تحديث ساعات العمل', 'Working hours updated'],
@@ -126,7 +128,7 @@ function restaurantRows(): Row[] {
       route: '/working-hours',
       ago: 320,
     },
-    newOrder(10476, customers[4], '15.250', 410),
+    newOrder(10476, pick(customers, 4), '15.250', 410),
     {
       type: 'review',
       title: ['تقييم جديد ★★★☆☆', 'New review ★★★☆☆'],
@@ -136,7 +138,7 @@ function restaurantRows(): Row[] {
       ],
       ago: 505,
     },
-    newOrder(10475, customers[5], '6.500', 620),
+    newOrder(10475, pick(customers, 5), '6.500', 620),
     lowStock(['كنافة بالجبن', 'Cheese kunafa'], 3, 700, false),
     {
       type: 'system',
@@ -151,7 +153,7 @@ function restaurantRows(): Row[] {
   for (let i = 0; i < 18; i += 1) {
     const fils = 4_500 + ((i * 1_375) % 11_000);
     const amount = `${Math.floor(fils / 1000)}.${String(fils % 1000).padStart(3, '0')}`;
-    rows.push(newOrder(10474 - i, customers[i % customers.length], amount, 1_000 + i * 95, i !== 16));
+    rows.push(newOrder(10474 - i, pick(customers, i % customers.length), amount, 1_000 + i * 95, i !== 16));
   }
   return rows;
 }

@@ -1,3 +1,5 @@
+import { pick } from './pick.ts';
+
 /**
  * Online orders of the seeded stores. Store 1 (the restaurant) has orders in every status, with
  * delivery and pickup, notes, and kitchen tickets at several stations; store 2 has a few retail
@@ -143,24 +145,24 @@ function minutesBefore(now: number, minutes: number): string {
 
 function buildItems(orderIndex: number, lines: number[], firstId: number): SeedOrderItem[] {
   return lines.map((dishIndex, i) => {
-    const dish = dishes[dishIndex];
+    const dish = pick(dishes, dishIndex);
     return {
       id: firstId + i,
       name_ar: dish.name_ar,
       name_en: dish.name_en,
       quantity: 1 + ((orderIndex + i) % 3),
       unit_price_fils: dish.price,
-      notes: itemNotes[(orderIndex + i) % itemNotes.length],
+      notes: pick(itemNotes, (orderIndex + i) % itemNotes.length),
     };
   });
 }
 
 export function seedOrders(now = Date.now()): SeedOrder[] {
   const orders: SeedOrder[] = storeOnePlan.map((plan, index) => {
-    const customer = customers[index % customers.length];
+    const customer = pick(customers, index % customers.length);
     const id = 5001 + index;
     const inKitchen = plan.status === 'accepted' || plan.status === 'preparing' || plan.status === 'ready';
-    const station = index % 4 === 3 ? '' : dishes[plan.lines[0]].station;
+    const station = index % 4 === 3 ? '' : pick(dishes, pick(plan.lines, 0)).station;
     return {
       id,
       store_id: 1,
@@ -169,9 +171,9 @@ export function seedOrders(now = Date.now()): SeedOrder[] {
       fulfilment: plan.pickup ? 'pickup' : 'delivery',
       customer_name: customer.name,
       customer_phone: customer.phone,
-      delivery_address_text: plan.pickup ? null : addresses[index % addresses.length],
+      delivery_address_text: plan.pickup ? null : pick(addresses, index % addresses.length),
       customer_civil_id: customer.civil ?? null,
-      notes: orderNotes[index % orderNotes.length],
+      notes: pick(orderNotes, index % orderNotes.length),
       items: buildItems(index, plan.lines, id * 10),
       delivery_fee_fils: plan.pickup ? 0 : index % 3 === 0 ? 750 : 500,
       amounts_as_text: plan.textAmounts,

@@ -56,12 +56,12 @@ describe('handlePushMessage', () => {
     const [shown] = bar();
     expect(shown).toMatchObject({ title: 'New order', body: 'Order #1024', actionLabel: 'Open order' });
     expect(went).toEqual([]);
-    shown.onAction!();
+    shown!.onAction!();
     expect(went).toEqual(['/orders']);
   });
 
   it('labels the action in Arabic', () => {
-    expect(run({ data: order }, 'ar').bar()[0].actionLabel).toBe('فتح الطلب');
+    expect(run({ data: order }, 'ar').bar()[0]!.actionLabel).toBe('فتح الطلب');
   });
 
   it('shows a tapped message without a route as a bar without an action', () => {
@@ -74,7 +74,7 @@ describe('handlePushMessage', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { went, bar } = run({ opened: true, data: { ...order, route: 'https://evil.example/' } });
     expect(went).toEqual([]);
-    expect(bar()[0].actionLabel).toBeUndefined();
+    expect(bar()[0]!.actionLabel).toBeUndefined();
   });
 
   it.each([{ notification_type: 'order_status_changed', route: '/orders' }, { route: '/orders' }])(

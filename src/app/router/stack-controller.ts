@@ -7,6 +7,7 @@ import {
   stackForHistoryEntry,
   type StackEntry,
   type StackHistoryState,
+  topOf,
 } from './stack-model';
 
 /** How long a record outlives its page: longer than any leaving transition. */
@@ -89,7 +90,7 @@ export class StackController {
   pop = (result?: unknown): void => {
     const stack = this.entries();
     if (stack.length < 2) return;
-    const top = stack[stack.length - 1];
+    const top = topOf(stack);
     this.results.set(top.key, result);
     if (top.pushed) {
       this.ownPop = true;
@@ -97,7 +98,7 @@ export class StackController {
     } else {
       // A parent built below a nested page has no history entry of its own.
       const below = stack.slice(0, -1);
-      void this.router.navigate(below[below.length - 1].location, { replace: true, state: stateOf(below) });
+      void this.router.navigate(topOf(below).location, { replace: true, state: stateOf(below) });
     }
   };
 

@@ -20,6 +20,13 @@ let keyCounter = 0;
 const keyPrefix = Math.random().toString(36).slice(2, 8);
 
 /** A key that no other page of this run, nor of an earlier run kept in history, carries. */
+/** The page on top of a stack; a stack always holds at least the page of its location. */
+export function topOf(stack: readonly StackEntry[]): StackEntry {
+  const top = stack[stack.length - 1];
+  if (!top) throw new Error('The page stack is empty.');
+  return top;
+}
+
 export function newEntryKey(): string {
   keyCounter += 1;
   return `${keyPrefix}-${keyCounter}`;
@@ -64,7 +71,7 @@ export function stackForGo(
   stackLocationsFor(location, table).forEach((target, index) => {
     const old = previous[index];
     keeping = keeping && old !== undefined && pathnameOf(old.location) === pathnameOf(target);
-    entries.push({ key: keeping ? old.key : makeKey(), location: target, pushed: false });
+    entries.push({ key: keeping && old ? old.key : makeKey(), location: target, pushed: false });
   });
   return entries;
 }
@@ -82,7 +89,7 @@ export function stackFromState(state: unknown, location: string): StackEntry[] |
       typeof (entry as StackEntry).location === 'string' &&
       typeof (entry as StackEntry).pushed === 'boolean',
   );
-  if (!valid || !sameLocation(stack[stack.length - 1].location, location)) return null;
+  if (!valid || !sameLocation((stack[stack.length - 1] as StackEntry).location, location)) return null;
   return stack as StackEntry[];
 }
 

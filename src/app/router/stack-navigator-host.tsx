@@ -18,7 +18,7 @@ import { matchAppRoute } from './route-match';
 import type { AppRouteRow } from './route-table';
 import { routeTransitionTimings, type RouteTransition } from './route-transitions';
 import type { StackController } from './stack-controller';
-import { pathnameOf, type StackEntry } from './stack-model';
+import { pathnameOf, topOf, type StackEntry } from './stack-model';
 import './stack-navigator.css';
 
 type LeavingMode = 'exit' | 'under';
@@ -52,7 +52,7 @@ function nextView(view: StackView, entries: readonly StackEntry[], table: readon
   const signature = signatureOf(entries);
   const kept = new Set(entries.map((entry) => entry.key));
   const removed = view.entries.filter((entry) => !kept.has(entry.key));
-  const top = entries[entries.length - 1];
+  const top = topOf(entries);
   const oldTop = view.entries[view.entries.length - 1];
   const base = { signature, entries, leaving: [], entering: null, durationMs: 0 };
   if (oldTop === undefined || top.key === oldTop.key) return base;
@@ -85,7 +85,7 @@ export function StackNavigatorHost({ controller }: { controller: StackController
   const location = useLocation();
   const session = useSession();
   const entries = useMemo(() => controller.stackFor(location), [controller, location]);
-  const top = entries[entries.length - 1];
+  const top = topOf(entries);
   const facts = guardFactsOf(session);
   const redirect = guardRedirect(pathnameOf(top.location), facts);
 

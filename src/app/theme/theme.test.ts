@@ -16,8 +16,8 @@ function rootProperties(): Map<string, string> {
   const block = /:root\s*\{([\s\S]*?)\n\}/.exec(css);
   if (!block) throw new Error('theme.css has no :root block');
   const properties = new Map<string, string>();
-  for (const match of block[1].matchAll(/(--zt-[a-z0-9-]+)\s*:\s*([^;]+);/g)) {
-    properties.set(match[1], match[2].trim());
+  for (const match of block[1]!.matchAll(/(--zt-[a-z0-9-]+)\s*:\s*([^;]+);/g)) {
+    properties.set(match[1]!, match[2]!.trim());
   }
   return properties;
 }

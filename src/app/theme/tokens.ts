@@ -63,7 +63,7 @@ export function lerpColor(a: string, b: string, t: number): string {
   const from = channels(a);
   const to = channels(b);
   const mixed = from.map((channel, i) =>
-    Math.min(255, Math.max(0, Math.round(lerpNumber(channel, to[i], t)))),
+    Math.min(255, Math.max(0, Math.round(lerpNumber(channel, to[i] ?? channel, t)))),
   );
   return `#${mixed.map((c) => c.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
 }

@@ -80,8 +80,8 @@ describe('ApiClient: answers', () => {
     });
     expect(answer).toEqual({ message: 'OK', data: [{ id: 1 }], error: null, meta: { total: 1 } });
     const [request] = await logged();
-    expect(request.query).toEqual({ page: '2', per_page: '25' });
-    expect(request.headers).toMatchObject({
+    expect(request!.query).toEqual({ page: '2', per_page: '25' });
+    expect(request!.headers).toMatchObject({
       accept: 'application/json',
       'accept-language': 'en',
       'x-zelvora-client': 'test-client',
@@ -100,10 +100,10 @@ describe('ApiClient: answers', () => {
     api.setStoreId(null);
     await api.get('/ping', ApiClient.decodeMap);
     const [first, second] = await logged();
-    expect(first.headers['accept-language']).toBe('ar');
+    expect(first!.headers['accept-language']).toBe('ar');
     for (const request of [first, second]) {
-      expect(request.headers.authorization).toBeUndefined();
-      expect(request.headers['x-store-id']).toBeUndefined();
+      expect(request!.headers.authorization).toBeUndefined();
+      expect(request!.headers['x-store-id']).toBeUndefined();
     }
   });
 
@@ -260,7 +260,7 @@ describe('ApiClient: retries', () => {
     expect(error.type).toBe('offline');
     expect(error.statusCode).toBeNull();
     expect(attempts).toHaveLength(2);
-    expect(attempts[1] - attempts[0]).toBeGreaterThanOrEqual(340);
+    expect(attempts[1]! - attempts[0]!).toBeGreaterThanOrEqual(340);
   });
 
   it('answers a request refused once and then served, with the headers current at the retry', async () => {
@@ -288,8 +288,8 @@ describe('ApiClient: retries', () => {
       expect(attempts).toHaveLength(2);
       const posts = (await logged()).filter((r) => r.method === 'POST');
       expect(posts).toHaveLength(1);
-      expect(posts[0].headers.authorization).toBe('Bearer fresh');
-      expect(posts[0].body).toEqual({ quantity: 2 });
+      expect(posts[0]!.headers.authorization).toBe('Bearer fresh');
+      expect(posts[0]!.body).toEqual({ quantity: 2 });
     } finally {
       late?.closeAllConnections();
       await new Promise((resolve) => late?.close(resolve));
@@ -381,11 +381,11 @@ describe('ApiClient: uploads', () => {
     expect([image.reads, cover.reads]).toEqual([1, 1]);
 
     const [request] = await logged();
-    expect(request.headers['x-zelvora-upload-fields']).toBe('image,cover');
-    expect(request.headers['x-zelvora-upload-sizes']).toBe('image:2048,cover:512');
-    expect(request.headers.authorization).toBe('Bearer tok');
-    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request.body).toEqual({
+    expect(request!.headers['x-zelvora-upload-fields']).toBe('image,cover');
+    expect(request!.headers['x-zelvora-upload-sizes']).toBe('image:2048,cover:512');
+    expect(request!.headers.authorization).toBe('Bearer tok');
+    expect(request!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request!.body).toEqual({
       is_primary: 'false',
       sort_order: '0',
       note: '',

@@ -51,7 +51,7 @@ function standIn() {
     const index = holds.findIndex((h) => h.path === path);
     if (index >= 0) {
       const [hold] = holds.splice(index, 1);
-      await new Promise<void>((release) => hold.resolve({ path, release }));
+      await new Promise<void>((release) => hold!.resolve({ path, release }));
     }
     return app.fetch(request);
   };
@@ -107,8 +107,8 @@ describe('signing in', () => {
 
     expect(notifications()).toBe(2);
     const [login] = await backend.requests('/store/auth/login');
-    expect(Object.keys(login.body as object)).toEqual(['password', 'app_type', 'platform', 'phone_e164']);
-    expect(login.body).toEqual({
+    expect(Object.keys(login!.body as object)).toEqual(['password', 'app_type', 'platform', 'phone_e164']);
+    expect(login!.body).toEqual({
       password: DEMO_PASSWORD,
       app_type: 'store',
       platform: 'android',
@@ -125,8 +125,8 @@ describe('signing in', () => {
     expect(session.accountPhoneE164).toBe(OWNER_RESTAURANT);
 
     const [dashboard] = await backend.requests('/store/dashboard');
-    expect(dashboard.headers['authorization']).toBe(`Bearer ${session.token}`);
-    expect(dashboard.headers['x-store-id']).toBe('1');
+    expect(dashboard!.headers['authorization']).toBe(`Bearer ${session.token}`);
+    expect(dashboard!.headers['x-store-id']).toBe('1');
     expect((await backend.requests()).map((r) => r.path)).toEqual([
       '/api/store/auth/login',
       '/api/auth/me',
@@ -155,7 +155,7 @@ describe('signing in', () => {
     const { session, notifications } = newSession();
     await session.staffPinLogin('4321', 'S104');
     const [request] = await backend.requests('/store/staff/pin-login');
-    expect(request.body).toEqual({ staff_code: 'S104', pin: '4321' });
+    expect(request!.body).toEqual({ staff_code: 'S104', pin: '4321' });
     expect(notifications()).toBe(2);
     expect(session.isStoreOwnerOrSuperAdmin).toBe(false);
     expect(session.hasAnyPermission(['orders.view'])).toBe(true);
@@ -253,7 +253,7 @@ describe('signing in', () => {
     expect(session.readOnly).toBe(true);
     expect(session.store).toBeNull();
     const [me] = await backend.requests('/auth/me');
-    expect(me.headers['x-store-id']).toBeUndefined();
+    expect(me!.headers['x-store-id']).toBeUndefined();
   });
 });
 
@@ -276,8 +276,8 @@ describe('restoring at start-up', () => {
     expect(session.readOnly).toBe(false);
     expect(session.capabilities?.supportsScaleBarcode()).toBe(true);
     const [me] = (await backend.requests('/auth/me')).slice(-1);
-    expect(me.headers['accept-language']).toBe('en');
-    expect(me.headers['x-store-id']).toBe('3');
+    expect(me!.headers['accept-language']).toBe('en');
+    expect(me!.headers['x-store-id']).toBe('3');
   });
 
   it.each([['not json'], ['[1, 2]'], ['"text"'], ['null']])(
@@ -314,7 +314,7 @@ describe('restoring at start-up', () => {
     expect(session.activeStoreTypeCode).toBe('supermarket');
     await session.apiClient.get('/store/dashboard', ApiClient.decodeMap).catch(() => undefined);
     const [dashboard] = await backend.requests('/store/dashboard');
-    expect(dashboard.headers['x-store-id']).toBe('12');
+    expect(dashboard!.headers['x-store-id']).toBe('12');
   });
 });
 
@@ -526,7 +526,7 @@ describe('language', () => {
     expect(notifications()).toBe(1);
     await session.login(DEMO_PASSWORD, OWNER_RESTAURANT);
     const [login] = await backend.requests('/store/auth/login');
-    expect(login.headers['accept-language']).toBe('en');
+    expect(login!.headers['accept-language']).toBe('en');
   });
 });
 

@@ -27,7 +27,7 @@ function setup(answers: (AppUpdateResult | null)[]) {
   const scheduler = new AppUpdateScheduler({
     check: async (lang) => {
       checks.push(lang);
-      return answers.length > 1 ? answers.shift()! : answers[0];
+      return answers.length > 1 ? answers.shift()! : answers[0]!;
     },
     showDialog: (result) => new Promise<void>((resolve) => dialogs.push({ result, close: resolve })),
     language: () => language,
@@ -118,7 +118,7 @@ describe('AppUpdateScheduler', () => {
     await vi.advanceTimersByTimeAsync(RECHECK_MS * 2);
     expect(checks).toHaveLength(1);
 
-    dialogs[0].close();
+    dialogs[0]!.close();
     await vi.advanceTimersByTimeAsync(RECHECK_MS);
     expect(checks).toHaveLength(2);
     expect(dialogs).toHaveLength(1);
@@ -132,10 +132,10 @@ describe('AppUpdateScheduler', () => {
     const { scheduler, checks, dialogs, firstFrame } = setup([update(), update({ forceUpdate: true })]);
     scheduler.start();
     await firstFrame();
-    dialogs[0].close();
+    dialogs[0]!.close();
     await vi.advanceTimersByTimeAsync(RECHECK_MS);
     expect(dialogs.map((d) => d.result.forceUpdate)).toEqual([false, true]);
-    dialogs[1].close();
+    dialogs[1]!.close();
     await vi.advanceTimersByTimeAsync(RECHECK_MS * 3);
     expect(checks).toHaveLength(2);
     scheduler.dispose();

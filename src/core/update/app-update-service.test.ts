@@ -38,10 +38,10 @@ describe('AppUpdateService.check: the request', () => {
   it('posts the app, distribution, version and installation id in order', async () => {
     const { service, sent, preferences } = setup();
     await service.check('en');
-    expect(sent[0].url).toBe('https://api.example.test/api/app/updates/check');
-    expect(sent[0].headers).toMatchObject({ Accept: 'application/json', 'Accept-Language': 'en' });
+    expect(sent[0]!.url).toBe('https://api.example.test/api/app/updates/check');
+    expect(sent[0]!.headers).toMatchObject({ Accept: 'application/json', 'Accept-Language': 'en' });
     const installationId = 'com.zelvora.store-1767225600123456-ab12cd';
-    expect(Object.entries(sent[0].body)).toEqual([
+    expect(Object.entries(sent[0]!.body)).toEqual([
       ['app_key', 'merchant'],
       ['platform', 'android'],
       ['distribution', 'play_store'],
@@ -66,7 +66,7 @@ describe('AppUpdateService.check: the request', () => {
     const { service, sent, info } = setup();
     info.details.installerStore = installer;
     await service.check('ar');
-    expect(sent[0].body).toMatchObject({ distribution, metadata: { installer_store: installer } });
+    expect(sent[0]!.body).toMatchObject({ distribution, metadata: { installer_store: installer } });
   });
 
   it.each([
@@ -78,7 +78,7 @@ describe('AppUpdateService.check: the request', () => {
     const { service, sent, info } = setup();
     info.details.buildNumber = build;
     await service.check('ar');
-    expect(sent[0].body.build_number).toBe(expected);
+    expect(sent[0]!.body.build_number).toBe(expected);
   });
 
   it('keeps a stored installation id and replaces a blank one', async () => {

@@ -76,7 +76,7 @@ export function microsSinceEpoch(): number {
 }
 
 export function secureRandomUint32(): number {
-  return globalThis.crypto.getRandomValues(new Uint32Array(1))[0];
+  return globalThis.crypto.getRandomValues(new Uint32Array(1))[0] ?? 0;
 }
 
 /** Asks the backend whether a newer version of the app exists. */

@@ -134,7 +134,7 @@ describe('StoreAuthPage submit', () => {
     await userEvent.type(passwordInput(), ' Zelvora@2026 ');
     await userEvent.click(signInButton());
     await waitFor(() => expect(navigator.go).toHaveBeenCalledWith('/dashboard'));
-    expect(backend.callsTo('POST', '/store/auth/login')[0].body).toEqual({
+    expect(backend.callsTo('POST', '/store/auth/login')[0]!.body).toEqual({
       password: ' Zelvora@2026 ',
       app_type: 'store',
       platform: 'android',
@@ -143,7 +143,7 @@ describe('StoreAuthPage submit', () => {
     expect(session.token).toBe('tok-1');
     expect(pushStart).toHaveBeenCalledTimes(1);
     expect(pushStart.mock.invocationCallOrder[0]).toBeLessThan(
-      (navigator.go as ReturnType<typeof vi.fn>).mock.invocationCallOrder[0],
+      (navigator.go as ReturnType<typeof vi.fn>).mock.invocationCallOrder[0]!,
     );
   });
 

@@ -89,6 +89,7 @@ const tables: Record<string, Readonly<Record<string, string>>> = {
  */
 export function dashboardText(language: string, key: string, appText: (key: string) => string): string {
   const table = Object.hasOwn(tables, language) ? tables[language] : undefined;
-  if (table && Object.hasOwn(table, key)) return table[key];
+  const own = table && Object.hasOwn(table, key) ? table[key] : undefined;
+  if (own !== undefined) return own;
   return appText(key);
 }

@@ -264,7 +264,7 @@ describe('the review and no-store views', () => {
     // The page header's edit button and the notice's own button both lead to the application.
     const edits = screen.getAllByRole('button', { name: 'تعديل' });
     expect(edits).toHaveLength(2);
-    await user.click(edits[0]);
+    await user.click(edits[0]!);
     await user.click(within(card).getByRole('button', { name: 'تعديل' }));
     expect(navigator.go).toHaveBeenNthCalledWith(1, '/register-store');
     expect(navigator.go).toHaveBeenNthCalledWith(2, '/register-store');

@@ -64,7 +64,7 @@ describe('loading and filtering the stock balances', () => {
   it('asks for page 1, 25 a page, without a search, and counts the loaded and shown records', async () => {
     const world = retailWorld();
     await openBody(world, [oud, rose, musk, cream]);
-    expect(balances(world)[0].query).toEqual({ page: '1', per_page: '25' });
+    expect(balances(world)[0]!.query).toEqual({ page: '1', per_page: '25' });
     expect(metric('Records')).toHaveTextContent('4');
     expect(metric('Search')).toHaveTextContent('4');
     expect(screen.getAllByTestId('inventoryCard')).toHaveLength(4);
@@ -83,7 +83,7 @@ describe('loading and filtering the stock balances', () => {
     await advance(449);
     expect(balances(world)).toHaveLength(1);
     await advance(1);
-    expect(balances(world)[1].query).toEqual({ page: '1', per_page: '25', search: 'OUD' });
+    expect(balances(world)[1]!.query).toEqual({ page: '1', per_page: '25', search: 'OUD' });
   });
 
   it('filters by low and out of stock without a new load, showing the empty state when nothing is left', async () => {
@@ -167,7 +167,7 @@ describe('adjusting the stock', () => {
     fireEvent.click(within(cardOf('دهن العود')).getByRole('button', { name: /Stock/ }));
     await waitFor(() => expect(AppToast.current()?.message).toBe('Inventory adjusted'));
     expect(ask).toHaveBeenCalledWith(oud);
-    expect(world.backend.callsTo('POST', '/store/inventory/stock-movements')[0].body).toEqual({
+    expect(world.backend.callsTo('POST', '/store/inventory/stock-movements')[0]!.body).toEqual({
       product_id: 2001,
       movement_type: 'decrease',
       quantity: 1.5,

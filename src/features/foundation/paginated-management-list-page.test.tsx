@@ -124,7 +124,7 @@ describe('the active switch', () => {
     await listed(world, [grills, starters]);
     fireEvent.click(within(card('Starters')).getByRole('switch', { name: 'Deactivate' }));
     await waitFor(() => expect(AppToast.current()?.message).toBe('Category deactivated.'));
-    expect(world.backend.callsTo('PUT', '/store/categories/4')[0].body).toEqual({ is_active: false });
+    expect(world.backend.callsTo('PUT', '/store/categories/4')[0]!.body).toEqual({ is_active: false });
     // The answer's fields are copied in, then the switch takes the value that was sent.
     expect(within(card('Starters')).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
     expect(card('Starters')).toHaveTextContent('المقبلات · 9');
@@ -207,18 +207,18 @@ describe('deleting a category', () => {
         'Category deleted and 5 products moved and 2 child categories reparented.',
       ),
     );
-    const facts = ask.mock.calls[0][0];
+    const facts = ask.mock.calls[0]![0];
     expect(facts).toMatchObject({ productCount: 5, childCount: 2 });
     expect(facts.candidates.map((c) => c.id)).toEqual([4]);
-    expect(world.backend.callsTo('GET', '/store/categories')[1].query).toEqual({
+    expect(world.backend.callsTo('GET', '/store/categories')[1]!.query).toEqual({
       page: '1',
       per_page: '100',
     });
-    expect(world.backend.callsTo('DELETE', '/store/categories/1')[0].body).toEqual({
+    expect(world.backend.callsTo('DELETE', '/store/categories/1')[0]!.body).toEqual({
       replacement_category_id: 4,
     });
     await waitFor(() => expect(world.backend.callsTo('GET', '/store/categories')).toHaveLength(3));
-    expect(world.backend.callsTo('GET', '/store/categories')[2].query).toMatchObject({ page: '1' });
+    expect(world.backend.callsTo('GET', '/store/categories')[2]!.query).toMatchObject({ page: '1' });
   });
 
   it('sends an empty body for the uncategorized choice and loads the page before when it emptied its page', async () => {
@@ -240,7 +240,7 @@ describe('deleting a category', () => {
     openMenu('Starters');
     fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
     await screen.findByRole('button', { name: 'Grills' });
-    expect(world.backend.callsTo('DELETE', '/store/categories/4')[0].body).toEqual({});
+    expect(world.backend.callsTo('DELETE', '/store/categories/4')[0]!.body).toEqual({});
     const pages = world.backend.callsTo('GET', '/store/categories').filter((c) => c.query.per_page === '25');
     expect(pages.map((c) => c.query.page)).toEqual(['1', '2', '3', '2']);
   });

@@ -53,7 +53,7 @@ describe('staff PIN sign-in', () => {
     fireEvent.change(pin(), { target: { value: ' ٤٣٢١ ' } });
     fireEvent.click(confirm());
     await waitFor(() => expect(world.navigator.go).toHaveBeenCalledWith('/dashboard'));
-    expect(pinLogins(world)[0].body).toEqual({ staff_code: 'S104', pin: '4321' });
+    expect(pinLogins(world)[0]!.body).toEqual({ staff_code: 'S104', pin: '4321' });
     expect(world.session.token).toBe('staff-token');
     expect(initialize).toHaveBeenCalledTimes(1);
     expect(pin()).toHaveAttribute('type', 'password');

@@ -40,7 +40,10 @@ describe('the management page', () => {
     });
     await screen.findByTestId('managementCard');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Categories');
-    expect(world.backend.callsTo('GET', '/store/categories')[0].query).toEqual({ page: '1', per_page: '25' });
+    expect(world.backend.callsTo('GET', '/store/categories')[0]!.query).toEqual({
+      page: '1',
+      per_page: '25',
+    });
     expect(screen.queryByRole('button', { name: 'Add' }) !== null).toBe(manageable);
     expect(screen.queryByRole('switch') !== null).toBe(manageable);
   });

@@ -62,7 +62,7 @@ describe('the working-hours editor', () => {
     fireEvent.change(field('Saturday', 'Closes at'), { target: { value: '٢٣:٤٥' } });
     fireEvent.click(save());
     await waitFor(() => expect(AppToast.current()?.message).toBe('Working hours saved.'));
-    const body = puts(world)[0].body as { hours: Record<string, unknown> };
+    const body = puts(world)[0]!.body as { hours: Record<string, unknown> };
     expect(Object.keys(body.hours)).toEqual([
       'saturday',
       'sunday',
@@ -104,7 +104,7 @@ describe('the working-hours editor', () => {
     world.backend.on('PUT', '/store/working-hours', okReply({}));
     fireEvent.click(save());
     await waitFor(() => expect(puts(world)).toHaveLength(1));
-    expect((puts(world)[0].body as { hours: Record<string, unknown> }).hours.monday).toEqual({
+    expect((puts(world)[0]!.body as { hours: Record<string, unknown> }).hours.monday).toEqual({
       is_closed: true,
       opens_at: '9 am',
       closes_at: '22:00',
@@ -121,7 +121,7 @@ describe('the working-hours editor', () => {
     world.backend.on('PUT', '/store/working-hours', { body: { success: true, message: null, data: null } });
     fireEvent.click(save());
     await waitFor(() => expect(AppToast.current()?.message).toBe('Working hours saved'));
-    const hours = (puts(world)[0].body as { hours: Record<string, { opens_at: string }> }).hours;
+    const hours = (puts(world)[0]!.body as { hours: Record<string, { opens_at: string }> }).hours;
     expect(Object.values(hours).map((h) => h.opens_at)).toEqual(Array(7).fill('07:45'));
     expect(field('Thursday', 'Opens at')).toHaveValue('07:45');
   });

@@ -75,7 +75,10 @@ export function loadedTime(value: unknown, fallback: string): string {
   if (text === '') return fallback;
   if (HH_MM.test(text)) return text;
   const match = H_MM_OR_HH_MM_SS.exec(text);
-  if (match) return `${match[1].padStart(2, '0')}:${match[2]}`;
+  if (match) {
+    const [, hours = '', minutes = ''] = match;
+    return `${hours.padStart(2, '0')}:${minutes}`;
+  }
   return text;
 }
 

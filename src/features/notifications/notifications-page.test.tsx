@@ -47,7 +47,7 @@ describe('loading and searching', () => {
     );
     await open(world);
     expect(lists(world)).toHaveLength(1);
-    expect(lists(world)[0].query).toEqual({ page: '1', per_page: '25' });
+    expect(lists(world)[0]!.query).toEqual({ page: '1', per_page: '25' });
     expect(screen.getByTestId('notificationsCount')).toHaveTextContent('32 notifications');
     expect(cards().map((c) => c.dataset.unread)).toEqual(['true', 'false']);
     expect(markAll()).not.toBeNull();
@@ -64,7 +64,7 @@ describe('loading and searching', () => {
     expect(lists(world)).toHaveLength(1);
     await advance(250);
     expect(lists(world)).toHaveLength(2);
-    expect(lists(world)[1].query).toEqual({ page: '1', per_page: '25', search: 'payout' });
+    expect(lists(world)[1]!.query).toEqual({ page: '1', per_page: '25', search: 'payout' });
     await advance(1000);
     expect(lists(world)).toHaveLength(2);
   });
@@ -75,14 +75,14 @@ describe('loading and searching', () => {
     await open(world);
     fireEvent.change(search(), { target: { value: '   ' } });
     await advance(450);
-    expect(lists(world)[1].query).toEqual({ page: '1', per_page: '25' });
+    expect(lists(world)[1]!.query).toEqual({ page: '1', per_page: '25' });
 
     fireEvent.change(search(), { target: { value: 'order' } });
     await advance(100);
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     await advance();
     expect(lists(world)).toHaveLength(3);
-    expect(lists(world)[2].query).toEqual({ page: '1', per_page: '25' });
+    expect(lists(world)[2]!.query).toEqual({ page: '1', per_page: '25' });
     expect(search()).toHaveValue('');
     await advance(1000);
     expect(lists(world)).toHaveLength(3);
@@ -116,7 +116,7 @@ describe('loading and searching', () => {
     world.backend.on('GET', '/store/notifications', () => next.reply);
     fireEvent.click(screen.getByRole('button', { name: /Next/ }));
     await advance();
-    expect(lists(world)[1].query).toEqual({ page: '2', per_page: '25' });
+    expect(lists(world)[1]!.query).toEqual({ page: '2', per_page: '25' });
     expect(cards()).toHaveLength(1);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByTestId('notificationsCount')).toBeNull();
@@ -159,17 +159,17 @@ describe('marking as read', () => {
     const answer = deferredReply();
     world.backend.on('POST', '/store/notifications/7/read', () => answer.reply);
     await open(world);
-    const card = within(cards()[0]).getByRole('button');
+    const card = within(cards()[0]!).getByRole('button');
     fireEvent.click(card);
     fireEvent.click(card);
     await advance();
     expect(world.backend.callsTo('POST', /\/read$/)).toHaveLength(1);
     answer.resolve(okReply({ id: 7, read_at: '2026-12-21T10:00:00Z' }));
     await advance();
-    expect(cards()[0].dataset.unread).toBe('false');
+    expect(cards()[0]!.dataset.unread).toBe('false');
     // A read card is no longer a button: tapping it sends nothing.
-    expect(within(cards()[0]).queryByRole('button')).toBeNull();
-    expect(cards()[1].dataset.unread).toBe('true');
+    expect(within(cards()[0]!).queryByRole('button')).toBeNull();
+    expect(cards()[1]!.dataset.unread).toBe('true');
   });
 
   it('marks the card with the device’s time when the answer has no read time', async () => {
@@ -178,9 +178,9 @@ describe('marking as read', () => {
     world.backend.on('GET', '/store/notifications', okReply([notification(7)], meta(1)));
     world.backend.on('POST', '/store/notifications/7/read', okReply({}));
     await open(world);
-    fireEvent.click(within(cards()[0]).getByRole('button'));
+    fireEvent.click(within(cards()[0]!).getByRole('button'));
     await advance();
-    expect(cards()[0].dataset.unread).toBe('false');
+    expect(cards()[0]!.dataset.unread).toBe('false');
     expect(markAll()).toBeNull();
   });
 
@@ -189,11 +189,11 @@ describe('marking as read', () => {
     world.backend.on('GET', '/store/notifications', okReply([notification(7)], meta(1)));
     world.backend.on('POST', '/store/notifications/7/read', failReply(404, 'Notification not found.'));
     await open(world);
-    fireEvent.click(within(cards()[0]).getByRole('button'));
+    fireEvent.click(within(cards()[0]!).getByRole('button'));
     await advance();
     expect(AppToast.current()).toMatchObject({ message: 'Notification not found.', isError: true });
-    expect(cards()[0].dataset.unread).toBe('true');
-    expect(within(cards()[0]).getByRole('button')).toBeInTheDocument();
+    expect(cards()[0]!.dataset.unread).toBe('true');
+    expect(within(cards()[0]!).getByRole('button')).toBeInTheDocument();
   });
 
   it('marks all loaded notifications read without reloading, and the action goes away', async () => {
@@ -221,7 +221,7 @@ describe('marking as read', () => {
     fireEvent.click(markAll()!);
     await advance();
     expect(AppToast.current()).toMatchObject({ message: 'Server busy', isError: true });
-    expect(cards()[0].dataset.unread).toBe('true');
+    expect(cards()[0]!.dataset.unread).toBe('true');
     expect(markAll()).not.toBeNull();
   });
 });

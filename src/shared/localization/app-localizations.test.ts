@@ -12,15 +12,15 @@ function failure(init: Partial<AppExceptionInit>): AppException {
 
 describe('text tables', () => {
   it('hold the same keys, each once, in Arabic and English, each with a non-blank text', () => {
-    const arabicKeys = Object.keys(appTextTables.ar);
-    const englishKeys = Object.keys(appTextTables.en);
+    const arabicKeys = Object.keys(appTextTables.ar!);
+    const englishKeys = Object.keys(appTextTables.en!);
     expect(appTextKeys.length).toBeGreaterThan(0);
     expect(new Set(appTextKeys).size).toBe(appTextKeys.length);
     expect(arabicKeys).toEqual([...appTextKeys]);
     expect(englishKeys).toEqual([...appTextKeys]);
     for (const key of appTextKeys) {
-      expect(appTextTables.ar[key].trim(), `ar ${key}`).not.toBe('');
-      expect(appTextTables.en[key].trim(), `en ${key}`).not.toBe('');
+      expect(appTextTables.ar![key].trim(), `ar ${key}`).not.toBe('');
+      expect(appTextTables.en![key].trim(), `en ${key}`).not.toBe('');
     }
   });
 
@@ -35,7 +35,7 @@ describe('text tables', () => {
   });
 
   it('write every Arabic text in Arabic script (no English left in the Arabic table)', () => {
-    const latinOnly = appTextKeys.filter((key) => !/[\u0600-\u06FF]/.test(appTextTables.ar[key]));
+    const latinOnly = appTextKeys.filter((key) => !/[\u0600-\u06FF]/.test(appTextTables.ar![key]));
     expect(latinOnly).toEqual([]);
   });
 });

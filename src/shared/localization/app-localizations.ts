@@ -7,7 +7,7 @@ export type { AppTextKey } from './app-text-tables';
 
 /** The language part of a locale tag: "ar" for "ar", "ar-KW" or "ar_KW". */
 function languageOf(locale: string): string {
-  return locale.trim().split(/[-_]/)[0].toLowerCase();
+  return (locale.trim().split(/[-_]/)[0] ?? '').toLowerCase();
 }
 
 /** The entry's value as a trimmed text, when it is a text or a number. */
@@ -56,7 +56,7 @@ export class AppLocalizations {
     const own = appTextTables[this.languageCode];
     if (own !== undefined && Object.hasOwn(own, key)) return own[key as AppTextKey];
     const english = appTextTables.en;
-    if (Object.hasOwn(english, key)) return english[key as AppTextKey];
+    if (english !== undefined && Object.hasOwn(english, key)) return english[key as AppTextKey];
     return key;
   }
 

@@ -24,7 +24,7 @@ export function hasBackHandlers(): boolean {
 /** Runs the newest handlers until one uses the back key up; false when none did. */
 export function runBackHandlers(): boolean {
   for (let index = handlers.length - 1; index >= 0; index -= 1) {
-    if (handlers[index]()) return true;
+    if (handlers[index]?.()) return true;
   }
   return false;
 }

@@ -47,7 +47,7 @@ describe('AppGalleryPicker', () => {
     install().willPick([file(' /b.jpg'), file('  '), file('/a.jpg ')]);
     const result = await AppGalleryPicker.pickMultiple();
     expect(result.map((f) => f.path)).toEqual(['/b.jpg', '/a.jpg']);
-    expect(await result[0].read()).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await result[0]!.read()).toEqual(new Uint8Array([1, 2, 3]));
   });
 
   it('gives an empty list for a cancelled multiple pick', async () => {

@@ -47,7 +47,7 @@ describe('PrinterService', () => {
     try {
       const job = await new PrinterService().enqueueKitchenTicket(ticket);
       const [json] = stored();
-      expect(Object.keys(json)).toEqual([
+      expect(Object.keys(json!)).toEqual([
         'id',
         'type',
         'printer_id',
@@ -72,7 +72,7 @@ describe('PrinterService', () => {
         status: 'queued',
         error: null,
       });
-      expect(Object.keys(json.payload as object)).toEqual([
+      expect(Object.keys(json!.payload as object)).toEqual([
         'order_id',
         'order_number',
         'station_name',
@@ -80,7 +80,7 @@ describe('PrinterService', () => {
         'printer',
         'offline_ready',
       ]);
-      expect(Object.keys((json.payload as { items: object[] }).items[0])).toEqual([
+      expect(Object.keys((json!.payload as { items: object[] }).items[0]!)).toEqual([
         'id',
         'name',
         'quantity',
@@ -144,7 +144,7 @@ describe('PrinterService', () => {
     prefs.values.set('store_local_printers', JSON.stringify(printers));
     const job = await new PrinterService().enqueueKitchenTicket(ticket);
     expect(job.printerId).toBe(expected);
-    expect((stored()[0].payload as { printer: { id: string } }).printer.id).toBe(expected);
+    expect((stored()[0]!.payload as { printer: { id: string } }).printer.id).toBe(expected);
     // The printer list itself is never written.
     expect(prefs.values.get('store_local_printers')).toBe(JSON.stringify(printers));
   });
@@ -163,7 +163,7 @@ describe('PrinterService', () => {
       ]),
     );
     await new PrinterService().enqueueKitchenTicket(ticket);
-    const printer = (stored()[0].payload as { printer: Record<string, unknown> }).printer;
+    const printer = (stored()[0]!.payload as { printer: Record<string, unknown> }).printer;
     expect(Object.keys(printer)).toEqual(['id', 'name', 'type', 'connection_uri', 'settings', 'active']);
     expect(printer).toEqual({
       id: '9',
@@ -205,9 +205,9 @@ describe('PrinterService', () => {
         ['7', 'queued'],
         ['old', 'printed'],
       ]);
-      expect(jobs[1].payload).toEqual({});
-      expect(jobs[2].type).toBe('kitchen_ticket');
-      expect(jobs[0].createdAt.toISOString()).toBe('2026-03-10T00:00:00.000Z');
+      expect(jobs[1]!.payload).toEqual({});
+      expect(jobs[2]!.type).toBe('kitchen_ticket');
+      expect(jobs[0]!.createdAt.toISOString()).toBe('2026-03-10T00:00:00.000Z');
     } finally {
       vi.useRealTimers();
     }

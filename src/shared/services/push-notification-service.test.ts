@@ -74,10 +74,10 @@ describe('PushNotificationService: registration', () => {
     await signIn();
     await eventually(async () => expect(await requests('/auth/refresh-device-token')).toHaveLength(1));
     const [request] = await requests('/auth/refresh-device-token');
-    expect(request.headers.authorization).toBe(`Bearer ${session.token}`);
+    expect(request!.headers.authorization).toBe(`Bearer ${session.token}`);
     const deviceId = storage.values.get(PUSH_DEVICE_ID_KEY)!;
     expect(deviceId).toMatch(/^store-\d{16}-\d{1,10}$/);
-    expect(request.body).toEqual({
+    expect(request!.body).toEqual({
       device_id: deviceId,
       push_token: 'fcm-token-1',
       app_type: 'store',
@@ -106,7 +106,7 @@ describe('PushNotificationService: registration', () => {
     await eventually(async () => expect(await requests('/auth/refresh-device-token')).toHaveLength(1));
     messaging.renewToken('fcm-token-2');
     await eventually(async () => expect(await requests('/auth/refresh-device-token')).toHaveLength(2));
-    expect((await requests('/auth/refresh-device-token'))[1].body).toMatchObject({
+    expect((await requests('/auth/refresh-device-token'))[1]!.body).toMatchObject({
       push_token: 'fcm-token-2',
     });
 
@@ -166,9 +166,9 @@ describe('PushNotificationService: sign-out', () => {
     await eventually(() => expect(messaging.calls).toContain('deleteToken'));
     const logouts = await requests('/auth/logout');
     expect(logouts).toHaveLength(1);
-    expect(logouts[0].headers.authorization).toBe(`Bearer ${oldToken}`);
-    expect(logouts[0].headers['x-store-id']).toBeUndefined();
-    expect(logouts[0].body).toEqual({ device_id: deviceId, app_type: 'store' });
+    expect(logouts[0]!.headers.authorization).toBe(`Bearer ${oldToken}`);
+    expect(logouts[0]!.headers['x-store-id']).toBeUndefined();
+    expect(logouts[0]!.body).toEqual({ device_id: deviceId, app_type: 'store' });
     expect(storage.values.get(PUSH_DEVICE_ID_KEY)).toBe(deviceId);
   });
 
@@ -189,7 +189,7 @@ describe('PushNotificationService: sign-out', () => {
     messaging.token = 'fcm-token-fresh';
     await signIn();
     await eventually(async () => expect(await requests('/auth/refresh-device-token')).toHaveLength(2));
-    expect((await requests('/auth/refresh-device-token'))[1].body).toMatchObject({
+    expect((await requests('/auth/refresh-device-token'))[1]!.body).toMatchObject({
       device_id: deviceId,
       push_token: 'fcm-token-fresh',
     });
@@ -218,7 +218,7 @@ describe('PushNotificationService: messages', () => {
     expect(received).toHaveLength(1);
     await Promise.resolve();
     expect(received[1]).toEqual({ title: 'New order', body: 'Order 1024 from Salmiya', data, opened: false });
-    expect(received[1].data).not.toBe(data);
+    expect(received[1]!.data).not.toBe(data);
 
     unsubscribe();
     messaging.deliver({ title: 'later' });

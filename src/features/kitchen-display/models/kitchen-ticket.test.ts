@@ -14,7 +14,7 @@ describe('KitchenTicket.fromJson', () => {
       items: [{ id: 1, name_ar: 'مشاوي مشكلة', quantity: 2 }],
     });
     expect(ticket.order.number).toBe('ZS-10477');
-    expect(ticket.order.items[0].name).toBe('مشاوي مشكلة');
+    expect(ticket.order.items[0]!.name).toBe('مشاوي مشكلة');
     expect(ticket).toMatchObject({
       stationName: 'المشويات والأسماك',
       status: 'preparing',

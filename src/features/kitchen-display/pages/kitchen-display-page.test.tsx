@@ -175,7 +175,7 @@ describe('KitchenDisplayPage printing', () => {
       payload: Record<string, unknown>;
     }[];
     expect(jobs).toHaveLength(1);
-    expect(jobs[0].payload).toEqual({
+    expect(jobs[0]!.payload).toEqual({
       order_id: '1',
       order_number: 'ZS-1',
       station_name: 'Grill',
@@ -228,7 +228,7 @@ describe('KitchenDisplayPage layout', () => {
     await openKitchen(world, 760);
     expect(document.querySelectorAll('.zkd-column')).toHaveLength(3);
     expect(
-      within(document.querySelectorAll<HTMLElement>('.zkd-column')[1]).getByText('No data'),
+      within(document.querySelectorAll<HTMLElement>('.zkd-column')[1]!).getByText('No data'),
     ).toBeInTheDocument();
   });
 

@@ -32,7 +32,7 @@ describe('ApiStoreOrdersRepository', () => {
   it('asks for page 1 by default and accepts a list wrapped in an object', async () => {
     const backend = new FakeBackend().on('GET', '/store/orders', okReply({ items: [order(9)] }));
     const page = await new ApiStoreOrdersRepository(backend.client()).getOrdersPage();
-    expect(backend.calls[0].query).toEqual({ page: '1', per_page: '25' });
+    expect(backend.calls[0]!.query).toEqual({ page: '1', per_page: '25' });
     expect(page.items).toHaveLength(1);
     expect(page.meta.total).toBe(0);
   });
@@ -63,7 +63,7 @@ describe('ApiStoreOrdersRepository', () => {
   it('posts exactly {"status":"preparing"} to the status path', async () => {
     const backend = new FakeBackend().on('POST', '/store/orders/5/status', okReply(order(5, 'preparing')));
     const result = await new ApiStoreOrdersRepository(backend.client()).updateStatus('5', 'preparing');
-    expect(backend.calls[0].body).toEqual({ status: 'preparing' });
+    expect(backend.calls[0]!.body).toEqual({ status: 'preparing' });
     expect(result.status).toBe('preparing');
   });
 

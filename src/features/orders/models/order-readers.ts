@@ -36,9 +36,9 @@ export function nullableMoneyFils(fils: unknown, dinars: unknown): number | null
   if (negative) text = text.slice(1);
   const parts = text.split('.');
   if (parts.length > 2) return null;
-  const whole = parseInteger(parts[0]);
+  const whole = parseInteger(parts[0] ?? '');
   if (whole === null) return null;
-  const fraction = parseInteger(parts.length === 1 ? '000' : parts[1].padEnd(3, '0').slice(0, 3));
+  const fraction = parseInteger(parts.length === 1 ? '000' : (parts[1] ?? '').padEnd(3, '0').slice(0, 3));
   if (fraction === null) return null;
   const amount = whole * 1000 + fraction;
   return negative ? -amount : amount;

@@ -77,3 +77,69 @@ describe('ProductsRepository', () => {
     );
   });
 });
+
+describe('ProductsRepository for the catalogue list', () => {
+  it.each<[Parameters<ProductsRepository['list']>[0], Record<string, string>]>([
+    [
+      { page: 1, perPage: 24 },
+      { page: '1', per_page: '24' },
+    ],
+    [
+      { page: 2, perPage: 24, search: '  كرك ', categoryId: '10' },
+      { page: '2', per_page: '24', search: 'كرك', category_id: '10' },
+    ],
+    [
+      { page: 1, perPage: 24, search: '   ', categoryId: null },
+      { page: '1', per_page: '24' },
+    ],
+  ])('lists %j with the query %j', async (query, expected) => {
+    const backend = new FakeBackend().on(
+      'GET',
+      '/store/products',
+      okReply([{ id: 1 }, 'stray'], { current_page: 2, last_page: 3, total: 49, per_page: 24 }),
+    );
+    const page = await new ProductsRepository(backend.client()).list(query);
+    expect(backend.calls[0]!.query).toEqual(expected);
+    expect(page.items).toEqual([{ id: 1 }]);
+    expect(page.meta).toMatchObject({ currentPage: 2, lastPage: 3, total: 49 });
+  });
+
+  it.each<['is_active' | 'is_available' | 'show_on_home' | 'is_featured', string, string, unknown]>([
+    ['is_available', 'POST', '/store/products/a%2Fb/availability', { is_available: false }],
+    ['is_active', 'PUT', '/store/products/a%2Fb', { is_active: false }],
+    ['show_on_home', 'PUT', '/store/products/a%2Fb', { show_on_home: false }],
+    ['is_featured', 'PUT', '/store/products/a%2Fb', { is_featured: false }],
+  ])('sends %s by %s %s with that one key', async (key, method, path, body) => {
+    const backend = new FakeBackend().on(method, path, okReply({ id: 'a/b', [key]: true }));
+    const change = await new ProductsRepository(backend.client()).setFlag('a/b', key, false);
+    expect(backend.calls.map((c) => [c.method, c.path, c.body])).toEqual([[method, path, body]]);
+    expect(change).toEqual({ record: { id: 'a/b', [key]: true }, message: 'OK' });
+  });
+
+  it('sends a flag change and a delete once when the connection drops, and reads again', async () => {
+    const dropped = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    const backend = new FakeBackend()
+      .on('PUT', '/store/products/7', dropped)
+      .on('DELETE', '/store/products/7', dropped)
+      .on('GET', '/store/products/7', dropped);
+    const repository = new ProductsRepository(backend.client());
+    await expect(repository.setFlag(7, 'is_active', false)).rejects.toMatchObject({ type: 'offline' });
+    await expect(repository.delete(7)).rejects.toMatchObject({ type: 'offline' });
+    await expect(repository.get(7)).rejects.toMatchObject({ type: 'offline' });
+    expect(backend.calls.map((c) => c.method)).toEqual(['PUT', 'DELETE', 'GET', 'GET']);
+  });
+
+  it('reads the category choices once, 100 on page 1', async () => {
+    const backend = new FakeBackend().on(
+      'GET',
+      '/store/categories',
+      okReply([{ id: 4, name_en: 'Starters' }]),
+    );
+    expect(await new ProductsRepository(backend.client()).listCategoryChoices()).toEqual([
+      { id: 4, name_en: 'Starters' },
+    ]);
+    expect(backend.calls[0]!.query).toEqual({ page: '1', per_page: '100' });
+  });
+});

@@ -4,9 +4,9 @@ import { plainRecordId } from '@/core/api/store-api-endpoints';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException, type AppException } from '@/core/errors/app-exception';
 import { isJsonObject } from '@/core/values/json-values';
-import { useLatestRequest } from '@/shared/hooks/use-latest-request';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useRecordAction } from '@/shared/hooks/use-record-action';
+import { useRemoteData } from '@/shared/hooks/use-remote-data';
 import { useSearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
 import { textReader } from '@/shared/localization';
 import type { AppNavigator } from '@/shared/navigation/app-navigator';
@@ -113,67 +113,42 @@ export function useMerchantProducts({
   });
 
   // ---- the one product of the detail path ----
-  const [detail, setDetail] = useState<readonly ProductRecord[]>([]);
-  const detailRef = useRef<readonly ProductRecord[]>([]);
-  const [detailLoading, setDetailLoading] = useState(true);
-  const [detailError, setDetailError] = useState<string | null>(null);
-  const latestDetail = useLatestRequest();
-  const replaceDetail = useCallback((next: readonly ProductRecord[]) => {
-    detailRef.current = next;
-    setDetail(next);
-  }, []);
-
-  const loadDetail = useCallback(async () => {
-    const isLatest = latestDetail.begin();
-    // An id that is not a plain record id is never sent: such a product cannot exist.
-    const id = plainRecordId(productId);
-    if (id === null) {
-      replaceDetail([]);
-      setDetailError(null);
-      setDetailLoading(false);
-      return;
-    }
-    setDetailLoading(true);
-    setDetailError(null);
-    try {
-      const record = await repository.get(id);
-      if (!isLatest()) return;
-      replaceDetail(Object.keys(record).length === 0 ? [] : [record]);
-    } catch (failure) {
-      if (!isAppException(failure)) throw failure;
-      if (isLatest()) setDetailError(failureText(failure, session.language));
-    } finally {
-      if (isLatest()) setDetailLoading(false);
-    }
-  }, [latestDetail, productId, replaceDetail, repository, session]);
+  // An id that is not a plain record id is never sent: such a product cannot exist.
+  const detailId = mode === 'detail' ? plainRecordId(productId) : null;
+  const detail = useRemoteData<readonly ProductRecord[]>(
+    async () => {
+      if (detailId === null) return [];
+      const record = await repository.get(detailId);
+      return Object.keys(record).length === 0 ? [] : [record];
+    },
+    [detailId],
+    { enabled: mode === 'detail' },
+  );
+  const detailError =
+    detail.error === null || detail.error === undefined
+      ? null
+      : isAppException(detail.error)
+        ? failureText(detail.error, session.language)
+        : texts('loadFailed');
 
   // ---- categories ----
-  const [categories, setCategories] = useState<readonly ProductCategoryRecord[]>([]);
-  const [categoriesLoading, setCategoriesLoading] = useState(true);
+  // Read once for the filter; a failure leaves the filter without choices and shows nothing.
+  const categories = useRemoteData<readonly ProductCategoryRecord[]>(
+    () => repository.listCategoryChoices(),
+    [],
+  );
 
   const { load: loadList } = list;
+  const { reload: loadDetail } = detail;
   const load = useCallback(
     (page?: number) => (mode === 'list' ? loadList(page) : loadDetail()),
     [mode, loadList, loadDetail],
   );
 
   useEffect(() => {
-    const loadCategories = async () => {
-      try {
-        const choices = await repository.listCategoryChoices();
-        if (mounted.current) setCategories(choices);
-      } catch (failure) {
-        // The filter keeps what it had; a failure that is not the backend's is passed on.
-        if (!isAppException(failure)) throw failure;
-      } finally {
-        if (mounted.current) setCategoriesLoading(false);
-      }
-    };
-    void loadCategories();
-    // Opening the page loads once (its state starts as loading, so nothing renders twice); later
-    // loads come from the user.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void (mode === 'list' ? loadList(1) : loadDetail());
+    // Opening the list loads page 1 once; later loads come from the user. The detail path and the
+    // categories load by themselves.
+    if (mode === 'list') void loadList(1);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -193,14 +168,14 @@ export function useMerchantProducts({
     clearListSearch();
   }, [list.search, clearListSearch]);
 
-  const currentProducts = useCallback(
-    () => (mode === 'list' ? list.currentItems() : detailRef.current),
-    [mode, list],
-  );
-  const { replaceItems } = list;
-  const replaceProducts = useCallback(
-    (next: readonly ProductRecord[]) => (mode === 'list' ? replaceItems(next) : replaceDetail(next)),
-    [mode, replaceItems, replaceDetail],
+  const { replaceItems, currentItems } = list;
+  const { setData: setDetail } = detail;
+  const updateProducts = useCallback(
+    (change: (products: readonly ProductRecord[]) => readonly ProductRecord[]) => {
+      if (mode === 'list') replaceItems(change(currentItems()));
+      else setDetail((current) => change(current ?? []));
+    },
+    [mode, replaceItems, currentItems, setDetail],
   );
 
   const openProductEditor = useCallback(
@@ -227,14 +202,14 @@ export function useMerchantProducts({
       }
       if (result.status !== 'done') return;
       const answer = isJsonObject(result.value.record) ? result.value.record : {};
-      replaceProducts(
-        currentProducts().map((product) =>
+      updateProducts((products) =>
+        products.map((product) =>
           productIdOf(product) === id ? mergeProductAnswer(product, answer, key, value) : product,
         ),
       );
       AppToast.show(result.value.message ?? texts(value ? 'activated' : 'deactivated'));
     },
-    [actions, repository, mounted, replaceProducts, currentProducts, texts],
+    [actions, repository, mounted, updateProducts, texts],
   );
 
   const deleteProduct = useCallback(
@@ -271,13 +246,13 @@ export function useMerchantProducts({
 
   return {
     mode,
-    products: mode === 'list' ? list.items : detail,
-    categories,
-    categoriesLoading,
+    products: mode === 'list' ? list.items : (detail.data ?? []),
+    categories: categories.data ?? [],
+    categoriesLoading: categories.loading,
     selectedCategoryId,
     search: list.search,
     meta: list.meta,
-    loading: mode === 'list' ? list.loading : detailLoading,
+    loading: mode === 'list' ? list.loading : detail.loading,
     error: mode === 'list' ? list.error : detailError,
     isBusy: actions.isBusy,
     load,

@@ -130,7 +130,8 @@ export function ProductCardMenu({
   }, [open]);
 
   return (
-    <span ref={anchorRef} className="zp-menu">
+    // A tap anywhere on the menu (its padding too) stays out of the card's own tap.
+    <span ref={anchorRef} className="zp-menu" onClick={(event) => event.stopPropagation()}>
       <CardAction
         label={label}
         tooltip={tooltip}

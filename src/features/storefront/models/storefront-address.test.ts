@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { storefrontBaseUrl } from '@/core/config';
 import { launchableUrl, storefrontPrefix, websiteUrl } from './storefront-address';
 
 const base = 'https://stores.zelvora.example';
@@ -48,13 +47,8 @@ describe('the customer address', () => {
     expect(websiteUrl(slug, storefront, settings, base)).toBe(address);
   });
 
-  it('builds the prefix from the build setting, refusing anything but an https address', () => {
+  it('puts "/s/" after the storefronts\' address', () => {
     expect(storefrontPrefix(base)).toBe(`${base}/s/`);
-    expect(storefrontBaseUrl('https://shops.example.com/')).toBe('https://shops.example.com');
-    expect(storefrontBaseUrl('https://shops.example.com/kw?x=1')).toBe('https://shops.example.com/kw');
-    expect(storefrontBaseUrl('http://shops.example.com')).toBe(base);
-    expect(storefrontBaseUrl('javascript:alert(1)')).toBe(base);
-    expect(storefrontBaseUrl(undefined)).toBe(base);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { FakeClipboard, FakeUrlLauncher, overridePlatform } from '@/platform';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
-import { failReply, okReply, type FakeReply } from '@/test/fake-backend';
+import { deferredReply, failReply, okReply, type FakeReply } from '@/test/fake-backend';
 import { pageWorld, renderPage, type PageWorld } from '@/test/render-page';
 import { StorefrontOverviewPage } from './storefront-overview-page';
 
@@ -439,5 +439,52 @@ describe('a user without "storefront.manage"', () => {
     fireEvent.click(button('Restore defaults'));
     await Promise.resolve();
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('requests that overlap or fail on the way', () => {
+  it('drops the answer of an older load that a refresh overtook', async () => {
+    const w = world();
+    const first = deferredReply();
+    let calls = 0;
+    w.backend.on('GET', '/store/storefront', () => {
+      calls += 1;
+      return calls === 1 ? first.reply : okReply({ ...storefront, slug: 'newer' });
+    });
+    renderPage({ world: w, page: <StorefrontOverviewPage />, width: 800 });
+    await waitFor(() => expect(calls).toBe(1));
+    fireEvent.click(screen.getByTestId('refreshButton'));
+    await waitFor(() => expect(slugField()).toHaveValue('newer'));
+    first.resolve(okReply({ ...storefront, slug: 'older' }));
+    await waitFor(() => expect(w.backend.callsTo('GET', '/store/storefront/home-sections')).toHaveLength(2));
+    expect(slugField()).toHaveValue('newer');
+  });
+
+  it('never sends a save again after the connection broke', async () => {
+    const w = world();
+    await open(w);
+    w.backend.on('PUT', '/store/storefront', () => {
+      throw new TypeError('Failed to fetch');
+    });
+    fireEvent.click(button('Save website settings'));
+    await waitFor(() => expect(AppToast.current()?.isError).toBe(true));
+    expect(w.backend.callsTo('PUT', '/store/storefront')).toHaveLength(1);
+    expect(button('Save website settings')).toBeEnabled();
+  });
+
+  it('lists 500 POS devices in order and saves the one chosen', async () => {
+    const devices = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, device_name: `POS ${i + 1}` }));
+    const many = { ...settings, online_order_receiving: { mode: 'pos', receiver_device_id: null, devices } };
+    const w = world({ settings: okReply(many) });
+    await open(w);
+    w.backend.on('PUT', '/store/storefront/settings', okReply(many));
+    const select = screen.getByRole('combobox', { name: 'Receiving POS device' });
+    expect(within(select).getAllByRole('option', { hidden: true })).toHaveLength(501);
+    fireEvent.change(select, { target: { value: '499' } });
+    fireEvent.click(button('Save all order settings'));
+    await waitFor(() => expect(w.backend.callsTo('PUT', '/store/storefront/settings')).toHaveLength(1));
+    expect(w.backend.callsTo('PUT', '/store/storefront/settings')[0]?.body).toMatchObject({
+      online_order_receiving: { mode: 'pos', receiver_device_id: 500 },
+    });
   });
 });

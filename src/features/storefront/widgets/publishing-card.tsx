@@ -71,6 +71,7 @@ export function PublishingCard({
               hint="my-store"
               value={identity.slug}
               keyboardType="url"
+              autoComplete="off"
               textDirection="ltr"
               enabled={canManage}
               inputFormatters={formatters}

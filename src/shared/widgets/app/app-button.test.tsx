@@ -38,8 +38,8 @@ describe('AppButton', () => {
     );
     const entries = registry.registrations();
     expect(entries).toHaveLength(1);
-    expect(entries[0].kind).toBe('action');
-    entries[0].callback()?.();
+    expect(entries[0]!.kind).toBe('action');
+    entries[0]!.callback()?.();
     expect(reload).toHaveBeenCalledOnce();
   });
 

@@ -13,7 +13,7 @@ function toHex(parts: number[]): string {
 export function blendOver(overlay: string, alpha: number, base: string): string {
   const top = channels(overlay);
   const bottom = channels(base);
-  return toHex(bottom.map((b, i) => top[i] * alpha + b * (1 - alpha)));
+  return toHex(bottom.map((b, i) => (top[i] ?? b) * alpha + b * (1 - alpha)));
 }
 
 /**

@@ -54,14 +54,21 @@ const parities = [
   'ABBABA',
 ];
 
+/** The entry of a coding table for a symbol that was checked before (a digit, a Code 128 value). */
+function entryOf<T>(table: readonly T[], index: number | undefined): T {
+  const entry = index === undefined ? undefined : table[index];
+  if (entry === undefined) throw new RangeError(`No barcode symbol ${index}.`);
+  return entry;
+}
+
 /** The 95-module pattern of a valid EAN-13 number. */
 export function ean13Pattern(value: string): string {
   const digits = [...value].map(Number);
-  const parity = parities[digits[0]];
+  const parity = entryOf(parities, digits[0]);
   let pattern = '101';
-  for (let i = 1; i <= 6; i += 1) pattern += (parity[i - 1] === 'A' ? setA : setB)[digits[i]];
+  for (let i = 1; i <= 6; i += 1) pattern += entryOf(parity[i - 1] === 'A' ? setA : setB, digits[i]);
   pattern += '01010';
-  for (let i = 7; i <= 12; i += 1) pattern += setC[digits[i]];
+  for (let i = 7; i <= 12; i += 1) pattern += entryOf(setC, digits[i]);
   return pattern + '101';
 }
 
@@ -205,7 +212,7 @@ export function code128BValues(value: string): number[] {
 /** The module pattern of a value in Code 128 code set B: 11 × (n + 2) + 13 modules. */
 export function code128BPattern(value: string): string {
   return code128BValues(value)
-    .map((v) => widthsToModules(code128Widths[v]))
+    .map((v) => widthsToModules(entryOf(code128Widths, v)))
     .join('');
 }
 

@@ -121,7 +121,7 @@ describe('Code 128-B', () => {
     code128Widths.forEach((widths, value) => {
       const digits = [...widths].map(Number);
       expect(digits.reduce((a, b) => a + b, 0)).toBe(value === 106 ? 13 : 11);
-      if (value < 106) expect((digits[0] + digits[2] + digits[4]) % 2).toBe(0);
+      if (value < 106) expect((digits[0]! + digits[2]! + digits[4]!) % 2).toBe(0);
     });
     expect(code128Widths[104]).toBe('211214');
     expect(code128Widths[106]).toBe('2331112');

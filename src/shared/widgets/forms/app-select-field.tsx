@@ -74,7 +74,8 @@ export function AppSelectField<T>({
           aria-describedby={error ? `${id}-error` : undefined}
           onChange={(event) => {
             const index = Number(event.target.value);
-            if (event.target.value !== '' && index >= 0 && index < choices.length) onChanged(choices[index]);
+            const choice = event.target.value === '' ? undefined : choices[index];
+            if (choice !== undefined && index >= 0) onChanged(choice);
           }}
         >
           <option value="" disabled hidden>

@@ -245,7 +245,7 @@ describe('AppSelectField', () => {
     );
     const select = screen.getByLabelText('Table') as HTMLSelectElement;
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['#7', '#1', '#2']);
-    expect(select.selectedOptions[0].textContent).toBe('#7');
+    expect(select.selectedOptions[0]!.textContent).toBe('#7');
     await userEvent.selectOptions(select, '#2');
     expect(changed).toHaveBeenCalledWith(2);
   });
@@ -258,7 +258,7 @@ describe('AppSelectField', () => {
       </AppForm>,
     );
     const select = screen.getByLabelText(/Kind/) as HTMLSelectElement;
-    expect(select.selectedOptions[0].textContent).toBe('Select');
+    expect(select.selectedOptions[0]!.textContent).toBe('Select');
     expect(screen.queryByText('This field is required')).toBeNull();
     let valid = true;
     act(() => {

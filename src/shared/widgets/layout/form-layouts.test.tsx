@@ -59,8 +59,8 @@ describe('MerchantFormActions', () => {
     );
     const buttons = within(container).getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(['closeCancel', 'checkSave']);
-    expect((buttons[0].parentElement as HTMLElement).style.width).toBe('148px');
-    expect((buttons[1].parentElement as HTMLElement).style.width).toBe('204px');
+    expect((buttons[0]!.parentElement as HTMLElement).style.width).toBe('148px');
+    expect((buttons[1]!.parentElement as HTMLElement).style.width).toBe('204px');
   });
 
   it('while saving shows the spinner on save and disables cancel; cancel goes to the list', async () => {
@@ -215,9 +215,9 @@ describe('StoreSection', () => {
     const { container } = withWidths(<StoreSection title={title}>{() => tiles}</StoreSection>, width);
     const cells = container.querySelectorAll<HTMLElement>('[data-quick-action-tile]');
     expect(cells).toHaveLength(5);
-    expect(parseFloat(cells[0].style.width)).toBeCloseTo((width - (columns - 1) * gap) / columns, 2);
-    expect((cells[0].parentElement as HTMLElement).style.columnGap).toBe(`${gap}px`);
-    expect(cells[0].textContent).toBe('Products');
+    expect(parseFloat(cells[0]!.style.width)).toBeCloseTo((width - (columns - 1) * gap) / columns, 2);
+    expect((cells[0]!.parentElement as HTMLElement).style.columnGap).toBe(`${gap}px`);
+    expect(cells[0]!.textContent).toBe('Products');
     expect(cells[4]).toBeEmptyDOMElement();
   });
 
