@@ -9,6 +9,8 @@ test.describe('sign-in', () => {
     browser,
     appLanguage,
   }, testInfo) => {
+    // One fresh browser and sign-in per account: the time allowed grows with the seeded accounts.
+    test.setTimeout(10_000 * Object.values(accounts).length);
     const use = testInfo.project.use;
     const options: BrowserContextOptions = {
       baseURL: use.baseURL,

@@ -4,7 +4,7 @@ import { afterAll, beforeAll } from 'vitest';
  * Runs the calling test file in `zone` (Node re-reads TZ when it is set) and puts the previous
  * zone back after its last test, so other files keep theirs.
  */
-export function useTimeZone(zone: string): void {
+export function runInTimeZone(zone: string): void {
   let previous: string | undefined;
   beforeAll(() => {
     previous = process.env.TZ;

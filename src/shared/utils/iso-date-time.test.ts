@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { useTimeZone } from '@/test/time-zone';
+import { runInTimeZone } from '@/test/time-zone';
 import { formatIsoDateTimeText, parseIsoDateTime } from './iso-date-time';
 
 describe('ISO date-times in the device time zone', () => {
-  useTimeZone('Asia/Kuwait');
+  runInTimeZone('Asia/Kuwait');
 
   it('runs in the Kuwait time zone', () => {
     expect(new Date(Date.UTC(2024, 0, 1)).getTimezoneOffset()).toBe(-180);
