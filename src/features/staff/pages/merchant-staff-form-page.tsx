@@ -18,7 +18,7 @@ import {
 } from '../models/staff-form-values';
 import { staffFormRoleLabel } from '../models/staff-record';
 import { availableStaffRoles } from '../models/store-roles';
-import { staffPaths } from '../paths';
+import { staffPaths } from '../routes';
 import { staffFormTexts } from '../texts';
 import { useStaffForm } from './use-staff-form';
 import '../staff.css';
@@ -52,7 +52,7 @@ export function MerchantStaffFormPage({ id }: MerchantStaffFormPageProps) {
     status === 'active' ? t('active') : status === 'inactive' ? t('inactive') : status;
 
   const save = async () => {
-    if (await form.save(() => formKey.validate())) navigator.go(staffPaths.list);
+    if (await form.save(() => formKey.validate())) navigator.go(staffPaths.list());
   };
 
   const details = (
@@ -162,7 +162,7 @@ export function MerchantStaffFormPage({ id }: MerchantStaffFormPageProps) {
       title={editing ? t('editTitle') : t('createTitle')}
       subtitle={t('intro')}
       icon="badge_outlined"
-      backPath={staffPaths.list}
+      backPath={staffPaths.list()}
       formKey={formKey}
       sections={[details, access]}
       onSave={() => void save()}

@@ -15,7 +15,7 @@ import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { staffId, type StaffRecord } from '../models/staff-record';
-import { staffPaths } from '../paths';
+import { staffPaths } from '../routes';
 import { staffListTexts } from '../texts';
 import { StaffCard, type StaffCardTexts } from '../widgets/staff-card';
 import {
@@ -84,7 +84,7 @@ export function StaffManagementPage({ dialogs }: StaffManagementPageProps = {}) 
             addLabel={t('addStaff')}
             onSearch={list.onSearchChanged}
             onClear={list.clearSearch}
-            onAdd={canManage ? () => navigator.go(staffPaths.create) : undefined}
+            onAdd={canManage ? () => navigator.go(staffPaths.create()) : undefined}
           />
           {!list.loading && list.meta.total > 0 ? (
             <div className="zs-total" data-testid="staffTotal">

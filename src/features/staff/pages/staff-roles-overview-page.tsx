@@ -8,7 +8,7 @@ import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { storeRoleCards, type StoreRoleCard } from '../models/role-cards';
-import { staffPaths } from '../paths';
+import { staffPaths } from '../routes';
 import { rolesOverviewTexts } from '../texts';
 import '../staff.css';
 
@@ -42,7 +42,7 @@ export function StaffRolesOverviewPage() {
               variant="primary"
               size="medium"
               icon="groups_outlined"
-              onPressed={() => navigator.go(staffPaths.list)}
+              onPressed={() => navigator.go(staffPaths.list())}
             >
               {t('manageStaff')}
             </AppButton>
@@ -50,7 +50,7 @@ export function StaffRolesOverviewPage() {
               variant="outline"
               size="medium"
               icon="person_add_alt_1_outlined"
-              onPressed={canManage ? () => navigator.go(staffPaths.list) : undefined}
+              onPressed={canManage ? () => navigator.go(staffPaths.list()) : undefined}
             >
               {t('addStaff')}
             </AppButton>
