@@ -8,7 +8,7 @@ import local from './eslint-rules/index.js';
 // one part of the app really builds on another; anything else goes through shared/ or core/.
 const featureEdges = {
   dashboard: ['store-registration'],
-  foundation: ['inventory', 'store-settings', 'support'],
+  foundation: ['categories', 'inventory', 'products', 'store-settings', 'support'],
   'kitchen-display': ['orders'],
 };
 

@@ -200,4 +200,57 @@ test.describe('orders board', () => {
     );
     expect(longest).toBeLessThan(200);
   });
+
+  test('opens an order whose id holds "/" or ".." at its own details, never at another page', async ({
+    page,
+    appLanguage,
+  }) => {
+    const t = texts[appLanguage];
+    const order = (id: string, number: string) => ({
+      id,
+      order_number: number,
+      status: 'accepted',
+      customer_name: 'Sarah Al Mutawa',
+      subtotal_fils: 2500,
+      delivery_fee_fils: 500,
+      created_at: '2026-03-09T18:45:10Z',
+      items: [
+        { id: 1, name_ar: 'مجبوس دجاج', name_en: 'Chicken machboos', quantity: 1, unit_price_fils: 2500 },
+      ],
+    });
+    await signIn(page, accounts.restaurantOwner, appLanguage);
+    await backend.fault({
+      path: '/api/store/orders',
+      method: 'GET',
+      status: 200,
+      times: 5,
+      body: {
+        success: true,
+        message: 'OK',
+        data: [order('../settings', 'ZS-DOT-1'), order('A/1', 'ZS-SLASH-2'), order('..', 'ZS-DOT-3')],
+        meta: { current_page: 1, last_page: 1, per_page: 20, total: 3 },
+      },
+    });
+    await page.goto('/orders');
+    await expect(card(page, 'ZS-DOT-1')).toBeVisible();
+
+    await card(page, 'ZS-DOT-1').click();
+    await expect(page).toHaveURL(/\/orders\/\.\.%2Fsettings$/);
+    await expect(page.getByRole('heading', { name: `${t.details} • ZS-DOT-1` })).toBeVisible();
+    await page.goBack();
+    await expect(card(page, 'ZS-SLASH-2')).toBeVisible();
+
+    await card(page, 'ZS-SLASH-2').click();
+    await expect(page).toHaveURL(/\/orders\/A%2F1$/);
+    await expect(page.getByRole('heading', { name: `${t.details} • ZS-SLASH-2` })).toBeVisible();
+    await page.goBack();
+    await expect(card(page, 'ZS-DOT-3')).toBeVisible();
+
+    // ".." has no path of its own a browser keeps ("/orders/.." is "/"): the board stays.
+    await card(page, 'ZS-DOT-3').click();
+    await page.waitForTimeout(400);
+    await expect(page).toHaveURL(/\/orders$/);
+    await expect(page.getByRole('heading', { name: t.board })).toBeVisible();
+    await expect(card(page, 'ZS-DOT-3')).toBeVisible();
+  });
 });

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/app/theme/theme.css';
+import { installAppRoutes } from '@/app/router/install-app-routes';
 import { installTestHooks } from '@/app/test-hooks';
 import { ZelvoraStoreApp } from '@/app/zelvora-store-app';
 import { AppSession } from '@/core/auth/app-session';
@@ -9,6 +10,7 @@ import { setupPlatform } from '@/platform/setup';
 
 async function main(): Promise<void> {
   setupPlatform();
+  installAppRoutes();
   try {
     // Token, language and user from secure storage; a signed-in session is refreshed quietly.
     await AppSession.instance.initialize();

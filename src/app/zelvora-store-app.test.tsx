@@ -27,7 +27,7 @@ function LoadingPage() {
   );
 }
 
-const table: AppRouteRow[] = [{ path: '/dashboard', transition: 'fade', build: () => <LoadingPage /> }];
+const table: AppRouteRow[] = [{ path: '/dashboard', transition: 'fade', page: () => <LoadingPage /> }];
 
 function signedIn(language: string): AppSession {
   const session = new AppSession({ secureStorage: () => createFakePlatform().secureStorage });

@@ -1,7 +1,5 @@
 import { createBrowserRouter, createMemoryRouter, type DataRouter, type RouteObject } from 'react-router';
-import { permissionsFor, routePermissions } from '@/core/auth/route-permissions';
 import { routeTable, type AppRouteRow } from './route-table';
-import { _fadeTransitionPaths } from './route-transitions';
 import { StackController } from './stack-controller';
 import { StackNavigatorHost } from './stack-navigator-host';
 
@@ -60,7 +58,4 @@ export const AppRouter = {
     return appRouter().navigator;
   },
   routeTable,
-  _routePermissions: routePermissions,
-  _permissionsFor: permissionsFor,
-  _fadeTransitionPaths,
 };

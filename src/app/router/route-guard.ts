@@ -1,6 +1,10 @@
 import type { AppSession } from '@/core/auth/app-session';
 import { StoreFeatureAccess } from '@/core/capabilities/store-feature-access';
 import { permissionsFor } from '@/core/auth/route-permissions';
+import { authPaths } from '@/features/auth/routes';
+import { dashboardPaths } from '@/features/dashboard/routes';
+import type { RouteAudience } from '@/shared/routing/route-row';
+import { routeTable } from './route-table';
 
 /** What the guard needs to know about the session. */
 export interface GuardFacts {
@@ -14,22 +18,29 @@ export interface GuardFacts {
   hasAnyPermission(codes: readonly string[]): boolean;
 }
 
-const signInPaths = new Set(['/login', '/pin-login']);
+const pathsFor = (...audiences: RouteAudience[]): ReadonlySet<string> =>
+  new Set(
+    routeTable.filter((row) => row.audience && audiences.includes(row.audience)).map((row) => row.path),
+  );
 
+const signInPaths = pathsFor('signedOut');
 /** The paths a signed-in user may open while the store is not operational. */
-const nonOperationalPaths = new Set(['/dashboard', '/register-store', '/notifications', '/settings']);
+const nonOperationalPaths = pathsFor('anyStore', 'noStoreYet');
+/** The paths only for a user whose store is not operational yet. */
+const noStoreYetPaths = pathsFor('noStoreYet');
 
 /**
  * Where the guard sends a visit to `path` (a path without query): "/login", "/dashboard", or
  * null to stay. Each target passes the guard for the user sent there, so no loop can arise.
  */
 export function guardRedirect(path: string, facts: GuardFacts): string | null {
-  if (!facts.signedIn) return signInPaths.has(path) ? null : '/login';
-  if (signInPaths.has(path)) return '/dashboard';
-  if (!facts.operational) return nonOperationalPaths.has(path) ? null : '/dashboard';
-  if (path === '/register-store') return '/dashboard';
-  if (!facts.pathAvailable(path)) return '/dashboard';
-  if (!facts.hasAnyPermission(permissionsFor(path))) return '/dashboard';
+  const home = dashboardPaths.home();
+  if (!facts.signedIn) return signInPaths.has(path) ? null : authPaths.signIn();
+  if (signInPaths.has(path)) return home;
+  if (!facts.operational) return nonOperationalPaths.has(path) ? null : home;
+  if (noStoreYetPaths.has(path)) return home;
+  if (!facts.pathAvailable(path)) return home;
+  if (!facts.hasAnyPermission(permissionsFor(path))) return home;
   return null;
 }
 

@@ -4,9 +4,9 @@ import { AppSession } from '@/core/auth/app-session';
 import { CouponRedemptionResult } from '@/features/coupons/models/store-coupon';
 import { StoreOrder } from '@/features/orders/models/store-order';
 import { matchAppRoute } from './route-match';
-import * as Pages from './route-pages';
-import { routeTable } from './route-table';
-import { _fadeTransitionPaths } from './route-transitions';
+import type { NavItem } from '@/shared/widgets/store/store-navigation';
+import { featureRoutes, routeTable } from './route-table';
+import { storeNavigationGroups } from './store-navigation-layout';
 
 const session = (store: Record<string, unknown> | null = null): AppSession => {
   const s = new AppSession();
@@ -18,13 +18,13 @@ const session = (store: Record<string, unknown> | null = null): AppSession => {
 function pageOf(path: string, record?: unknown, forSession: AppSession = session()): ReactElement {
   const match = matchAppRoute(path);
   if (!match) throw new Error(`no route for ${path}`);
-  const element = match.row.build({ params: match.params, record, session: forSession });
+  const element = match.row.page({ params: match.params, record, session: forSession });
   if (!isValidElement(element)) throw new Error(`no element for ${path}`);
   return element;
 }
 
 const pageName = (element: ReactElement): string =>
-  Object.entries(Pages).find(([, component]) => component === element.type)?.[0] ?? 'unknown';
+  (element.type as { displayName?: string }).displayName ?? 'unknown';
 
 describe('the route table', () => {
   it('has 69 top-level routes and the order-details child route', () => {
@@ -165,9 +165,95 @@ describe('the route table', () => {
     expect(matchAppRoute(path)?.row.transition).toBe(transition);
   });
 
-  it('fades on exactly the 35 listed paths', () => {
-    expect(_fadeTransitionPaths.size).toBe(35);
-    expect(_fadeTransitionPaths.has('/sales')).toBe(true);
-    expect(_fadeTransitionPaths.has('/pin-login')).toBe(false);
+  it('fades on exactly 40 of the 70 routes', () => {
+    const fading = routeTable.filter((row) => row.transition === 'fade').map((row) => row.path);
+    expect(fading).toHaveLength(40);
+    expect(fading).toContain('/sales');
+    expect(fading).not.toContain('/pin-login');
+    expect(fading).not.toContain('/menu');
+  });
+});
+
+describe('the rows of the features', () => {
+  const sample = (pattern: string, id: string) => pattern.replace(/:[A-Za-z]+/g, id);
+
+  it.each(['7', 'T%2F1', 'create', 'edit', 'new', 'verify'])(
+    'match their own paths before any other row (id %s), so no row hides another',
+    (id) => {
+      for (const row of routeTable) {
+        const match = matchAppRoute(sample(row.path, id));
+        const owner = match?.row;
+        // A parameter row may lose a word it shares with a fixed sibling ("/products/create").
+        if (owner !== row) expect(row.path, `${row.path} with ${id}`).toContain(':');
+        if (owner !== row) expect(routeTable.indexOf(owner!)).toBeLessThan(routeTable.indexOf(row));
+      }
+    },
+  );
+
+  it('never match one path from two features, so the order of the features does not count', () => {
+    const featureOf = new Map(featureRoutes.flatMap((f) => f.rows.map((row) => [row, f.feature] as const)));
+    for (const id of ['7', 'create', 'edit', 'new', 'verify', 'result', 'theme']) {
+      for (const row of routeTable) {
+        const path = sample(row.path, id);
+        const features = new Set(
+          routeTable
+            .filter((other) => matchAppRoute(path, [other]) !== null)
+            .map((other) => featureOf.get(other)),
+        );
+        expect([path, features.size]).toEqual([path, 1]);
+      }
+    }
+  });
+
+  it('give every feature a routes file, the support tickets opening through the management page', () => {
+    expect(featureRoutes.map((f) => f.feature).sort()).toEqual(
+      [
+        'auth',
+        'categories',
+        'coupons',
+        'dashboard',
+        'foundation',
+        'inventory',
+        'kitchen-display',
+        'loyalty',
+        'menus',
+        'modifiers',
+        'notifications',
+        'orders',
+        'pos-payment-methods',
+        'pos-reports',
+        'products',
+        'purchases',
+        'reports',
+        'staff',
+        'store-profile',
+        'store-registration',
+        'store-settings',
+        'storefront',
+        'support',
+      ].sort(),
+    );
+  });
+});
+
+describe('the store navigation made of the features entries', () => {
+  const entries = storeNavigationGroups.flatMap((group) => group.items);
+
+  it('has 12 groups and 48 entries, each path once, each leading to a route', () => {
+    expect(storeNavigationGroups).toHaveLength(12);
+    expect(entries).toHaveLength(48);
+    expect(new Set(entries.map((entry) => entry.path)).size).toBe(48);
+    for (const entry of entries) expect(matchAppRoute(entry.path.split('?')[0]!), entry.path).not.toBeNull();
+  });
+
+  it('lists every entry a feature offers (its routes export "...Navigation")', () => {
+    const modules = import.meta.glob<Record<string, unknown>>('/src/features/*/routes.ts', { eager: true });
+    const offered = Object.values(modules).flatMap((module) =>
+      Object.entries(module)
+        .filter(([name]) => name.endsWith('Navigation'))
+        .flatMap(([, navigation]) => Object.values(navigation as Record<string, NavItem>)),
+    );
+    expect(offered).toHaveLength(48);
+    for (const entry of offered) expect(entries).toContain(entry);
   });
 });

@@ -39,14 +39,21 @@ export function pathnameOf(location: string): string {
 
 /**
  * The in-app path of `value`, or null when it is not one: it must start with a single "/" and hold
- * no scheme, host or backslash, so that nothing handed to navigation can leave the app.
+ * no scheme, host or backslash, so that nothing handed to navigation can leave the app, and no dot
+ * segment ("..", also written "%2E%2E"), which the browser would resolve to another page.
  */
 export function inAppLocation(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const location = value.trim();
   if (!location.startsWith('/') || location.startsWith('//')) return null;
   if (location.includes('\\') || [...location].some((char) => char.charCodeAt(0) < 0x20)) return null;
+  if (hasDotSegment(pathnameOf(location))) return null;
   return location;
+}
+
+/** Whether a segment of the path is "." or "..", percent-encoded or not. */
+function hasDotSegment(path: string): boolean {
+  return path.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment));
 }
 
 /** The locations a visit to `location` stacks: a nested route's parent below it, then itself. */

@@ -135,7 +135,7 @@ export function StackNavigatorHost({ controller }: { controller: StackController
     if (guardRedirect(pathnameOf(entry.location), facts) !== null) return null;
     const match = matchAppRoute(pathnameOf(entry.location), controller.table);
     if (!match) return <NotFoundPage location={entry.location} />;
-    return match.row.build({ params: match.params, record: controller.recordOf(entry.key), session });
+    return match.row.page({ params: match.params, record: controller.recordOf(entry.key), session });
   };
 
   const animating = shown.entering !== null || shown.leaving.length > 0;

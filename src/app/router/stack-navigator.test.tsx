@@ -39,9 +39,7 @@ const page = (path: string, name: string, parent?: string): AppRouteRow => ({
   path,
   parent,
   transition: 'fade',
-  build: ({ record, params }) => (
-    <TestPage name={params.id ? `${name} ${params.id}` : name} record={record} />
-  ),
+  page: ({ record, params }) => <TestPage name={params.id ? `${name} ${params.id}` : name} record={record} />,
 });
 
 const table: AppRouteRow[] = [

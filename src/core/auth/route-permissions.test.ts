@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { permissionsFor, routePermissions } from './route-permissions';
+import { permissionsFor } from './route-permissions';
 
+// The app's own rows are installed for every test (src/test/setup.ts).
 describe('permissionsFor', () => {
   it.each([
     ['/products/create', ['products.manage']],
@@ -26,6 +27,7 @@ describe('permissionsFor', () => {
     ['/storefront/seo', ['storefront.manage']],
     ['/storefront', ['storefront.view', 'storefront.manage', 'design.manage']],
     ['/delivery-zones/create', ['manage_delivery', 'settings.manage']],
+    ['/pos-terminals/T%2F1', ['reports.view', 'settings.manage', 'pos.terminals.view']],
     ['/reports', ['reports.view']],
     ['/settings', ['settings.view', 'settings.manage']],
   ])('%s needs %j', (path, codes) => {
@@ -50,10 +52,9 @@ describe('permissionsFor', () => {
     expect(permissionsFor('/storefrontx')).toEqual([]);
   });
 
-  it('keeps the 43 prefixes with the more specific ones first', () => {
-    expect(routePermissions).toHaveLength(43);
-    const prefixes = routePermissions.map(([prefix]) => prefix);
-    expect(prefixes.indexOf('/coupons/verify')).toBeLessThan(prefixes.indexOf('/coupons'));
-    expect(prefixes.indexOf('/storefront/seo')).toBeLessThan(prefixes.indexOf('/storefront'));
+  it('gives a path below a page the codes of the deepest row above it', () => {
+    expect(permissionsFor('/orders/42/history')).toEqual(['orders.view']);
+    expect(permissionsFor('/storefront/seo/preview')).toEqual(['storefront.manage']);
+    expect(permissionsFor('/coupons/verify/again')).toEqual(['coupons.verify', 'coupons.view']);
   });
 });

@@ -1,6 +1,13 @@
 import type { AppSession } from '@/core/auth/app-session';
 import { textForm } from '@/core/values/json-values';
 import { COMMON_FALSE_WORDS, COMMON_TRUE_WORDS, lenientBoolean } from '@/core/values/lenient-boolean';
+import {
+  atOrBelow,
+  firstMatching,
+  pathRulesOf,
+  type PathRule,
+  type PatternFact,
+} from '@/core/routing/path-rules';
 import { aliasesFor } from './capability-aliases';
 
 /** The three store profiles. */
@@ -49,10 +56,6 @@ function splitLocation(location: string): { path: string; hasQuery: boolean } {
   return question >= 0
     ? { path: beforeHash.slice(0, question), hasQuery: true }
     : { path: beforeHash, hasQuery: false };
-}
-
-function atOrBelow(path: string, ...prefixes: string[]): boolean {
-  return prefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
 
 type S = AppSession;
@@ -310,84 +313,45 @@ export const StoreFeatureAccess = {
   pathAvailable(session: S, location: string): boolean {
     if (!StoreFeatureAccess.hasLoadedStore(session) || location === '') return true;
     const { path, hasQuery } = splitLocation(location);
-    if (path === '/storefront' && hasQuery) return false;
-    for (const rule of PATH_RULES) {
-      if (rule.matches(path)) return rule.available(session);
-    }
-    return true;
+    if (hasQuery && queryless.has(path)) return false;
+    const available = firstMatching(pathRules, path) ?? firstMatching(MODULES_WITHOUT_PAGES, path);
+    return available ? available(session) : true;
   },
 };
 
-const F = StoreFeatureAccess;
+/** Whether the active store offers a path. */
+export type PathAvailability = (session: S) => boolean;
 
-interface PathRule {
-  matches(path: string): boolean;
-  available(session: S): boolean;
+/** `check`, and the store sells products. */
+export const withProducts =
+  (check: PathAvailability): PathAvailability =>
+  (session) =>
+    check(session) && StoreFeatureAccess.supportsProducts(session);
+
+let pathRules: readonly PathRule<PathAvailability>[] = [];
+let queryless: ReadonlySet<string> = new Set();
+
+/**
+ * Replaces what the route rows state about the store types that offer their paths, and the paths
+ * that are never opened with a query (the app calls this once at start-up).
+ */
+export function installPathAvailability(
+  facts: readonly PatternFact<PathAvailability>[],
+  querylessPaths: readonly string[],
+): void {
+  pathRules = pathRulesOf(facts);
+  queryless = new Set(querylessPaths);
 }
+
+const F = StoreFeatureAccess;
 
 const below =
   (...prefixes: string[]) =>
   (path: string) =>
-    atOrBelow(path, ...prefixes);
-const exactly =
-  (...paths: string[]) =>
-  (path: string) =>
-    paths.includes(path);
-const withProducts = (check: (session: S) => boolean) => (session: S) =>
-  check(session) && F.supportsProducts(session);
+    prefixes.some((prefix) => atOrBelow(prefix, path));
 
-/** The first matching rule decides; paths that match none are always open. */
-const PATH_RULES: PathRule[] = [
-  {
-    matches: (path) => /^\/products\/[^/]+\/variants$/.test(path),
-    available: withProducts(F.supportsProductVariants),
-  },
-  { matches: below('/products'), available: F.supportsProducts },
-  { matches: below('/categories'), available: F.supportsProducts },
-  { matches: below('/modifiers'), available: withProducts(F.supportsModifiers) },
-  { matches: below('/attributes'), available: withProducts(F.supportsProductVariants) },
-  { matches: below('/inventory', '/composite-inventory'), available: withProducts(F.supportsInventory) },
-  { matches: below('/purchases', '/suppliers'), available: withProducts(F.supportsPurchases) },
-  { matches: below('/scale-barcode'), available: withProducts(F.supportsScaleBarcode) },
-  { matches: below('/barcode-labels'), available: withProducts(F.supportsBarcodeLabelPrinting) },
-  { matches: below('/menu'), available: () => false },
-  {
-    matches: below('/orders'),
-    available: (s) => F.supportsProducts(s) && F.flag(s, 'online_ordering_enabled', false),
-  },
-  {
-    matches: below('/kitchen'),
-    available: (s) => F.isFood(s) && F.supportsProducts(s) && F.flag(s, 'online_ordering_enabled', false),
-  },
-  { matches: below('/bookings', '/booking-resources'), available: F.supportsBookings },
-  { matches: below('/rentals', '/rental-resources'), available: F.supportsRentals },
-  {
-    matches: below('/shifts'),
-    available: (s) => F.hasPos(s) && s.hasAnyPermission(['reports.view', 'shifts.view', 'cash_drawer.view']),
-  },
-  {
-    matches: below(
-      '/sales',
-      '/pos-terminals',
-      '/receipt-settings',
-      '/returns',
-      '/payments',
-      '/payment-methods',
-      '/cash-drawer',
-      '/cash-movements',
-      '/sync-logs',
-    ),
-    available: F.hasPos,
-  },
-  { matches: exactly('/coupons/verify', '/coupons/result'), available: F.acceptsCoupons },
-  {
-    matches: below('/coupons'),
-    available: (s) => F.supportsProducts(s) && F.supportsCoupons(s) && F.onlineOrderingEnabled(s),
-  },
-  { matches: below('/delivery-zones'), available: F.hasDelivery },
-  {
-    matches: below('/storefront/sections', '/storefront/navigation', '/storefront/seo'),
-    available: (s) => F.isRetail(s) && F.supportsStorefrontManagement(s),
-  },
-  { matches: below('/storefront'), available: F.supportsStorefrontManagement },
+/** Modules that have no pages in this app yet: their paths stay closed to stores without them. */
+const MODULES_WITHOUT_PAGES: readonly PathRule<PathAvailability>[] = [
+  { matches: below('/bookings', '/booking-resources'), value: F.supportsBookings },
+  { matches: below('/rentals', '/rental-resources'), value: F.supportsRentals },
 ];

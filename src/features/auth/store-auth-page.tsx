@@ -18,6 +18,7 @@ import { AppTextField } from '@/shared/widgets/forms/app-text-field';
 import { formatPhoneFieldEdit } from './arabic-to-english-digits-formatter';
 import { authTexts, type AuthText } from './texts';
 import './store-auth-page.css';
+import { appLocations } from '@/shared/navigation/app-locations';
 
 /** From this width the page shows the brand panel beside the form. */
 export const authWideMinWidth = 920;
@@ -69,7 +70,7 @@ export function StoreAuthPage() {
       await AppSession.instance.login(password, identifier);
       // Push set-up itself goes on in the background.
       await PushNotificationService.instance.initialize();
-      if (shown.current) navigator.go('/dashboard');
+      if (shown.current) navigator.go(appLocations().home);
     } catch (failure) {
       if (shown.current) {
         const l10n = localizationsFor(AppSession.instance.language);

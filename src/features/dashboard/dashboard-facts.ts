@@ -1,5 +1,6 @@
 import type { AppSession } from '@/core/auth/app-session';
 import { StoreFeatureAccess } from '@/core/capabilities/store-feature-access';
+import { dashboardLinks } from './dashboard-links';
 import type { DashboardFacts } from './dashboard-sections';
 
 /** The session's answers the home page's sections depend on, read afresh on every render. */
@@ -20,5 +21,6 @@ export function dashboardFacts(session: AppSession, text: DashboardFacts['text']
     supportsStorefrontManagement: access.supportsStorefrontManagement(session),
     hasDelivery: access.hasDelivery(session),
     storeProfile: access.storeProfile(session),
+    links: dashboardLinks(),
   };
 }

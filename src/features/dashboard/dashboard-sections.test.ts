@@ -7,6 +7,7 @@ import {
   salesChannels,
   type DashboardFacts,
 } from './dashboard-sections';
+import { dashboardLinks } from './dashboard-links';
 import { dashboardText } from './dashboard-texts';
 
 function facts(overrides: Partial<DashboardFacts> = {}): DashboardFacts {
@@ -25,6 +26,8 @@ function facts(overrides: Partial<DashboardFacts> = {}): DashboardFacts {
     supportsStorefrontManagement: true,
     hasDelivery: true,
     storeProfile: 'food',
+    // The links the app installs at start-up (src/test/setup.ts does so for every test).
+    links: dashboardLinks(),
     ...overrides,
   };
 }

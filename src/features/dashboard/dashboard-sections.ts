@@ -3,6 +3,7 @@
  * sales channels, the quick actions and the metric tiles. Pure functions of `DashboardFacts`, so the
  * page re-evaluates them on every render.
  */
+import type { DashboardLinks, DashboardShortcutKey } from './dashboard-links';
 import type { DashboardTextKey } from './dashboard-texts';
 import {
   figure,
@@ -31,6 +32,8 @@ export interface DashboardFacts {
   supportsStorefrontManagement: boolean;
   hasDelivery: boolean;
   storeProfile: string;
+  /** Where the sections lead. */
+  links: DashboardLinks;
 }
 
 export interface DashboardData {
@@ -88,7 +91,7 @@ export function salesChannels(
       icon: 'point_of_sale_rounded',
       ...shown(posMoney(posData, 'today_sales'), currency),
       caption: `${text('invoiceCount')}: ${figure(posData, 'invoice_count')}`,
-      path: '/reports?section=pos',
+      path: facts.links.salesReports.pos,
     });
   }
   const website = hasWebsiteSales({
@@ -103,7 +106,7 @@ export function salesChannels(
       icon: 'language_rounded',
       ...shown(websiteSales(dashboardData), currency),
       caption: `${text('websiteOrders')}: ${figure(dashboardData, 'orders_count')}`,
-      path: '/reports?section=website',
+      path: facts.links.salesReports.website,
     });
   }
   const coupons = hasCoupons({
@@ -118,122 +121,96 @@ export function salesChannels(
       icon: 'confirmation_number_rounded',
       ...shown(figure(dashboardData, 'active_coupons_count')),
       caption: text('activeCoupons'),
-      path: '/reports?section=coupons',
+      path: facts.links.salesReports.coupons,
     });
   }
   return channels;
 }
 
+/** A quick action: its label (also the key of its link), icon and when the store shows it. */
 interface ShortcutRule {
-  key: DashboardTextKey | 'compositeInventory';
-  path: string;
+  key: DashboardShortcutKey;
   icon: string;
   condition: (facts: DashboardFacts) => boolean;
-  permissions: readonly string[];
 }
 
 const shortcutRules: readonly ShortcutRule[] = [
   {
     key: 'products',
-    path: '/products',
     icon: 'inventory_2_rounded',
     condition: (f) => f.supportsProductsFlag,
-    permissions: ['products.view'],
   },
   {
     key: 'categories',
-    path: '/categories',
     icon: 'category_rounded',
     condition: (f) => f.supportsProductsFlag,
-    permissions: ['categories.view', 'products.view'],
   },
   {
     key: 'addProduct',
-    path: '/products/create',
     icon: 'add_box_rounded',
     condition: (f) => f.supportsProductsFlag,
-    permissions: ['products.manage'],
   },
   {
     key: 'addOns',
-    path: '/modifiers',
     icon: 'playlist_add_rounded',
     condition: (f) => f.storeProfile === 'food' && f.supportsProductsFlag,
-    permissions: ['products.view'],
   },
   {
     key: 'attributes',
-    path: '/attributes',
     icon: 'tune_rounded',
     condition: (f) => f.isRetail && f.supportsProductsFlag,
-    permissions: ['products.view'],
   },
   {
     key: 'inventory',
-    path: '/inventory',
     icon: 'warehouse_rounded',
     condition: (f) => f.hasInventory,
-    permissions: ['inventory.view', 'products.view'],
   },
   {
     key: 'compositeInventory',
-    path: '/composite-inventory',
     icon: 'layers_rounded',
     condition: (f) => f.supportsProductsFlag,
-    permissions: ['inventory.view', 'products.view'],
   },
   {
     key: 'orders',
-    path: '/orders',
     icon: 'receipt_long_rounded',
     condition: (f) => f.onlineOrderingEnabled,
-    permissions: ['orders.view'],
   },
   {
     key: 'kitchen',
-    path: '/kitchen',
     icon: 'soup_kitchen_rounded',
     condition: (f) => f.storeProfile === 'food' && f.onlineOrderingEnabled,
-    permissions: ['kitchen.view', 'orders.view'],
   },
   {
     key: 'pos',
-    path: '/sales',
     icon: 'point_of_sale_rounded',
     condition: (f) => f.hasPos,
-    permissions: ['reports.view', 'orders.view', 'sales.view', 'pos.sales.view'],
   },
   {
     key: 'website',
-    path: '/storefront',
     icon: 'storefront_rounded',
     condition: (f) => f.supportsStorefrontManagement,
-    permissions: ['storefront.view', 'storefront.manage', 'design.manage'],
   },
   {
     key: 'delivery',
-    path: '/delivery-zones',
     icon: 'local_shipping_rounded',
     condition: (f) => f.hasDelivery,
-    permissions: ['manage_delivery', 'settings.manage'],
   },
   {
     key: 'coupons',
-    path: '/coupons',
     icon: 'local_offer_rounded',
     condition: () => true,
-    permissions: ['coupons.view', 'coupons.manage'],
   },
 ];
 
 /** The quick actions that pass their condition, the path's availability and their permissions. */
 export function dashboardShortcuts(facts: DashboardFacts): DashboardShortcut[] {
   return shortcutRules
+    .map((rule) => ({ rule, link: facts.links.shortcuts[rule.key] }))
     .filter(
-      (rule) =>
-        rule.condition(facts) && facts.pathAvailable(rule.path) && facts.hasAnyPermission(rule.permissions),
+      ({ rule, link }) =>
+        rule.condition(facts) && facts.pathAvailable(link.path) && facts.hasAnyPermission(link.permissions),
     )
-    .map((rule) => ({ label: facts.text(rule.key), icon: rule.icon, path: rule.path }));
+    .map(({ rule, link }) => ({ label: facts.text(rule.key), icon: rule.icon, path: link.path }));
 }
 
 /** The metric tiles: the three POS figures when there is POS data, then the product count. */

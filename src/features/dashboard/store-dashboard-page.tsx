@@ -18,6 +18,7 @@ import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { StoreSection } from '@/shared/widgets/store/store-section';
 import { DashboardShortcutCard } from './dashboard-shortcut-card';
 import { dashboardFacts } from './dashboard-facts';
+import { dashboardLinks } from './dashboard-links';
 import {
   channelRowLayout,
   dashboardShortcuts,
@@ -37,7 +38,6 @@ import { lowStockRow, noticeMessage, noticeTitle, posList } from './store-dashbo
 import { storeDashboardView, useStoreDashboard, type StoreDashboardState } from './use-store-dashboard';
 import './store-dashboard.css';
 
-const registerStorePath = '/register-store';
 /** How many low-stock alerts the home page lists. */
 const lowStockShown = 4;
 
@@ -67,7 +67,7 @@ export function StoreDashboardPage() {
       key="notifications"
       icon="notifications_rounded"
       tooltip={text('notifications')}
-      onPressed={() => void navigator.push('/notifications')}
+      onPressed={() => void navigator.push(dashboardLinks().notifications)}
     />,
   ];
 
@@ -83,7 +83,7 @@ export function StoreDashboardPage() {
       body = <AppError onRetry={() => void reload()} />;
       break;
     case 'noStore':
-      body = <NoStoreDashboard onRegister={() => go(registerStorePath)} />;
+      body = <NoStoreDashboard onRegister={() => go(dashboardLinks().registerStore)} />;
       break;
     case 'review':
       body = (
@@ -138,7 +138,7 @@ function ReviewView({
             variant="outline"
             size="small"
             icon="edit_rounded"
-            onPressed={() => go(registerStorePath)}
+            onPressed={() => go(dashboardLinks().registerStore)}
           >
             {text('edit')}
           </AppButton>,
@@ -148,7 +148,7 @@ function ReviewView({
         title={noticeTitle(data, isArabic) ?? pending}
         message={noticeMessage(data, isArabic) ?? pending}
         editLabel={editLabel}
-        onEdit={() => go(registerStorePath)}
+        onEdit={() => go(dashboardLinks().registerStore)}
       />
     </>
   );

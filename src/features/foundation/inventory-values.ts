@@ -1,4 +1,5 @@
 import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
+import { productPaths } from '@/features/products';
 import { readNumber } from '@/shared/utils/lenient-values';
 import type { AppInputFormatter } from '@/shared/widgets/forms/text-edit-value';
 
@@ -82,7 +83,7 @@ export function stockProductId(record: JsonObject): unknown {
 
 /** Where the edit button goes: the product form of the record's product. */
 export function productEditPath(record: JsonObject): string {
-  return `/products/${encodeURIComponent(textForm(stockProductId(record)))}/edit`;
+  return productPaths.edit(textForm(stockProductId(record)));
 }
 
 const ARABIC_INDIC_ZERO = 0x0660;

@@ -40,7 +40,7 @@ function open(world: PageWorld, canManage = true, askDeleteChoice?: AskCategoryD
         endpoint="/store/categories"
         icon="category_rounded"
         createPath="/categories/create"
-        indexPath="/categories"
+        editPath={(id) => `/categories/${encodeURIComponent(id)}/edit`}
         canManage={canManage}
         askDeleteChoice={askDeleteChoice}
       />

@@ -29,8 +29,10 @@ export interface PaginatedManagementListPageProps {
   /** The list's backend path; a record's own path is this, "/" and its id. */
   endpoint: string;
   icon: string;
+  /** Where the create button goes. */
   createPath: string;
-  indexPath: string;
+  /** Where a record's edit button goes. */
+  editPath(id: string): string;
   /** Whether the user may switch, edit, create and delete records. */
   canManage: boolean;
   /** Asks where a deleted category's products go (the delete dialog unless replaced). */
@@ -60,7 +62,7 @@ export function PaginatedManagementListPage({
   endpoint,
   icon,
   createPath,
-  indexPath,
+  editPath,
   canManage,
   askDeleteChoice,
 }: PaginatedManagementListPageProps) {
@@ -93,7 +95,7 @@ export function PaginatedManagementListPage({
 
   const edit = (record: JsonObject) => {
     const id = listRecordId(record);
-    if (id !== '') void openAndReload(`${indexPath}/${encodeURIComponent(id)}/edit`);
+    if (id !== '') void openAndReload(editPath(id));
   };
 
   const actions = canManage

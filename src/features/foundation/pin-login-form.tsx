@@ -9,6 +9,7 @@ import { ConfirmButton } from '@/shared/widgets/app/confirm-button';
 import { AppFormError } from '@/shared/widgets/forms/app-form-error';
 import { AppTextField } from '@/shared/widgets/forms/app-text-field';
 import './foundation.css';
+import { appLocations } from '@/shared/navigation/app-locations';
 
 /** The shortest PIN that is sent. */
 export const minimumPinLength = 4;
@@ -46,7 +47,7 @@ export function PinLoginForm() {
       await session.staffPinLogin(secret, code);
       // Returns once push set-up has started; its failures never reach the form.
       await PushNotificationService.instance.initialize();
-      if (mounted.current) navigator.go('/dashboard');
+      if (mounted.current) navigator.go(appLocations().home);
     } catch (failure) {
       if (!isAppException(failure)) throw failure;
       if (mounted.current) {
@@ -95,7 +96,7 @@ export function PinLoginForm() {
               type="button"
               className="zf-text-button"
               disabled={busy}
-              onClick={() => navigator.go('/login')}
+              onClick={() => navigator.go(appLocations().signIn)}
             >
               {l10n.t('login')}
             </button>

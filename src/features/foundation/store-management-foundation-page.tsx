@@ -1,5 +1,6 @@
 import { useL10n } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
+import { categoryPaths } from '@/features/categories';
 import { StoreSettingsPage } from '@/features/store-settings';
 import { StoreSupportTicketsPage } from '@/features/support';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
@@ -40,8 +41,8 @@ export function StoreManagementFoundationPage({ titleKey, pageType }: StoreManag
           title={title}
           endpoint="/store/categories"
           icon="category_rounded"
-          createPath="/categories/create"
-          indexPath="/categories"
+          createPath={categoryPaths.create()}
+          editPath={categoryPaths.edit}
           canManage={session.hasAnyPermission(['categories.manage'])}
         />
       );

@@ -32,6 +32,7 @@ import { OrderCard } from '../widgets/order-card';
 import { OrderColumnHeader } from '../widgets/order-column-header';
 import '../widgets/orders-board.css';
 import { useOrdersBoard, type OrdersBoardState } from './use-orders-board';
+import { orderPaths } from '../routes';
 import { ordersTexts } from '../texts';
 
 /** From this content width the board shows columns side by side. */
@@ -124,7 +125,7 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
     navigatorRef.current = navigator;
   });
   const openOrder = useCallback((order: StoreOrder) => {
-    void navigatorRef.current.push(`/orders/${order.id}`, order);
+    void navigatorRef.current.push(orderPaths.detail(order.id), order);
   }, []);
 
   const firstNew = orders.find((order) => order.status === 'newOrder');

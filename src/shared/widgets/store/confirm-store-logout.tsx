@@ -4,6 +4,7 @@ import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import './store-navigation.css';
+import { appLocations } from '@/shared/navigation/app-locations';
 import { storeFrameTexts } from './store-frame-texts';
 
 /**
@@ -53,5 +54,5 @@ export async function confirmStoreLogout({
   ));
   if (confirmed !== true) return;
   await session.logout();
-  if (isMounted()) go('/login');
+  if (isMounted()) go(appLocations().signIn);
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useSession } from '@/core/auth/use-session';
+import { useTexts } from '@/shared/localization';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { navigationAccessFor } from './store-navigation-access';
 import {
@@ -8,10 +9,11 @@ import {
   mainVisibleNavGroups,
   navExpansionKey,
   settingsVisibleNavGroup,
-  visibleNavItem,
+  visibleHomeNavItem,
   type NavItem,
   type VisibleNavGroup,
 } from './store-navigation';
+import { storeNavigationTexts, type NavLabelKey } from './store-navigation-texts';
 import './store-navigation.css';
 
 /** Expansion of the menu's groups, kept by the page so it survives rebuilds of the menu. */
@@ -33,27 +35,23 @@ export interface StoreNavigationMenuProps {
  */
 export function StoreNavigationMenu({ location, placement, expansion, onSelect }: StoreNavigationMenuProps) {
   const session = useSession();
-  const ar = session.language === 'ar';
+  const { t } = useTexts(storeNavigationTexts);
   const access = navigationAccessFor(session);
-  const dashboard = visibleNavItem('/dashboard', access);
+  const dashboard = visibleHomeNavItem(access);
   const groups = mainVisibleNavGroups(access);
   const settings = settingsVisibleNavGroup(access);
   return (
-    <nav
-      className="zs-nav"
-      data-placement={placement}
-      aria-label={ar ? 'التنقل في المتجر' : 'Store navigation'}
-    >
+    <nav className="zs-nav" data-placement={placement} aria-label={t('storeNavigation')}>
       {dashboard ? (
         <div className="zs-nav__standalone" data-active={isActive(location, dashboard.path)}>
-          <NavTile item={dashboard} ar={ar} active={isActive(location, dashboard.path)} onSelect={onSelect} />
+          <NavTile item={dashboard} t={t} active={isActive(location, dashboard.path)} onSelect={onSelect} />
         </div>
       ) : null}
       {[...groups, ...(settings ? [settings] : [])].map((visible) => (
         <NavGroupTile
-          key={visible.group.labelEn}
+          key={visible.group.label}
           visible={visible}
-          ar={ar}
+          t={t}
           location={location}
           placement={placement}
           expansion={expansion}
@@ -66,14 +64,14 @@ export function StoreNavigationMenu({ location, placement, expansion, onSelect }
 
 function NavGroupTile({
   visible,
-  ar,
+  t,
   location,
   placement,
   expansion,
   onSelect,
 }: {
   visible: VisibleNavGroup;
-  ar: boolean;
+  t: (key: NavLabelKey) => string;
   location: string;
   placement: StoreNavigationPlacement;
   expansion: NavExpansionStore;
@@ -86,14 +84,14 @@ function NavGroupTile({
     expansion.set(key, value);
     setExpandedState(value);
   };
-  const label = ar ? visible.group.labelAr : visible.group.labelEn;
+  const label = t(visible.group.label);
   const panelId = `zs-nav-${key.replace(/[^a-zA-Z0-9]+/g, '-')}-${placement}`;
   return (
     <div
       className="zs-nav__group"
       data-active={active}
       data-expanded={expanded}
-      data-nav-group={visible.group.labelEn}
+      data-nav-group={storeNavigationTexts.en[visible.group.label]}
     >
       <button
         type="button"
@@ -117,7 +115,7 @@ function NavGroupTile({
             <NavTile
               key={item.path}
               item={item}
-              ar={ar}
+              t={t}
               active={isActive(location, item.path)}
               onSelect={onSelect}
             />
@@ -130,12 +128,12 @@ function NavGroupTile({
 
 function NavTile({
   item,
-  ar,
+  t,
   active,
   onSelect,
 }: {
   item: NavItem;
-  ar: boolean;
+  t: (key: NavLabelKey) => string;
   active: boolean;
   onSelect(item: NavItem): void;
 }) {
@@ -161,7 +159,7 @@ function NavTile({
       }}
     >
       <AppIcon name={active ? item.activeIcon : item.icon} size={21} color={active ? '#22599C' : '#64748B'} />
-      <span className="zs-nav__tile-label">{ar ? item.labelAr : item.labelEn}</span>
+      <span className="zs-nav__tile-label">{t(item.label)}</span>
     </a>
   );
 }

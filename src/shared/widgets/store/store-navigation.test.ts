@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   isActive,
   mainVisibleNavGroups,
+  navLabel,
   pathOnly,
   settingsVisibleNavGroup,
   visibleNavItem,
@@ -67,7 +68,7 @@ describe('the navigation filter', () => {
 
   it('keeps the pinned pages out of their groups and gathers them under settings', () => {
     const a = access('*');
-    const groups = mainVisibleNavGroups(a).map((g) => g.group.labelEn);
+    const groups = mainVisibleNavGroups(a).map((g) => navLabel(g.group.label, 'en'));
     expect(groups).not.toContain('Overview');
     expect(groups).not.toContain('Support');
     expect(settingsVisibleNavGroup(a)?.items.map((i) => i.path)).toEqual([
@@ -78,11 +79,11 @@ describe('the navigation filter', () => {
   });
 
   it('leaves out a group whose every entry is hidden', () => {
-    const groups = mainVisibleNavGroups(access('*')).map((g) => g.group.labelEn);
+    const groups = mainVisibleNavGroups(access('*')).map((g) => navLabel(g.group.label, 'en'));
     expect(groups).not.toContain('Booking management');
     expect(groups).not.toContain('Rental management');
     const withBookings = mainVisibleNavGroups(access('*', { ...restaurant, supportsBookings: true }));
-    expect(withBookings.map((g) => g.group.labelEn)).toContain('Booking management');
+    expect(withBookings.map((g) => navLabel(g.group.label, 'en'))).toContain('Booking management');
   });
 
   it('never lists the scale barcode for a user with only products.view', () => {

@@ -1,27 +1,22 @@
 import { permissionsFor } from '@/core/auth/route-permissions';
+import {
+  installedStoreNavigation,
+  navGroup,
+  type NavGroup,
+  type NavItem,
+  type StoreNavigationLayout,
+} from './store-navigation-entries';
+import { storeNavigationTexts, type NavLabelKey } from './store-navigation-texts';
 
-/** One entry of the store navigation. */
-export interface NavItem {
-  /** Where the entry goes; may carry a query ("/reports?section=pos"). */
-  readonly path: string;
-  readonly labelAr: string;
-  readonly labelEn: string;
-  /** Glyph of the entry when it is not the current page. */
-  readonly icon: string;
-  /** Glyph of the entry when it is the current page. */
-  readonly activeIcon: string;
-  /** The user needs any one of them; empty needs none. */
-  readonly permissions: readonly string[];
-  /** The store module the entry needs (see `featureKeyMet`). */
-  readonly featureKey?: string;
-}
-
-export interface NavGroup {
-  readonly labelAr: string;
-  readonly labelEn: string;
-  readonly icon: string;
-  readonly items: readonly NavItem[];
-}
+export {
+  installStoreNavigation,
+  navEntry,
+  navGroup,
+  type NavEntryOptions,
+  type NavGroup,
+  type NavItem,
+  type StoreNavigationLayout,
+} from './store-navigation-entries';
 
 /** A group with the entries that the current user and store may see; never empty. */
 export interface VisibleNavGroup {
@@ -57,277 +52,42 @@ export interface NavigationAccess {
   readonly modules: StoreNavigationModules;
 }
 
-function item(
-  path: string,
-  labelAr: string,
-  labelEn: string,
-  glyph: string | readonly [normal: string, active: string],
-  permissions: readonly string[],
-  featureKey?: string,
-): NavItem {
-  const [icon, activeIcon] = typeof glyph === 'string' ? [`${glyph}_outlined`, `${glyph}_rounded`] : glyph;
-  return { path, labelAr, labelEn, icon, activeIcon, permissions, featureKey };
+interface NavigationIndex {
+  layout: StoreNavigationLayout;
+  allItems: readonly NavItem[];
+  /** Paths never listed inside their own group: the home entry stands alone, the rest go to settings. */
+  pinnedPaths: ReadonlySet<string>;
+  nonOperationalPaths: ReadonlySet<string>;
 }
 
-function group(labelAr: string, labelEn: string, glyph: string, items: readonly NavItem[]): NavGroup {
-  return { labelAr, labelEn, icon: `${glyph}_rounded`, items };
+let index: NavigationIndex | null = null;
+
+/** The installed navigation with the lookups its filters use, made once per installed layout. */
+function navigation(): NavigationIndex {
+  const layout = installedStoreNavigation();
+  if (index?.layout !== layout) {
+    index = {
+      layout,
+      allItems: layout.groups.flatMap((g) => g.items),
+      pinnedPaths: new Set([layout.home.path, ...layout.settings.map((entry) => entry.path)]),
+      nonOperationalPaths: new Set(layout.openWhileNotOperational),
+    };
+  }
+  return index;
 }
 
-/** The store navigation: 12 groups in menu order. */
-export const storeNavigationGroups: readonly NavGroup[] = [
-  group('الرئيسية', 'Overview', 'space_dashboard', [
-    item('/dashboard', 'لوحة التحكم', 'Dashboard', 'space_dashboard', []),
-    item(
-      '/notifications',
-      'الإشعارات',
-      'Notifications',
-      ['notifications_none_rounded', 'notifications_rounded'],
-      [],
-    ),
-    item('/settings', 'الإعدادات', 'Settings', 'settings', ['settings.view', 'settings.manage']),
-  ]),
-  group('إدارة المنتجات', 'Products', 'inventory_2', [
-    item('/products', 'المنتجات', 'Products', 'inventory_2', ['products.view'], 'products'),
-    item(
-      '/categories',
-      'التصنيفات',
-      'Categories',
-      'category',
-      ['categories.view', 'products.view'],
-      'products',
-    ),
-    item('/modifiers', 'الإضافات', 'Add-ons', 'tune', ['products.view'], 'food'),
-    item('/attributes', 'السمات والخيارات', 'Attributes and variants', 'style', ['products.view'], 'retail'),
-    item('/inventory', 'المخزون', 'Inventory', 'warehouse', ['inventory.view', 'products.view'], 'inventory'),
-    item(
-      '/composite-inventory',
-      'المخزون المركّب',
-      'Composite Inventory',
-      'hub',
-      ['inventory.view', 'products.view'],
-      'products',
-    ),
-    item('/scale-barcode', 'باركود الميزان', 'Scale barcode', 'scale', ['settings.manage'], 'scale_barcode'),
-  ]),
-  group('المشتريات والموردون', 'Purchases & suppliers', 'local_shipping', [
-    item(
-      '/purchases',
-      'المشتريات والمرتجعات',
-      'Purchases & returns',
-      'shopping_cart_checkout',
-      ['purchases.view'],
-      'purchases',
-    ),
-    item('/suppliers', 'الموردون', 'Suppliers', 'factory', ['suppliers.view'], 'purchases'),
-  ]),
-  group('إدارة الطلبات', 'Orders', 'receipt_long', [
-    item('/orders', 'الطلبات', 'Orders', 'shopping_bag', ['orders.view'], 'online_orders'),
-    item('/kitchen', 'المطبخ', 'Kitchen', 'soup_kitchen', ['kitchen.view', 'orders.view'], 'kitchen'),
-  ]),
-  group('إدارة نقطة البيع', 'POS management', 'point_of_sale', [
-    item(
-      '/sales',
-      'مبيعات نقطة البيع',
-      'POS sales',
-      'point_of_sale',
-      ['reports.view', 'orders.view', 'sales.view', 'pos.sales.view'],
-      'pos',
-    ),
-    item('/reports?section=pos', 'تقارير نقطة البيع', 'POS reports', 'bar_chart', ['reports.view'], 'pos'),
-    item(
-      '/pos-terminals',
-      'أجهزة ونقاط البيع',
-      'POS devices',
-      'devices_other',
-      ['reports.view', 'settings.manage', 'pos.terminals.view'],
-      'pos',
-    ),
-    item('/receipt-settings', 'تصميم الفاتورة', 'Receipt design', 'receipt_long', ['settings.manage'], 'pos'),
-    item('/payments', 'المدفوعات', 'Payments', 'payments', ['reports.view', 'payments.view'], 'pos'),
-    item(
-      '/payment-methods',
-      'طرق الدفع',
-      'Payment methods',
-      'account_balance_wallet',
-      ['settings.manage', 'reports.view'],
-      'pos',
-    ),
-    item(
-      '/returns',
-      'المرتجعات',
-      'Returns',
-      'assignment_return',
-      ['reports.view', 'orders.view', 'returns.view'],
-      'pos',
-    ),
-    item(
-      '/cash-drawer',
-      'الشفتات ودرج الكاش',
-      'Shifts and cash drawer',
-      'account_balance_wallet',
-      ['reports.view', 'shifts.view', 'cash_drawer.view'],
-      'pos',
-    ),
-    item(
-      '/cash-movements',
-      'حركات النقد',
-      'Cash movements',
-      'swap_horiz',
-      ['reports.view', 'shifts.view', 'cash_drawer.view'],
-      'pos',
-    ),
-    item('/sync-logs', 'سجل المزامنة', 'Sync logs', 'sync', ['reports.view', 'sync_logs.view'], 'pos'),
-  ]),
-  group('إدارة الحجوزات', 'Booking management', 'event_available', [
-    item(
-      '/reports?section=bookings',
-      'تقارير الحجوزات',
-      'Booking reports',
-      'query_stats',
-      ['reports.view', 'bookings.reports.view'],
-      'bookings',
-    ),
-  ]),
-  group('إدارة التأجير', 'Rental management', 'key', [
-    item(
-      '/reports?section=rentals',
-      'تقارير التأجير',
-      'Rental reports',
-      'analytics',
-      ['reports.view', 'rentals.reports.view'],
-      'rentals',
-    ),
-  ]),
-  group('إدارة الكوبونات', 'Coupon management', 'confirmation_num', [
-    item(
-      '/coupons',
-      'كوبونات الموقع',
-      'Website coupons',
-      'confirmation_num',
-      ['coupons.view', 'coupons.manage'],
-      'coupons',
-    ),
-    item(
-      '/coupons/verify',
-      'صرف كوبون زلفورا',
-      'Redeem Zelvora coupon',
-      'qr_code_scanner',
-      ['coupons.verify', 'coupons.view'],
-      'coupon_redemption',
-    ),
-    item(
-      '/reports?section=coupons',
-      'تقارير مبيعات الكوبونات',
-      'Coupon sales reports',
-      'assessment',
-      ['reports.view'],
-      'coupons',
-    ),
-  ]),
-  group('إدارة الموقع الإلكتروني', 'Website management', 'public', [
-    item(
-      '/storefront',
-      'حالة وإعدادات الموقع',
-      'Website status and settings',
-      'public',
-      ['storefront.view', 'storefront.manage', 'design.manage'],
-      'website',
-    ),
-    item(
-      '/reports?section=website',
-      'تقارير مبيعات الموقع',
-      'Website sales reports',
-      'query_stats',
-      ['reports.view'],
-      'website_sales',
-    ),
-    item('/store/profile', 'هوية ومعلومات المتجر', 'Store identity and profile', 'account_circle', [
-      'storefront.view',
-      'settings.view',
-      'settings.manage',
-    ]),
-    item(
-      '/storefront/theme',
-      'القالب والألوان',
-      'Theme and colors',
-      'palette',
-      ['storefront.manage', 'design.manage'],
-      'website',
-    ),
-    item(
-      '/storefront/sections',
-      'أقسام ومحتوى الموقع',
-      'Website sections',
-      'view_agenda',
-      ['storefront.manage'],
-      'retail_website',
-    ),
-    item(
-      '/storefront/seo',
-      'إعدادات الظهور والبحث',
-      'SEO settings',
-      'travel_explore',
-      ['storefront.manage'],
-      'retail_website',
-    ),
-    item('/working-hours', 'ساعات العمل', 'Working hours', 'schedule', ['settings.manage']),
-    item('/special-hours', 'الساعات والاستثناءات الخاصة', 'Special hours', 'event_available', [
-      'settings.manage',
-    ]),
-    item(
-      '/delivery-zones',
-      'مناطق التوصيل',
-      'Delivery zones',
-      'delivery_dining',
-      ['manage_delivery', 'settings.manage'],
-      'delivery',
-    ),
-  ]),
-  group('إدارة العملاء والولاء', 'Customers and loyalty', 'groups', [
-    item('/customers', 'العملاء', 'Customers', 'groups', ['customers.view', 'reports.view']),
-    item('/loyalty/program', 'برنامج الولاء', 'Loyalty program', 'loyalty', ['loyalty.view']),
-    item('/loyalty/accounts', 'حسابات الولاء', 'Loyalty accounts', 'account_balance_wallet', [
-      'loyalty.accounts.view',
-    ]),
-    item('/loyalty/transactions', 'حركات نقاط الولاء', 'Loyalty transactions', 'receipt_long', [
-      'loyalty.accounts.view',
-      'loyalty.view',
-    ]),
-    item('/loyalty/rewards', 'مكافآت الولاء', 'Loyalty rewards', 'card_giftcard', ['loyalty.view']),
-    item('/loyalty/redemptions', 'عمليات الاستبدال', 'Loyalty redemptions', 'redeem', [
-      'loyalty.redemptions.manage',
-    ]),
-  ]),
-  group('إدارة الموظفين والصلاحيات', 'Staff and access', 'admin_panel_settings', [
-    item('/staff', 'الموظفون', 'Staff', ['people_outline_rounded', 'people_rounded'], ['staff.view']),
-    item('/roles-permissions', 'الأدوار والصلاحيات', 'Roles and permissions', 'admin_panel_settings', [
-      'staff.manage',
-      'roles.manage',
-      'permissions.manage',
-    ]),
-    item('/reports?section=staff', 'تقارير الموظفين', 'Staff reports', 'assessment', [
-      'reports.view',
-      'staff.view',
-    ]),
-  ]),
-  group('الدعم', 'Support', 'support_agent', [
-    item('/support', 'الدعم', 'Support', ['help_outline_rounded', 'help_rounded'], []),
-  ]),
-];
+/** The store navigation's groups in menu order. */
+export function storeNavigationGroups(): readonly NavGroup[] {
+  return navigation().layout.groups;
+}
 
 /** The settings group that gathers settings, notifications and support at the bottom. */
-export const settingsNavGroup: NavGroup = {
-  labelAr: 'الإعدادات',
-  labelEn: 'Settings',
-  icon: 'settings_rounded',
-  items: [],
-};
+export const settingsNavGroup: NavGroup = navGroup('settingsGroup', 'settings', []);
 
-/** Paths never listed inside their own group: the dashboard stands alone, the rest go to settings. */
-const pinnedPaths = new Set(['/dashboard', '/settings', '/notifications', '/support']);
-
-/** Pages that a store that is not operational may still list. */
-const nonOperationalPaths = new Set(['/dashboard', '/notifications', '/settings']);
+/** The label of a group or entry in the language ("ar" or another, read as English). */
+export function navLabel(label: NavLabelKey, language: string): string {
+  return storeNavigationTexts[language === 'ar' ? 'ar' : 'en'][label];
+}
 
 /** The path part of a location ("/reports?section=pos" gives "/reports"). */
 export function pathOnly(location: string): string {
@@ -392,7 +152,7 @@ export function featureKeyMet(featureKey: string | undefined, m: StoreNavigation
  */
 export function itemVisible(entry: NavItem, access: NavigationAccess): boolean {
   const path = pathOnly(entry.path);
-  if (!access.operational && !nonOperationalPaths.has(path)) return false;
+  if (!access.operational && !navigation().nonOperationalPaths.has(path)) return false;
   if (!access.hasAnyPermission(entry.permissions)) return false;
   if (!access.hasAnyPermission(permissionsFor(path))) return false;
   if (!access.pathAvailable(path)) return false;
@@ -404,17 +164,18 @@ export function navItemVisibleForCurrentStore(entry: NavItem, access: Navigation
   return itemVisible(entry, access) && access.pathAvailable(entry.path);
 }
 
-const allItems: readonly NavItem[] = storeNavigationGroups.flatMap((g) => g.items);
-
 /** The first entry whose path is exactly `path` and that is listed, or undefined. */
 export function visibleNavItem(path: string, access: NavigationAccess): NavItem | undefined {
-  return allItems.find((entry) => entry.path === path && navItemVisibleForCurrentStore(entry, access));
+  return navigation().allItems.find(
+    (entry) => entry.path === path && navItemVisibleForCurrentStore(entry, access),
+  );
 }
 
 /** The groups with their listed entries, pinned paths left out; empty groups are dropped. */
 export function mainVisibleNavGroups(access: NavigationAccess): VisibleNavGroup[] {
+  const { layout, pinnedPaths } = navigation();
   const visible: VisibleNavGroup[] = [];
-  for (const g of storeNavigationGroups) {
+  for (const g of layout.groups) {
     const items = g.items.filter(
       (entry) => !pinnedPaths.has(entry.path) && navItemVisibleForCurrentStore(entry, access),
     );
@@ -425,18 +186,24 @@ export function mainVisibleNavGroups(access: NavigationAccess): VisibleNavGroup[
 
 /** The settings group with settings, notifications and support as far as they are listed. */
 export function settingsVisibleNavGroup(access: NavigationAccess): VisibleNavGroup | undefined {
-  const items = ['/settings', '/notifications', '/support']
-    .map((path) => visibleNavItem(path, access))
+  const items = navigation()
+    .layout.settings.map((entry) => visibleNavItem(entry.path, access))
     .filter((entry): entry is NavItem => entry !== undefined);
   return items.length === 0 ? undefined : { group: settingsNavGroup, items };
+}
+
+/** The standalone home entry when it is listed. */
+export function visibleHomeNavItem(access: NavigationAccess): NavItem | undefined {
+  return visibleNavItem(navigation().layout.home.path, access);
 }
 
 /** Whether the entry of `itemPath` is the page at `location` (path with query, or ""). */
 export function isActive(location: string, itemPath: string): boolean {
   if (itemPath.includes('?')) return location === itemPath;
   const path = pathOnly(location);
-  if (itemPath === '/storefront') return path === '/storefront';
-  return path === itemPath || (itemPath === '/dashboard' && path === '/') || path.startsWith(`${itemPath}/`);
+  const entry = navigation().allItems.find((candidate) => candidate.path === itemPath);
+  if (path === itemPath || entry?.alsoActiveAt?.includes(path)) return true;
+  return !entry?.activeOnlyAtItsPath && path.startsWith(`${itemPath}/`);
 }
 
 /** Whether any listed entry of the group is the page at `location`. */
@@ -446,5 +213,5 @@ export function groupActive(location: string, visible: VisibleNavGroup): boolean
 
 /** The key under which a group's expansion is kept for the page. */
 export function navExpansionKey(g: NavGroup): string {
-  return `store-nav-${g.labelEn}`;
+  return `store-nav-${navLabel(g.label, 'en')}`;
 }

@@ -1,6 +1,7 @@
 import { useTexts } from '@/shared/localization';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
+import { appLocations } from '@/shared/navigation/app-locations';
 import { storeFrameTexts } from './store-frame-texts';
 
 /** Shown in place of a page whose feature the store's type does not offer. */
@@ -17,7 +18,7 @@ export function UnavailableStoreFeatureBody({ go }: { go(path: string): void }) 
             variant="primary"
             size="medium"
             icon="dashboard_rounded"
-            onPressed={() => go('/dashboard')}
+            onPressed={() => go(appLocations().home)}
           >
             {t('backToDashboard')}
           </AppButton>

@@ -1,0 +1,1 @@
+export { categoryPaths } from './routes';

@@ -1,0 +1,32 @@
+import { createElement } from 'react';
+import { lazyPage } from '@/shared/routing/lazy-page';
+import { routePath } from '@/shared/routing/route-path';
+import type { FeatureRoutes } from '@/shared/routing/route-row';
+import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+
+const root = routePath('/');
+const home = routePath('/dashboard');
+
+/** The paths of the store's home page. */
+export const dashboardPaths = {
+  home: () => home.to(),
+};
+
+const StoreDashboardPage = lazyPage(() => import('./store-dashboard-page'), 'StoreDashboardPage');
+
+export const dashboardNavigation = {
+  dashboard: navEntry(home.to(), 'dashboard', 'space_dashboard', [], { alsoActiveAt: [root.to()] }),
+};
+
+export const dashboardRoutes: FeatureRoutes = {
+  feature: 'dashboard',
+  rows: [
+    { path: root.pattern, transition: 'fade', page: () => createElement(StoreDashboardPage) },
+    {
+      path: home.pattern,
+      transition: 'fade',
+      page: () => createElement(StoreDashboardPage),
+      audience: 'anyStore',
+    },
+  ],
+};

@@ -1,0 +1,35 @@
+import { createElement } from 'react';
+import { lazyPage } from '@/shared/routing/lazy-page';
+import { routePath } from '@/shared/routing/route-path';
+import type { FeatureRoutes } from '@/shared/routing/route-row';
+import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+
+const notifications = routePath('/notifications');
+
+/** The paths of the notifications page. */
+export const notificationPaths = {
+  list: () => notifications.to(),
+};
+
+const NotificationsPage = lazyPage(() => import('./notifications-page'), 'NotificationsPage');
+
+export const notificationNavigation = {
+  notifications: navEntry(
+    notifications.to(),
+    'notifications',
+    ['notifications_none_rounded', 'notifications_rounded'],
+    [],
+  ),
+};
+
+export const notificationRoutes: FeatureRoutes = {
+  feature: 'notifications',
+  rows: [
+    {
+      path: notifications.pattern,
+      transition: 'fade',
+      page: () => createElement(NotificationsPage),
+      audience: 'anyStore',
+    },
+  ],
+};

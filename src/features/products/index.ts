@@ -1,0 +1,1 @@
+export { productPaths } from './routes';
