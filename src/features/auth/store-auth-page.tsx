@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { localizationsFor, useTexts } from '@/shared/localization';
 import { AppSession } from '@/core/auth/app-session';
 import { normalizeKuwaitPhone } from '@/core/auth/normalize-kuwait-phone';
@@ -17,6 +17,7 @@ import { AppFormError } from '@/shared/widgets/forms/app-form-error';
 import { AppTextField } from '@/shared/widgets/forms/app-text-field';
 import { formatPhoneFieldEdit } from './arabic-to-english-digits-formatter';
 import { authTexts, type AuthText } from './texts';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import './store-auth-page.css';
 import { appLocations } from '@/shared/navigation/app-locations';
 
@@ -51,13 +52,7 @@ export function StoreAuthPage() {
   const rootRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(rootRef);
   const submitting = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const submit = async () => {
     if (submitting.current) return;

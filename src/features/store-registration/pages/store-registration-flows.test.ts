@@ -49,7 +49,8 @@ beforeEach(async () => {
 
 describe('loading the wizard', () => {
   it('sends its three reads at once and no more', async () => {
-    await standIn.fault({ path: '/api/store-types/registration', delayMs: 250, status: 0 });
+    // The types answer waits a second: read one after another, the next read would come after it.
+    await standIn.fault({ path: '/api/store-types/registration', delayMs: 1_000, status: 0 });
     await controller.load();
     const requests = await apiRequests();
     expect(named(requests).sort()).toEqual([
@@ -58,7 +59,7 @@ describe('loading the wizard', () => {
       'GET /store-types/registration',
     ]);
     const times = requests.map((r) => r.at);
-    expect(Math.max(...times) - Math.min(...times)).toBeLessThan(150);
+    expect(Math.max(...times) - Math.min(...times)).toBeLessThan(700);
     expect(controller.types).toHaveLength(4);
   });
 

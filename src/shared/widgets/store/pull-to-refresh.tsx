@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import { useRegisterRefresh } from './refresh-registry';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import './pull-to-refresh.css';
 
 export interface PullToRefreshProps {
@@ -35,13 +36,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   useEffect(() => {
     latestRefresh.current = onRefresh;
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useRegisterRefresh('pull', onRefresh, true, rootRef);
 
@@ -58,7 +53,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
         setPull(0);
       }
     }
-  }, []);
+  }, [mounted]);
 
   // Gesture state lives in a ref: it changes on every move and must not re-render by itself.
   const gesture = useRef<{ startX: number; startY: number; pulling: boolean; id: number | 'touch' } | null>(

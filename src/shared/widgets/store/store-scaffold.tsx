@@ -24,6 +24,7 @@ import type { NavExpansionStore } from './store-navigation-menu';
 import { UnavailableStoreFeatureBody } from './unavailable-store-feature-body';
 import './store-scaffold.css';
 import { storeFrameTexts } from './store-frame-texts';
+import { useMounted } from '@/shared/hooks/use-mounted';
 
 /** From this width the frame shows the permanent sidebar. */
 export const sidebarMinWidth = 1100;
@@ -73,13 +74,7 @@ export function StoreScaffold({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerRef = useRef<MobileDrawerHandle>(null);
   const [expansion] = useState<NavExpansionStore>(() => new Map());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // The body's pull-to-refresh controls register here; the first in document order is used.
   const [registryVersion, setRegistryVersion] = useState(0);
