@@ -1,46 +1,28 @@
-import type { BrowserContextOptions } from '@playwright/test';
-import { backend, expect, snap, test, useWorkerBackend } from './fixtures';
+import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { setLanguage, signIn, signInForm } from './support/session';
 import { SignInPage } from './support/sign-in-page';
 
 test.describe('sign-in', () => {
-  test('every seeded account signs in through the page and lands on the dashboard', async ({
-    browser,
-    appLanguage,
-  }, testInfo) => {
-    // One fresh browser and sign-in per account: the time allowed grows with the seeded accounts.
-    test.setTimeout(10_000 * Object.values(accounts).length);
-    const use = testInfo.project.use;
-    const options: BrowserContextOptions = {
-      baseURL: use.baseURL,
-      viewport: use.viewport,
-      locale: use.locale,
-      hasTouch: use.hasTouch,
-      isMobile: use.isMobile,
-      deviceScaleFactor: use.deviceScaleFactor,
-      userAgent: use.userAgent,
-    };
-    for (const account of Object.values(accounts)) {
-      await test.step(account.description, async () => {
-        // A fresh browser for each account: nothing of the previous sign-in is kept.
-        const context = await browser.newContext(options);
-        await useWorkerBackend(context);
-        const page = await context.newPage();
-        await backend.clearRequests();
-        await signIn(page, account, appLanguage);
-        const logins = await backend.requests({ method: 'POST', path: '/api/store/auth/login' });
-        expect(logins).toHaveLength(1);
-        expect(logins[0]!.body).toMatchObject({
-          phone_e164: account.phoneE164,
-          password: account.password,
-          app_type: 'store',
-          platform: 'android',
-        });
-        await context.close();
+  // One test per seeded account, each in a fresh browser context: nothing of another sign-in is
+  // kept, and the accounts spread over the workers.
+  for (const account of Object.values(accounts)) {
+    test(`the ${account.description} signs in through the page and lands on the dashboard`, async ({
+      page,
+      appLanguage,
+    }) => {
+      await backend.clearRequests();
+      await signIn(page, account, appLanguage);
+      const logins = await backend.requests({ method: 'POST', path: '/api/store/auth/login' });
+      expect(logins).toHaveLength(1);
+      expect(logins[0]!.body).toMatchObject({
+        phone_e164: account.phoneE164,
+        password: account.password,
+        app_type: 'store',
+        platform: 'android',
       });
-    }
-  });
+    });
+  }
 
   test('a wrong password shows the backend message and stays on the sign-in page', async ({
     page,

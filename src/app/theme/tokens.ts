@@ -39,6 +39,44 @@ export const AppColors = {
   amber: '#F59E0B',
   receiptGreen: '#16A34A',
   receiptBlue: '#0284C7',
+  /** White: text and icons on coloured backgrounds, barcode background. */
+  white: '#FFFFFF',
+  /** Black: barcode bars, masks. */
+  black: '#000000',
+  /** Strong secondary text (order details, dialogs). */
+  slate700: '#334155',
+  /** Icons of list-card menus, the slate category colour. */
+  slate600: '#475569',
+  /** Icons of read notifications. */
+  slate400: '#94A3B8',
+  /** Background of read notifications. */
+  slate100: '#F1F5F9',
+  /** Primary buttons of the pager when hovered. */
+  primaryHover: '#3466A4',
+  /** Primary buttons of the pager when pressed. */
+  primaryPressed: '#1F508C',
+  /** Tile behind the error state icon. */
+  errorContainer: '#FFDAD6',
+  /** Background of error toasts. */
+  toastError: '#B42318',
+  /** Start of the logo gradient. */
+  logoBlue: '#2E6DB8',
+  /** Quantity of a product low in stock. */
+  lowStock: '#FF9800',
+  /** Category colour keys. */
+  categoryOrange: '#F97316',
+  categoryBlue: '#2563EB',
+  categoryGreen: '#16A34A',
+  categoryTeal: '#0D9488',
+  categoryPurple: '#7C3AED',
+  categoryPink: '#DB2777',
+  /** Stops of the colour picker hue ring. */
+  hueRed: '#FF0000',
+  hueYellow: '#FFFF00',
+  hueGreen: '#00FF00',
+  hueCyan: '#00FFFF',
+  hueBlue: '#0000FF',
+  hueMagenta: '#FF00FF',
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

@@ -19,6 +19,7 @@ import { formatPhoneFieldEdit } from './arabic-to-english-digits-formatter';
 import { authTexts, type AuthText } from './texts';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import './store-auth-page.css';
+import { AppColors } from '@/app/theme';
 import { appLocations } from '@/shared/navigation/app-locations';
 
 /** From this width the page shows the brand panel beside the form. */
@@ -99,7 +100,7 @@ export function StoreAuthPage() {
         lang={ar ? 'en' : 'ar'}
         onClick={toggleLocale}
       >
-        <AppIcon name="language_rounded" size={20} color="#22599C" />
+        <AppIcon name="language_rounded" size={20} color={AppColors.primary} />
         <span>{t('otherLanguage')}</span>
       </button>
     </div>
@@ -155,9 +156,9 @@ function AuthBrandPanel({ t }: { t: AuthText }) {
         <h2 className="zs-auth__panel-title">{t('storeWorkspace')}</h2>
         <p className="zs-auth__panel-line">{t('workspaceLine')}</p>
         <div className="zs-auth__badges" lang="en">
-          <AppBadge label="Orders" color="#22599C" icon="receipt_long_rounded" />
-          <AppBadge label="Catalog" color="#22599C" icon="inventory_2_rounded" />
-          <AppBadge label="Coupons" color="#22599C" icon="qr_code_2_rounded" />
+          <AppBadge label="Orders" color={AppColors.primary} icon="receipt_long_rounded" />
+          <AppBadge label="Catalog" color={AppColors.primary} icon="inventory_2_rounded" />
+          <AppBadge label="Coupons" color={AppColors.primary} icon="qr_code_2_rounded" />
         </div>
       </div>
     </AppCard>

@@ -27,6 +27,7 @@ import {
   type AskStockAdjustment,
 } from './use-api-management-body';
 import './foundation.css';
+import { AppColors } from '@/app/theme';
 
 export interface ApiManagementBodyProps {
   /** The screen to show; the inventory is the one kind this body serves. */
@@ -83,10 +84,18 @@ export function ApiManagementBody({ askAdjustment }: ApiManagementBodyProps) {
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
           <div style={{ width: 170 }}>
-            <StoreMetricCard label={l10n.t('records')} value={String(body.items.length)} accent="#22599C" />
+            <StoreMetricCard
+              label={l10n.t('records')}
+              value={String(body.items.length)}
+              accent={AppColors.primary}
+            />
           </div>
           <div style={{ width: 170 }}>
-            <StoreMetricCard label={l10n.t('search')} value={String(filtered.length)} accent="#22599C" />
+            <StoreMetricCard
+              label={l10n.t('search')}
+              value={String(filtered.length)}
+              accent={AppColors.primary}
+            />
           </div>
         </div>
         <InventoryState

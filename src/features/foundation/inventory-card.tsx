@@ -6,6 +6,7 @@ import { AppCard } from '@/shared/widgets/app/app-card';
 import { InventoryFallbackIcon } from './inventory-fallback-icon';
 import { isLowStock, stockItemTitle, stockQuantityText } from './inventory-values';
 import './foundation.css';
+import { AppColors } from '@/app/theme';
 
 export interface InventoryCardProps {
   record: JsonObject;
@@ -16,7 +17,7 @@ export interface InventoryCardProps {
   onActivate: (record: JsonObject) => void;
 }
 
-const lowColour = '#FF9800';
+const lowColour = AppColors.lowStock;
 
 /** One stock balance: the product, its quantity and the stock, edit and activate buttons. */
 export function InventoryCard({
@@ -52,7 +53,7 @@ export function InventoryCard({
             <bdi
               className="zf-quantity"
               data-testid="stockQuantity"
-              style={{ color: low ? lowColour : '#22599C' }}
+              style={{ color: low ? lowColour : AppColors.primary }}
             >
               {stockQuantityText(record)}
             </bdi>

@@ -1,8 +1,9 @@
 import { withAlpha } from '@/shared/widgets/app/app-colors';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import './foundation.css';
+import { AppColors } from '@/app/theme';
 
-const primary = '#22599C';
+const primary = AppColors.primary;
 
 /** The tile shown where a stock record has no picture. */
 export function InventoryFallbackIcon() {

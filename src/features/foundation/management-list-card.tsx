@@ -15,6 +15,7 @@ import {
   listStatusColor,
 } from './management-list-values';
 import './foundation.css';
+import { AppColors } from '@/app/theme';
 
 export interface ManagementListCardProps {
   record: JsonObject;
@@ -68,12 +69,12 @@ export function ManagementListCard({
         <span className="zf-grow" style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span
             className="zk-clamp-2"
-            style={{ fontSize: 15, fontWeight: 900, color: '#0F172A', textAlign: 'start' }}
+            style={{ fontSize: 15, fontWeight: 900, color: AppColors.ink, textAlign: 'start' }}
           >
             {title}
           </span>
           {secondary.length > 0 ? (
-            <span className="zk-clamp-1" style={{ fontSize: 12, color: '#64748B', textAlign: 'start' }}>
+            <span className="zk-clamp-1" style={{ fontSize: 12, color: AppColors.muted, textAlign: 'start' }}>
               {/* Each fact keeps its own direction: a name in the other language, a count, a phone. */}
               {secondary.map((part, index) => (
                 <span key={index}>
@@ -99,7 +100,12 @@ export function ManagementListCard({
         </span>
         {canManage && hasActive ? (
           busy ? (
-            <AppSpinner size={22} strokeWidth={2.5} color="#22599C" label={label('جارٍ الحفظ', 'Saving')} />
+            <AppSpinner
+              size={22}
+              strokeWidth={2.5}
+              color={AppColors.primary}
+              label={label('جارٍ الحفظ', 'Saving')}
+            />
           ) : (
             <ManagementSwitch
               value={active}
@@ -199,13 +205,13 @@ function RecordMenu({
           toggle();
         }}
       >
-        <AppIcon name="more_vert_rounded" size={22} color="#475569" />
+        <AppIcon name="more_vert_rounded" size={22} color={AppColors.slate600} />
       </button>
       {place
         ? createPortal(
             <span ref={listRef} className="zf-menu__list" role="menu" style={place}>
               <button type="button" role="menuitem" className="zf-menu__item" onClick={choose(onEdit)}>
-                <AppIcon name="edit_outlined" size={20} color="#475569" />
+                <AppIcon name="edit_outlined" size={20} color={AppColors.slate600} />
                 {editLabel}
               </button>
               <button
@@ -214,7 +220,7 @@ function RecordMenu({
                 className="zf-menu__item zf-menu__item--danger"
                 onClick={choose(onDelete)}
               >
-                <AppIcon name="delete_outline_rounded" size={20} color="#DC2626" />
+                <AppIcon name="delete_outline_rounded" size={20} color={AppColors.error} />
                 {deleteLabel}
               </button>
             </span>,

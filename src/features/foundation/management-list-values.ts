@@ -2,6 +2,7 @@ import { isJsonObject, isPresent, textForm, type JsonObject } from '@/core/value
 import { lenientBoolean } from '@/core/values/lenient-boolean';
 import { readInt } from '@/shared/utils/lenient-values';
 import { alternateResourceName, localizedResourceName } from '@/shared/utils/resource-name';
+import { AppColors } from '@/app/theme';
 
 /** A record's id as text; "" when it has none. */
 export function listRecordId(record: JsonObject): string {
@@ -72,32 +73,32 @@ export function listStatusColor(status: string): string {
     case 'active':
     case 'approved':
     case 'store_manager':
-      return '#15803D';
+      return AppColors.success;
     case 'inactive':
     case 'blocked':
     case 'rejected':
-      return '#DC2626';
+      return AppColors.error;
     case 'pending':
-      return '#D97706';
+      return AppColors.warning;
     default:
-      return '#0369A1';
+      return AppColors.info;
   }
 }
 
 const categoryColors: Record<string, string> = {
-  orange: '#F97316',
-  blue: '#2563EB',
-  green: '#16A34A',
-  teal: '#0D9488',
-  purple: '#7C3AED',
-  pink: '#DB2777',
-  red: '#DC2626',
-  slate: '#475569',
+  orange: AppColors.categoryOrange,
+  blue: AppColors.categoryBlue,
+  green: AppColors.categoryGreen,
+  teal: AppColors.categoryTeal,
+  purple: AppColors.categoryPurple,
+  pink: AppColors.categoryPink,
+  red: AppColors.error,
+  slate: AppColors.slate600,
 };
 
 /** The tint of a record's icon tile, by its `color_key`. */
 export function listRecordColor(record: JsonObject): string {
-  return categoryColors[textForm(record.color_key)] ?? '#22599C';
+  return categoryColors[textForm(record.color_key)] ?? AppColors.primary;
 }
 
 /** A count as the delete flow reads it: integers as they are, other numbers truncated, integer text, else 0. */

@@ -23,6 +23,7 @@ import {
   type PaginatedManagementListState,
 } from './use-paginated-management-list';
 import './foundation.css';
+import { AppColors } from '@/app/theme';
 
 export interface PaginatedManagementListPageProps {
   title: string;
@@ -148,7 +149,7 @@ function SearchRow({
   const badge =
     list.meta.total >= 1 ? (
       <span className="zf-count-badge" data-testid="managementCount">
-        <AppIcon name={icon} size={18} color="#22599C" />
+        <AppIcon name={icon} size={18} color={AppColors.primary} />
         <span>
           <bdi>{list.meta.total}</bdi> {label('عنصر', 'items')}
         </span>

@@ -3,6 +3,7 @@ import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import { isUnread, notificationHeading, notificationMessage } from './notification-values';
+import { AppColors } from '@/app/theme';
 
 export interface NotificationCardProps {
   notification: JsonObject;
@@ -42,7 +43,7 @@ export function NotificationCard({
             <AppIcon
               name={unread ? 'notifications_active_rounded' : 'notifications_none_rounded'}
               size={24}
-              color={unread ? '#22599C' : '#94A3B8'}
+              color={unread ? AppColors.primary : AppColors.slate400}
             />
             {unread ? <span className="zn-card__dot" aria-hidden="true" /> : null}
           </span>
@@ -52,7 +53,7 @@ export function NotificationCard({
             </span>
             {message !== '' ? <span className="zn-card__message">{message}</span> : null}
           </span>
-          {busy ? <AppSpinner size={18} strokeWidth={2} color="#22599C" /> : null}
+          {busy ? <AppSpinner size={18} strokeWidth={2} color={AppColors.primary} /> : null}
         </div>
       </AppCard>
     </div>

@@ -19,6 +19,7 @@ import { NotificationCard } from './notification-card';
 import { notificationsTexts } from './texts';
 import { busyKey, useNotificationsPage, type NotificationsPageState } from './use-notifications-page';
 import './notifications-page.css';
+import { AppColors } from '@/app/theme';
 
 /** From this list width the notifications stand two to a row. */
 export const notificationsTwoColumnWidth = 980;
@@ -44,7 +45,7 @@ export function NotificationsPage() {
           <AppIconButton
             key="markAll"
             tooltip={markAllTooltip}
-            icon={<AppSpinner size={18} strokeWidth={2} color="#FFFFFF" />}
+            icon={<AppSpinner size={18} strokeWidth={2} color={AppColors.white} />}
           />
         ) : (
           <AppIconButton
@@ -71,7 +72,7 @@ export function NotificationsPage() {
           </AppCard>
           {!state.loading && state.meta.total >= 1 ? (
             <div className="zn-count" data-testid="notificationsCount">
-              <AppIcon name="notifications_rounded" size={20} color="#22599C" />
+              <AppIcon name="notifications_rounded" size={20} color={AppColors.primary} />
               <span>
                 <bdi>{state.meta.total}</bdi> {t('countUnit')}
               </span>
@@ -102,7 +103,7 @@ function NotificationsContent({
     return (
       <AppEmptyState
         message={state.emptyMessage ?? t('noNotifications')}
-        icon={<AppIcon name="notifications_none_rounded" size={48} color="#22599C" />}
+        icon={<AppIcon name="notifications_none_rounded" size={48} color={AppColors.primary} />}
       />
     );
   }

@@ -46,6 +46,7 @@ import { StorePageHeader } from './store/store-page-header';
 import { StoreSection } from './store/store-section';
 import { useTexts } from '@/shared/localization';
 import { kitGalleryTexts } from './kit-gallery-texts';
+import { AppColors } from '@/app/theme';
 
 const variants: AppButtonVariant[] = ['primary', 'success', 'danger', 'warning', 'outline'];
 const sizes: AppButtonSize[] = ['small', 'medium', 'large'];
@@ -53,7 +54,7 @@ const sizes: AppButtonSize[] = ['small', 'medium', 'large'];
 const sampleImage =
   'data:image/svg+xml;utf8,' +
   encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120"><rect width="160" height="120" fill="#EAF2FC"/><circle cx="50" cy="45" r="18" fill="#D97706"/><path d="M0 120 L60 60 L100 95 L130 70 L160 100 V120 Z" fill="#22599C"/></svg>',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120"><rect width="160" height="120" fill="${AppColors.primaryContainer}"/><circle cx="50" cy="45" r="18" fill="${AppColors.warning}"/><path d="M0 120 L60 60 L100 95 L130 70 L160 100 V120 Z" fill="${AppColors.primary}"/></svg>`,
   );
 
 /** The gallery stays where it is: "cancel" only says where it would go. */
@@ -74,7 +75,7 @@ export function KitGallery() {
   const formKey = useAppFormKey();
   const [name, setName] = useState('');
   const [price, setPrice] = useState('١٢٫٥');
-  const [colour, setColour] = useState('#0F8A7B');
+  const [colour, setColour] = useState<string>(AppColors.secondary);
   const [status, setStatus] = useState<string | null>('active');
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState(true);
@@ -87,7 +88,7 @@ export function KitGallery() {
         dir={ar ? 'rtl' : 'ltr'}
         lang={ar ? 'ar' : 'en'}
         style={{
-          background: '#F3F6FA',
+          background: AppColors.pageBackground,
           minHeight: '100vh',
           padding: 16,
           boxSizing: 'border-box',
@@ -169,10 +170,10 @@ export function KitGallery() {
                 onPressed={() => {}}
               />
               <AppIconButton icon="edit_outlined" tooltip={t('edit')} onPressed={() => {}} />
-              <AppIconColorContext.Provider value="#FFFFFF">
+              <AppIconColorContext.Provider value={AppColors.white}>
                 <span
                   style={{
-                    background: '#183F73',
+                    background: AppColors.onPrimaryContainer,
                     padding: 8,
                     borderRadius: 12,
                     display: 'inline-flex',
@@ -187,7 +188,7 @@ export function KitGallery() {
                   <AppIconButton icon="menu_rounded" tooltip={t('menu')} onPressed={() => {}} />
                 </span>
               </AppIconColorContext.Provider>
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, color: '#0F172A' }}>
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, color: AppColors.ink }}>
                 <AppDirectionalIcon kind="back" />
                 <AppDirectionalIcon kind="previous" />
                 <AppDirectionalIcon kind="next" />
@@ -197,10 +198,10 @@ export function KitGallery() {
 
           <Block title={t('badgesAndCards')}>
             <AppWrap spacing={8} runSpacing={8}>
-              <AppBadge label={t('new')} color="#0369A1" icon="fiber_new_outlined" />
-              <AppBadge label={t('preparing')} color="#D97706" />
-              <AppBadge label={t('ready')} color="#15803D" icon="check_rounded" />
-              <AppBadge label={t('cancelled')} color="#DC2626" />
+              <AppBadge label={t('new')} color={AppColors.info} icon="fiber_new_outlined" />
+              <AppBadge label={t('preparing')} color={AppColors.warning} />
+              <AppBadge label={t('ready')} color={AppColors.success} icon="check_rounded" />
+              <AppBadge label={t('cancelled')} color={AppColors.error} />
             </AppWrap>
             <div
               style={{
@@ -409,16 +410,16 @@ export function KitGallery() {
                 <StoreMetricCard
                   label={t('monthSales')}
                   value="1,250.500 KWD"
-                  accent="#22599C"
+                  accent={AppColors.primary}
                   icon="calendar_month_outlined"
                 />
                 <StoreMetricCard
                   label={t('returns')}
                   value="4"
-                  accent="#DC2626"
+                  accent={AppColors.error}
                   icon="assignment_return_outlined"
                 />
-                <StoreMetricCard label={t('products')} value="128" accent="#15803D" />
+                <StoreMetricCard label={t('products')} value="128" accent={AppColors.success} />
               </div>
             </StoreSection>
             <AppPermissionsGate allowed={false}>{null}</AppPermissionsGate>
@@ -513,7 +514,7 @@ export function KitGallery() {
 function Block({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <h2 style={{ margin: 0, fontSize: 19, fontWeight: 800, color: '#0F172A' }}>{title}</h2>
+      <h2 style={{ margin: 0, fontSize: 19, fontWeight: 800, color: AppColors.ink }}>{title}</h2>
       {children}
     </section>
   );

@@ -4,6 +4,7 @@ import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppWrap } from '@/shared/widgets/layout/app-wrap';
 import { OrderActionButton } from '@/shared/widgets/orders/order-action-button';
 import './orders-board.css';
+import { AppColors } from '@/app/theme';
 
 export interface NewOrderAlertProps {
   orderNumber: string;
@@ -15,10 +16,10 @@ export interface NewOrderAlertProps {
 export function NewOrderAlert({ orderNumber, onAccept, onReject }: NewOrderAlertProps) {
   const l10n = useL10n();
   return (
-    <AppCard padding={14} style={{ borderColor: '#0369A1', borderWidth: 1.5 }}>
+    <AppCard padding={14} style={{ borderColor: AppColors.info, borderWidth: 1.5 }}>
       <section className="zo-alert" role="alert" aria-label={`${l10n.t('newOrder')} ${orderNumber}`}>
         <div className="zo-alert__head">
-          <AppIcon name="notifications_active_rounded" size={26} color="#0369A1" />
+          <AppIcon name="notifications_active_rounded" size={26} color={AppColors.info} />
           <h2 className="zo-alert__title">{l10n.t('newOrder')}</h2>
           <bdi className="zo-alert__number">{orderNumber}</bdi>
         </div>

@@ -1,6 +1,7 @@
 import type { OrderStatus } from '@/shared/models/order-status';
 import { OrderStatusBadge } from '@/shared/widgets/orders/order-status-badge';
 import './order-details.css';
+import { AppColors } from '@/app/theme';
 
 /** The steps of an order's progress, in order. */
 export const orderTimelineSteps: readonly OrderStatus[] = [
@@ -11,8 +12,8 @@ export const orderTimelineSteps: readonly OrderStatus[] = [
   'completed',
 ];
 
-const reachedColor = '#22599C';
-const openColor = '#DCE4EC';
+const reachedColor = AppColors.primary;
+const openColor = AppColors.border;
 
 /**
  * The order's progress: one row per step, reached up to the order's own status. A status outside

@@ -1,3 +1,4 @@
+import { AppColors } from '@/app/theme';
 /** Colour arithmetic for the kit's state colours. Colours are "#RRGGBB" texts. */
 
 function channels(hex: string): [number, number, number] {
@@ -28,17 +29,17 @@ export function withAlpha(hex: string, alpha: number): string {
 }
 
 export const KitColors = {
-  primary: '#22599C',
-  success: '#15803D',
-  danger: '#DC2626',
-  warning: '#D97706',
-  ink: '#0F172A',
-  muted: '#64748B',
-  border: '#DCE4EC',
-  pageBackground: '#F3F6FA',
-  surface: '#FFFFFF',
-  primaryContainer: '#EAF2FC',
-  onPrimaryContainer: '#183F73',
-  white: '#FFFFFF',
-  black: '#000000',
+  primary: AppColors.primary,
+  success: AppColors.success,
+  danger: AppColors.error,
+  warning: AppColors.warning,
+  ink: AppColors.ink,
+  muted: AppColors.muted,
+  border: AppColors.border,
+  pageBackground: AppColors.pageBackground,
+  surface: AppColors.white,
+  primaryContainer: AppColors.primaryContainer,
+  onPrimaryContainer: AppColors.onPrimaryContainer,
+  white: AppColors.white,
+  black: AppColors.black,
 } as const;

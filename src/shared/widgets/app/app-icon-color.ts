@@ -1,7 +1,8 @@
 import { createContext } from 'react';
+import { AppColors } from '@/app/theme';
 
 /**
  * The icon colour around a control, as a "#RRGGBB" text. Bars with a dark background provide
  * "#FFFFFF" so that `AppIconButton`s on them draw white.
  */
-export const AppIconColorContext = createContext<string>('#0F172A');
+export const AppIconColorContext = createContext<string>(AppColors.ink);

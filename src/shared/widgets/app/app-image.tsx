@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { AppIcon } from './app-icon';
+import { AppColors } from '@/app/theme';
 
 /**
  * A network image that covers its box (cropping what overflows), with corners rounded 12. Nothing
@@ -27,7 +28,7 @@ export function AppImage({ src, alt = '', style }: { src: string; alt?: string; 
       <div
         style={{
           ...box,
-          backgroundColor: '#DCE4EC',
+          backgroundColor: AppColors.border,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -36,7 +37,7 @@ export function AppImage({ src, alt = '', style }: { src: string; alt?: string; 
         role={alt ? 'img' : undefined}
         aria-label={alt || undefined}
       >
-        <AppIcon name="image_not_supported_outlined" size={24} color="#64748B" />
+        <AppIcon name="image_not_supported_outlined" size={24} color={AppColors.muted} />
       </div>
     );
   }

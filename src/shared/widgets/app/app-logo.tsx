@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { AppColors } from '@/app/theme';
 
 /**
  * The Zelvora brand logo at `width`, scaled without cropping: a rounded tile holding a "Z" whose
@@ -18,28 +19,28 @@ export function AppLogo({ width }: { width: number }) {
     >
       <defs>
         <linearGradient id={tile} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#2E6DB8" />
-          <stop offset="1" stopColor="#183F73" />
+          <stop offset="0" stopColor={AppColors.logoBlue} />
+          <stop offset="1" stopColor={AppColors.onPrimaryContainer} />
         </linearGradient>
       </defs>
       <rect x="0" y="0" width="64" height="64" rx="18" fill={`url(#${tile})`} />
       <path
         d="M18 19h26L22 45h24"
         fill="none"
-        stroke="#FFFFFF"
+        stroke={AppColors.white}
         strokeWidth="7"
         strokeLinecap="round"
         strokeLinejoin="round"
       />
       <path
         d="M47 11.5a6.5 6.5 0 0 1 6.5 6.5c0 4.6-6.5 11-6.5 11s-6.5-6.4-6.5-11a6.5 6.5 0 0 1 6.5-6.5z"
-        fill="#0F8A7B"
+        fill={AppColors.secondary}
       />
-      <circle cx="47" cy="18" r="2.4" fill="#FFFFFF" />
+      <circle cx="47" cy="18" r="2.4" fill={AppColors.white} />
       <text
         x="78"
         y="43"
-        fill="#183F73"
+        fill={AppColors.onPrimaryContainer}
         fontFamily="Cairo, sans-serif"
         fontSize="32"
         fontWeight="800"

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { barcodeSymbolFor } from './barcode-patterns';
+import { AppColors, colorWithAlpha } from '@/app/theme';
 
 export interface ScannableBarcodePreviewProps {
   value: string;
@@ -23,14 +24,14 @@ export function ScannableBarcodePreview({ value, height, showText }: ScannableBa
         style={{
           boxSizing: 'border-box',
           height: 72,
-          border: '1px solid rgba(220, 228, 236, 0.72)',
+          border: `1px solid ${colorWithAlpha(AppColors.border, 0.72)}`,
           borderRadius: 6,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: 12.5,
           lineHeight: 1.5,
-          color: '#64748B',
+          color: AppColors.muted,
           overflow: 'hidden',
           paddingInline: 8,
           whiteSpace: 'nowrap',
@@ -55,7 +56,7 @@ export function ScannableBarcodePreview({ value, height, showText }: ScannableBa
             textAlign: 'center',
             fontFamily: 'ui-monospace, "DejaVu Sans Mono", "Roboto Mono", monospace',
             letterSpacing: 1.1,
-            color: '#000000',
+            color: AppColors.black,
             fontSize: 13,
             whiteSpace: 'nowrap',
           }}
@@ -104,11 +105,11 @@ const BarcodeBars = memo(function BarcodeBars({
       height={height}
       viewBox={`0 0 ${modules} ${height}`}
       preserveAspectRatio="none"
-      style={{ display: 'block', backgroundColor: '#FFFFFF' }}
+      style={{ display: 'block', backgroundColor: AppColors.white }}
     >
-      <rect x={0} y={0} width={modules} height={height} fill="#FFFFFF" />
+      <rect x={0} y={0} width={modules} height={height} fill={AppColors.white} />
       {rects.map(({ x, width }) => (
-        <rect key={x} data-bar="" x={x} y={0} width={width} height={height} fill="#000000" />
+        <rect key={x} data-bar="" x={x} y={0} width={width} height={height} fill={AppColors.black} />
       ))}
     </svg>
   );

@@ -2,6 +2,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { useL10n } from '@/shared/localization';
 import { AppIcon, type AppIconSource } from '@/shared/widgets/app/app-icon';
 import './page-states.css';
+import { AppColors } from '@/app/theme';
 
 export interface AppEmptyStateProps {
   title?: string;
@@ -25,9 +26,12 @@ export function AppEmptyState({ title, message, icon = 'inbox_outlined', action 
         aria-label={label}
         style={{ maxWidth: 560, paddingInline: 24, paddingBlock: 28 }}
       >
-        <span className="zk-state__tile" style={{ width: 66, height: 66, backgroundColor: '#EAF2FC' }}>
+        <span
+          className="zk-state__tile"
+          style={{ width: 66, height: 66, backgroundColor: AppColors.primaryContainer }}
+        >
           {typeof icon === 'string' ? (
-            <AppIcon name={icon} size={32} color="#22599C" />
+            <AppIcon name={icon} size={32} color={AppColors.primary} />
           ) : isValidElement(icon) ? (
             icon
           ) : null}

@@ -2,6 +2,7 @@ import { useL10n } from '@/shared/localization';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import './page-states.css';
+import { AppColors } from '@/app/theme';
 
 export interface AppErrorProps {
   /** Defaults to the "error" text. */
@@ -22,8 +23,11 @@ export function AppError({ message, onRetry }: AppErrorProps) {
         aria-label={text}
         style={{ maxWidth: 560, margin: 16, padding: 24 }}
       >
-        <span className="zk-state__tile" style={{ width: 64, height: 64, backgroundColor: '#FFDAD6' }}>
-          <AppIcon name="cloud_off_rounded" size={32} color="#DC2626" />
+        <span
+          className="zk-state__tile"
+          style={{ width: 64, height: 64, backgroundColor: AppColors.errorContainer }}
+        >
+          <AppIcon name="cloud_off_rounded" size={32} color={AppColors.error} />
         </span>
         <p className="zk-state__error-message">{text}</p>
         {onRetry ? (

@@ -1,6 +1,7 @@
 import { useL10n } from '@/shared/localization';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import './page-states.css';
+import { AppColors } from '@/app/theme';
 
 /** The loading state of a page body: a spinner tile and "loading", announced as a live region. */
 export function AppLoading() {
@@ -9,8 +10,11 @@ export function AppLoading() {
   return (
     <div className="zk-state" role="status" aria-live="polite" aria-label={text}>
       <div className="zk-state__card" style={{ maxWidth: 320, margin: 16, padding: 24 }}>
-        <span className="zk-state__tile" style={{ width: 64, height: 64, backgroundColor: '#EAF2FC' }}>
-          <AppSpinner size={31} strokeWidth={3} color="#22599C" roundEnds />
+        <span
+          className="zk-state__tile"
+          style={{ width: 64, height: 64, backgroundColor: AppColors.primaryContainer }}
+        >
+          <AppSpinner size={31} strokeWidth={3} color={AppColors.primary} roundEnds />
         </span>
         <p className="zk-state__loading-text">{text}</p>
       </div>

@@ -3,6 +3,7 @@ import { useL10n } from '@/shared/localization';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppToast, toastColors } from './app-toast';
 import './app-toast-host.css';
+import { AppColors, colorWithAlpha } from '@/app/theme';
 
 // Hosts in mount order; only the first draws, so a second host never doubles a toast.
 const hosts: symbol[] = [];
@@ -48,11 +49,11 @@ export function AppToastHost() {
           <AppIcon
             name={entry.isError ? 'error_outline_rounded' : 'check_circle_outline_rounded'}
             size={21}
-            color="#FFFFFF"
+            color={AppColors.white}
           />
         </span>
         <span className="zk-toast__message">{message}</span>
-        <AppIcon name="close_rounded" size={19} color="rgba(255, 255, 255, 0.82)" />
+        <AppIcon name="close_rounded" size={19} color={colorWithAlpha(AppColors.white, 0.82)} />
       </div>
     </div>
   );

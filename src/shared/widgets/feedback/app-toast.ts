@@ -1,3 +1,4 @@
+import { AppColors } from '@/app/theme';
 /**
  * Transient messages at the top of the screen, one at a time for 3 seconds. Any code may call
  * `AppToast.show` / `AppToast.error`; `AppToastHost`, mounted once by the app shell, draws the
@@ -86,4 +87,4 @@ export const AppToast = {
   },
 };
 
-export const toastColors = { error: '#B42318', success: '#15803D' } as const;
+export const toastColors = { error: AppColors.toastError, success: AppColors.success } as const;

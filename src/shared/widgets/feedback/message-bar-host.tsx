@@ -3,6 +3,7 @@ import { useL10n } from '@/shared/localization';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { hideMessageBar, messageBarStore } from './message-bar';
 import './message-bar-host.css';
+import { AppColors, colorWithAlpha } from '@/app/theme';
 
 /** Draws the current message bar just below the status bar; mounted once by the app shell. */
 export function MessageBarHost() {
@@ -46,7 +47,7 @@ export function MessageBarHost() {
           title={l10n.t('close')}
           onClick={hideMessageBar}
         >
-          <AppIcon name="close_rounded" size={20} color="rgba(255, 255, 255, 0.82)" />
+          <AppIcon name="close_rounded" size={20} color={colorWithAlpha(AppColors.white, 0.82)} />
         </button>
       </div>
     </div>

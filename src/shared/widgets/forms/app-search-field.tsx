@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useL10n } from '@/shared/localization';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import './app-search-field.css';
+import { AppColors } from '@/app/theme';
 
 export interface AppSearchFieldProps {
   /** The text, held by the caller. */
@@ -25,7 +26,7 @@ export function AppSearchField({ value, hint, onChanged, onClear }: AppSearchFie
   return (
     <div className="zk-search">
       <span className="zk-search__icon" aria-hidden="true">
-        <AppIcon name="search_rounded" size={21} color="#64748B" />
+        <AppIcon name="search_rounded" size={21} color={AppColors.muted} />
       </span>
       <input
         ref={input}
@@ -50,7 +51,7 @@ export function AppSearchField({ value, hint, onChanged, onClear }: AppSearchFie
             onClear();
           }}
         >
-          <AppIcon name="close_rounded" size={20} color="#64748B" />
+          <AppIcon name="close_rounded" size={20} color={AppColors.muted} />
         </button>
       ) : null}
     </div>

@@ -5,6 +5,7 @@ import { useFormFieldValidation } from './app-form';
 import { AppLabel } from './app-label';
 import { builtInCodeLabel } from './select-code-labels';
 import './fields.css';
+import { AppColors } from '@/app/theme';
 
 export interface AppSelectFieldProps<T> {
   items: readonly T[];
@@ -92,7 +93,7 @@ export function AppSelectField<T>({
           aria-hidden="true"
           style={{ pointerEvents: 'none' }}
         >
-          <AppIcon name="keyboard_arrow_down_rounded" size={24} color="#64748B" />
+          <AppIcon name="keyboard_arrow_down_rounded" size={24} color={AppColors.muted} />
         </span>
       </div>
       {error ? (

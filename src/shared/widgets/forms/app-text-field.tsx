@@ -18,6 +18,7 @@ import { colourText, labelNamesColour, parseColourText } from './colour-text';
 import { showColourPicker } from './colour-picker';
 import { lengthLimitingFormatter, type AppInputFormatter, type TextEditValue } from './text-edit-value';
 import './fields.css';
+import { AppColors } from '@/app/theme';
 
 export type AppKeyboardType =
   'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'name' | 'password' | 'multiline' | 'datetime';
@@ -289,6 +290,6 @@ function focusNextField(from: HTMLElement) {
 }
 
 function iconNode(icon: AppIconSource): ReactNode {
-  if (typeof icon === 'string') return <AppIcon name={icon} size={22} color="#64748B" />;
+  if (typeof icon === 'string') return <AppIcon name={icon} size={22} color={AppColors.muted} />;
   return isValidElement(icon) ? icon : null;
 }

@@ -12,6 +12,7 @@ import {
   type Rgb,
 } from './colour-text';
 import './colour-picker.css';
+import { AppColors, colorWithAlpha } from '@/app/theme';
 
 const primary: Rgb = { r: 0x22, g: 0x59, b: 0x9c };
 
@@ -100,8 +101,10 @@ function ColourPicker({
               dir="ltr"
               data-testid="colour-preview"
               style={{
-                backgroundColor: isDarkColour(current) ? 'rgba(0, 0, 0, 0.32)' : 'rgba(255, 255, 255, 0.72)',
-                color: isDarkColour(current) ? '#FFFFFF' : '#0F172A',
+                backgroundColor: isDarkColour(current)
+                  ? colorWithAlpha(AppColors.black, 0.32)
+                  : colorWithAlpha(AppColors.white, 0.72),
+                color: isDarkColour(current) ? AppColors.white : AppColors.ink,
               }}
             >
               {hex}

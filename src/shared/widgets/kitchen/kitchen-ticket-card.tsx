@@ -5,6 +5,7 @@ import { OrderItemsList } from '@/shared/widgets/orders/order-items-list';
 import type { OrderItemViewData } from '@/shared/widgets/orders/order-view-types';
 import { KitchenStationBadge } from './kitchen-station-badge';
 import { PreparationTimer } from './preparation-timer';
+import { AppColors } from '@/app/theme';
 
 export interface KitchenTicketCardProps {
   orderNumber: string;
@@ -35,7 +36,7 @@ export function KitchenTicketCard({
               minWidth: 0,
               fontSize: 20,
               fontWeight: 800,
-              color: '#0F172A',
+              color: AppColors.ink,
             }}
           >
             <bdi>{orderNumber}</bdi>

@@ -1,4 +1,5 @@
 import { formatPreparationTime } from './preparation-time';
+import { AppColors } from '@/app/theme';
 
 /** The time a ticket has been in the kitchen, as of the last load (it does not tick). */
 export function PreparationTimer({ seconds }: { seconds: number }) {
@@ -8,7 +9,7 @@ export function PreparationTimer({ seconds }: { seconds: number }) {
       style={{
         fontSize: 22,
         fontWeight: 800,
-        color: '#22599C',
+        color: AppColors.primary,
         fontVariantNumeric: 'tabular-nums',
         flexShrink: 0,
       }}

@@ -3,6 +3,7 @@ import { useL10n } from '@/shared/localization';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
 import { AppButton } from '@/shared/widgets/app/app-button';
+import { AppColors, colorWithAlpha } from '@/app/theme';
 
 /**
  * The save and cancel bar at the foot of a form: stacked (save on top) below 560 wide, else one
@@ -50,8 +51,8 @@ export function MerchantFormActions({
       data-layout={stacked ? 'stacked' : 'row'}
       style={{
         boxSizing: 'border-box',
-        backgroundColor: '#FFFFFF',
-        border: '1px solid rgba(220, 228, 236, 0.85)',
+        backgroundColor: AppColors.white,
+        border: `1px solid ${colorWithAlpha(AppColors.border, 0.85)}`,
         borderRadius: 16,
         padding: 12,
       }}

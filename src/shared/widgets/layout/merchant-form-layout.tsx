@@ -11,6 +11,7 @@ import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { MerchantFormActions } from './merchant-form-actions';
 import '@/shared/widgets/kit.css';
+import { AppColors, colorWithAlpha } from '@/app/theme';
 
 export interface MerchantFormLayoutProps {
   title: string;
@@ -127,7 +128,7 @@ function MerchantFormIntro({ title, subtitle, icon }: { title: string; subtitle:
       style={{
         boxSizing: 'border-box',
         borderRadius: 22,
-        border: '1px solid rgba(34, 89, 156, 0.16)',
+        border: `1px solid ${colorWithAlpha(AppColors.primary, 0.16)}`,
         padding: compact ? 12 : 16,
         display: 'flex',
         alignItems: 'center',
@@ -140,24 +141,30 @@ function MerchantFormIntro({ title, subtitle, icon }: { title: string; subtitle:
           width: tile,
           height: tile,
           borderRadius: 16,
-          backgroundColor: '#22599C',
-          boxShadow: '0 6px 16px rgba(34, 89, 156, 0.22)',
+          backgroundColor: AppColors.primary,
+          boxShadow: `0 6px 16px ${colorWithAlpha(AppColors.primary, 0.22)}`,
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <AppIcon name={icon} size={compact ? 26 : 29} color="#FFFFFF" />
+        <AppIcon name={icon} size={compact ? 26 : 29} color={AppColors.white} />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
         <h2
           className="zk-clamp-2"
-          style={{ margin: 0, fontSize: 19, fontWeight: 900, lineHeight: 1.4, color: '#183F73' }}
+          style={{
+            margin: 0,
+            fontSize: 19,
+            fontWeight: 900,
+            lineHeight: 1.4,
+            color: AppColors.onPrimaryContainer,
+          }}
         >
           {title}
         </h2>
         {subtitle.trim() !== '' ? (
-          <span style={{ fontSize: 12.5, fontWeight: 500, lineHeight: 1.55, color: '#64748B' }}>
+          <span style={{ fontSize: 12.5, fontWeight: 500, lineHeight: 1.55, color: AppColors.muted }}>
             {subtitle}
           </span>
         ) : null}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useWindowWidth } from '@/shared/hooks/use-window-width';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { AppColors, colorWithAlpha } from '@/app/theme';
 
 /** A titled card of a form: an icon tile, the title and subtitle, then the section's fields. */
 export function MerchantFormSection({
@@ -26,20 +27,20 @@ export function MerchantFormSection({
               width: 38,
               height: 38,
               borderRadius: 12,
-              backgroundColor: 'rgba(34, 89, 156, 0.08)',
+              backgroundColor: colorWithAlpha(AppColors.primary, 0.08),
               display: 'inline-flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <AppIcon name={icon} size={20} color="#22599C" />
+            <AppIcon name={icon} size={20} color={AppColors.primary} />
           </span>
           <span style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0, flex: 1 }}>
-            <h3 style={{ margin: 0, fontSize: 16, fontWeight: 800, lineHeight: 1.45, color: '#0F172A' }}>
+            <h3 style={{ margin: 0, fontSize: 16, fontWeight: 800, lineHeight: 1.45, color: AppColors.ink }}>
               {title}
             </h3>
             {subtitle !== undefined && subtitle.trim() !== '' ? (
-              <span style={{ fontSize: 12.5, lineHeight: 1.35, fontWeight: 500, color: '#64748B' }}>
+              <span style={{ fontSize: 12.5, lineHeight: 1.35, fontWeight: 500, color: AppColors.muted }}>
                 {subtitle}
               </span>
             ) : null}

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { AppColors } from '@/app/theme';
 
 export interface MerchantImagePickerProps {
   title: string;
@@ -34,7 +35,7 @@ export function MerchantImagePicker({
         width: compact ? '100%' : 112,
         height: compact ? 160 : 92,
         borderRadius: 12,
-        backgroundColor: '#F3F6FA',
+        backgroundColor: AppColors.pageBackground,
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
@@ -48,8 +49,10 @@ export function MerchantImagePicker({
     <div
       style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: compact ? undefined : 1 }}
     >
-      <span style={{ fontSize: 14, fontWeight: 800, lineHeight: 1.45, color: '#0F172A' }}>{title}</span>
-      <span style={{ fontSize: 12.5, fontWeight: 500, lineHeight: 1.5, color: '#64748B' }}>{subtitle}</span>
+      <span style={{ fontSize: 14, fontWeight: 800, lineHeight: 1.45, color: AppColors.ink }}>{title}</span>
+      <span style={{ fontSize: 12.5, fontWeight: 500, lineHeight: 1.5, color: AppColors.muted }}>
+        {subtitle}
+      </span>
     </div>
   );
   const button = (
@@ -70,8 +73,8 @@ export function MerchantImagePicker({
       style={{
         boxSizing: 'border-box',
         padding: 12,
-        backgroundColor: '#F3F6FA',
-        border: '1px solid #DCE4EC',
+        backgroundColor: AppColors.pageBackground,
+        border: `1px solid ${AppColors.border}`,
         borderRadius: 12,
         display: 'flex',
         flexDirection: compact ? 'column' : 'row',
@@ -89,7 +92,7 @@ export function MerchantImagePicker({
 function PreviewImage({ url, alt }: { url: string; alt: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (url === '' || failed === url) {
-    return <AppIcon name="image_outlined" size={34} color="#64748B" />;
+    return <AppIcon name="image_outlined" size={34} color={AppColors.muted} />;
   }
   return (
     <img

@@ -1,13 +1,14 @@
 import type { OrderStatus } from '@/shared/models/order-status';
+import { AppColors } from '@/app/theme';
 
 /** The colour of each order status, shared by the board, the badge and the kitchen display. */
 export const orderStatusColors: Record<OrderStatus, string> = {
-  newOrder: '#0369A1',
-  accepted: '#22599C',
-  preparing: '#D97706',
-  ready: '#15803D',
-  completed: '#15803D',
-  cancelled: '#DC2626',
+  newOrder: AppColors.info,
+  accepted: AppColors.primary,
+  preparing: AppColors.warning,
+  ready: AppColors.success,
+  completed: AppColors.success,
+  cancelled: AppColors.error,
 };
 
 export function orderStatusColor(status: OrderStatus): string {

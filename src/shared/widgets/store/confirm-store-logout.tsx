@@ -6,6 +6,7 @@ import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import './store-navigation.css';
 import { appLocations } from '@/shared/navigation/app-locations';
 import { storeFrameTexts } from './store-frame-texts';
+import { AppColors } from '@/app/theme';
 
 /**
  * Asks the user to confirm signing out; only a confirmation signs out, and then, while the caller
@@ -34,7 +35,7 @@ export async function confirmStoreLogout({
       lang={ar ? 'ar' : 'en'}
     >
       <div className="zs-logout-dialog__icon">
-        <AppIcon name="logout_rounded" size={30} color="#DC2626" />
+        <AppIcon name="logout_rounded" size={30} color={AppColors.error} />
       </div>
       <h2 id="zs-logout-title" className="zk-dialog__title zs-logout-dialog__title">
         {t('confirmLogout')}

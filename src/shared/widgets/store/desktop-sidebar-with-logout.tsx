@@ -5,6 +5,7 @@ import { DrawerActionTile } from './drawer-action-tile';
 import { StoreNavigationMenu, type NavExpansionStore } from './store-navigation-menu';
 import './store-navigation.css';
 import { storeFrameTexts } from './store-frame-texts';
+import { AppColors } from '@/app/theme';
 
 /** The permanent sidebar of wide layouts: brand, menu and sign-out (no language switch). */
 export function DesktopSidebarWithLogout({
@@ -36,7 +37,7 @@ export function DesktopSidebarWithLogout({
       <DrawerActionTile
         icon="logout_rounded"
         label={t('logout')}
-        color="#DC2626"
+        color={AppColors.error}
         testId="logoutTile"
         onTap={onLogout}
       />

@@ -8,6 +8,7 @@ import type { NavItem } from './store-navigation';
 import './store-navigation.css';
 import { useTexts } from '@/shared/localization';
 import { storeFrameTexts } from './store-frame-texts';
+import { AppColors } from '@/app/theme';
 
 export interface MobileDrawerHandle {
   /** Brings the current page's entry into view (or its collapsed group). */
@@ -102,7 +103,7 @@ export function MobileDrawerWithLogout({
       <DrawerActionTile
         icon="translate_rounded"
         label={t('otherLanguage')}
-        color="#22599C"
+        color={AppColors.primary}
         testId="drawerLanguageTile"
         onTap={() => {
           close();
@@ -112,7 +113,7 @@ export function MobileDrawerWithLogout({
       <DrawerActionTile
         icon="logout_rounded"
         label={t('logout')}
-        color="#DC2626"
+        color={AppColors.error}
         testId="logoutTile"
         onTap={onLogout}
       />

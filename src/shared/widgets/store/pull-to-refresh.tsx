@@ -4,6 +4,7 @@ import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import { useRegisterRefresh } from './refresh-registry';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import './pull-to-refresh.css';
+import { AppColors } from '@/app/theme';
 
 export interface PullToRefreshProps {
   /** Runs when the list is pulled past the trigger; the spinner shows until it settles. */
@@ -171,7 +172,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       >
         <span className="zs-pull__disc" style={{ transform: `rotate(${progress * 270}deg)` }}>
           {phase === 'refreshing' || pull > 0 ? (
-            <AppSpinner size={22} strokeWidth={2.5} color="#22599C" />
+            <AppSpinner size={22} strokeWidth={2.5} color={AppColors.primary} />
           ) : null}
         </span>
       </div>

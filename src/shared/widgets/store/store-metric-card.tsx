@@ -4,6 +4,7 @@ import { AppCard } from '@/shared/widgets/app/app-card';
 import { withAlpha } from '@/shared/widgets/app/app-colors';
 import { AppIcon, type AppIconSource } from '@/shared/widgets/app/app-icon';
 import '@/shared/widgets/kit.css';
+import { AppColors } from '@/app/theme';
 
 /** A figure with its label, tinted by `accent` ("#RRGGBB"); compact below a 420-wide screen. */
 export function StoreMetricCard({
@@ -54,13 +55,13 @@ export function StoreMetricCard({
         <span style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0, flex: 1 }}>
           <span
             className="zk-clamp-1"
-            style={{ fontSize: 11.5, lineHeight: 1.4, fontWeight: 800, color: '#64748B' }}
+            style={{ fontSize: 11.5, lineHeight: 1.4, fontWeight: 800, color: AppColors.muted }}
           >
             {label}
           </span>
           <span
             className="zk-clamp-2"
-            style={{ fontSize: 16, lineHeight: 1.1, fontWeight: 900, color: '#0F172A' }}
+            style={{ fontSize: 16, lineHeight: 1.1, fontWeight: 900, color: AppColors.ink }}
           >
             <bdi>{value}</bdi>
           </span>

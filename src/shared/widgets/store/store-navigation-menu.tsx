@@ -15,6 +15,7 @@ import {
 } from './store-navigation';
 import { storeNavigationTexts, type NavLabelKey } from './store-navigation-texts';
 import './store-navigation.css';
+import { AppColors } from '@/app/theme';
 
 /** Expansion of the menu's groups, kept by the page so it survives rebuilds of the menu. */
 export type NavExpansionStore = Map<string, boolean>;
@@ -100,12 +101,12 @@ function NavGroupTile({
         aria-controls={panelId}
         onClick={() => setExpanded(!expanded)}
       >
-        <AppIcon name={visible.group.icon} size={22} color={active ? '#22599C' : '#64748B'} />
+        <AppIcon name={visible.group.icon} size={22} color={active ? AppColors.primary : AppColors.muted} />
         <span className="zs-nav__group-label">{label}</span>
         <AppIcon
           name="expand_more_rounded"
           size={22}
-          color={active ? '#22599C' : '#64748B'}
+          color={active ? AppColors.primary : AppColors.muted}
           className="zs-nav__chevron"
         />
       </button>
@@ -158,7 +159,11 @@ function NavTile({
         onSelect(item);
       }}
     >
-      <AppIcon name={active ? item.activeIcon : item.icon} size={21} color={active ? '#22599C' : '#64748B'} />
+      <AppIcon
+        name={active ? item.activeIcon : item.icon}
+        size={21}
+        color={active ? AppColors.primary : AppColors.muted}
+      />
       <span className="zs-nav__tile-label">{t(item.label)}</span>
     </a>
   );

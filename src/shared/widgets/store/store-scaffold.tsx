@@ -24,6 +24,7 @@ import type { NavExpansionStore } from './store-navigation-menu';
 import { UnavailableStoreFeatureBody } from './unavailable-store-feature-body';
 import './store-scaffold.css';
 import { storeFrameTexts } from './store-frame-texts';
+import { AppColors } from '@/app/theme';
 import { useMounted } from '@/shared/hooks/use-mounted';
 
 /** From this width the frame shows the permanent sidebar. */
@@ -127,7 +128,7 @@ export function StoreScaffold({
         aria-label={l10n.t('back')}
         onClick={() => go(backPath)}
       >
-        <AppDirectionalIcon kind="back" color="#FFFFFF" />
+        <AppDirectionalIcon kind="back" color={AppColors.white} />
       </button>
     );
   } else if (!wide) {
@@ -142,7 +143,7 @@ export function StoreScaffold({
         data-testid="menuButton"
         onClick={() => setDrawerOpen(true)}
       >
-        <AppIcon name="menu_rounded" color="#FFFFFF" />
+        <AppIcon name="menu_rounded" color={AppColors.white} />
       </button>
     );
   }
@@ -175,7 +176,7 @@ export function StoreScaffold({
         >
           {title}
         </h1>
-        <AppIconColorContext.Provider value="#FFFFFF">
+        <AppIconColorContext.Provider value={AppColors.white}>
           <div className="zs-appbar__actions">
             {showRefresh ? (
               <button
@@ -186,7 +187,7 @@ export function StoreScaffold({
                 data-testid="refreshButton"
                 onClick={() => effectiveRefresh?.()}
               >
-                <AppIcon name="refresh_rounded" color="#FFFFFF" />
+                <AppIcon name="refresh_rounded" color={AppColors.white} />
               </button>
             ) : null}
             {pageActions.map((action, index) => (

@@ -2,6 +2,7 @@ import { Children, isValidElement, useRef, type ReactElement, type ReactNode } f
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { AppSizedBox } from '@/shared/widgets/layout/app-sized-box';
 import { AppWrap, type AppWrapProps } from '@/shared/widgets/layout/app-wrap';
+import { AppColors } from '@/app/theme';
 
 const quickActionsTitles = new Set(['اختصارات سريعة', 'Quick actions']);
 
@@ -28,7 +29,7 @@ export function StoreSection({ title, children, action }: StoreSectionProps) {
         fontSize: 16,
         fontWeight: 900,
         lineHeight: 1.45,
-        color: '#0F172A',
+        color: AppColors.ink,
         flex: 1,
         minWidth: 0,
       }}
