@@ -44,6 +44,11 @@ export interface Seed {
   registration: RegistrationSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
+  /**
+   * Set by the test switch for long lists: the orders list and the kitchen list answer this many
+   * records on one page, whatever `per_page` asks.
+   */
+  orderListPageSize: number | null;
 }
 
 export function buildSeed(): Seed {
@@ -61,5 +66,6 @@ export function buildSeed(): Seed {
     storefront: seedStorefront(),
     registration: seedRegistration(),
     nextId: 10_000,
+    orderListPageSize: null,
   };
 }
