@@ -343,4 +343,46 @@ test.describe('POS sales report', () => {
     expect(queries.map((q) => q.search ?? null)).toEqual([null, 'no-such-invoice']);
     expect(queries.every((q) => q.status === 'completed')).toBe(true);
   });
+
+  test('renders an answer of 500 sales without a long task', async ({ page, appLanguage }) => {
+    const t = texts[appLanguage];
+    await openReport(page, appLanguage);
+    await expect(saleCards(page)).toHaveCount(25);
+    const items = Array.from({ length: 500 }, (_, i) => ({
+      id: 90_000 + i,
+      invoice_number: `INV-BULK-${String(i).padStart(4, '0')}`,
+      total_amount_fils: 1000 + i * 5,
+      total_amount: ((1000 + i * 5) / 1000).toFixed(3),
+      payment_method: ['cash', 'knet', 'visa', 'mixed'][i % 4],
+      status: ['completed', 'paid', 'refunded'][i % 3],
+      discount_amount_fils: i % 5 === 0 ? 250 : 0,
+      created_at: '2026-12-26T08:00:00Z',
+      store_staff: { name: 'Fatma Al-Harbi' },
+      register: { name: 'Main counter' },
+    }));
+    await backend.fault({
+      path: '/api/store/pos/reports/sales',
+      status: 200,
+      body: {
+        success: true,
+        message: 'OK',
+        data: { items, summary: { invoices_count: 500, sales_total_fils: 1_123_750 } },
+        meta: { current_page: 1, last_page: 1, per_page: 500, total: 500 },
+      },
+    });
+    await page.evaluate(() => {
+      const w = window as unknown as { __longTasks: number[] };
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await page.getByLabel(t.invoiceStatus, { exact: true }).selectOption({ label: t.completed });
+    await expect(saleCards(page)).toHaveCount(500);
+    await page.waitForTimeout(300);
+    const longest = await page.evaluate(() =>
+      Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
+    );
+    expect(longest).toBeLessThan(100);
+  });
 });

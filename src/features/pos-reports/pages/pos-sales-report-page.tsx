@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { useL10n, useTexts } from '@/shared/localization';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
@@ -28,10 +28,12 @@ import { usePosReportLocalizations } from '../texts/use-pos-report-localizations
 import { PosColors, reportStatusColor, tint } from '../widgets/pos-colors';
 import { PosPlainPage } from '../widgets/pos-plain-page';
 import { PosTag } from '../widgets/pos-tag';
+import { useProgressiveItems } from '../widgets/use-progressive-items';
 import { PushedPageLayers, usePushedPage } from '../widgets/use-pushed-page';
 import { PosSaleDetailPage } from './pos-sale-detail-page';
 import { PosShiftDetailPage } from './pos-shift-detail-page';
 import { usePosSalesReport, type PosReportMode, type PosSalesReportState } from './use-pos-sales-report';
+import { posReportPaths } from '../routes';
 import '../pos-reports.css';
 
 export interface PosSalesReportPageProps {
@@ -78,6 +80,9 @@ function columnsFor(width: number, steps: readonly [number, number][]): number {
 export function PosSalesReportPage({ id, startInShifts }: PosSalesReportPageProps) {
   const state = usePosSalesReport(id, startInShifts);
   const pushed = usePushedPage<Pushed>();
+  const { open } = pushed;
+  const openSale = useCallback((entry: PosSalesReportEntry) => open({ kind: 'sale', entry }), [open]);
+  const openShift = useCallback((entry: PosShiftReportEntry) => open({ kind: 'shift', entry }), [open]);
   if (state.detailsMode) return <SingleSaleView state={state} />;
   const above =
     pushed.top === null ? null : pushed.top.kind === 'sale' ? (
@@ -87,13 +92,7 @@ export function PosSalesReportPage({ id, startInShifts }: PosSalesReportPageProp
     );
   return (
     <PushedPageLayers
-      base={
-        <ReportView
-          state={state}
-          onOpenSale={(entry) => pushed.open({ kind: 'sale', entry })}
-          onOpenShift={(entry) => pushed.open({ kind: 'shift', entry })}
-        />
-      }
+      base={<ReportView state={state} onOpenSale={openSale} onOpenShift={openShift} />}
       above={above}
     />
   );
@@ -105,7 +104,7 @@ function SingleSaleView({ state }: { state: PosSalesReportState }) {
   const { t } = useTexts(salesReportTexts);
   const back = () => {
     if (navigator.canPop()) navigator.pop();
-    else navigator.go('/sales');
+    else navigator.go(posReportPaths.sales());
   };
   const sale = state.sales[0];
   if (state.refused) {
@@ -154,6 +153,8 @@ function ReportView({
   const width = useElementWidth(contentRef);
   const { query } = state;
   const daily = query.mode === 'daily';
+  const shownSales = useProgressiveItems(state.sales);
+  const shownShifts = useProgressiveItems(state.shifts);
 
   let results;
   if (state.loading && state.currentItemsEmpty) results = <AppLoading />;
@@ -172,23 +173,16 @@ function ReportView({
     ]);
     results = (
       <>
-        <div className="zp-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+        <div
+          className="zp-grid zp-grid--cards"
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        >
           {daily
-            ? state.sales.map((sale, index) => (
-                <SaleCard
-                  key={`${sale.invoiceNumber}-${index}`}
-                  sale={sale}
-                  l={l}
-                  onTap={() => onOpenSale(sale)}
-                />
+            ? shownSales.map((sale, index) => (
+                <SaleCard key={`${sale.invoiceNumber}-${index}`} sale={sale} l={l} onOpen={onOpenSale} />
               ))
-            : state.shifts.map((shift, index) => (
-                <ShiftCard
-                  key={`${shift.id}-${index}`}
-                  shift={shift}
-                  l={l}
-                  onTap={() => onOpenShift(shift)}
-                />
+            : shownShifts.map((shift, index) => (
+                <ShiftCard key={`${shift.id}-${index}`} shift={shift} l={l} onOpen={onOpenShift} />
               ))}
         </div>
         <div style={{ marginBlockStart: 16 }}>
@@ -511,17 +505,17 @@ function InfoLine({ label, value, strong = false }: { label: string; value: stri
   );
 }
 
-function SaleCard({
+const SaleCard = memo(function SaleCard({
   sale,
   l,
-  onTap,
+  onOpen,
 }: {
   sale: PosSalesReportEntry;
   l: PosReportLocalizations;
-  onTap: () => void;
+  onOpen: (sale: PosSalesReportEntry) => void;
 }) {
   return (
-    <AppCard padding={14} onTap={onTap} aria-label={sale.invoiceNumber}>
+    <AppCard padding={14} onTap={() => onOpen(sale)} aria-label={sale.invoiceNumber}>
       <div className="zp-card" data-testid="saleCard">
         <div className="zp-card__top">
           <span className="zp-card__tile" style={{ backgroundColor: tint(PosColors.primary, 12) }}>
@@ -560,20 +554,20 @@ function SaleCard({
       </div>
     </AppCard>
   );
-}
+});
 
-function ShiftCard({
+const ShiftCard = memo(function ShiftCard({
   shift,
   l,
-  onTap,
+  onOpen,
 }: {
   shift: PosShiftReportEntry;
   l: PosReportLocalizations;
-  onTap: () => void;
+  onOpen: (shift: PosShiftReportEntry) => void;
 }) {
   const color = reportStatusColor(shift.status);
   return (
-    <AppCard padding={14} onTap={onTap} aria-label={`${l.t('shift')} #${shift.id}`}>
+    <AppCard padding={14} onTap={() => onOpen(shift)} aria-label={`${l.t('shift')} #${shift.id}`}>
       <div className="zp-card" data-testid="shiftCard">
         <div className="zp-card__top">
           <span className="zp-card__tile" style={{ backgroundColor: tint(color, 12) }}>
@@ -624,4 +618,4 @@ function ShiftCard({
       </div>
     </AppCard>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { useL10n, useTexts } from '@/shared/localization';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
@@ -26,9 +26,11 @@ import { invoiceStatusColor, paymentMethodLook, PosColors, tint } from '../widge
 import { PosPlainPage } from '../widgets/pos-plain-page';
 import { PosReportPagination } from '../widgets/pos-report-pagination';
 import { PosTag } from '../widgets/pos-tag';
+import { useProgressiveItems } from '../widgets/use-progressive-items';
 import { PushedPageLayers, usePushedPage } from '../widgets/use-pushed-page';
 import { PosSaleDetailPage } from './pos-sale-detail-page';
 import { usePosShiftDetail } from './use-pos-shift-detail';
+import { posReportPaths } from '../routes';
 import '../pos-reports.css';
 
 export interface PosShiftDetailPageProps {
@@ -142,7 +144,7 @@ export function PosShiftDetailPage({ entry, shiftId, onBack }: PosShiftDetailPag
     onBack ??
     (() => {
       if (navigator.canPop()) navigator.pop();
-      else navigator.go('/cash-drawer');
+      else navigator.go(posReportPaths.cashDrawer());
     });
 
   let body;
@@ -200,6 +202,7 @@ function ShiftBody({
   const listRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(listRef);
   const badge = shiftBadge(shift, l);
+  const shownInvoices = useProgressiveItems(state.invoices);
 
   const metrics: { label: string; value: string; icon: string; accent: string }[] = [
     {
@@ -274,7 +277,7 @@ function ShiftBody({
           />
         ) : (
           <div
-            className="zp-grid"
+            className="zp-grid zp-grid--cards"
             style={{
               gridTemplateColumns: `repeat(${columnsFor(width, [
                 [1120, 3],
@@ -282,12 +285,12 @@ function ShiftBody({
               ])}, minmax(0, 1fr))`,
             }}
           >
-            {state.invoices.map((invoice, index) => (
+            {shownInvoices.map((invoice, index) => (
               <InvoiceCard
                 key={`${invoice.invoiceNumber}-${index}`}
                 invoice={invoice}
                 l={l}
-                onTap={() => onOpenSale(invoice)}
+                onOpen={onOpenSale}
               />
             ))}
           </div>
@@ -577,18 +580,18 @@ function ShiftFilters({
   );
 }
 
-function InvoiceCard({
+const InvoiceCard = memo(function InvoiceCard({
   invoice,
   l,
-  onTap,
+  onOpen,
 }: {
   invoice: PosSalesReportEntry;
   l: PosReportLocalizations;
-  onTap: () => void;
+  onOpen: (invoice: PosSalesReportEntry) => void;
 }) {
   const look = paymentMethodLook(invoice.paymentMethod);
   return (
-    <AppCard padding={14} onTap={onTap} aria-label={invoice.invoiceNumber}>
+    <AppCard padding={14} onTap={() => onOpen(invoice)} aria-label={invoice.invoiceNumber}>
       <div className="zp-invoice" data-testid="shiftInvoiceCard">
         <div className="zp-invoice__top">
           <span className="zp-invoice__number zk-clamp-1">
@@ -619,7 +622,7 @@ function InvoiceCard({
       </div>
     </AppCard>
   );
-}
+});
 
 function InvoiceLine({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (

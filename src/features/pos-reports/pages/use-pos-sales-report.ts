@@ -42,6 +42,9 @@ type ReportAnswer =
   | { kind: 'shifts'; shifts: PosShiftReportEntry[]; meta: PaginationMeta }
   | { kind: 'single'; sale: PosSalesReportEntry };
 
+const NO_SALES: readonly PosSalesReportEntry[] = [];
+const NO_SHIFTS: readonly PosShiftReportEntry[] = [];
+
 function initialQuery(startInShifts: boolean): PosReportQuery {
   const today = localDateOf();
   return {
@@ -170,8 +173,11 @@ export function usePosSalesReport(id: string | undefined, startInShifts: boolean
   );
 
   const data = results.data;
-  const sales = data?.kind === 'daily' ? data.sales : data?.kind === 'single' ? [data.sale] : [];
-  const shifts = data?.kind === 'shifts' ? data.shifts : [];
+  const sales = useMemo(
+    () => (data?.kind === 'daily' ? data.sales : data?.kind === 'single' ? [data.sale] : NO_SALES),
+    [data],
+  );
+  const shifts = data?.kind === 'shifts' ? data.shifts : NO_SHIFTS;
   const error =
     results.error === null
       ? null

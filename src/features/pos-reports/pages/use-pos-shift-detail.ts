@@ -8,6 +8,8 @@ import { useL10n } from '@/shared/localization';
 import { PosReportsRepository, type PosShiftInvoices } from '../data/pos-reports-repository';
 import type { PosSalesReportEntry, PosShiftReportEntry } from '../models/pos-report-models';
 
+const NO_INVOICES: readonly PosSalesReportEntry[] = [];
+
 /** The pause after the last change of the search text before the invoices load. */
 export const posSearchDelayMs = 450;
 
@@ -113,7 +115,7 @@ export function usePosShiftDetail(
 
   return {
     shift,
-    invoices: remote.data?.invoices ?? [],
+    invoices: remote.data?.invoices ?? NO_INVOICES,
     meta: remote.data?.meta ?? PaginationMeta.empty,
     loading: remote.loading,
     error,

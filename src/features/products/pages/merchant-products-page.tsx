@@ -1,9 +1,9 @@
-import { useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StoreFeatureAccess } from '@/core/capabilities/store-feature-access';
 import { useSession } from '@/core/auth/use-session';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useWindowWidth } from '@/shared/hooks/use-window-width';
-import { useTexts } from '@/shared/localization';
+import { textReader } from '@/shared/localization';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
@@ -24,7 +24,7 @@ import {
   productGridGap,
   productPageMargin,
 } from '../models/catalog-layout';
-import { productIdOf } from '../models/product-record';
+import { productIdOf, type ProductFlagKey, type ProductRecord } from '../models/product-record';
 import { productListTexts, type ProductListTextKey } from '../texts';
 import { CatalogToolbar } from '../widgets/catalog-toolbar';
 import { ProductCard, type ProductCardAbilities } from '../widgets/product-card';
@@ -55,17 +55,22 @@ function blurOnDrag() {
 export function MerchantProductsPage({ productId, confirmDelete }: MerchantProductsPageProps) {
   const session = useSession();
   const navigator = useAppNavigator();
-  const { t, isArabic } = useTexts(productListTexts);
+  // One text function for the language, so the memoized cards keep their props between draws.
+  const language = session.language;
+  const isArabic = language === 'ar';
+  const t = useMemo(() => textReader(productListTexts, language).t, [language]);
   const state = useMerchantProducts({ session, navigator, productId, confirmDelete });
   const windowWidth = useWindowWidth();
   const margin = productPageMargin(windowWidth);
 
-  const abilities: ProductCardAbilities = {
-    canManage: canManageProducts(session),
-    canUpdateAvailability: canUpdateProductAvailability(session),
-    isFood: StoreFeatureAccess.storeProfile(session) === 'food',
-    hasWebsite: StoreFeatureAccess.hasWebsite(session),
-  };
+  const canManage = canManageProducts(session);
+  const canUpdateAvailability = canUpdateProductAvailability(session);
+  const isFood = StoreFeatureAccess.storeProfile(session) === 'food';
+  const hasWebsite = StoreFeatureAccess.hasWebsite(session);
+  const abilities = useMemo<ProductCardAbilities>(
+    () => ({ canManage, canUpdateAvailability, isFood, hasWebsite }),
+    [canManage, canUpdateAvailability, isFood, hasWebsite],
+  );
   const runAction = (action: CatalogAction) => {
     // Only the product form reloads the list on return.
     if (action.primary) void state.openProductEditor();
@@ -121,7 +126,14 @@ function ProductsBody({
 }) {
   const gridRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(gridRef);
-  const card = (record: (typeof state.products)[number], detailed: boolean, cardWidth?: number) => (
+  const { openProductEditor, toggleFlag, deleteProduct, isBusy } = state;
+  const onEdit = useCallback((id: string) => void openProductEditor(id), [openProductEditor]);
+  const onToggle = useCallback(
+    (product: ProductRecord, key: ProductFlagKey) => void toggleFlag(product, key),
+    [toggleFlag],
+  );
+  const onDelete = useCallback((product: ProductRecord) => void deleteProduct(product), [deleteProduct]);
+  const card = (record: ProductRecord, detailed: boolean, cardWidth?: number) => (
     <ProductCard
       record={record}
       detailed={detailed}
@@ -129,11 +141,11 @@ function ProductsBody({
       abilities={abilities}
       isArabic={isArabic}
       t={t}
-      isBusy={state.isBusy}
+      isBusy={isBusy}
       busyKey={productBusyKey}
-      onEdit={(id) => void state.openProductEditor(id)}
-      onToggle={(product, key) => void state.toggleFlag(product, key)}
-      onDelete={(product) => void state.deleteProduct(product)}
+      onEdit={onEdit}
+      onToggle={onToggle}
+      onDelete={onDelete}
     />
   );
 

@@ -168,7 +168,7 @@ export function useMerchantProducts({
     clearListSearch();
   }, [list.search, clearListSearch]);
 
-  const { replaceItems, currentItems } = list;
+  const { replaceItems, currentItems, currentPage } = list;
   const { setData: setDetail } = detail;
   const updateProducts = useCallback(
     (change: (products: readonly ProductRecord[]) => readonly ProductRecord[]) => {
@@ -237,11 +237,22 @@ export function useMerchantProducts({
         return;
       }
       // The last product of a later page is gone: show the page before it.
-      const page = list.currentPage();
-      const onlyOne = list.currentItems().length === 1;
+      const page = currentPage();
+      const onlyOne = currentItems().length === 1;
       await loadList(onlyOne && page > 1 ? page - 1 : page);
     },
-    [actions, confirmDelete, texts, mounted, repository, mode, navigator, list, loadList],
+    [
+      actions,
+      confirmDelete,
+      texts,
+      mounted,
+      repository,
+      mode,
+      navigator,
+      currentPage,
+      currentItems,
+      loadList,
+    ],
   );
 
   return {

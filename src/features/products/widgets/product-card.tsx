@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppImage } from '@/shared/widgets/app/app-image';
 import {
@@ -65,8 +66,11 @@ export function productMenuItems(
   return items;
 }
 
-/** One product (`_productCard`): image with its pills, name, price and category, chips, actions. */
-export function ProductCard({
+/**
+ * One product (`_productCard`): image with its pills, name, price and category, chips, actions.
+ * It draws again only when its own props change (typing a search or a neighbour's change leaves it).
+ */
+export const ProductCard = memo(function ProductCard({
   record,
   detailed = false,
   width,
@@ -186,4 +190,4 @@ export function ProductCard({
       </div>
     </div>
   );
-}
+});
