@@ -39,6 +39,8 @@ const texts = {
     quantity: 'الكمية',
     adjust: 'تعديل المخزون',
     adjusted: 'تم تعديل المخزون',
+    note: 'ملاحظة',
+    damagedNote: 'عبوات وصلت تالفة',
     activate: 'تفعيل',
     saved: 'تم حفظ التغييرات',
   },
@@ -75,6 +77,8 @@ const texts = {
     quantity: 'Quantity',
     adjust: 'Adjust inventory',
     adjusted: 'Inventory adjusted',
+    note: 'Note',
+    damagedNote: 'Bottles arrived damaged',
     activate: 'Activate',
     saved: 'Changes saved',
   },
@@ -241,5 +245,45 @@ test.describe('inventory', () => {
     await expect(page).toHaveURL(/\/inventory$/);
     await expect(page.getByLabel(t.searchProducts)).toHaveValue('عود');
     await expect(oud.getByTestId('stockQuantity')).toHaveText('5.5');
+  });
+
+  test('a refused adjustment keeps the dialog with what was typed; the second try saves it', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = texts[appLanguage];
+    await signIn(page, accounts.retailOwner, appLanguage);
+    await page.goto('/inventory');
+    const oud = page.getByRole('group', { name: 'دهن العود الملكي 12 مل' });
+    await expect(oud.getByTestId('stockQuantity')).toHaveText('2');
+    await backend.fault({ path: '/api/store/inventory/stock-movements', method: 'POST', status: 500 });
+    await backend.clearRequests();
+
+    await oud.getByRole('button', { name: t.stock, exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: t.adjust });
+    await dialog.getByLabel(t.quantity).fill('4');
+    await dialog.getByLabel(t.note).fill(t.damagedNote);
+    await dialog.getByRole('button', { name: t.save }).click();
+    await expect(dialog.getByRole('alert')).toContainText('Injected failure.');
+    await expect(dialog.getByLabel(t.quantity)).toHaveValue('4');
+    await expect(dialog.getByLabel(t.note)).toHaveValue(t.damagedNote);
+    await expect(oud.getByTestId('stockQuantity')).toHaveText('2');
+    await shot(page, `inventory-adjust-refused-${testInfo.project.name}`);
+    const posts = () => backend.requests({ method: 'POST', path: '/api/store/inventory/stock-movements' });
+    expect(await posts()).toHaveLength(1);
+
+    await dialog.getByRole('button', { name: t.save }).click();
+    await expect(page.getByText(t.adjusted)).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(oud.getByTestId('stockQuantity')).toHaveText('6');
+    const sent = await posts();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.body).toEqual({
+      product_id: 2001,
+      movement_type: 'increase',
+      quantity: 4,
+      reason: 'store_adjustment',
+      note: t.damagedNote,
+    });
   });
 });

@@ -38,6 +38,8 @@ export const accounts = {
   supermarketOwner: account(103, '50000003', 3, 'supermarket owner'),
   /** Limited staff of store 1 (orders.view, kitchen.view, notifications.view); code S104, PIN 4321. */
   staff: account(104, '50000004', 1, 'limited staff', { staffCode: 'S104', pin: '4321' }),
+  /** Staff of store 2 who may only see the staff list and set login PINs; code S136, PIN 1360. */
+  pinStaff: account(136, '50000036', 2, 'staff with the PIN right only', { staffCode: 'S136', pin: '1360' }),
   /** Owner of store 4, which is read-only (the dashboard answers 409). */
   readOnlyOwner: account(105, '50000005', 4, 'read-only store owner'),
   /** A merchant account without a store (the dashboard answers 404). */

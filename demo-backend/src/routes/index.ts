@@ -9,6 +9,7 @@ import { ordersRoutes } from './orders.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
 import { registrationRoutes } from './registration.ts';
+import { staffRoutes } from './staff.ts';
 import { storeContextRoutes } from './store-context.ts';
 import { storefrontRoutes } from './storefront.ts';
 
@@ -28,6 +29,7 @@ const modules: RouteModule[] = [
   productsRoutes,
   storefrontRoutes,
   registrationRoutes,
+  staffRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

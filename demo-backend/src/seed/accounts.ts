@@ -200,6 +200,20 @@ export function seedUsers(): SeedUser[] {
     },
     {
       ...base,
+      id: 136,
+      uuid: 'a1f0c1de-0000-4000-8000-000000000136',
+      name: 'بدر الفضلي',
+      name_en: 'Badr Al Fadhli',
+      phone_e164: '+96550000036',
+      store_id: 2,
+      role_code: 'staff',
+      // Sees the staff list and may give members a new login PIN, nothing more.
+      permissions: ['staff.view', 'staff.pin.manage'],
+      staff_code: 'S136',
+      pin: '1360',
+    },
+    {
+      ...base,
       id: 105,
       uuid: 'a1f0c1de-0000-4000-8000-000000000105',
       name: 'سعود الرشيدي',

@@ -18,6 +18,7 @@ import { seedNotifications, type SeedNotification } from './notifications.ts';
 import { seedPos, type PosSeed } from './pos.ts';
 import { seedStorefront, type StorefrontSeed } from './storefront.ts';
 import { seedRegistration, type RegistrationSeed } from './registration.ts';
+import { seedStaff, type SeedStaffMember } from './staff.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -42,6 +43,8 @@ export interface Seed {
   storefront: StorefrontSeed;
   /** Store types, service-area governorates, registration requests and uploaded documents. */
   registration: RegistrationSeed;
+  /** Staff accounts of the stores (the staff list and form). */
+  staff: SeedStaffMember[];
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
 }
@@ -60,6 +63,7 @@ export function buildSeed(): Seed {
     pos: seedPos(),
     storefront: seedStorefront(),
     registration: seedRegistration(),
+    staff: seedStaff(),
     nextId: 10_000,
   };
 }

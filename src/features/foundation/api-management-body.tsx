@@ -56,7 +56,8 @@ export function ApiManagementBody({ askAdjustment }: ApiManagementBodyProps) {
   const session = useSession();
   const l10n = useL10n();
   const navigator = useAppNavigator();
-  const ask: AskStockAdjustment = askAdjustment ?? (() => showInventoryAdjustmentDialog(session.language));
+  const ask: AskStockAdjustment =
+    askAdjustment ?? ((_record, save) => showInventoryAdjustmentDialog(session.language, save));
   const body = useApiManagementBody(session, ask);
   const filtered = filterStockItems(body.items, body.search, body.stockFilter);
 

@@ -2,16 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { runBackHandlers } from '@/shared/navigation/back-handlers';
+import { closeTopAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
-import { failReply, okReply } from '@/test/fake-backend';
+import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
 import { ApiManagementBody } from './api-management-body';
 import { InventoryScreen } from './inventory-screen';
-import type { StockAdjustmentInput } from './inventory-values';
 import type { AskStockAdjustment } from './use-api-management-body';
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // Dialogs are shown outside the rendered page: close what a test left open.
+  for (let i = 0; i < 5 && closeTopAppDialog(); i += 1);
+  await act(async () => {});
   AppSession.setInstanceForTests(null);
   AppToast.dismissCurrent();
 });
@@ -148,73 +151,107 @@ describe('loading and filtering the stock balances', () => {
 });
 
 describe('adjusting the stock', () => {
-  const input = (change: Partial<StockAdjustmentInput> = {}): StockAdjustmentInput => ({
-    movementType: 'increase',
-    quantity: '٣',
-    reason: 'store_adjustment',
-    note: '',
-    ...change,
-  });
+  const movements = (world: PageWorld) => world.backend.callsTo('POST', '/store/inventory/stock-movements');
+  const dialog = () => screen.queryByTestId('inventoryAdjustmentDialog');
+  const field = (label: RegExp) => within(screen.getByRole('alertdialog')).getByLabelText(label);
+  const save = () => within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Save' });
 
-  it('posts the movement for the product, reloads the page and then confirms', async () => {
-    const world = retailWorld();
-    const ask = vi.fn<AskStockAdjustment>(async () =>
-      input({ movementType: 'decrease', quantity: '١٫٥', note: ' تالف ' }),
-    );
-    world.backend.on('POST', '/store/inventory/stock-movements', okReply({ id: 1 }));
-    await openBody(world, [oud], ask);
-    world.backend.on('GET', '/store/inventory/stock-balances', okReply([{ ...oud, quantity: 0.5 }], meta(1)));
+  /** Opens the dialog of the oud oil's card and types a decrease of 1.5 with a note. */
+  async function typeDecrease(world: PageWorld) {
+    await openBody(world, [oud]);
     fireEvent.click(within(cardOf('دهن العود')).getByRole('button', { name: /Stock/ }));
+    await screen.findByTestId('inventoryAdjustmentDialog');
+    fireEvent.change(field(/Movement type/), { target: { value: '1' } });
+    fireEvent.change(field(/Quantity/), { target: { value: '١٫٥' } });
+    fireEvent.change(field(/Note/), { target: { value: ' تالف ' } });
+  }
+
+  it('posts the movement for the product, closes the dialog, reloads the page and then confirms', async () => {
+    const world = retailWorld();
+    world.backend.on('POST', '/store/inventory/stock-movements', okReply({ id: 1 }));
+    await typeDecrease(world);
+    world.backend.on('GET', '/store/inventory/stock-balances', okReply([{ ...oud, quantity: 0.5 }], meta(1)));
+    fireEvent.click(save());
     await waitFor(() => expect(AppToast.current()?.message).toBe('Inventory adjusted'));
-    expect(ask).toHaveBeenCalledWith(oud);
-    expect(world.backend.callsTo('POST', '/store/inventory/stock-movements')[0]!.body).toEqual({
-      product_id: 2001,
-      movement_type: 'decrease',
-      quantity: 1.5,
-      reason: 'store_adjustment',
-      note: 'تالف',
-    });
+    expect(movements(world).map((c) => c.body)).toEqual([
+      {
+        product_id: 2001,
+        movement_type: 'decrease',
+        quantity: 1.5,
+        reason: 'store_adjustment',
+        note: 'تالف',
+      },
+    ]);
+    expect(dialog()).toBeNull();
     expect(balances(world)).toHaveLength(2);
     expect(within(cardOf('دهن العود')).getByTestId('stockQuantity')).toHaveTextContent('0.5');
   });
 
   it.each([
-    ['a quantity that is not a number', input({ quantity: '' })],
-    ['an empty reason', input({ reason: '  ' })],
-  ])('refuses %s with an error toast and sends nothing', async (_label, typed) => {
+    ['a quantity that is not a number', /Quantity/, ''],
+    ['an empty reason', /Reason/, '  '],
+  ])('refuses %s in the dialog, keeping what was typed, and sends nothing', async (_label, label, value) => {
     const world = retailWorld();
-    await openBody(world, [oud], async () => typed);
-    fireEvent.click(within(cardOf('دهن العود')).getByRole('button', { name: /Stock/ }));
-    await waitFor(() =>
-      expect(AppToast.current()).toMatchObject({
-        message: 'Enter a valid quantity and reason',
-        isError: true,
-      }),
-    );
-    expect(world.backend.callsTo('POST', '/store/inventory/stock-movements')).toHaveLength(0);
+    await typeDecrease(world);
+    fireEvent.change(field(label), { target: { value } });
+    fireEvent.click(save());
+    const alert = await within(screen.getByRole('alertdialog')).findByRole('alert');
+    expect(alert).toHaveTextContent('Enter a valid quantity and reason');
+    expect(field(/Note/)).toHaveValue(' تالف ');
+    expect(movements(world)).toHaveLength(0);
+    expect(AppToast.current()).toBeNull();
   });
 
-  it('shows a refused movement as an error toast without reloading', async () => {
+  it('keeps the dialog, the quantity and the note when the backend refuses; a second try saves with one more request', async () => {
     const world = retailWorld();
     world.backend.on(
       'POST',
       '/store/inventory/stock-movements',
       failReply(422, 'Stock cannot go below zero.'),
     );
-    await openBody(world, [oud], async () => input({ movementType: 'decrease', quantity: '9' }));
-    fireEvent.click(within(cardOf('دهن العود')).getByRole('button', { name: /Stock/ }));
-    await waitFor(() =>
-      expect(AppToast.current()).toMatchObject({ message: 'Stock cannot go below zero.', isError: true }),
-    );
+    await typeDecrease(world);
+    fireEvent.click(save());
+    const alert = await within(screen.getByRole('alertdialog')).findByRole('alert');
+    expect(alert).toHaveTextContent('Stock cannot go below zero.');
+    expect(field(/Quantity/)).toHaveValue('1.5');
+    expect(field(/Note/)).toHaveValue(' تالف ');
     expect(balances(world)).toHaveLength(1);
+    expect(AppToast.current()).toBeNull();
+
+    world.backend.on('POST', '/store/inventory/stock-movements', okReply({ id: 2 }));
+    fireEvent.click(save());
+    await waitFor(() => expect(AppToast.current()?.message).toBe('Inventory adjusted'));
+    expect(movements(world)).toHaveLength(2);
+    expect(dialog()).toBeNull();
+    expect(balances(world)).toHaveLength(2);
+  });
+
+  it('stays open and busy while the movement is sent: one request for two taps, no closing', async () => {
+    const world = retailWorld();
+    const pending = deferredReply();
+    world.backend.on('POST', '/store/inventory/stock-movements', () => pending.reply);
+    await typeDecrease(world);
+    fireEvent.click(save());
+    fireEvent.click(save());
+    await waitFor(() => expect(movements(world)).toHaveLength(1));
+    expect(save()).toBeDisabled();
+    expect(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    // Neither Escape nor a tap on the backdrop closes it now.
+    fireEvent(document.querySelector('dialog')!, new Event('cancel', { cancelable: true }));
+    fireEvent.click(document.querySelector('dialog')!);
+    expect(dialog()).not.toBeNull();
+    await act(async () => pending.resolve(okReply({ id: 3 })));
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(movements(world)).toHaveLength(1);
   });
 
   it('sends nothing when the dialog is closed without saving', async () => {
     const world = retailWorld();
-    await openBody(world, [oud], async () => undefined);
-    fireEvent.click(within(cardOf('دهن العود')).getByRole('button', { name: /Stock/ }));
-    await act(async () => {});
+    await typeDecrease(world);
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(dialog()).toBeNull());
     expect(world.backend.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    expect(balances(world)).toHaveLength(1);
     expect(AppToast.current()).toBeNull();
   });
 });

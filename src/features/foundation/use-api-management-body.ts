@@ -23,8 +23,14 @@ export const inventorySearchDelayMs = 450;
 const stockBalancesPath = '/store/inventory/stock-balances';
 const stockMovementsPath = '/store/inventory/stock-movements';
 
-/** Asks for a manual adjustment; undefined when the dialog was closed without saving. */
-export type AskStockAdjustment = (record: JsonObject) => Promise<StockAdjustmentInput | undefined>;
+/** Sends one manual adjustment; resolves with null once it is saved, else with the message to show. */
+export type SaveStockAdjustment = (input: StockAdjustmentInput) => Promise<string | null>;
+
+/**
+ * Asks for a manual adjustment of `record` and saves it with `save`, staying open until a save
+ * succeeds (true) or the user closes it (false).
+ */
+export type AskStockAdjustment = (record: JsonObject, save: SaveStockAdjustment) => Promise<boolean>;
 
 export interface ApiManagementBodyState {
   search: string;
@@ -111,20 +117,21 @@ export function useApiManagementBody(
 
   const adjustInventory = useCallback(
     async (record: JsonObject) => {
-      const input = await askAdjustment(record);
-      if (input === undefined) return;
-      const body = stockMovementBody(record, input);
-      if (body === null) {
-        if (mounted.current) AppToast.error(text('invalidInventoryMovement'));
-        return;
-      }
-      try {
-        await session.apiClient.post(stockMovementsPath, ApiClient.decodeMap, body);
-      } catch (failure) {
-        if (!isAppException(failure)) throw failure;
-        if (mounted.current) AppToast.error(failure.message);
-        return;
-      }
+      // The dialog stays open with what was typed until the movement is saved; a refusal shows in it.
+      const saved = await askAdjustment(record, async (input) => {
+        const body = stockMovementBody(record, input);
+        if (body === null) return text('invalidInventoryMovement');
+        try {
+          await session.apiClient.post(stockMovementsPath, ApiClient.decodeMap, body);
+          return null;
+        } catch (failure) {
+          if (!isAppException(failure)) throw failure;
+          return failure.message.trim() !== ''
+            ? failure.message
+            : localizationsFor(session.language).errorMessage(failure);
+        }
+      });
+      if (!saved) return;
       await load();
       if (mounted.current) AppToast.show(text('inventoryAdjusted'));
     },

@@ -5,6 +5,8 @@ import './app-dialog.css';
 export interface AppDialogOptions {
   /** A tap outside the dialog or the back key closes it without a result (default true). */
   barrierDismissible?: boolean;
+  /** Asked before a tap outside, Escape or the back key closes the dialog; false keeps it (while it is busy). */
+  canDismiss?: () => boolean;
 }
 
 interface OpenDialog {
@@ -28,7 +30,10 @@ export function showAppDialog<T>(
     document.body.append(container);
     const root: Root = createRoot(container);
     let settled = false;
-    const entry: OpenDialog = { dismiss: () => close(undefined), dismissible };
+    const dismiss = () => {
+      if (options.canDismiss?.() ?? true) close(undefined);
+    };
+    const entry: OpenDialog = { dismiss, dismissible };
     const close = (result?: T) => {
       if (settled) return;
       settled = true;
@@ -41,7 +46,7 @@ export function showAppDialog<T>(
     };
     openDialogs.push(entry);
     root.render(
-      <DialogFrame dismissible={dismissible} onDismiss={() => close(undefined)}>
+      <DialogFrame dismissible={dismissible} onDismiss={dismiss}>
         {build(close)}
       </DialogFrame>,
     );

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppSession } from '@/core/auth/app-session';
+import { localizationsFor } from '@/shared/localization';
 import { registerBackHandler } from '@/shared/navigation/back-handlers';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import './app-sheet.css';
@@ -87,8 +88,7 @@ export function showAppSheet<T>(
       return true;
     });
 
-    const language = AppSession.instance.language;
-    const closeLabel = options.closeLabel ?? (language === 'ar' ? 'إغلاق' : 'Close');
+    const closeLabel = options.closeLabel ?? localizationsFor(AppSession.instance.language).t('close');
     const render = () =>
       root.render(
         <SheetFrame
