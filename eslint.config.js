@@ -10,6 +10,9 @@ const featureEdges = {
   dashboard: ['store-registration'],
   foundation: ['categories', 'inventory', 'products', 'store-settings', 'support'],
   'kitchen-display': ['orders'],
+  // The product list leads to the add-on groups; the old menu paths hand over to the product list.
+  menus: ['products'],
+  products: ['modifiers'],
 };
 
 export default tseslint.config(

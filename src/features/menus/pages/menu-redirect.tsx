@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
+import { productPaths } from '@/features/products';
 import { useL10n } from '@/shared/localization';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import { KitColors } from '@/shared/widgets/app/app-colors';
 import './menu-redirect.css';
-
-/** Where the old menu paths lead now. */
-export const menuReplacementPath = '/products';
 
 /**
  * A bare full-screen page with a centred spinner that, after its first frame, replaces itself with
@@ -16,7 +14,7 @@ export function MenuRedirect() {
   const navigator = useAppNavigator();
   const l10n = useL10n();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => navigator.go(menuReplacementPath));
+    const frame = requestAnimationFrame(() => navigator.go(productPaths.list()));
     return () => cancelAnimationFrame(frame);
   }, [navigator]);
   return (

@@ -1,6 +1,7 @@
 import type { AppSession } from '@/core/auth/app-session';
 import { StoreFeatureAccess } from '@/core/capabilities/store-feature-access';
-import { productPaths } from '../product-paths';
+import { modifierPaths } from '@/features/modifiers';
+import { productPaths } from '../routes';
 import type { ProductListTextKey } from '../texts';
 
 /** One action of the catalogue's toolbar. */
@@ -31,23 +32,23 @@ export function catalogActionItems(session: AppSession): CatalogAction[] {
   const actions: CatalogAction[] = [];
   if (
     StoreFeatureAccess.storeProfile(session) === 'food' &&
-    StoreFeatureAccess.pathAvailable(session, productPaths.modifiers)
+    StoreFeatureAccess.pathAvailable(session, modifierPaths.list())
   ) {
-    actions.push({ label: 'addOns', icon: 'tune_rounded', route: productPaths.modifiers, primary: false });
+    actions.push({ label: 'addOns', icon: 'tune_rounded', route: modifierPaths.list(), primary: false });
   }
   if (
     StoreFeatureAccess.isRetail(session) &&
-    StoreFeatureAccess.pathAvailable(session, productPaths.attributes)
+    StoreFeatureAccess.pathAvailable(session, productPaths.attributes())
   ) {
     actions.push({
       label: 'attributes',
       icon: 'style_rounded',
-      route: productPaths.attributes,
+      route: productPaths.attributes(),
       primary: false,
     });
   }
   if (canManageProducts(session)) {
-    actions.push({ label: 'addProduct', icon: 'add_rounded', route: productPaths.create, primary: true });
+    actions.push({ label: 'addProduct', icon: 'add_rounded', route: productPaths.create(), primary: true });
   }
   return actions;
 }

@@ -21,7 +21,7 @@ import {
   type ProductFlagKey,
   type ProductRecord,
 } from '../models/product-record';
-import { productPaths } from '../product-paths';
+import { productPaths } from '../routes';
 import { productListTexts, type ProductListTextKey } from '../texts';
 
 /** The pause after typing before the search runs. */
@@ -180,7 +180,7 @@ export function useMerchantProducts({
 
   const openProductEditor = useCallback(
     async (id?: string) => {
-      await navigator.push(id === undefined ? productPaths.create : productPaths.edit(id));
+      await navigator.push(id === undefined ? productPaths.create() : productPaths.edit(id));
       if (mounted.current) await load();
     },
     [navigator, mounted, load],
@@ -233,7 +233,7 @@ export function useMerchantProducts({
       if (result.status !== 'done') return;
       AppToast.show(texts('deleted'));
       if (mode === 'detail') {
-        navigator.go(productPaths.list);
+        navigator.go(productPaths.list());
         return;
       }
       // The last product of a later page is gone: show the page before it.

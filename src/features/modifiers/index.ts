@@ -1,0 +1,1 @@
+export { modifierPaths } from './routes';
