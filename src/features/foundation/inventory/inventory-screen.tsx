@@ -5,7 +5,7 @@ import { registerBackHandler } from '@/shared/navigation/back-handlers';
 import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { ApiManagementBody } from './api-management-body';
-import './foundation.css';
+import '../foundation.css';
 
 /**
  * The inventory page: the stock balances in the page frame, with the stock movement history

@@ -5,7 +5,7 @@ import { withAlpha } from '@/shared/widgets/app/app-colors';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
-import { ManagementSwitch } from './management-switch';
+import { AppSwitch } from '@/shared/widgets/forms/app-switch';
 import {
   listAsBool,
   listFirstText,
@@ -14,7 +14,7 @@ import {
   listSecondaryParts,
   listStatusColor,
 } from './management-list-values';
-import './foundation.css';
+import '../foundation.css';
 import { AppColors } from '@/app/theme';
 
 export interface ManagementListCardProps {
@@ -107,7 +107,7 @@ export function ManagementListCard({
               label={label('جارٍ الحفظ', 'Saving')}
             />
           ) : (
-            <ManagementSwitch
+            <AppSwitch
               value={active}
               label={active ? label('إيقاف', 'Deactivate') : label('تنشيط', 'Activate')}
               onChanged={() => onToggle(record)}

@@ -22,7 +22,7 @@ import {
   type AskCategoryDeleteChoice,
   type PaginatedManagementListState,
 } from './use-paginated-management-list';
-import './foundation.css';
+import '../foundation.css';
 import { AppColors } from '@/app/theme';
 
 export interface PaginatedManagementListPageProps {
