@@ -47,6 +47,11 @@ export interface Seed {
   staff: SeedStaffMember[];
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
+  /**
+   * Set by the test switch for long lists: the orders list and the kitchen list answer this many
+   * records on one page, whatever `per_page` asks.
+   */
+  orderListPageSize: number | null;
 }
 
 export function buildSeed(): Seed {
@@ -65,5 +70,6 @@ export function buildSeed(): Seed {
     registration: seedRegistration(),
     staff: seedStaff(),
     nextId: 10_000,
+    orderListPageSize: null,
   };
 }
