@@ -5,6 +5,7 @@ import { fail } from './envelope.ts';
 import { registerRoutes } from './routes/index.ts';
 import { placeholderImageSvg } from './routes/products.ts';
 import { bulkProducts } from './seed/management.ts';
+import { bulkOrders } from './seed/orders.ts';
 import { Database } from './state.ts';
 
 export interface LoggedRequest {
@@ -154,6 +155,23 @@ export function createApp(options: AppOptions = {}) {
       const have = products.filter((p) => p.store_id === storeId).length;
       products.push(...bulkProducts(storeId, 50_000 + storeId * 1_000, count - have));
       return c.json({ ok: true, count: Math.max(have, count) });
+    });
+    // A busy restaurant (the benchmark): store `store_id` gets `count` generated orders in place of
+    // its own, and the orders list and the kitchen list answer all of them on one page.
+    app.post('/__test/bulk-orders', async (c) => {
+      const { store_id: storeId, count } = (await c.req.json()) as { store_id?: unknown; count?: unknown };
+      if (typeof storeId !== 'number' || typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+        return c.json(
+          { ok: false, error: 'store_id must be a number and count a positive whole number' },
+          400,
+        );
+      }
+      db.data.orders = [
+        ...db.data.orders.filter((o) => o.store_id !== storeId),
+        ...bulkOrders(storeId, 900_000, count),
+      ];
+      db.data.orderListPageSize = count;
+      return c.json({ ok: true, count });
     });
     // Direct access to the data for tests that set up an unusual state.
     app.get('/__test/db', (c) => c.json(db.data));

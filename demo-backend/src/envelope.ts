@@ -56,17 +56,20 @@ export function pageMeta(total: number, page: number, perPage: number): Record<s
   };
 }
 
-/** Slices a list by the `page` and `per_page` query of a request. */
+/**
+ * Slices a list by the `page` and `per_page` query of a request; `forcedPerPage` (a test switch)
+ * replaces the asked page size.
+ */
 export function paginate<T>(
   c: Context,
   items: T[],
   defaultPerPage = 25,
+  forcedPerPage: number | null = null,
 ): { items: T[]; meta: Record<string, Json> } {
   const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
-  const perPage = Math.min(
-    200,
-    Math.max(1, Number.parseInt(c.req.query('per_page') ?? '', 10) || defaultPerPage),
-  );
+  const perPage =
+    forcedPerPage ??
+    Math.min(200, Math.max(1, Number.parseInt(c.req.query('per_page') ?? '', 10) || defaultPerPage));
   const start = (page - 1) * perPage;
   return { items: items.slice(start, start + perPage), meta: pageMeta(items.length, page, perPage) };
 }

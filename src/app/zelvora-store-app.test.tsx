@@ -39,7 +39,7 @@ function signedIn(language: string): AppSession {
 }
 
 function renderApp() {
-  const { router } = createAppRouter({ initialEntries: ['/dashboard'], table });
+  const router = createAppRouter({ initialEntries: ['/dashboard'], table });
   return render(<ZelvoraStoreApp router={router} />);
 }
 

@@ -1,11 +1,9 @@
 import { useLayoutEffect, type PointerEvent } from 'react';
-import type { DataRouter } from 'react-router';
-import { RouterProvider } from 'react-router/dom';
 import { useSession } from '@/core/auth/use-session';
 import { AppToastHost } from '@/shared/widgets/feedback/app-toast-host';
 import { MessageBarHost } from '@/shared/widgets/feedback/message-bar-host';
 import { PushMessageListener } from './push/push-message-listener';
-import { AppRouter } from './router/app-router';
+import { AppRouter, AppRoutes, type AppRouterInstance } from './router/app-router';
 import { AppUpdateGate } from './update/app-update-gate';
 import './zelvora-store-app.css';
 
@@ -31,7 +29,7 @@ function dropFocusOnTapOutside(event: PointerEvent<HTMLDivElement>): void {
  *
  * `router` replaces the app's router (tests).
  */
-export function ZelvoraStoreApp({ router }: { router?: DataRouter } = {}) {
+export function ZelvoraStoreApp({ router }: { router?: AppRouterInstance } = {}) {
   const session = useSession();
   const language = session.language;
   const direction = language === 'ar' ? 'rtl' : 'ltr';
@@ -43,7 +41,7 @@ export function ZelvoraStoreApp({ router }: { router?: DataRouter } = {}) {
     document.title = appTitle;
   }, [language, direction]);
 
-  const pages = <RouterProvider key={`app-locale-${language}`} router={router ?? AppRouter.router} />;
+  const pages = <AppRoutes key={`app-locale-${language}`} app={router ?? AppRouter.instance} />;
   return (
     <div className="zelvora-app" dir={direction} lang={language} onPointerDown={dropFocusOnTapOutside}>
       {/* The update gate keeps its own state across language changes. */}

@@ -1,9 +1,13 @@
-import { Camera, type GalleryPhoto } from '@capacitor/camera';
+import type { CameraPlugin, GalleryPhoto } from '@capacitor/camera';
 import { blobFileHandle, type ImagePicker, type ImagePickOptions } from './image-picker';
 import type { FileHandle } from './types';
 
 /** The camera plugin's gallery call, as this picker uses it. */
-export type PickImages = typeof Camera.pickImages;
+export type PickImages = CameraPlugin['pickImages'];
+
+/** The camera plugin loads with the first pick: its code is not needed before. */
+const pickWithPlugin: PickImages = async (options) =>
+  (await import('@capacitor/camera')).Camera.pickImages(options);
 
 /** The plugin rejects a dismissed gallery with a message about cancelling. */
 function isCancellation(error: unknown): boolean {
@@ -14,7 +18,7 @@ function isCancellation(error: unknown): boolean {
 /** Picks images from the Android gallery through the camera plugin. */
 export class NativeImagePicker implements ImagePicker {
   constructor(
-    private readonly pickImages: PickImages = (options) => Camera.pickImages(options),
+    private readonly pickImages: PickImages = pickWithPlugin,
     private readonly load: (webPath: string) => Promise<Blob> = async (webPath) =>
       (await fetch(webPath)).blob(),
   ) {}

@@ -104,6 +104,34 @@ describe('orders stand-in', () => {
     expect((await call('POST', `/store/kitchen/orders/${orderWith('accepted').id}/start`)).status).toBe(403);
   });
 
+  it('answers a busy restaurant’s 500 orders on one page after the long-list switch', async () => {
+    const { app, call } = setup();
+    const refused = await app.request('/__test/bulk-orders', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ store_id: 1, count: 0 }),
+    });
+    expect(refused.status).toBe(400);
+    const grown = await app.request('/__test/bulk-orders', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ store_id: 1, count: 500 }),
+    });
+    expect(await grown.json()).toEqual({ ok: true, count: 500 });
+    const list = await call('GET', '/store/orders?page=1&per_page=25');
+    const items = list.json.data as OrderJson[];
+    expect(items).toHaveLength(500);
+    expect(list.json.meta).toMatchObject({ total: 500, last_page: 1, has_next_page: false });
+    expect(new Set(items.map((o) => o.status))).toEqual(
+      new Set(['new', 'pending', 'accepted', 'preparing', 'ready', 'completed', 'cancelled']),
+    );
+    const times = items.map((o) => Date.parse(o.created_at as string));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    const tickets = await call('GET', '/store/kitchen/orders?page=1&per_page=25');
+    const inKitchen = items.filter((o) => ['accepted', 'preparing', 'ready'].includes(o.status));
+    expect(tickets.json.data as unknown[]).toHaveLength(inKitchen.length);
+  });
+
   it('needs a token', async () => {
     const { app } = setup();
     expect((await app.request('/api/store/orders')).status).toBe(401);

@@ -156,7 +156,7 @@ export const ordersRoutes: RouteModule = (api, db) => {
     const account = requireStore(c, db);
     if (account instanceof Response) return account;
     if (!hasPermission(account.user, 'orders.view')) return forbidden(c);
-    const { items, meta } = paginate(c, storeOrders(db, account.store.id));
+    const { items, meta } = paginate(c, storeOrders(db, account.store.id), 25, db.data.orderListPageSize);
     return ok(c, items.map(orderJson), { meta });
   });
 
@@ -205,7 +205,7 @@ export const ordersRoutes: RouteModule = (api, db) => {
       .filter((o) => kitchenStatusOf(o) !== null)
       .reverse();
     const now = Date.now();
-    const { items, meta } = paginate(c, tickets);
+    const { items, meta } = paginate(c, tickets, 25, db.data.orderListPageSize);
     return ok(
       c,
       items.map((o) => kitchenTicketJson(o, now)),

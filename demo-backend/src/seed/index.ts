@@ -50,6 +50,11 @@ export interface Seed {
   coupons: CouponsSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
+  /**
+   * Set by the test switch for long lists: the orders list and the kitchen list answer this many
+   * records on one page, whatever `per_page` asks.
+   */
+  orderListPageSize: number | null;
 }
 
 export function buildSeed(): Seed {
@@ -69,5 +74,6 @@ export function buildSeed(): Seed {
     staff: seedStaff(),
     coupons: seedCoupons(),
     nextId: 10_000,
+    orderListPageSize: null,
   };
 }

@@ -253,3 +253,55 @@ export function seedOrders(now = Date.now()): SeedOrder[] {
 
   return [...orders, ...retail];
 }
+
+const bulkStatuses: SeedOrderStatus[] = [
+  'new',
+  'pending',
+  'accepted',
+  'accepted',
+  'preparing',
+  'preparing',
+  'ready',
+  'completed',
+  'completed',
+  'completed',
+  'completed',
+  'cancelled',
+];
+
+/**
+ * `count` generated orders of store `storeId` with ids from `firstId`, spread over every status and
+ * the last two days, newest first: the long order lists of a busy restaurant.
+ */
+export function bulkOrders(storeId: number, firstId: number, count: number, now = Date.now()): SeedOrder[] {
+  const orders: SeedOrder[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const id = firstId + index;
+    const status = pick(bulkStatuses, (index * 7) % bulkStatuses.length);
+    const pickup = index % 5 === 2;
+    const customer = pick(customers, (index * 3) % customers.length);
+    const lines = Array.from({ length: 1 + (index % 4) }, (_, i) => (index * 5 + i * 7) % dishes.length);
+    const minutesAgo = 1 + index * 5;
+    const inKitchen = status === 'accepted' || status === 'preparing' || status === 'ready';
+    orders.push({
+      id,
+      store_id: storeId,
+      order_number: `ZS-${20000 + count - index}`,
+      status,
+      fulfilment: pickup ? 'pickup' : 'delivery',
+      customer_name: customer.name,
+      customer_phone: customer.phone,
+      delivery_address_text: pickup ? null : pick(addresses, index % addresses.length),
+      customer_civil_id: customer.civil ?? null,
+      notes: pick(orderNotes, index % orderNotes.length),
+      items: buildItems(index, lines, id * 10),
+      delivery_fee_fils: pickup ? 0 : index % 3 === 0 ? 750 : 500,
+      created_at: minutesBefore(now, minutesAgo),
+      station_name: index % 4 === 3 ? '' : pick(dishes, pick(lines, 0)).station,
+      kitchen_received_at: inKitchen
+        ? new Date(now - minutesAgo * 60_000 + 60_000 + 900).toISOString()
+        : null,
+    });
+  }
+  return orders;
+}

@@ -1,44 +1,43 @@
-import { createBrowserRouter, createMemoryRouter, type DataRouter, type RouteObject } from 'react-router';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { createBrowserHistory, createMemoryHistory, type AppHistory } from './app-history';
 import { routeTable, type AppRouteRow } from './route-table';
 import { StackController } from './stack-controller';
 import { StackNavigatorHost } from './stack-navigator-host';
 
-/** A router with the app's page stack over it. */
+/** The app's history with its page stack over it. */
 export interface AppRouterInstance {
-  router: DataRouter;
+  router: AppHistory;
   navigator: StackController;
 }
 
+/** The UI kit gallery, for looking at the kit; development and test builds only. */
+const kitAvailable = import.meta.env.DEV || import.meta.env.MODE === 'test';
+const KitGallery = lazy(async () => ({ default: (await import('@/shared/widgets/kit-gallery')).KitGallery }));
+
 /**
- * Makes a router whose one route draws the page stack; the route table is matched by the stack
- * itself, in its own order. `initialEntries` makes an in-memory router (tests).
+ * Makes the history and the page stack over it; the route table is matched by the stack itself,
+ * in its own order. `initialEntries` makes an in-memory history (tests).
  */
 export function createAppRouter(
   options: { initialEntries?: string[]; table?: readonly AppRouteRow[] } = {},
 ): AppRouterInstance {
-  let navigator: StackController | null = null;
-  const routes: RouteObject[] = [
-    // The UI kit gallery, for looking at the kit; development and test builds only.
-    ...(import.meta.env.DEV || import.meta.env.MODE === 'test'
-      ? [
-          {
-            path: '/__kit',
-            lazy: async () => ({ Component: (await import('@/shared/widgets/kit-gallery')).KitGallery }),
-          },
-        ]
-      : []),
-    {
-      path: '*',
-      Component: function AppStackRoute() {
-        return navigator ? <StackNavigatorHost controller={navigator} /> : null;
-      },
-    },
-  ];
   const router = options.initialEntries
-    ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
-    : createBrowserRouter(routes);
-  navigator = new StackController(router, options.table ?? routeTable);
-  return { router, navigator };
+    ? createMemoryHistory(options.initialEntries)
+    : createBrowserHistory();
+  return { router, navigator: new StackController(router, options.table ?? routeTable) };
+}
+
+/** Draws the pages of `app`: its page stack (or, where offered, the kit gallery on "/__kit"). */
+export function AppRoutes({ app }: { app: AppRouterInstance }) {
+  const pathname = useSyncExternalStore(app.router.subscribe, () => app.router.state.location.pathname);
+  if (kitAvailable && pathname === '/__kit') {
+    return (
+      <Suspense fallback={null}>
+        <KitGallery />
+      </Suspense>
+    );
+  }
+  return <StackNavigatorHost controller={app.navigator} />;
 }
 
 let instance: AppRouterInstance | null = null;
@@ -50,7 +49,10 @@ function appRouter(): AppRouterInstance {
 
 /** The app's one router, made on first use, and the facts its guard works from. */
 export const AppRouter = {
-  get router(): DataRouter {
+  get instance(): AppRouterInstance {
+    return appRouter();
+  },
+  get router(): AppHistory {
     return appRouter().router;
   },
   /** Navigation from outside the pages (push messages): go, push, pop. */

@@ -1,4 +1,3 @@
-import { matchPath } from 'react-router';
 import { routeTable, type AppRouteRow } from './route-table';
 
 /** A path matched against the route table. */
@@ -13,10 +12,37 @@ export function matchAppRoute(
   table: readonly AppRouteRow[] = routeTable,
 ): AppRouteMatch | null {
   for (const row of table) {
-    const match = matchPath({ path: row.path, caseSensitive: true, end: true }, pathname);
-    if (match) return { row, params: decodedParams(match.params) };
+    const params = matchPattern(row.path, pathname);
+    if (params) return { row, params: decodedParams(params) };
   }
   return null;
+}
+
+/**
+ * The parameters of `pathname` when it matches `pattern` as a whole ("/orders/:orderId" matches
+ * "/orders/5" and "/orders/5/"), compared case-sensitively; each ":name" takes one non-empty segment
+ * as it stands (still percent-encoded). Null when it does not match.
+ */
+export function matchPattern(pattern: string, pathname: string): Record<string, string> | null {
+  const wanted = segmentsOf(pattern);
+  const given = segmentsOf(pathname);
+  if (wanted.length !== given.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < wanted.length; i += 1) {
+    const part = wanted[i]!;
+    const value = given[i]!;
+    if (part.startsWith(':')) {
+      if (value === '') return null;
+      params[part.slice(1)] = value;
+    } else if (part !== value) return null;
+  }
+  return params;
+}
+
+/** The segments of a path; one trailing "/" is not a segment of its own. */
+function segmentsOf(path: string): string[] {
+  const trimmed = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
+  return trimmed.split('/').slice(1);
 }
 
 /** Each parameter decoded once from its percent-encoded form ("T%2F1" is "T/1"). */

@@ -1,4 +1,4 @@
-import type { DataRouter, Location } from 'react-router';
+import type { AppHistory, AppLocation } from './app-history';
 import { routeTable, type AppRouteRow } from './route-table';
 import {
   inAppLocation,
@@ -13,7 +13,8 @@ import {
 /** How long a record outlives its page: longer than any leaving transition. */
 const recordGraceMs = 1000;
 
-const locationOf = (location: Location): string => `${location.pathname}${location.search}${location.hash}`;
+const locationOf = (location: AppLocation): string =>
+  `${location.pathname}${location.search}${location.hash}`;
 
 /**
  * The app's page stack over the router's history. Every history entry keeps the stack shown for
@@ -29,7 +30,7 @@ export class StackController {
   private ownPop = false;
 
   constructor(
-    private readonly router: DataRouter,
+    private readonly router: AppHistory,
     /** The route table the stack is built from. */
     readonly table: readonly AppRouteRow[] = routeTable,
   ) {
@@ -40,13 +41,18 @@ export class StackController {
     });
   }
 
+  /** The history the stack is kept in. */
+  get history(): AppHistory {
+    return this.router;
+  }
+
   /** The stack of the router's current history entry. */
   entries(): StackEntry[] {
     return this.stackFor(this.router.state.location);
   }
 
   /** The stack shown for a history entry. */
-  stackFor(location: Location): StackEntry[] {
+  stackFor(location: AppLocation): StackEntry[] {
     return stackForHistoryEntry(locationOf(location), location.state, location.key, this.table);
   }
 

@@ -4,10 +4,10 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useBlocker, useLocation } from 'react-router';
 import { useSession } from '@/core/auth/use-session';
 import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { AppNavigatorContext, type AppNavigator } from '@/shared/navigation/app-navigator';
@@ -82,7 +82,8 @@ function nextView(view: StackView, entries: readonly StackEntry[], table: readon
  * session notification, and sends the back key and browser back to dialogs and drawers first.
  */
 export function StackNavigatorHost({ controller }: { controller: StackController }) {
-  const location = useLocation();
+  const history = controller.history;
+  const location = useSyncExternalStore(history.subscribe, () => history.state.location);
   const session = useSession();
   const entries = useMemo(() => controller.stackFor(location), [controller, location]);
   const top = topOf(entries);
@@ -93,14 +94,15 @@ export function StackNavigatorHost({ controller }: { controller: StackController
     if (redirect !== null) controller.go(redirect);
   }, [controller, redirect, location.key]);
 
-  const blocker = useBlocker(
-    ({ historyAction }) => historyAction === 'POP' && !controller.isOwnPop && overlayOpen(),
+  // Browser back (and forward) closes a dialog, drawer or sheet first, and stays on the page.
+  useEffect(
+    () =>
+      history.block(
+        (action) => action === 'POP' && !controller.isOwnPop && overlayOpen(),
+        () => void closeTopOverlay(),
+      ),
+    [history, controller],
   );
-  useEffect(() => {
-    if (blocker.state !== 'blocked') return;
-    closeTopOverlay();
-    blocker.reset();
-  }, [blocker]);
 
   useEffect(() => listenToBackButton(controller), [controller]);
 

@@ -1,12 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
 import { registerBackHandler } from '@/shared/navigation/back-handlers';
-import { createAppRouter } from './app-router';
+import { AppRoutes, createAppRouter } from './app-router';
 import { handleBackKey } from './back-key';
 import type { AppRouteRow } from './route-table';
 
@@ -63,7 +62,7 @@ function signedInSession(): AppSession {
 
 function renderApp(initial: string) {
   const app = createAppRouter({ initialEntries: [initial], table });
-  render(<RouterProvider router={app.router} />);
+  render(<AppRoutes app={app} />);
   return app;
 }
 

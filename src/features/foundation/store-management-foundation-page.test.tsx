@@ -14,10 +14,10 @@ describe('the management page', () => {
   it.each([
     ['settings', 'Settings'],
     ['support', 'Support'],
-  ] as const)('hands %s over to its own page', (pageType: StoreManagementPageType, title) => {
+  ] as const)('hands %s over to its own page', async (pageType: StoreManagementPageType, title) => {
     const world = pageWorld({ path: `/${pageType}` });
     renderPage({ world, page: <StoreManagementFoundationPage titleKey={pageType} pageType={pageType} /> });
-    expect(screen.getByTestId('featureNotReady')).toBeInTheDocument();
+    expect(await screen.findByTestId('featureNotReady')).toBeInTheDocument();
     // Their own frame, not one from the management page around it.
     expect(screen.getAllByTestId('store-scaffold')).toHaveLength(1);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);

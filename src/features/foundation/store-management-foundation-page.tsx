@@ -1,14 +1,22 @@
+import { Suspense, type ReactNode } from 'react';
 import { useL10n } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
 import { categoryPaths } from '@/features/categories';
-import { StoreSettingsPage } from '@/features/store-settings';
-import { StoreSupportTicketsPage } from '@/features/support';
+import { lazyPage } from '@/shared/routing/lazy-page';
+import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
-import { InventoryScreen } from './inventory-screen';
-import { PaginatedManagementListPage } from './paginated-management-list-page';
-import { PinLoginForm } from './pin-login-form';
 import type { StoreManagementPageType } from './store-management-page-type';
-import { WorkingHoursPage } from './working-hours-page';
+
+// Each kind of screen is a chunk of its own, loaded when the page first shows it.
+const PinLoginForm = lazyPage(() => import('./pin-login/pin-login-form'), 'PinLoginForm');
+const WorkingHoursPage = lazyPage(() => import('./working-hours/working-hours-page'), 'WorkingHoursPage');
+const PaginatedManagementListPage = lazyPage(
+  () => import('./categories/paginated-management-list-page'),
+  'PaginatedManagementListPage',
+);
+const InventoryScreen = lazyPage(() => import('./inventory/inventory-screen'), 'InventoryScreen');
+const StoreSettingsPage = lazyPage(() => import('@/features/store-settings'), 'StoreSettingsPage');
+const StoreSupportTicketsPage = lazyPage(() => import('@/features/support'), 'StoreSupportTicketsPage');
 
 export interface StoreManagementFoundationPageProps {
   /** A key of the text table naming the page. */
@@ -26,17 +34,24 @@ export function StoreManagementFoundationPage({ titleKey, pageType }: StoreManag
   const l10n = useL10n();
   const session = useSession();
   const title = l10n.text(titleKey);
+  // A screen with its own frame shows the frame with the loading state until its chunk is there.
+  const framed = (screen: ReactNode) => (
+    <Suspense fallback={<StoreScaffold title={title} body={<AppLoading />} />}>{screen}</Suspense>
+  );
+  const inFrame = (body: ReactNode) => (
+    <StoreScaffold title={title} body={<Suspense fallback={<AppLoading />}>{body}</Suspense>} />
+  );
   switch (pageType) {
     case 'pinLogin':
-      return <StoreScaffold title={title} body={<PinLoginForm />} />;
+      return inFrame(<PinLoginForm />);
     case 'settings':
-      return <StoreSettingsPage />;
+      return framed(<StoreSettingsPage />);
     case 'support':
-      return <StoreSupportTicketsPage />;
+      return framed(<StoreSupportTicketsPage />);
     case 'workingHours':
-      return <StoreScaffold title={title} body={<WorkingHoursPage />} />;
+      return inFrame(<WorkingHoursPage />);
     case 'categories':
-      return (
+      return framed(
         <PaginatedManagementListPage
           title={title}
           endpoint="/store/categories"
@@ -44,9 +59,9 @@ export function StoreManagementFoundationPage({ titleKey, pageType }: StoreManag
           createPath={categoryPaths.create()}
           editPath={categoryPaths.edit}
           canManage={session.hasAnyPermission(['categories.manage'])}
-        />
+        />,
       );
     case 'inventory':
-      return <InventoryScreen title={title} />;
+      return framed(<InventoryScreen title={title} />);
   }
 }

@@ -1,7 +1,10 @@
+import { storefrontPaths } from '../routes';
+
 /** The in-app pages the storefront overview leads to. */
 export const storefrontLinks = {
+  // The store profile belongs to another feature; the pages meet only by path.
   profile: '/store/profile',
-  theme: '/storefront/theme',
-  sections: '/storefront/sections',
-  seo: '/storefront/seo',
+  theme: storefrontPaths.theme(),
+  sections: storefrontPaths.sections(),
+  seo: storefrontPaths.seo(),
 } as const;

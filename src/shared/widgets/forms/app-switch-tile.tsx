@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { AppSwitch } from './app-switch';
 import './app-switch-tile.css';
 
 /**
@@ -37,21 +38,14 @@ export function AppSwitchTile({
           </span>
         ) : null}
       </span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={value}
-        aria-labelledby={id}
-        aria-describedby={subtitle !== undefined ? `${id}-subtitle` : undefined}
-        className="zk-switch"
-        disabled={!enabled}
-        onClick={(event) => {
-          event.stopPropagation();
-          onChanged?.(!value);
-        }}
-      >
-        <span className="zk-switch__thumb" />
-      </button>
+      <AppSwitch
+        value={value}
+        onChanged={onChanged}
+        labelledBy={id}
+        describedBy={subtitle !== undefined ? `${id}-subtitle` : undefined}
+        enabled={enabled}
+        variant="tile"
+      />
     </div>
   );
 }

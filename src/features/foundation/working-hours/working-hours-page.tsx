@@ -12,7 +12,7 @@ import { StorePageHeader } from '@/shared/widgets/store/store-page-header';
 import { useWorkingHoursEditor } from './use-working-hours-editor';
 import { WorkingDayCard } from './working-day-card';
 import { workingHoursText } from './working-hours';
-import './foundation.css';
+import '../foundation.css';
 
 /** From this width the day cards stand in two columns. */
 export const workingHoursTwoColumnWidth = 980;

@@ -1,6 +1,6 @@
 import { withAlpha } from '@/shared/widgets/app/app-colors';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
-import './foundation.css';
+import '../foundation.css';
 import { AppColors } from '@/app/theme';
 
 const primary = AppColors.primary;

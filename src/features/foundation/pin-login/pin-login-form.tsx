@@ -8,7 +8,7 @@ import { AppCard } from '@/shared/widgets/app/app-card';
 import { ConfirmButton } from '@/shared/widgets/app/confirm-button';
 import { AppFormError } from '@/shared/widgets/forms/app-form-error';
 import { AppTextField } from '@/shared/widgets/forms/app-text-field';
-import './foundation.css';
+import '../foundation.css';
 import { appLocations } from '@/shared/navigation/app-locations';
 
 /** The shortest PIN that is sent. */

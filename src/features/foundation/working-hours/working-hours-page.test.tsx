@@ -4,7 +4,7 @@ import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { pageWorld, renderPage, type PageWorld } from '@/test/render-page';
-import { StoreManagementFoundationPage } from './store-management-foundation-page';
+import { StoreManagementFoundationPage } from '../store-management-foundation-page';
 
 afterEach(() => {
   AppSession.setInstanceForTests(null);

@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppTextField } from '@/shared/widgets/forms/app-text-field';
-import { ManagementSwitch } from './management-switch';
+import { AppSwitch } from '@/shared/widgets/forms/app-switch';
 import { isValidWorkingTime, type WorkingDayDraft, type WorkingDayKey } from './working-hours';
-import './foundation.css';
+import '../foundation.css';
 
 /** From this inner card width the two time fields stand side by side. */
 export const workingDayFieldsRowWidth = 520;
@@ -28,7 +28,7 @@ export function WorkingDayCard({ draft, text, onChanged }: WorkingDayCardProps) 
       <div ref={innerRef} data-testid={`workingDay-${draft.day}`} role="group" aria-label={dayName}>
         <div className="zf-row">
           <span className="zf-day__name">{dayName}</span>
-          <ManagementSwitch
+          <AppSwitch
             value={draft.isClosed}
             label={`${dayName}: ${text('closed')}`}
             onChanged={(isClosed) => onChanged({ isClosed })}

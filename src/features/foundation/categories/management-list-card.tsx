@@ -1,3 +1,4 @@
+import { textReader } from '@/shared/localization';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import type { JsonObject } from '@/core/values/json-values';
@@ -5,7 +6,7 @@ import { withAlpha } from '@/shared/widgets/app/app-colors';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
-import { ManagementSwitch } from './management-switch';
+import { AppSwitch } from '@/shared/widgets/forms/app-switch';
 import {
   listAsBool,
   listFirstText,
@@ -14,8 +15,9 @@ import {
   listSecondaryParts,
   listStatusColor,
 } from './management-list-values';
-import './foundation.css';
+import '../foundation.css';
 import { AppColors } from '@/app/theme';
+import { foundationTexts } from '../texts';
 
 export interface ManagementListCardProps {
   record: JsonObject;
@@ -39,7 +41,7 @@ export function ManagementListCard({
   onEdit,
   onDelete,
 }: ManagementListCardProps) {
-  const label = (arabic: string, english: string) => (isArabic ? arabic : english);
+  const { t } = textReader(foundationTexts, isArabic ? 'ar' : 'en');
   const colour = listRecordColor(record);
   const title = listRecordTitle(record, isArabic);
   const secondary = listSecondaryParts(record, isArabic);
@@ -100,25 +102,20 @@ export function ManagementListCard({
         </span>
         {canManage && hasActive ? (
           busy ? (
-            <AppSpinner
-              size={22}
-              strokeWidth={2.5}
-              color={AppColors.primary}
-              label={label('جارٍ الحفظ', 'Saving')}
-            />
+            <AppSpinner size={22} strokeWidth={2.5} color={AppColors.primary} label={t('saving')} />
           ) : (
-            <ManagementSwitch
+            <AppSwitch
               value={active}
-              label={active ? label('إيقاف', 'Deactivate') : label('تنشيط', 'Activate')}
+              label={active ? t('deactivate') : t('activate')}
               onChanged={() => onToggle(record)}
             />
           )
         ) : null}
         {canManage ? (
           <RecordMenu
-            tooltip={label('المزيد', 'More')}
-            editLabel={label('تعديل', 'Edit')}
-            deleteLabel={label('حذف', 'Delete')}
+            tooltip={t('more')}
+            editLabel={t('edit')}
+            deleteLabel={t('delete')}
             onEdit={() => onEdit(record)}
             onDelete={() => onDelete(record)}
           />

@@ -26,7 +26,7 @@ import {
   type ApiManagementBodyState,
   type AskStockAdjustment,
 } from './use-api-management-body';
-import './foundation.css';
+import '../foundation.css';
 import { AppColors } from '@/app/theme';
 
 export interface ApiManagementBodyProps {

@@ -12,7 +12,7 @@ import {
   type StockMovementType,
 } from './inventory-values';
 import type { SaveStockAdjustment } from './use-api-management-body';
-import './foundation.css';
+import '../foundation.css';
 
 export interface InventoryAdjustmentDialogProps {
   language: string;

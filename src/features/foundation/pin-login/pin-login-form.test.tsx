@@ -4,7 +4,7 @@ import { AppSession } from '@/core/auth/app-session';
 import { PushNotificationService } from '@/shared/services/push-notification-service';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { pageWorld, renderPage, type PageWorld } from '@/test/render-page';
-import { StoreManagementFoundationPage } from './store-management-foundation-page';
+import { StoreManagementFoundationPage } from '../store-management-foundation-page';
 
 let initialize: ReturnType<typeof vi.spyOn>;
 
@@ -25,7 +25,7 @@ const signedIn = {
   read_only: false,
 };
 
-function pinWorld(language: 'ar' | 'en' = 'en') {
+async function pinWorld(language: 'ar' | 'en' = 'en') {
   const world = pageWorld({ account: 'signedOut', language, path: '/pin-login' });
   world.backend.on('GET', '/auth/me', okReply(signedIn.user));
   world.backend.on('GET', '/store/dashboard', okReply({ read_only: false, store: signedIn.store }));
@@ -35,6 +35,8 @@ function pinWorld(language: 'ar' | 'en' = 'en') {
     page: <StoreManagementFoundationPage titleKey="pinLogin" pageType="pinLogin" />,
     width: 390,
   });
+  // The form is a chunk of its own.
+  await screen.findByLabelText(language === 'ar' ? 'رمز الموظف' : 'Staff code');
   return world;
 }
 
@@ -45,7 +47,7 @@ const pinLogins = (world: PageWorld) => world.backend.callsTo('POST', '/store/st
 
 describe('staff PIN sign-in', () => {
   it('sends the trimmed code and PIN, starts push messaging and opens the dashboard', async () => {
-    const world = pinWorld();
+    const world = await pinWorld();
     world.backend.on('POST', '/store/staff/pin-login', okReply(signedIn));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Staff PIN login');
     // Persian digits in the code and Arabic-Indic digits in the PIN both arrive as ASCII.
@@ -63,7 +65,7 @@ describe('staff PIN sign-in', () => {
     ['an empty staff code', '   ', '4321'],
     ['a PIN of three characters', 'S104', ' 432 '],
   ])('refuses %s without sending anything', async (_label, staffCode, secret) => {
-    const world = pinWorld();
+    const world = await pinWorld();
     fireEvent.change(code(), { target: { value: staffCode } });
     fireEvent.change(pin(), { target: { value: secret } });
     fireEvent.click(confirm());
@@ -72,7 +74,7 @@ describe('staff PIN sign-in', () => {
   });
 
   it('shows a refusal unchanged, keeps the typed texts, and clears it on the next attempt', async () => {
-    const world = pinWorld();
+    const world = await pinWorld();
     world.backend.on('POST', '/store/staff/pin-login', failReply(422, 'The staff code or PIN is incorrect.'));
     fireEvent.change(code(), { target: { value: 'S104' } });
     fireEvent.change(pin(), { target: { value: '9999' } });
@@ -96,8 +98,8 @@ describe('staff PIN sign-in', () => {
     await waitFor(() => expect(world.navigator.go).toHaveBeenCalledWith('/dashboard'));
   });
 
-  it('goes to the password sign-in page by the login button, in Arabic too', () => {
-    const world = pinWorld('ar');
+  it('goes to the password sign-in page by the login button, in Arabic too', async () => {
+    const world = await pinWorld('ar');
     expect(screen.getByLabelText('رمز الموظف')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
     expect(world.navigator.go).toHaveBeenCalledWith('/login');

@@ -5,7 +5,7 @@ import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { InventoryFallbackIcon } from './inventory-fallback-icon';
 import { isLowStock, stockItemTitle, stockQuantityText } from './inventory-values';
-import './foundation.css';
+import '../foundation.css';
 import { AppColors } from '@/app/theme';
 
 export interface InventoryCardProps {

@@ -1,0 +1,537 @@
+/**
+ * `npm run bench`: how fast the production build is in Chromium with the CPU slowed four times.
+ * A benchmark, not a test: it asserts nothing on time. See README ("Benchmark").
+ *
+ *   npm run bench -- [--runs 5] [--heap-runs 1] [--heap-rounds 30] [--against <git ref>]
+ *                    [--only login,dashboard,orders,heap] [--out bench-results/name.json]
+ *
+ * It builds the working tree (and, with --against, that commit in a folder of its own), starts the
+ * stand-in backend in test mode, serves each build, and runs every measure several times, each in
+ * a fresh browser context, printing medians with min and max and writing a JSON file.
+ */
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { loadavg, tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { serve } from '@hono/node-server';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { createApp } from '../../demo-backend/src/app.ts';
+import { DEMO_PASSWORD } from '../../demo-backend/src/seed/accounts.ts';
+
+interface Options {
+  runs: number;
+  heapRuns: number;
+  heapRounds: number;
+  against: string | null;
+  only: Set<string>;
+  out: string;
+}
+
+function parseOptions(argv: string[]): Options {
+  const value = (name: string): string | undefined => {
+    const index = argv.indexOf(`--${name}`);
+    return index >= 0 ? argv[index + 1] : undefined;
+  };
+  const count = (name: string, fallback: number): number => {
+    const n = Number(value(name));
+    return Number.isInteger(n) && n > 0 ? n : fallback;
+  };
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  return {
+    runs: count('runs', 5),
+    heapRuns: count('heap-runs', 1),
+    heapRounds: count('heap-rounds', 30),
+    against: value('against') ?? null,
+    only: new Set((value('only') ?? 'login,dashboard,orders,heap').split(',')),
+    out: value('out') ?? `bench-results/bench-${stamp}.json`,
+  };
+}
+
+const options = parseOptions(process.argv.slice(2));
+const root = resolve(import.meta.dirname, '../..');
+const portBase = Number(process.env.BENCH_PORT_BASE || 8900);
+const backendPort = portBase;
+const backendUrl = `http://127.0.0.1:${backendPort}`;
+const work = join(tmpdir(), `zelvora-bench-${portBase}`);
+const slowdown = 4;
+const viewport = { width: 1280, height: 800 };
+const owner = { phone: '50000001', password: DEMO_PASSWORD };
+
+// ---------------------------------------------------------------------------------------------
+// Builds
+
+interface Build {
+  label: string;
+  dir: string;
+}
+
+function buildInto(label: string, sourceDir: string, outDir: string): Build {
+  console.log(`building ${label} ...`);
+  execSync('npx vite build --logLevel warn', {
+    cwd: sourceDir,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_BACKEND_URL: backendUrl, APP_OUT_DIR: outDir, NODE_ENV: 'production' },
+  });
+  return { label, dir: outDir };
+}
+
+/** The commit `ref` unpacked beside the bench's folder, using this checkout's node_modules. */
+function buildCommit(ref: string): Build {
+  const commit = execSync(`git rev-parse --short ${JSON.stringify(ref)}`, { cwd: root })
+    .toString()
+    .trim();
+  const source = join(work, `source-${commit}`);
+  rmSync(source, { recursive: true, force: true });
+  mkdirSync(source, { recursive: true });
+  execSync(`git archive ${commit} | tar -x -C ${JSON.stringify(source)}`, { cwd: root, shell: '/bin/bash' });
+  symlinkSync(join(root, 'node_modules'), join(source, 'node_modules'));
+  return buildInto(`${ref} (${commit})`, source, join(work, `dist-${commit}`));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Servers
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** Serves a build folder; any path that is not a file answers index.html (the app's routes). */
+function serveBuild(dir: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = resolve(dir, `.${path}`);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+async function standIn(path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${backendUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Browser helpers
+
+async function freshPage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport, locale: 'ar', hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+async function slowDown(cdp: CDPSession, rate = slowdown): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(`${appUrl}/login`);
+  await page.locator('input[name="phoneField"]').fill(owner.phone);
+  await page.locator('input[name="passwordField"]').fill(owner.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.waitForURL(/\/dashboard$/, { timeout: 60_000 });
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+/** Waits until no request of the page has been running for `quietMs`. */
+async function networkQuiet(page: Page, quietMs = 500, timeoutMs = 60_000): Promise<void> {
+  let running = 0;
+  let last = Date.now();
+  const start = () => {
+    running += 1;
+  };
+  const end = () => {
+    running = Math.max(0, running - 1);
+    last = Date.now();
+  };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  const started = Date.now();
+  try {
+    while (Date.now() - started < timeoutMs) {
+      if (running === 0 && Date.now() - last >= quietMs) return;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  } finally {
+    page.off('request', start);
+    page.off('requestfinished', end);
+    page.off('requestfailed', end);
+  }
+}
+
+/** Sizes of the build's files: gzip for scripts, as they are for fonts. */
+function fileSizes(dir: string, urls: string[], gzip: boolean): number {
+  let sum = 0;
+  for (const url of new Set(urls)) {
+    const file = join(dir, new URL(url).pathname);
+    if (!existsSync(file)) continue;
+    const bytes = readFileSync(file);
+    sum += gzip ? gzipSync(bytes).length : bytes.length;
+  }
+  return sum;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Measures. Each returns named figures (ms, kB or counts) of one run.
+
+type Figures = Record<string, number>;
+
+/** Records in the page when the sign-in form's password field is first painted. */
+const formVisibleScript = () => {
+  const w = window as unknown as { __benchFormVisible?: number };
+  const observer = new MutationObserver(() => {
+    if (w.__benchFormVisible !== undefined) return;
+    if (!document.querySelector('input[name="passwordField"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (w.__benchFormVisible = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+};
+
+async function measureLogin(browser: Browser, appUrl: string, build: Build): Promise<Figures> {
+  const { context, page, cdp } = await freshPage(browser);
+  try {
+    await page.addInitScript(formVisibleScript);
+    await slowDown(cdp);
+    await page.goto(`${appUrl}/login`);
+    await page.waitForFunction(
+      () => (window as { __benchFormVisible?: number }).__benchFormVisible !== undefined,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    await networkQuiet(page);
+    const facts = await page.evaluate(() => {
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return {
+        formVisible: (window as { __benchFormVisible?: number }).__benchFormVisible ?? NaN,
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        scripts: resources.filter((r) => r.name.endsWith('.js')).map((r) => r.name),
+        fonts: resources.filter((r) => /\.(woff2?|ttf|otf)$/.test(r.name)).map((r) => r.name),
+      };
+    });
+    const m = await metrics(cdp);
+    return {
+      'first paint (ms)': facts.firstPaint,
+      'sign-in form visible (ms)': facts.formVisible,
+      'layout (ms)': m.LayoutDuration! * 1000,
+      'style recalculation (ms)': m.RecalcStyleDuration! * 1000,
+      'script (ms)': m.ScriptDuration! * 1000,
+      'JavaScript, gzip (kB)':
+        fileSizes(build.dir, [`${appUrl}/index.html`, ...facts.scripts], true) / 1024 -
+        fileSizes(build.dir, [`${appUrl}/index.html`], true) / 1024,
+      'fonts fetched (kB)': fileSizes(build.dir, facts.fonts, false) / 1024,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The largest paint, and the time of the last change to the page (it is drawn in full then). */
+const largestPaintScript = () => {
+  const w = window as unknown as { __benchLcp?: number; __benchLastChange?: number };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__benchLcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new MutationObserver(() => (w.__benchLastChange = performance.now())).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+};
+
+async function measureDashboard(browser: Browser, appUrl: string): Promise<Figures> {
+  const { context, page, cdp } = await freshPage(browser);
+  try {
+    await signIn(page, appUrl);
+    await networkQuiet(page);
+    await page.addInitScript(largestPaintScript);
+    await slowDown(cdp);
+    await page.goto(`${appUrl}/dashboard`);
+    await networkQuiet(page, 1000);
+    await page.waitForTimeout(500);
+    const facts = await page.evaluate(() => ({
+      lcp: (window as { __benchLcp?: number }).__benchLcp ?? NaN,
+      drawn: (window as { __benchLastChange?: number }).__benchLastChange ?? NaN,
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      requests: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) =>
+        r.name.includes('/api/'),
+      ).length,
+    }));
+    return {
+      'first paint (ms)': facts.firstPaint,
+      'largest paint (ms)': facts.lcp,
+      'drawn in full, last change (ms)': facts.drawn,
+      'backend requests': facts.requests,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Long tasks and the times at which order cards were added, from the start of the page. */
+const boardScript = () => {
+  const w = window as unknown as {
+    __benchTasks: { start: number; duration: number }[];
+    __benchCards: { at: number; count: number }[];
+    __benchFirstCardPaint?: number;
+  };
+  w.__benchTasks = [];
+  w.__benchCards = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__benchTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  let last = 0;
+  new MutationObserver(() => {
+    const count = document.getElementsByClassName('zo-order-card').length;
+    if (count === last) return;
+    last = count;
+    w.__benchCards.push({ at: performance.now(), count });
+    if (w.__benchFirstCardPaint === undefined && count > 0) {
+      w.__benchFirstCardPaint = -1;
+      requestAnimationFrame(() => setTimeout(() => (w.__benchFirstCardPaint = performance.now()), 0));
+    }
+  }).observe(document, { childList: true, subtree: true });
+};
+
+async function measureOrders(browser: Browser, appUrl: string): Promise<Figures> {
+  const { context, page, cdp } = await freshPage(browser);
+  try {
+    await signIn(page, appUrl);
+    await networkQuiet(page);
+    await page.addInitScript(boardScript);
+    await slowDown(cdp);
+    await page.goto(`${appUrl}/orders`);
+    await page.waitForSelector('.zo-order-card', { timeout: 60_000 });
+    // Settled: no change in the number of cards for two seconds.
+    let settledAt = Date.now();
+    let lastLength = -1;
+    while (Date.now() - settledAt < 2000) {
+      const length = await page.evaluate(
+        () => (window as unknown as { __benchCards: unknown[] }).__benchCards.length,
+      );
+      if (length !== lastLength) {
+        lastLength = length;
+        settledAt = Date.now();
+      }
+      await page.waitForTimeout(200);
+    }
+    const facts = await page.evaluate(() => {
+      const w = window as unknown as {
+        __benchTasks: { start: number; duration: number }[];
+        __benchCards: { at: number; count: number }[];
+        __benchFirstCardPaint?: number;
+      };
+      const answer = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
+        r.name.includes('/api/store/orders'),
+      );
+      const answered = answer?.responseEnd ?? NaN;
+      const after = w.__benchTasks.filter((t) => t.start + t.duration > answered);
+      return {
+        answered,
+        longest: Math.max(0, ...after.map((t) => t.duration)),
+        longTaskTime: after.reduce((sum, t) => sum + t.duration, 0),
+        firstCards: (w.__benchFirstCardPaint ?? NaN) - answered,
+        allCards: (w.__benchCards.at(-1)?.at ?? NaN) - answered,
+        cards: w.__benchCards.at(-1)?.count ?? 0,
+      };
+    });
+    const counters = await cdp.send('Memory.getDOMCounters');
+    return {
+      'longest task after the answer (ms)': facts.longest,
+      'long-task time after the answer (ms)': facts.longTaskTime,
+      'first cards painted after the answer (ms)': facts.firstCards,
+      'all cards in the page after the answer (ms)': facts.allCards,
+      'order cards in the page': facts.cards,
+      'DOM nodes': counters.nodes,
+      'event listeners': counters.jsEventListeners,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const heapPaths = ['/dashboard', '/orders', '/categories', '/inventory', '/notifications'];
+
+/** Goes to `path` inside the app as a tap on its menu entry would. */
+async function goInApp(page: Page, path: string): Promise<void> {
+  const link = page.locator(`a[href="${path}"]:visible`).first();
+  if ((await link.count()) > 0) await link.click();
+  else {
+    await page.evaluate((to) => {
+      history.pushState(null, '', to);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, path);
+  }
+  await page.waitForURL((url) => url.pathname === path, { timeout: 60_000 });
+  await networkQuiet(page, 300);
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function measureHeap(browser: Browser, appUrl: string): Promise<Figures> {
+  const { context, page, cdp } = await freshPage(browser);
+  try {
+    await signIn(page, appUrl);
+    await networkQuiet(page);
+    await slowDown(cdp);
+    const heaps: number[] = [];
+    for (let round = 1; round <= options.heapRounds; round += 1) {
+      for (const path of heapPaths) await goInApp(page, path);
+      heaps.push(await heapUsed(cdp));
+    }
+    const at = (round: number) => heaps[Math.min(round, heaps.length) - 1]!;
+    const counters = await cdp.send('Memory.getDOMCounters');
+    const tenth = Math.min(10, heaps.length);
+    return {
+      'heap after round 1 (MB)': at(1) / 1048576,
+      [`heap after round ${tenth} (MB)`]: at(tenth) / 1048576,
+      [`heap after round ${heaps.length} (MB)`]: at(heaps.length) / 1048576,
+      [`growth round 1 to ${heaps.length} (%)`]: ((at(heaps.length) - at(1)) / at(1)) * 100,
+      [`growth round ${tenth} to ${heaps.length} (%)`]: ((at(heaps.length) - at(tenth)) / at(tenth)) * 100,
+      'DOM nodes at the end': counters.nodes,
+      'event listeners at the end': counters.jsEventListeners,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Running and reporting
+
+type Samples = Record<string, Record<string, number[]>>; // measure -> figure -> values
+
+function summary(values: number[]): { median: number; min: number; max: number } {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median =
+    sorted.length === 0 ? NaN : sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  return { median, min: sorted[0] ?? NaN, max: sorted.at(-1) ?? NaN };
+}
+
+function format(n: number): string {
+  if (!Number.isFinite(n)) return '-';
+  return Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1);
+}
+
+async function main(): Promise<void> {
+  mkdirSync(work, { recursive: true });
+  const builds: Build[] = [];
+  if (options.against) builds.push(buildCommit(options.against));
+  builds.push(buildInto('working tree', root, join(work, 'dist-current')));
+
+  const { app } = createApp({ testMode: true });
+  const backend = serve({ fetch: app.fetch, port: backendPort, hostname: '127.0.0.1' });
+  const servers = await Promise.all(builds.map((b, i) => serveBuild(b.dir, portBase + 1 + i)));
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+
+  const loadBefore = loadavg();
+  const samples: Samples[] = builds.map(() => ({}));
+  const measures: [string, (i: number) => Promise<Figures>, number][] = [
+    ['login', (i) => measureLogin(browser, `http://127.0.0.1:${portBase + 1 + i}`, builds[i]!), options.runs],
+    ['dashboard', (i) => measureDashboard(browser, `http://127.0.0.1:${portBase + 1 + i}`), options.runs],
+    ['orders', (i) => measureOrders(browser, `http://127.0.0.1:${portBase + 1 + i}`), options.runs],
+    ['heap', (i) => measureHeap(browser, `http://127.0.0.1:${portBase + 1 + i}`), options.heapRuns],
+  ];
+  try {
+    for (const [name, measure, runs] of measures) {
+      if (!options.only.has(name)) continue;
+      // The builds take turns run by run, so both see the same load of the machine.
+      for (let run = 1; run <= runs; run += 1) {
+        for (let i = 0; i < builds.length; i += 1) {
+          await standIn('/__test/reset', {});
+          if (name === 'orders') await standIn('/__test/bulk-orders', { store_id: 1, count: 500 });
+          process.stdout.write(`${name} run ${run}/${runs}, ${builds[i]!.label} ... `);
+          const figures = await measure(i);
+          console.log('done');
+          const bucket = (samples[i]![name] ??= {});
+          for (const [figure, value] of Object.entries(figures)) (bucket[figure] ??= []).push(value);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+    backend.close();
+  }
+  const loadAfter = loadavg();
+
+  const lines = [
+    `CPU slowdown ${slowdown}x, viewport ${viewport.width}x${viewport.height}, ${options.runs} runs (heap: ${options.heapRuns} x ${options.heapRounds} rounds)`,
+    `load average at start ${loadBefore.map((l) => l.toFixed(1)).join(' ')}, at end ${loadAfter.map((l) => l.toFixed(1)).join(' ')}`,
+    '',
+    `| Measure | ${builds.map((b) => `${b.label}: median (min–max)`).join(' | ')} |`,
+    `|---|${builds.map(() => '---|').join('')}`,
+  ];
+  const result: Record<string, unknown> = {
+    date: new Date().toISOString(),
+    slowdown,
+    viewport,
+    runs: options.runs,
+    heapRuns: options.heapRuns,
+    heapRounds: options.heapRounds,
+    loadAverage: { start: loadBefore, end: loadAfter },
+    builds: builds.map((b, i) => ({ label: b.label, measures: samples[i] })),
+  };
+  for (const [name] of measures) {
+    const figures = Object.keys(samples[builds.length - 1]![name] ?? samples[0]![name] ?? {});
+    for (const figure of figures) {
+      const cells = builds.map((_, i) => {
+        const s = summary(samples[i]![name]?.[figure] ?? []);
+        return `${format(s.median)} (${format(s.min)}–${format(s.max)})`;
+      });
+      lines.push(`| ${name}: ${figure} | ${cells.join(' | ')} |`);
+    }
+  }
+  const table = lines.join('\n');
+  console.log(`\n${table}\n`);
+  mkdirSync(resolve(root, options.out, '..'), { recursive: true });
+  writeFileSync(resolve(root, options.out), `${JSON.stringify({ ...result, table }, null, 2)}\n`);
+  console.log(`written to ${options.out}`);
+}
+
+await main();
