@@ -144,7 +144,11 @@ describe('PosPaymentMethodsPage', () => {
       name_en: 'Wamd Pay',
     });
     expect(screen.getByRole('alertdialog')).toBeTruthy();
-    expect(within(dialog).getByRole('button', { name: /Cancel/ }).hasAttribute('disabled')).toBe(true);
+    expect(
+      within(dialog)
+        .getByRole('button', { name: /Cancel/ })
+        .hasAttribute('disabled'),
+    ).toBe(true);
     answer.resolve(failReply(422, ''));
     await advance();
     expect(AppToast.current()?.message).toBe('Could not save payment method.');
