@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { Database } from '../state.ts';
 import { authRoutes } from './auth.ts';
+import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { managementRoutes } from './management.ts';
 import { notificationsRoutes } from './notifications.ts';
@@ -30,6 +31,7 @@ const modules: RouteModule[] = [
   storefrontRoutes,
   registrationRoutes,
   staffRoutes,
+  couponsRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {
