@@ -7,6 +7,7 @@ import { managementRoutes } from './management.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
+import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
 import { registrationRoutes } from './registration.ts';
@@ -27,6 +28,7 @@ const modules: RouteModule[] = [
   notificationsRoutes,
   managementRoutes,
   posReportsRoutes,
+  posRecordsRoutes,
   productsRoutes,
   storefrontRoutes,
   registrationRoutes,

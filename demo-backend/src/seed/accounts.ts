@@ -214,6 +214,20 @@ export function seedUsers(): SeedUser[] {
     },
     {
       ...base,
+      id: 109,
+      uuid: 'a1f0c1de-0000-4000-8000-000000000109',
+      name: 'هند البدر',
+      name_en: 'Hind Al Bader',
+      phone_e164: '+96550000009',
+      store_id: 1,
+      role_code: 'staff',
+      // Reads the reports and the POS records; changes nothing.
+      permissions: ['reports.view'],
+      staff_code: 'S109',
+      pin: '1090',
+    },
+    {
+      ...base,
       id: 105,
       uuid: 'a1f0c1de-0000-4000-8000-000000000105',
       name: 'سعود الرشيدي',
