@@ -77,7 +77,10 @@ function buildInto(label: string, sourceDir: string, outDir: string): Build {
   return { label, dir: outDir };
 }
 
-/** The commit `ref` unpacked beside the bench's folder, using this checkout's node_modules. */
+/**
+ * The commit `ref` unpacked beside the bench's folder. It uses this checkout's node_modules when
+ * its package-lock.json is the same, else installs its own (from npm's cache where it can).
+ */
 function buildCommit(ref: string): Build {
   const commit = execSync(`git rev-parse --short ${JSON.stringify(ref)}`, { cwd: root })
     .toString()
@@ -86,7 +89,17 @@ function buildCommit(ref: string): Build {
   rmSync(source, { recursive: true, force: true });
   mkdirSync(source, { recursive: true });
   execSync(`git archive ${commit} | tar -x -C ${JSON.stringify(source)}`, { cwd: root, shell: '/bin/bash' });
-  symlinkSync(join(root, 'node_modules'), join(source, 'node_modules'));
+  const sameLock =
+    readFileSync(join(source, 'package-lock.json'), 'utf8') ===
+    readFileSync(join(root, 'package-lock.json'), 'utf8');
+  if (sameLock) symlinkSync(join(root, 'node_modules'), join(source, 'node_modules'));
+  else {
+    console.log(`installing the packages of ${ref} ...`);
+    execSync('npm ci --prefer-offline --no-audit --no-fund --loglevel error', {
+      cwd: source,
+      stdio: 'inherit',
+    });
+  }
   return buildInto(`${ref} (${commit})`, source, join(work, `dist-${commit}`));
 }
 
