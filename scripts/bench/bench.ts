@@ -57,7 +57,9 @@ const backendUrl = `http://127.0.0.1:${backendPort}`;
 const work = join(tmpdir(), `zelvora-bench-${portBase}`);
 const slowdown = 4;
 const viewport = { width: 1280, height: 800 };
+/** The restaurant's owner (the orders board); the retail store's owner has every page of the heap rounds. */
 const owner = { phone: '50000001', password: DEMO_PASSWORD };
+const retailOwner = { phone: '50000002', password: DEMO_PASSWORD };
 
 // ---------------------------------------------------------------------------------------------
 // Builds
@@ -161,10 +163,10 @@ async function slowDown(cdp: CDPSession, rate = slowdown): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-async function signIn(page: Page, appUrl: string): Promise<void> {
+async function signIn(page: Page, appUrl: string, account = owner): Promise<void> {
   await page.goto(`${appUrl}/login`);
-  await page.locator('input[name="phoneField"]').fill(owner.phone);
-  await page.locator('input[name="passwordField"]').fill(owner.password);
+  await page.locator('input[name="phoneField"]').fill(account.phone);
+  await page.locator('input[name="passwordField"]').fill(account.password);
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await page.waitForURL(/\/dashboard$/, { timeout: 60_000 });
 }
@@ -406,8 +408,16 @@ async function goInApp(page: Page, path: string): Promise<void> {
       dispatchEvent(new PopStateEvent('popstate'));
     }, path);
   }
-  await page.waitForURL((url) => url.pathname === path, { timeout: 60_000 });
+  try {
+    await page.waitForFunction((to) => location.pathname === to, path, { timeout: 60_000, polling: 100 });
+  } catch (error) {
+    throw new Error(`The app did not go to ${path} (it shows ${new URL(page.url()).pathname}).`, {
+      cause: error,
+    });
+  }
   await networkQuiet(page, 300);
+  const shown = new URL(page.url()).pathname;
+  if (shown !== path) throw new Error(`The app went on from ${path} to ${shown}.`);
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -420,7 +430,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 async function measureHeap(browser: Browser, appUrl: string): Promise<Figures> {
   const { context, page, cdp } = await freshPage(browser);
   try {
-    await signIn(page, appUrl);
+    await signIn(page, appUrl, retailOwner);
     await networkQuiet(page);
     await slowDown(cdp);
     const heaps: number[] = [];
