@@ -298,6 +298,7 @@ test.describe('product list', () => {
     });
     await openProducts(page, accounts.restaurantOwner, appLanguage);
     await expect(page.getByTestId('productsTotal')).toHaveText(t.total(500));
+    const list = productList(page);
     await page.evaluate(() => {
       const w = window as unknown as { __longTasks: number[] };
       w.__longTasks = [];
@@ -305,18 +306,39 @@ test.describe('product list', () => {
         for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration);
       }).observe({ type: 'longtask' });
     });
-    const list = productList(page);
+    // Waits with plain DOM checks: role queries over the page would add long tasks of their own.
+    const firstCardName = () =>
+      page.evaluate(
+        () =>
+          document
+            .querySelector('[data-layer-state="top"] [data-testid="productCard"]')
+            ?.getAttribute('aria-label') ?? '',
+      );
+    const next = page.locator('[data-layer-state="top"] .zk-pager__button--filled.zk-pager__step');
     for (let i = 0; i < 3; i += 1) {
-      await list.nextPage(appLanguage);
-      await expect(page.getByRole('button', { name: t.next })).toBeEnabled();
+      const before = await firstCardName();
+      await next.click();
+      await page.waitForFunction(
+        (name) =>
+          document
+            .querySelector('[data-layer-state="top"] [data-testid="productCard"]')
+            ?.getAttribute('aria-label') !== name,
+        before,
+        { polling: 100 },
+      );
     }
-    await list.search(t.search).pressSequentially('BULK-0001', { delay: 40 });
-    await expect(list.cards).toHaveCount(1);
+    await page.locator('[data-layer-state="top"] input[role="searchbox"]').focus();
+    await page.keyboard.type('BULK-0001', { delay: 40 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-layer-state="top"] [data-testid="productCard"]').length === 1,
+      undefined,
+      { polling: 100 },
+    );
+    await page.waitForTimeout(300);
+    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
     await expect(list.cards.first()).toHaveAccessibleName(
       appLanguage === 'ar' ? 'صنف تجريبي 1' : 'Sample item 1',
     );
-    await page.waitForTimeout(500);
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-    expect(longTasks.filter((duration) => duration > 200)).toEqual([]);
+    expect(Math.max(0, ...longTasks)).toBeLessThan(200);
   });
 });

@@ -1,3 +1,4 @@
+import { textReader } from '@/shared/localization';
 import { useState } from 'react';
 import { localizedResourceName } from '@/shared/utils/resource-name';
 import { AppButton } from '@/shared/widgets/app/app-button';
@@ -7,6 +8,7 @@ import { AppSelectField } from '@/shared/widgets/forms/app-select-field';
 import { listRecordId, uncategorizedChoice, type CategoryDeleteChoice } from './management-list-values';
 import type { CategoryDeleteFacts } from './use-paginated-management-list';
 import '../foundation.css';
+import { foundationTexts, withCount } from '../texts';
 
 export interface CategoryDeleteDialogProps extends Omit<CategoryDeleteFacts, 'record'> {
   isArabic: boolean;
@@ -22,59 +24,41 @@ export function CategoryDeleteDialog({
   close,
 }: CategoryDeleteDialogProps) {
   const [selection, setSelection] = useState(uncategorizedChoice);
-  const label = (arabic: string, english: string) => (isArabic ? arabic : english);
+  const { t } = textReader(foundationTexts, isArabic ? 'ar' : 'en');
   const names = new Map(candidates.map((c) => [listRecordId(c), localizedResourceName(c, isArabic)]));
   const choices = [uncategorizedChoice, ...candidates.map(listRecordId)];
 
   const content = (
     <div style={{ maxWidth: 520 }} data-testid="categoryDeleteDialog">
-      <p className="zf-dialog-text">
-        {label(
-          'سيتم أرشفة التصنيف فقط، ولن يتم حذف أي منتج أو طلب سابق.',
-          'The category will be archived. No product or previous order will be deleted.',
-        )}
-      </p>
+      <p className="zf-dialog-text">{t('archiveNotice')}</p>
       {productCount > 0 ? (
         <>
           <p className="zf-dialog-text zf-dialog-text--strong">
-            {isArabic
-              ? `هذا التصنيف مرتبط بـ ${productCount} منتج. اختر أين سيتم نقلها:`
-              : `This category contains ${productCount} products. Choose where to move them:`}
+            {withCount(t('linkedProducts'), productCount)}
           </p>
           <AppSelectField
             items={choices}
             value={selection}
-            label={label('التصنيف البديل', 'Replacement category')}
+            label={t('replacementCategory')}
             itemLabel={(value) =>
-              value === uncategorizedChoice
-                ? label('غير مصنف — إنشاء أو استخدام تلقائي', 'Uncategorized — create or reuse automatically')
-                : (names.get(value) ?? value)
+              value === uncategorizedChoice ? t('uncategorizedAutomatic') : (names.get(value) ?? value)
             }
             onChanged={setSelection}
           />
         </>
       ) : null}
       {childCount > 0 ? (
-        <p className="zf-dialog-text">
-          {isArabic
-            ? `يوجد ${childCount} تصنيف فرعي. سيتم نقلها تلقائيًا إلى نفس مستوى هذا التصنيف حتى لا تنكسر الشجرة.`
-            : `There are ${childCount} child categories. They will be promoted to this category’s current level so the hierarchy remains valid.`}
-        </p>
+        <p className="zf-dialog-text">{withCount(t('childCategories'), childCount)}</p>
       ) : null}
       {productCount === 0 && childCount === 0 ? (
-        <p className="zf-dialog-text">
-          {label(
-            'التصنيف غير مرتبط بمنتجات أو تصنيفات فرعية ويمكن أرشفته مباشرة.',
-            'This category has no products or child categories and can be archived directly.',
-          )}
-        </p>
+        <p className="zf-dialog-text">{t('archiveDirectly')}</p>
       ) : null}
     </div>
   );
 
   return (
     <AppDialog
-      title={label('حذف التصنيف', 'Delete category')}
+      title={t('deleteCategory')}
       content={content}
       actions={[
         <button
@@ -84,7 +68,7 @@ export function CategoryDeleteDialog({
           style={{ width: 'auto', marginBlockStart: 0, paddingInline: 16 }}
           onClick={() => close(undefined)}
         >
-          {label('إلغاء', 'Cancel')}
+          {t('cancel')}
         </button>,
         <AppButton
           key="confirm"
@@ -95,7 +79,7 @@ export function CategoryDeleteDialog({
             close({ replacementCategoryId: selection === uncategorizedChoice ? null : selection })
           }
         >
-          {label('تأكيد الحذف', 'Confirm deletion')}
+          {t('confirmDeletion')}
         </AppButton>,
       ]}
     />

@@ -1,3 +1,4 @@
+import { textReader } from '@/shared/localization';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import type { JsonObject } from '@/core/values/json-values';
@@ -16,6 +17,7 @@ import {
 } from './management-list-values';
 import '../foundation.css';
 import { AppColors } from '@/app/theme';
+import { foundationTexts } from '../texts';
 
 export interface ManagementListCardProps {
   record: JsonObject;
@@ -39,7 +41,7 @@ export function ManagementListCard({
   onEdit,
   onDelete,
 }: ManagementListCardProps) {
-  const label = (arabic: string, english: string) => (isArabic ? arabic : english);
+  const { t } = textReader(foundationTexts, isArabic ? 'ar' : 'en');
   const colour = listRecordColor(record);
   const title = listRecordTitle(record, isArabic);
   const secondary = listSecondaryParts(record, isArabic);
@@ -100,25 +102,20 @@ export function ManagementListCard({
         </span>
         {canManage && hasActive ? (
           busy ? (
-            <AppSpinner
-              size={22}
-              strokeWidth={2.5}
-              color={AppColors.primary}
-              label={label('جارٍ الحفظ', 'Saving')}
-            />
+            <AppSpinner size={22} strokeWidth={2.5} color={AppColors.primary} label={t('saving')} />
           ) : (
             <AppSwitch
               value={active}
-              label={active ? label('إيقاف', 'Deactivate') : label('تنشيط', 'Activate')}
+              label={active ? t('deactivate') : t('activate')}
               onChanged={() => onToggle(record)}
             />
           )
         ) : null}
         {canManage ? (
           <RecordMenu
-            tooltip={label('المزيد', 'More')}
-            editLabel={label('تعديل', 'Edit')}
-            deleteLabel={label('حذف', 'Delete')}
+            tooltip={t('more')}
+            editLabel={t('edit')}
+            deleteLabel={t('delete')}
             onEdit={() => onEdit(record)}
             onDelete={() => onDelete(record)}
           />

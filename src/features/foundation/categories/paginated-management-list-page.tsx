@@ -1,3 +1,4 @@
+import { textReader } from '@/shared/localization';
 import { useCallback, useEffect, useRef } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import type { JsonObject } from '@/core/values/json-values';
@@ -24,6 +25,7 @@ import {
 } from './use-paginated-management-list';
 import '../foundation.css';
 import { AppColors } from '@/app/theme';
+import { foundationTexts, type FoundationText } from '../texts';
 
 export interface PaginatedManagementListPageProps {
   title: string;
@@ -70,7 +72,7 @@ export function PaginatedManagementListPage({
   const session = useSession();
   const navigator = useAppNavigator();
   const ar = session.language === 'ar';
-  const label = (arabic: string, english: string) => (ar ? arabic : english);
+  const { t } = textReader(foundationTexts, session.language);
   const ask = useCallback<AskCategoryDeleteChoice>(
     (facts) => (askDeleteChoice ?? ((f) => showCategoryDeleteDialog(f, ar)))(facts),
     [askDeleteChoice, ar],
@@ -104,7 +106,7 @@ export function PaginatedManagementListPage({
         <AppIconButton
           key="add"
           icon="add_rounded"
-          tooltip={label('إضافة', 'Add')}
+          tooltip={t('add')}
           onPressed={() => void openAndReload(createPath)}
         />,
       ]
@@ -119,15 +121,8 @@ export function PaginatedManagementListPage({
           style={{ paddingInline: windowWidth < 420 ? 8 : 12 }}
           onTouchMove={blurOnDrag}
         >
-          <SearchRow list={list} icon={icon} label={label} />
-          <ListContent
-            list={list}
-            icon={icon}
-            label={label}
-            canManage={canManage}
-            isArabic={ar}
-            onEdit={edit}
-          />
+          <SearchRow list={list} icon={icon} t={t} />
+          <ListContent list={list} icon={icon} t={t} canManage={canManage} isArabic={ar} onEdit={edit} />
         </div>
       </PullToRefresh>
     </StoreScaffold>
@@ -137,11 +132,11 @@ export function PaginatedManagementListPage({
 function SearchRow({
   list,
   icon,
-  label,
+  t,
 }: {
   list: PaginatedManagementListState;
   icon: string;
-  label: (arabic: string, english: string) => string;
+  t: (key: FoundationText) => string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
@@ -151,7 +146,7 @@ function SearchRow({
       <span className="zf-count-badge" data-testid="managementCount">
         <AppIcon name={icon} size={18} color={AppColors.primary} />
         <span>
-          <bdi>{list.meta.total}</bdi> {label('عنصر', 'items')}
+          <bdi>{list.meta.total}</bdi> {t('itemsUnit')}
         </span>
       </span>
     ) : null;
@@ -168,7 +163,7 @@ function SearchRow({
       <div className="zf-grow" style={{ width: beside ? undefined : '100%' }}>
         <AppSearchField
           value={list.search}
-          hint={label('بحث...', 'Search...')}
+          hint={t('searchHint')}
           onChanged={list.onSearchChanged}
           onClear={list.clearSearch}
         />
@@ -181,14 +176,14 @@ function SearchRow({
 function ListContent({
   list,
   icon,
-  label,
+  t,
   canManage,
   isArabic,
   onEdit,
 }: {
   list: PaginatedManagementListState;
   icon: string;
-  label: (arabic: string, english: string) => string;
+  t: (key: FoundationText) => string;
   canManage: boolean;
   isArabic: boolean;
   onEdit: (record: JsonObject) => void;
@@ -199,13 +194,7 @@ function ListContent({
   if (list.loading && list.items.length === 0) return <AppLoading />;
   if (list.error !== null) return <AppError message={list.error} onRetry={() => void list.load()} />;
   if (list.items.length === 0) {
-    return (
-      <AppEmptyState
-        title={label('لا توجد نتائج', 'No results')}
-        message={label('لا توجد عناصر مطابقة حاليًا.', 'There are no matching items right now.')}
-        icon={icon}
-      />
-    );
+    return <AppEmptyState title={t('noResults')} message={t('noMatchingItems')} icon={icon} />;
   }
 
   const columns = managementListColumns(width);
@@ -236,12 +225,12 @@ function ListContent({
           meta={list.meta}
           loading={list.loading}
           onPage={(page) => void list.load(page)}
-          previousLabel={label('السابق', 'Previous')}
-          nextLabel={label('التالي', 'Next')}
-          pageLabel={label('صفحة', 'Page')}
-          ofLabel={label('من', 'of')}
+          previousLabel={t('previous')}
+          nextLabel={t('next')}
+          pageLabel={t('page')}
+          ofLabel={t('of')}
         />
-        {list.loading ? <AppLinearProgress label={label('جارٍ التحميل', 'Loading')} /> : null}
+        {list.loading ? <AppLinearProgress label={t('loading')} /> : null}
       </div>
     </div>
   );

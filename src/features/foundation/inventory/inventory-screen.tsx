@@ -1,3 +1,4 @@
+import { textReader } from '@/shared/localization';
 import { useEffect, useState } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import { InventoryMovementsPage } from '@/features/inventory';
@@ -6,6 +7,7 @@ import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { ApiManagementBody } from './api-management-body';
 import '../foundation.css';
+import { foundationTexts } from '../texts';
 
 /**
  * The inventory page: the stock balances in the page frame, with the stock movement history
@@ -25,7 +27,7 @@ export function InventoryScreen({ title }: { title: string }) {
     });
   }, [historyOpen]);
 
-  const tooltip = session.language === 'ar' ? 'سجل حركات المخزون' : 'Stock movement history';
+  const tooltip = textReader(foundationTexts, session.language).t('stockMovementHistory');
   return (
     <div style={{ position: 'relative', height: '100dvh' }}>
       <div

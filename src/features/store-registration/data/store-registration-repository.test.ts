@@ -24,9 +24,9 @@ async function firstRequest(path: string): Promise<LoggedRequest> {
 
 let repository: StoreRegistrationRepository;
 
-async function signIn(phone: string, timeouts: { requestTimeoutMs?: number } = {}) {
+async function signIn(phone: string) {
   const session = new AppSession({
-    apiClient: new ApiClient({ baseUrl: standIn.baseUrl, retryDelayMs: 0, ...timeouts }),
+    apiClient: new ApiClient({ baseUrl: standIn.baseUrl, retryDelayMs: 0 }),
     secureStorage: () => new MemorySecureStorage(),
   });
   await session.login(DEMO_PASSWORD, phone);
@@ -202,7 +202,13 @@ describe('StoreRegistrationRepository writes', () => {
     ['change', '/api/stores/5047/registration', () => repository.updateRegistration(5047, { name_ar: 'م' })],
     ['upload', '/api/store-registration/documents/upload', () => repository.uploadDocument(file('a.pdf'))],
   ])('never sends a %s again after a time-out', async (_name, path, write) => {
-    await signIn('50000022', { requestTimeoutMs: 150 });
+    // Sign in with the ordinary time-out (a busy machine must not time out the sign-in) and send
+    // only the write through a client with the session's token and store and a short time-out.
+    const session = await signIn('50000022');
+    const shortClient = new ApiClient({ baseUrl: standIn.baseUrl, retryDelayMs: 0, requestTimeoutMs: 150 });
+    shortClient.setAuthToken(session.token);
+    shortClient.setStoreId(session.activeStoreKey);
+    repository = new StoreRegistrationRepository(shortClient);
     // The upload has its own, longer time-out: a dropped connection stands in for it.
     await standIn.fault(path.endsWith('upload') ? { path, drop: true } : { path, delayMs: 400 });
     const failure = await write().catch((e: unknown) => e);

@@ -1,0 +1,41 @@
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FakeBackend, okReply } from '@/test/fake-backend';
+import { signedInSession } from '@/test/render-page';
+import { pagedListQuery, useSearchablePagedList } from './use-searchable-paged-list';
+
+describe('pagedListQuery', () => {
+  it.each<[number, string, number | undefined, Record<string, unknown>]>([
+    [1, '', undefined, { page: 1, per_page: 25 }],
+    [3, '  tea ', 24, { page: 3, per_page: 24, search: 'tea' }],
+    [2, '   ', 24, { page: 2, per_page: 24 }],
+  ])('page %s, search "%s", size %s: %j', (page, search, size, expected) => {
+    expect(pagedListQuery(page, search, size)).toEqual(expected);
+  });
+});
+
+describe('useSearchablePagedList with a page size and a filter', () => {
+  it('asks for its page size and reads the extra query anew at every load', async () => {
+    const backend = new FakeBackend().on('GET', '/store/products', okReply([{ id: 1 }], { total: 1 }));
+    const session = signedInSession({ apiClient: backend.client() });
+    let filter: Record<string, unknown> = {};
+    const { result } = renderHook(() =>
+      useSearchablePagedList({
+        session,
+        endpoint: '/store/products',
+        pageSize: 24,
+        extraQuery: () => filter,
+        searchDelayMs: 420,
+        messageOf: (failure) => failure.message,
+      }),
+    );
+    await act(() => result.current.load(1));
+    filter = { category_id: '6' };
+    await act(() => result.current.load(2));
+    expect(backend.calls.map((c) => c.query)).toEqual([
+      { page: '1', per_page: '24' },
+      { page: '2', per_page: '24', category_id: '6' },
+    ]);
+    expect(result.current.items).toEqual([{ id: 1 }]);
+  });
+});
