@@ -10,6 +10,7 @@ import { ordersRoutes } from './orders.ts';
 import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
+import { productOptionsRoutes } from './product-options.ts';
 import { registrationRoutes } from './registration.ts';
 import { staffRoutes } from './staff.ts';
 import { storeContextRoutes } from './store-context.ts';
@@ -30,6 +31,7 @@ const modules: RouteModule[] = [
   posReportsRoutes,
   posRecordsRoutes,
   productsRoutes,
+  productOptionsRoutes,
   storefrontRoutes,
   registrationRoutes,
   staffRoutes,
