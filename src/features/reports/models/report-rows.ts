@@ -33,7 +33,9 @@ export function sectionFromLocation(location: string, access: ReportAccess): Rep
   const queryStart = location.indexOf('?');
   const query = queryStart === -1 ? '' : location.slice(queryStart + 1).split('#')[0]!;
   const value = (new URLSearchParams(query).get('section') ?? '').trim().toLowerCase();
-  return (reportSections as readonly string[]).includes(value) ? (value as ReportSectionKey) : defaultSection(access);
+  return (reportSections as readonly string[]).includes(value)
+    ? (value as ReportSectionKey)
+    : defaultSection(access);
 }
 
 export function sectionAvailable(section: ReportSectionKey, access: ReportAccess): boolean {
@@ -88,7 +90,9 @@ const REDEMPTION_KEYS = [
  */
 export function couponRowsNeedRedemptionFallback(rows: readonly JsonObject[]): boolean {
   if (rows.length === 0) return false;
-  return !rows.some((row) => REDEMPTION_KEYS.some((key) => Object.hasOwn(row, key)) || isJsonObject(row.coupon));
+  return !rows.some(
+    (row) => REDEMPTION_KEYS.some((key) => Object.hasOwn(row, key)) || isJsonObject(row.coupon),
+  );
 }
 
 /** Coupon report rows and redemptions in one shape of twelve keys; the name in `isArabic`'s order. */
