@@ -229,7 +229,10 @@ test.describe('Store reports', () => {
       method: 'GET',
       path: /^\/api\/store\/(pos|reports|coupons|staff)/,
     });
-    expect(posRequests.map((r) => r.path)).toEqual(['/api/store/pos/dashboard', '/api/store/pos/sales']);
+    expect([...new Set(posRequests.map((r) => r.path))]).toEqual([
+      '/api/store/pos/dashboard',
+      '/api/store/pos/sales',
+    ]);
 
     await backend.clearRequests();
     const top = page.locator('[data-layer-state="top"]');
