@@ -12,6 +12,7 @@ import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
 import { productOptionsRoutes } from './product-options.ts';
 import { registrationRoutes } from './registration.ts';
+import { reportsRoutes } from './reports.ts';
 import { staffRoutes } from './staff.ts';
 import { storeContextRoutes } from './store-context.ts';
 import { storefrontRoutes } from './storefront.ts';
@@ -30,6 +31,7 @@ const modules: RouteModule[] = [
   managementRoutes,
   posReportsRoutes,
   posRecordsRoutes,
+  reportsRoutes,
   productsRoutes,
   productOptionsRoutes,
   storefrontRoutes,
