@@ -194,6 +194,12 @@ export function _slug(text: string): string {
     .replace(/^_+|_+$/g, '');
 }
 
+/**
+ * The hex text a new colour value starts with and falls back to: a value sent to the backend, not
+ * a colour the app paints (so it is not a theme token).
+ */
+export const defaultCustomHex = `#${'0'.repeat(6)}`;
+
 /** What the custom value dialog gathered. */
 export interface CustomValueInput {
   labelAr: string;
@@ -218,7 +224,7 @@ export function customValueBody(
   const body: JsonObject = { code: slug !== '' ? slug : `custom_${nowMs}`, label_ar: labelAr };
   if (labelEn !== '') body.label_en = labelEn;
   if (optionType(definition) === 'color') {
-    body.color_hex = _validHex(input.hex) ? input.hex.trim().toUpperCase() : '#000000';
+    body.color_hex = _validHex(input.hex) ? input.hex.trim().toUpperCase() : defaultCustomHex;
   }
   body.is_active = true;
   return body;

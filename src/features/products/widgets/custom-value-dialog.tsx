@@ -4,7 +4,12 @@ import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppDialog } from '@/shared/widgets/feedback/app-dialog';
 import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import { AppTextField } from '@/shared/widgets/forms/app-text-field';
-import { optionType, type CustomValueInput, type OptionDefinition } from '../models/retail-options';
+import {
+  defaultCustomHex,
+  optionType,
+  type CustomValueInput,
+  type OptionDefinition,
+} from '../models/retail-options';
 import { productOptionsTexts } from '../texts';
 
 export interface CustomValueDialogProps {
@@ -19,7 +24,7 @@ export interface CustomValueDialogProps {
 /** Asks for a new option value's labels (and a colour's HEX code). */
 export function CustomValueDialog({ isColor, language, submit, close }: CustomValueDialogProps) {
   const { t } = textReader(productOptionsTexts, language);
-  const [input, setInput] = useState<CustomValueInput>({ labelAr: '', labelEn: '', hex: '#000000' });
+  const [input, setInput] = useState<CustomValueInput>({ labelAr: '', labelEn: '', hex: defaultCustomHex });
   const [sending, setSending] = useState(false);
 
   const add = async () => {

@@ -159,15 +159,7 @@ export function RetailOptionsEditor({
       </div>
       {tab === 'variants' ? (
         <p className="zp-options-editor__count" role="status">
-          {count > 0 ? (
-            <>
-              {t('countBefore')}
-              <bdi>{count}</bdi>
-              {t('countAfter')}
-            </>
-          ) : (
-            t('countNone')
-          )}
+          {count > 0 ? <CountLine line={t('countLine')} count={count} /> : t('countNone')}
         </p>
       ) : null}
       {shown.length === 0 ? (
@@ -192,6 +184,18 @@ export function RetailOptionsEditor({
         </div>
       )}
     </div>
+  );
+}
+
+/** The combination line with its count isolated for direction. */
+function CountLine({ line, count }: { line: string; count: number }) {
+  const [before = '', after = ''] = line.split('{count}');
+  return (
+    <>
+      {before}
+      <bdi>{count}</bdi>
+      {after}
+    </>
   );
 }
 
