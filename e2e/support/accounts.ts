@@ -40,6 +40,8 @@ export const accounts = {
   staff: account(104, '50000004', 1, 'limited staff', { staffCode: 'S104', pin: '4321' }),
   /** Staff of store 2 who may only see the staff list and set login PINs; code S136, PIN 1360. */
   pinStaff: account(136, '50000036', 2, 'staff with the PIN right only', { staffCode: 'S136', pin: '1360' }),
+  /** Staff of store 1 who may only view reports (reports.view); code S109, PIN 1090. */
+  reportsViewer: account(109, '50000009', 1, 'reports-only staff', { staffCode: 'S109', pin: '1090' }),
   /** Owner of store 4, which is read-only (the dashboard answers 409). */
   readOnlyOwner: account(105, '50000005', 4, 'read-only store owner'),
   /** A merchant account without a store (the dashboard answers 404). */

@@ -1,11 +1,13 @@
 import type { Hono } from 'hono';
 import type { Database } from '../state.ts';
 import { authRoutes } from './auth.ts';
+import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { managementRoutes } from './management.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
+import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
 import { registrationRoutes } from './registration.ts';
@@ -26,10 +28,12 @@ const modules: RouteModule[] = [
   notificationsRoutes,
   managementRoutes,
   posReportsRoutes,
+  posRecordsRoutes,
   productsRoutes,
   storefrontRoutes,
   registrationRoutes,
   staffRoutes,
+  couponsRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

@@ -214,6 +214,20 @@ export function seedUsers(): SeedUser[] {
     },
     {
       ...base,
+      id: 109,
+      uuid: 'a1f0c1de-0000-4000-8000-000000000109',
+      name: 'هند البدر',
+      name_en: 'Hind Al Bader',
+      phone_e164: '+96550000009',
+      store_id: 1,
+      role_code: 'staff',
+      // Reads the reports and the POS records; changes nothing.
+      permissions: ['reports.view'],
+      staff_code: 'S109',
+      pin: '1090',
+    },
+    {
+      ...base,
       id: 105,
       uuid: 'a1f0c1de-0000-4000-8000-000000000105',
       name: 'سعود الرشيدي',
@@ -304,6 +318,30 @@ export function seedUsers(): SeedUser[] {
       store_id: 2,
       role_code: 'staff',
       permissions: ['storefront.view', 'design.manage'],
+    },
+    {
+      ...base,
+      id: 141,
+      uuid: 'a1f0c1de-0000-4000-8000-000000000141',
+      name: 'هيا الدوسري',
+      name_en: 'Haya Al Dosari',
+      phone_e164: '+96550000141',
+      store_id: 1,
+      role_code: 'staff',
+      // Sees the website coupons, changes none of them.
+      permissions: ['coupons.view'],
+    },
+    {
+      ...base,
+      id: 142,
+      uuid: 'a1f0c1de-0000-4000-8000-000000000142',
+      name: 'سالم العتيبي',
+      name_en: 'Salem Al Otaibi',
+      phone_e164: '+96550000142',
+      store_id: 1,
+      role_code: 'staff',
+      // Redeems customers' coupon codes at the counter, nothing more.
+      permissions: ['coupons.verify'],
     },
   ];
 }

@@ -10,6 +10,7 @@ import {
   type SeedStoreCapabilities,
   type SeedUser,
 } from './accounts.ts';
+import { seedCoupons, type CouponsSeed } from './coupons.ts';
 import { seedDashboard, type DashboardSeed } from './dashboard.ts';
 import { seedDevice, type DeviceSeed } from './device.ts';
 import { seedOrders, type SeedOrder } from './orders.ts';
@@ -45,6 +46,8 @@ export interface Seed {
   registration: RegistrationSeed;
   /** Staff accounts of the stores (the staff list and form). */
   staff: SeedStaffMember[];
+  /** Website coupons and the customers' coupon codes to redeem. */
+  coupons: CouponsSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -69,6 +72,7 @@ export function buildSeed(): Seed {
     storefront: seedStorefront(),
     registration: seedRegistration(),
     staff: seedStaff(),
+    coupons: seedCoupons(),
     nextId: 10_000,
     orderListPageSize: null,
   };

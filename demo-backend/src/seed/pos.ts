@@ -77,11 +77,74 @@ export interface PosShift {
   notes_in_meta: boolean;
 }
 
+/** A payment method the store's registers offer; the system ones every POS has. */
+export interface PosPaymentMethod {
+  id: number;
+  store_id: number;
+  code: string;
+  name_ar: string;
+  name_en: string;
+  /** Sent as the backend does: a JSON boolean (one older record sends the text "true"). */
+  is_system: boolean | string;
+  /** Missing on records made before the flag existed (they count as active). */
+  is_active?: boolean;
+  sort_order: number;
+}
+
 export interface PosSeed {
   registers: PosRegister[];
   staff: PosStaff[];
   shifts: PosShift[];
   sales: PosSale[];
+  paymentMethods: PosPaymentMethod[];
+}
+
+/** Cash, KNET and Visa for every store with a POS, then store 1's own two methods. */
+function seedPaymentMethods(): PosPaymentMethod[] {
+  const methods: PosPaymentMethod[] = [];
+  let id = 901;
+  for (const storeId of [1, 2, 3]) {
+    const system: [string, string, string][] = [
+      ['cash', 'كاش', 'Cash'],
+      ['knet', 'كي نت', 'KNET'],
+      ['visa', 'فيزا', 'Visa'],
+    ];
+    system.forEach(([code, nameAr, nameEn], index) =>
+      methods.push({
+        id: id++,
+        store_id: storeId,
+        code,
+        name_ar: nameAr,
+        name_en: nameEn,
+        // Older records of the Visa method send the flag as text.
+        is_system: code === 'visa' ? 'true' : true,
+        is_active: true,
+        sort_order: index + 1,
+      }),
+    );
+  }
+  methods.push(
+    {
+      id: id++,
+      store_id: 1,
+      code: 'wamd',
+      name_ar: 'ومض',
+      name_en: 'Wamd',
+      is_system: false,
+      sort_order: 4,
+    },
+    {
+      id: id++,
+      store_id: 1,
+      code: 'bank_transfer',
+      name_ar: 'تحويل بنكي',
+      name_en: 'Bank transfer',
+      is_system: false,
+      is_active: false,
+      sort_order: 5,
+    },
+  );
+  return methods;
 }
 
 /** Kuwait is UTC+3 all year. */
@@ -237,7 +300,13 @@ function paymentsOf(method: string, total: number, rand: ReturnType<typeof gener
 }
 
 export function seedPos(now: Date = new Date()): PosSeed {
-  const seed: PosSeed = { registers: [], staff: [], shifts: [], sales: [] };
+  const seed: PosSeed = {
+    registers: [],
+    staff: [],
+    shifts: [],
+    sales: [],
+    paymentMethods: seedPaymentMethods(),
+  };
   let saleId = 70_001;
   let shiftId = 5_001;
   for (const plan of plans) {

@@ -39,6 +39,9 @@ export const AppColors = {
   amber: '#F59E0B',
   receiptGreen: '#16A34A',
   receiptBlue: '#0284C7',
+  /** Coupon list badges: the status badge and the code badge. */
+  couponStatusBlue: '#2196F3',
+  couponCodeGreen: '#4CAF50',
   /** White: text and icons on coloured backgrounds, barcode background. */
   white: '#FFFFFF',
   /** Black: barcode bars, masks. */

@@ -1,6 +1,262 @@
-import { FeatureNotReady } from '@/shared/widgets/feedback/feature-not-ready';
+import { useRef, type ReactNode } from 'react';
+import { useSession } from '@/core/auth/use-session';
+import { isPresent, textForm } from '@/core/values/json-values';
+import { useElementWidth } from '@/shared/hooks/use-element-width';
+import { localizationsFor, useL10n, useTexts } from '@/shared/localization';
+import { useAppNavigator } from '@/shared/navigation/app-navigator';
+import { AppBadge } from '@/shared/widgets/app/app-badge';
+import { AppButton } from '@/shared/widgets/app/app-button';
+import { AppCard } from '@/shared/widgets/app/app-card';
+import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
+import { AppImage } from '@/shared/widgets/app/app-image';
+import { AppDialog } from '@/shared/widgets/feedback/app-dialog';
+import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
+import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
+import { AppError } from '@/shared/widgets/feedback/app-error';
+import { AppLoading } from '@/shared/widgets/feedback/app-loading';
+import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
+import { AppPagination } from '@/shared/widgets/layout/app-pagination';
+import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
+import { StoreSection } from '@/shared/widgets/store/store-section';
+import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
+import { AppColors } from '@/app/theme';
+import {
+  couponId,
+  couponPictureUrl,
+  couponResumes,
+  couponStatusCode,
+  couponStatusKeys,
+  couponTitle,
+  couponTypeKeys,
+  labelKeyOf,
+  type CouponRecord,
+} from '../models/coupon-record';
+import { couponPaths } from '../routes';
+import { couponListTexts } from '../texts';
+import {
+  manageCouponPermissions,
+  useCouponList,
+  verifyButtonPermissions,
+  type ConfirmCouponDelete,
+} from './use-coupon-list';
+import '../coupons.css';
 
-// Not built yet: shows that the page is not available in this version.
-export function CouponsManagementPage() {
-  return <FeatureNotReady title={{ ar: 'الكوبونات', en: 'Coupons' }} />;
+/** From this card width the buttons stand at the end of the picture and title row. */
+const wideCardWidth = 560;
+
+/** The plain delete question: "Delete" resolves true; "Cancel" and any other way out resolve false. */
+export const confirmCouponDelete: ConfirmCouponDelete = async (language) => {
+  const l10n = localizationsFor(language);
+  const answer = await showAppDialog<boolean>((close) => (
+    <AppDialog
+      title={l10n.t('confirmDelete')}
+      content={l10n.t('confirmDeleteMessage')}
+      actions={[
+        <AppButton key="cancel" variant="outline" size="medium" onPressed={() => close(false)}>
+          {l10n.t('cancel')}
+        </AppButton>,
+        <AppButton key="delete" variant="danger" size="medium" onPressed={() => close(true)}>
+          {l10n.t('delete')}
+        </AppButton>,
+      ]}
+    />
+  ));
+  return answer === true;
+};
+
+export interface CouponsManagementPageProps {
+  /** Replaces the delete question (tests). */
+  confirmDelete?: ConfirmCouponDelete;
+}
+
+/** The store's website coupons: search, pages of 25, pause or resume, delete, and the ways to the form. */
+export function CouponsManagementPage({
+  confirmDelete = confirmCouponDelete,
+}: CouponsManagementPageProps = {}) {
+  const session = useSession();
+  const navigator = useAppNavigator();
+  const { t } = useTexts(couponListTexts);
+  const l10n = useL10n();
+  const { list, actions, pauseOrResume, remove } = useCouponList(session, confirmDelete);
+  const canManage = session.hasAnyPermission(manageCouponPermissions);
+  const canVerify = session.hasAnyPermission(verifyButtonPermissions);
+  const reload = () => list.load();
+
+  const edit = (record: CouponRecord) => {
+    const id = couponId(record);
+    if (id !== undefined) navigator.go(couponPaths.edit(id));
+  };
+
+  let body: ReactNode;
+  if (list.loading) body = <AppLoading />;
+  else if (list.error !== null) body = <AppError message={list.error} onRetry={() => void list.load()} />;
+  else
+    body = (
+      <StoreSection title={`${t('couponList')} (${list.items.length})`}>
+        {list.items.length === 0 ? (
+          <AppEmptyState />
+        ) : (
+          <div>
+            <div className="zc-list">
+              {list.items.map((record, index) => {
+                const id = couponId(record);
+                return (
+                  <CouponTile
+                    key={`${textForm(id)}-${index}`}
+                    record={record}
+                    language={session.language}
+                    canManage={canManage}
+                    busy={id !== undefined && actions.isBusy(id)}
+                    onEdit={edit}
+                    onPauseOrResume={(r) => void pauseOrResume(r)}
+                    onDelete={(r) => void remove(r)}
+                    editLabel={l10n.t('edit')}
+                    deleteLabel={l10n.t('delete')}
+                  />
+                );
+              })}
+            </div>
+            <div className="zc-pager">
+              <AppPagination
+                meta={list.meta}
+                loading={list.loading}
+                onPage={(page) => void list.load(page)}
+                previousLabel={t('previous')}
+                nextLabel={t('next')}
+                pageLabel={t('page')}
+                ofLabel={t('of')}
+              />
+            </div>
+          </div>
+        )}
+      </StoreSection>
+    );
+
+  return (
+    <StoreScaffold title={t('title')} actions={[]}>
+      <PullToRefresh onRefresh={reload}>
+        <div className="zc-page">
+          <AppCard padding={12}>
+            <div className="zc-toolbar">
+              <div className="zc-toolbar__search">
+                <AppSearchField value={list.search} hint={t('searchHint')} onChanged={list.onSearchChanged} />
+              </div>
+              <AppButton
+                variant="primary"
+                size="medium"
+                icon="add"
+                onPressed={canManage ? () => navigator.go(couponPaths.create()) : undefined}
+              >
+                {t('addCoupon')}
+              </AppButton>
+              <AppButton
+                variant="outline"
+                size="medium"
+                icon="qr_code_scanner"
+                onPressed={canVerify ? () => navigator.go(couponPaths.verify()) : undefined}
+              >
+                {t('verifyCoupon')}
+              </AppButton>
+            </div>
+          </AppCard>
+          {body}
+        </div>
+      </PullToRefresh>
+    </StoreScaffold>
+  );
+}
+
+interface CouponTileProps {
+  record: CouponRecord;
+  language: string;
+  canManage: boolean;
+  busy: boolean;
+  onEdit(record: CouponRecord): void;
+  onPauseOrResume(record: CouponRecord): void;
+  onDelete(record: CouponRecord): void;
+  editLabel: string;
+  deleteLabel: string;
+}
+
+function CouponTile({
+  record,
+  language,
+  canManage,
+  busy,
+  onEdit,
+  onPauseOrResume,
+  onDelete,
+  editLabel,
+  deleteLabel,
+}: CouponTileProps) {
+  const { t } = useTexts(couponListTexts);
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(ref);
+  const hasId = couponId(record) !== undefined;
+  const title = couponTitle(record, language);
+  const picture = couponPictureUrl(record);
+  const status = couponStatusCode(record);
+  const statusKey = labelKeyOf(couponStatusKeys, status);
+  const type = isPresent(record.coupon_type) ? textForm(record.coupon_type) : null;
+  const typeKey = type === null ? undefined : labelKeyOf(couponTypeKeys, type);
+  const code = isPresent(record.code) ? textForm(record.code) : null;
+  const changeable = canManage && hasId && !busy;
+  return (
+    <AppCard padding={12} onTap={hasId ? () => onEdit(record) : undefined} aria-label={title}>
+      <div
+        ref={ref}
+        className={`zc-card ${width >= wideCardWidth ? 'zc-card--wide' : 'zc-card--narrow'}`}
+        data-testid="couponCard"
+        data-resumes={couponResumes(record)}
+      >
+        <div className="zc-card__main">
+          <span className="zc-card__picture">
+            {picture !== null ? (
+              <AppImage src={picture} style={{ width: 56, height: 56 }} />
+            ) : (
+              <span className="zc-card__placeholder" data-testid="couponPlaceholder">
+                <AppIcon name="confirmation_number_outlined" size={26} color={AppColors.primary} />
+              </span>
+            )}
+          </span>
+          <span className="zc-card__texts">
+            <span className="zc-card__title">{title}</span>
+            <span className="zc-card__badges">
+              <AppBadge label={statusKey ? t(statusKey) : status} color={AppColors.couponStatusBlue} />
+              {type !== null ? (
+                <AppBadge label={typeKey ? t(typeKey) : type} color={AppColors.primary} />
+              ) : null}
+              {code !== null ? (
+                <bdi dir="ltr">
+                  <AppBadge label={code} color={AppColors.couponCodeGreen} />
+                </bdi>
+              ) : null}
+            </span>
+          </span>
+        </div>
+        <div
+          className="zc-card__actions"
+          onClick={(event) => event.stopPropagation()}
+          onKeyDown={(event) => event.stopPropagation()}
+        >
+          <AppIconButton
+            icon="edit_outlined"
+            tooltip={editLabel}
+            onPressed={hasId ? () => onEdit(record) : undefined}
+          />
+          <AppIconButton
+            icon="pause_circle_outline"
+            tooltip={t('pauseResume')}
+            onPressed={changeable ? () => onPauseOrResume(record) : undefined}
+          />
+          <AppIconButton
+            icon={<AppIcon name="delete_outline_rounded" size={22} color={AppColors.danger} />}
+            tooltip={deleteLabel}
+            onPressed={changeable ? () => onDelete(record) : undefined}
+          />
+        </div>
+      </div>
+    </AppCard>
+  );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { localizationsFor } from '@/shared/localization';
 import { ApiClient } from '@/core/api/api-client';
 import { PaginationMeta } from '@/core/api/pagination';
@@ -8,6 +8,8 @@ import { isAppException } from '@/core/errors/app-exception';
 import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
 import { useDebouncedSearch } from '@/shared/hooks/use-debounced-search';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { useRecordAction } from '@/shared/hooks/use-record-action';
+import { useRemoteData } from '@/shared/hooks/use-remote-data';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import {
   activationBody,
@@ -60,18 +62,10 @@ export function useApiManagementBody(
 ): ApiManagementBodyState {
   const { search, term: searchTerm, change: changeSearch } = useDebouncedSearch(inventorySearchDelayMs);
   const [stockFilter, setFilter] = useState<StockFilter>('all');
-  const [page, setPage] = useState(1);
-  const [meta, setMeta] = useState<PaginationMeta>(PaginationMeta.empty);
-  const [items, setItems] = useState<readonly JsonObject[]>([]);
-  // The first load starts with the page, so a signed-in page opens in its loading state.
-  const [loading, setLoading] = useState(() => session.isAuthenticated);
-  const [error, setError] = useState<string | null>(null);
-  const [activatingIds, setActivatingIds] = useState<ReadonlySet<string>>(() => new Set());
-
-  const pageRef = useRef(1);
-  const activatingRef = useRef(new Set<string>());
+  // The page asked for and a counter of searches: a change of either loads again.
+  const [query, setQuery] = useState({ page: 1, searches: 0 });
   const mounted = useMounted();
-  const started = useRef(false);
+  const activation = useRecordAction();
 
   const text = useCallback(
     (key: 'loadFailed' | 'invalidInventoryMovement' | 'inventoryAdjusted' | 'changesSaved') =>
@@ -79,30 +73,26 @@ export function useApiManagementBody(
     [session],
   );
 
+  // Without a token nothing is loaded and the screen keeps its empty start.
+  const balances = useRemoteData(
+    async () => {
+      const params: Record<string, unknown> = { page: query.page, per_page: 25 };
+      const term = searchTerm().trim();
+      if (term !== '') params.search = term;
+      const answer = await session.apiClient.get(stockBalancesPath, ApiClient.decodeList, params);
+      return { items: answer.data, meta: PaginationMeta.fromMap(answer.meta) };
+    },
+    [session, query],
+    { enabled: session.isAuthenticated },
+  );
+  const { reload } = balances;
+
   const load = useCallback(
     async (requested?: number) => {
-      if (requested !== undefined) {
-        pageRef.current = requested;
-        setPage(requested);
-      }
-      setLoading(true);
-      setError(null);
-      const query: Record<string, unknown> = { page: pageRef.current, per_page: 25 };
-      const term = searchTerm().trim();
-      if (term !== '') query.search = term;
-      try {
-        const answer = await session.apiClient.get(stockBalancesPath, ApiClient.decodeList, query);
-        if (!mounted.current) return;
-        setItems(answer.data);
-        setMeta(PaginationMeta.fromMap(answer.meta));
-      } catch (failure) {
-        if (!isAppException(failure)) throw failure;
-        if (mounted.current) setError(failure.message.trim() !== '' ? failure.message : text('loadFailed'));
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
+      if (requested === undefined) return reload();
+      setQuery((current) => ({ page: requested, searches: current.searches + 1 }));
     },
-    [session, text, mounted, searchTerm],
+    [reload],
   );
 
   const onSearchChanged = useCallback(
@@ -132,10 +122,10 @@ export function useApiManagementBody(
         }
       });
       if (!saved) return;
-      await load();
+      await reload();
       if (mounted.current) AppToast.show(text('inventoryAdjusted'));
     },
-    [session, askAdjustment, load, text, mounted],
+    [session, askAdjustment, reload, text, mounted],
   );
 
   const activateItem = useCallback(
@@ -143,45 +133,48 @@ export function useApiManagementBody(
       const id = activationProductId(record);
       if (!isPresent(id)) return;
       const key = textForm(id);
-      if (activatingRef.current.has(key)) return;
-      activatingRef.current.add(key);
-      setActivatingIds(new Set(activatingRef.current));
-      try {
-        try {
+      // One activation per product at a time; the list reloads before the record is free again.
+      const outcome = await activation.run(
+        key,
+        async () => {
           await session.apiClient.put(
             StoreApiEndpoints.product(key),
             ApiClient.decodeMap,
             activationBody(record),
           );
-        } catch (failure) {
-          if (!isAppException(failure)) throw failure;
-          if (mounted.current) AppToast.error(failure.message);
-          return;
-        }
-        await load();
-        if (mounted.current) AppToast.show(text('changesSaved'));
-      } finally {
-        activatingRef.current.delete(key);
-        if (mounted.current) setActivatingIds(new Set(activatingRef.current));
+          await reload();
+        },
+        { toastOnError: false },
+      );
+      if (!mounted.current) return;
+      if (outcome.status === 'failed') {
+        if (!isAppException(outcome.error)) throw outcome.error;
+        AppToast.error(outcome.error.message);
+        return;
       }
+      if (outcome.status === 'done') AppToast.show(text('changesSaved'));
     },
-    [session, load, text, mounted],
+    [session, activation, reload, text, mounted],
   );
 
-  useEffect(() => {
-    // Without a token nothing is loaded and the screen keeps its empty start.
-    if (started.current || !session.isAuthenticated) return;
-    started.current = true;
-    void load();
-  }, [session, load]);
+  const items = balances.data?.items ?? [];
+  const activatingIds = new Set(
+    items.map((record) => textForm(activationProductId(record))).filter((key) => activation.isBusy(key)),
+  );
+  const error =
+    balances.error === null
+      ? null
+      : isAppException(balances.error) && balances.error.message.trim() !== ''
+        ? balances.error.message
+        : text('loadFailed');
 
   return {
     search,
     stockFilter,
-    page,
-    meta,
+    page: query.page,
+    meta: balances.data?.meta ?? PaginationMeta.empty,
     items,
-    loading,
+    loading: balances.loading,
     error,
     activatingIds,
     load,

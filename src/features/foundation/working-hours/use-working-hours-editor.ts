@@ -5,6 +5,8 @@ import { isAppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
 import type { AppFormKey } from '@/shared/widgets/forms/app-form';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { useRecordAction } from '@/shared/hooks/use-record-action';
+import { useRemoteData } from '@/shared/hooks/use-remote-data';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import {
   applyWorkingHours,
@@ -34,68 +36,83 @@ const workingHoursPath = '/store/working-hours';
  * time fields are kept as typed; `formKey` checks them before a save.
  */
 export function useWorkingHoursEditor(session: AppSession, formKey: AppFormKey): WorkingHoursEditorState {
-  const [days, setDays] = useState<readonly WorkingDayDraft[]>(defaultWorkingDays);
-  const daysRef = useRef<readonly WorkingDayDraft[]>(days);
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
-  const started = useRef(false);
-
   const text = useCallback(
     (key: Parameters<typeof workingHoursText>[1]) => workingHoursText(session.language, key),
     [session],
   );
+  // The loaded week is the draft: edits replace it locally, a save replaces it with the answer.
+  const week = useRemoteData<readonly WorkingDayDraft[]>(
+    async () => applyWorkingHours((await session.apiClient.get(workingHoursPath, ApiClient.decodeMap)).data),
+    [session],
+  );
+  // Until the first answer the page shows the default week (every day closed).
+  const [initialDays] = useState(defaultWorkingDays);
+  const days = week.data ?? initialDays;
+  // What a save sends: the draft as it stands, also right after an edit in the same event.
+  const daysRef = useRef<readonly WorkingDayDraft[]>(days);
+  useEffect(() => {
+    daysRef.current = days;
+  }, [days]);
+  const saving = useRecordAction();
+  const mounted = useMounted();
+  const { setData } = week;
 
-  const replaceDays = (next: readonly WorkingDayDraft[]) => {
-    daysRef.current = next;
-    setDays(next);
-  };
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const answer = await session.apiClient.get(workingHoursPath, ApiClient.decodeMap);
-      if (mounted.current) replaceDays(applyWorkingHours(answer.data));
-    } catch (failure) {
-      if (!isAppException(failure)) throw failure;
-      if (mounted.current) setError(failure.message.trim() !== '' ? failure.message : text('loadFailed'));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, [session, text, mounted]);
+  const replaceDays = useCallback(
+    (next: (current: readonly WorkingDayDraft[]) => readonly WorkingDayDraft[]) =>
+      setData((current) => {
+        const updated = next(current ?? initialDays);
+        daysRef.current = updated;
+        return updated;
+      }),
+    [setData, initialDays],
+  );
 
   const save = useCallback(async () => {
     if (!formKey.validate()) return;
-    setSaving(true);
     const body = workingHoursBody(daysRef.current);
-    try {
-      const answer = await session.apiClient.put(workingHoursPath, ApiClient.decodeMap, body);
-      if (!mounted.current) return;
-      AppToast.show(answer.message?.trim() ? answer.message : text('saved'));
-      const saved: JsonObject = Object.keys(answer.data).length > 0 ? answer.data : { ...body };
-      replaceDays(applyWorkingHours(saved));
-    } catch (failure) {
-      if (!isAppException(failure)) throw failure;
-      if (mounted.current)
-        AppToast.error(failure.message.trim() !== '' ? failure.message : text('saveFailed'));
-    } finally {
-      if (mounted.current) setSaving(false);
+    const outcome = await saving.run(
+      'save',
+      () => session.apiClient.put(workingHoursPath, ApiClient.decodeMap, body),
+      { toastOnError: false },
+    );
+    // A page that is gone shows nothing of a late answer.
+    if (!mounted.current) return;
+    if (outcome.status === 'failed') {
+      if (!isAppException(outcome.error)) throw outcome.error;
+      const message = outcome.error.message.trim();
+      AppToast.error(message !== '' ? outcome.error.message : text('saveFailed'));
+      return;
     }
-  }, [session, formKey, text, mounted]);
+    if (outcome.status !== 'done') return;
+    const answer = outcome.value;
+    AppToast.show(answer.message?.trim() ? answer.message : text('saved'));
+    const saved: JsonObject = Object.keys(answer.data).length > 0 ? answer.data : { ...body };
+    replaceDays(() => applyWorkingHours(saved));
+  }, [session, formKey, text, saving, replaceDays, mounted]);
 
-  const copyToAll = useCallback(() => replaceDays(copyFirstDayToAll(daysRef.current)), []);
+  const copyToAll = useCallback(() => replaceDays((current) => copyFirstDayToAll(current)), [replaceDays]);
 
-  const updateDay = useCallback((day: WorkingDayKey, change: Partial<Omit<WorkingDayDraft, 'day'>>) => {
-    replaceDays(daysRef.current.map((draft) => (draft.day === day ? { ...draft, ...change } : draft)));
-  }, []);
+  const updateDay = useCallback(
+    (day: WorkingDayKey, change: Partial<Omit<WorkingDayDraft, 'day'>>) =>
+      replaceDays((current) => current.map((draft) => (draft.day === day ? { ...draft, ...change } : draft))),
+    [replaceDays],
+  );
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
+  const error =
+    week.error === null
+      ? null
+      : isAppException(week.error) && week.error.message.trim() !== ''
+        ? week.error.message
+        : text('loadFailed');
 
-  return { days, loading, saving, error, load, save, copyToAll, updateDay };
+  return {
+    days,
+    loading: week.loading,
+    saving: saving.isBusy('save'),
+    error,
+    load: week.reload,
+    save,
+    copyToAll,
+    updateDay,
+  };
 }

@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { backend, expect, snap, test } from './fixtures';
+import { accounts } from './support/accounts';
+import { settle } from './support/frame';
+import { signIn } from './support/session';
+
+test.use({ timezoneId: 'Asia/Kuwait' });
+
+const texts = {
+  ar: {
+    methodsTitle: 'طرق الدفع',
+    addMethod: 'إضافة طريقة',
+    addTitle: 'إضافة طريقة دفع',
+    editTitle: 'تعديل طريقة الدفع',
+    edit: 'تعديل',
+    save: 'حفظ',
+    saved: 'تم حفظ طريقة الدفع.',
+    fixed: 'كاش  •  أساسية',
+    englishRequired: 'الاسم بالإنجليزية مطلوب',
+    note: 'كاش وكي نت وفيزا متوفرة وثابتة لكل نقاط البيع.',
+  },
+  en: {
+    methodsTitle: 'Payment methods',
+    addMethod: 'Add method',
+    addTitle: 'Add payment method',
+    editTitle: 'Edit payment method',
+    edit: 'Edit',
+    save: 'Save',
+    saved: 'Payment method saved.',
+    fixed: 'Cash  •  Fixed',
+    englishRequired: 'English name is required',
+    note: 'Cash, KNET, and Visa are fixed for every POS.',
+  },
+} as const;
+
+async function open(page: Page, language: 'ar' | 'en', path: string, account = accounts.restaurantOwner) {
+  await signIn(page, account, language);
+  await backend.clearRequests();
+  await page.goto(path);
+}
+
+const methodTiles = (page: Page) => page.getByTestId('paymentMethod');
+
+test.describe('POS payment methods', () => {
+  test('adds, renames and switches off a method; a failed save keeps the dialog', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = texts[appLanguage];
+    await open(page, appLanguage, '/payment-methods');
+    await expect(page.getByRole('heading', { level: 1, name: t.methodsTitle })).toBeVisible();
+    await expect(page.getByText(t.note)).toBeVisible();
+    await expect(methodTiles(page)).toHaveCount(5);
+    await expect(methodTiles(page).first()).toContainText(
+      appLanguage === 'ar' ? 'Cash  •  أساسية' : 'كاش  •  Fixed',
+    );
+    await expect(methodTiles(page).nth(2).getByRole('img', { name: 'Fixed' })).toBeVisible();
+    await settle(page);
+    await snap(page, `payment-methods-${testInfo.project.name}`);
+
+    // Add: the English name is required; the names go trimmed.
+    await page.getByRole('button', { name: t.addMethod }).click();
+    const dialog = page.getByRole('alertdialog', { name: t.addTitle });
+    await expect(dialog).toBeVisible();
+    const fields = dialog.getByRole('textbox');
+    await fields.nth(0).fill('  تابي ');
+    await dialog.getByRole('button', { name: t.save }).click();
+    await expect(dialog.getByText(t.englishRequired)).toBeVisible();
+    await fields.nth(1).fill(' Tabby ');
+    await settle(page);
+    await snap(page, `payment-methods-dialog-${testInfo.project.name}`);
+    await dialog.getByRole('button', { name: t.save }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText(t.saved)).toBeVisible();
+    await expect(methodTiles(page)).toHaveCount(6);
+    const posted = await backend.requests({ method: 'POST', path: '/api/store/pos/payment-methods' });
+    expect(posted.map((r) => r.body)).toEqual([{ name_ar: 'تابي', name_en: 'Tabby' }]);
+
+    // A failed rename keeps the dialog open with what was typed.
+    const added = methodTiles(page).nth(5);
+    await backend.fault({
+      path: '/api/store/pos/payment-methods/*',
+      method: 'PUT',
+      status: 500,
+      body: { success: false, message: 'Server busy, try again.', data: null },
+    });
+    await added.getByRole('button', { name: t.edit }).click();
+    const edit = page.getByRole('alertdialog', { name: t.editTitle });
+    await edit.getByRole('textbox').nth(1).fill('Tabby Pay');
+    await edit.getByRole('button', { name: t.save }).click();
+    await expect(page.getByText('Server busy, try again.')).toBeVisible();
+    await expect(edit).toBeVisible();
+    await expect(edit.getByRole('textbox').nth(1)).toHaveValue('Tabby Pay');
+    await edit.getByRole('button', { name: t.save }).click();
+    await expect(edit).toBeHidden();
+    await expect(methodTiles(page).nth(5)).toContainText('Tabby Pay');
+
+    // Switch off.
+    await backend.clearRequests();
+    const toggle = methodTiles(page).nth(5).getByRole('switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.click();
+    await expect(methodTiles(page).nth(5).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    const puts = await backend.requests({ method: 'PUT', path: /^\/api\/store\/pos\/payment-methods\// });
+    expect(puts.map((r) => r.body)).toEqual([{ is_active: false }]);
+  });
+
+  test('a reports-only user sees locks and checks and changes nothing', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = texts[appLanguage];
+    await open(page, appLanguage, '/payment-methods', accounts.reportsViewer);
+    await expect(methodTiles(page)).toHaveCount(5);
+    await expect(page.getByRole('img', { name: 'Fixed' })).toHaveCount(3);
+    await expect(page.getByRole('img', { name: 'Active' })).toHaveCount(2);
+    await expect(page.getByRole('switch')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: t.addMethod })).toHaveCount(0);
+    await settle(page);
+    await snap(page, `payment-methods-viewer-${testInfo.project.name}`);
+  });
+});
