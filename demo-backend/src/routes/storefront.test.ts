@@ -147,9 +147,65 @@ describe('theme options, homepage sections, links and search texts', () => {
     const { call } = setup(102);
     expect(
       ((await call('GET', '/store/storefront/navigation')).json.data as unknown as unknown[]).length,
-    ).toBe(2);
-    expect((await call('GET', '/store/storefront/seo')).json.data).toMatchObject({
-      meta_title_en: 'Lamsat Al Khaleej Store',
+    ).toBe(4);
+    expect((await call('GET', '/store/storefront/seo')).json.data).toEqual({
+      title: 'متجر لمسة الخليج',
+      description: 'هدايا وعطور ومستلزمات منزلية في الكويت.',
     });
+  });
+});
+
+describe('the website editors', () => {
+  it('stores the four search texts with nulls, replacing the plain title and description', async () => {
+    const { call } = setup(102);
+    const body = {
+      meta_title_ar: 'لمسة الخليج',
+      meta_title_en: null,
+      meta_description_ar: 'هدايا',
+      meta_description_en: null,
+      schema_json: null,
+    };
+    const saved = await call('PUT', '/store/storefront/seo', body, 'en');
+    expect(saved.json.message).toBe('Search engine settings saved.');
+    expect((await call('GET', '/store/storefront/seo')).json.data).toEqual(body);
+    const refused = await call('PUT', '/store/storefront/seo', { meta_title_ar: 7 });
+    expect(refused.status).toBe(422);
+  });
+
+  it('keeps hidden links as stored and saves a new list in its order', async () => {
+    const { call } = setup(102);
+    const links = (await call('GET', '/store/storefront/navigation')).json.data as unknown as Record<
+      string,
+      unknown
+    >[];
+    expect(links.map((l) => l.is_active)).toEqual([true, true, 0, 'false']);
+    const items = [
+      { label_ar: 'الهدايا', label_en: null, url: '/c/gifts', is_active: false, sort_order: 0 },
+      { label_ar: 'العروض', label_en: 'Offers', url: '/offers', is_active: true, sort_order: 1 },
+    ];
+    await call('PUT', '/store/storefront/navigation', { items });
+    const after = (await call('GET', '/store/storefront/navigation')).json.data as unknown as Record<
+      string,
+      unknown
+    >[];
+    expect(after).toMatchObject(items);
+    expect(
+      (await call('PUT', '/store/storefront/navigation', { items: [{ label_ar: ' ', url: '/' }] })).status,
+    ).toBe(422);
+  });
+
+  it('puts the theme colours back, keeping the theme and font, for design staff too', async () => {
+    const { call } = setup(102);
+    await call('PUT', '/store/storefront/settings', { colors: { primary: '#000000' } });
+    const reset = await call('POST', '/store/storefront/reset-theme', undefined, 'ar');
+    expect(reset.json.message).toBe('تم إرجاع ألوان القالب.');
+    expect(reset.json.data).toMatchObject({
+      theme_key: 'modern_retail',
+      typography: { font_family: 'Cairo' },
+      colors: { primary: '#1D4ED8', accent: '#F59E0B' },
+    });
+    const designer = setup(132);
+    expect((await designer.call('POST', '/store/storefront/reset-theme')).status).toBe(200);
+    expect((await designer.call('PUT', '/store/storefront/seo', {})).status).toBe(403);
   });
 });

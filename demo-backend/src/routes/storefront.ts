@@ -326,6 +326,87 @@ async function saveHomeSections(c: Context, db: Database) {
   });
 }
 
+// ---- Colour reset, search texts and navigation links ---------------------------------------------
+
+function resetTheme(c: Context, db: Database) {
+  const found = storefrontFor(c, db, ['storefront.manage', 'design.manage']);
+  if (found instanceof Response) return found;
+  const { storefront } = found;
+  const theme = db.data.storefront.themes.find((t) => t.key === storefront.settings.theme_key);
+  storefront.settings = { ...storefront.settings, colors: structuredClone(theme?.default_colors ?? {}) };
+  return ok(c, settingsJson(storefront), {
+    message: says(c, 'تم إرجاع ألوان القالب.', 'Theme colors restored.'),
+  });
+}
+
+const SEO_KEYS = ['meta_title_ar', 'meta_title_en', 'meta_description_ar', 'meta_description_en'];
+
+async function saveSeo(c: Context, db: Database) {
+  const found = storefrontFor(c, db, ['storefront.manage']);
+  if (found instanceof Response) return found;
+  const body = await jsonBody(c);
+  const details: Record<string, string[]> = {};
+  const next: Record<string, string | null> = {};
+  for (const key of SEO_KEYS) {
+    const value = body[key] ?? null;
+    if (value !== null && typeof value !== 'string') {
+      details[key] = [says(c, 'النص غير صالح.', 'The text is invalid.')];
+    } else if (typeof value === 'string' && value.length > 300) {
+      details[key] = [says(c, 'النص أطول من 300 حرف.', 'The text is longer than 300 characters.')];
+    } else next[key] = value;
+  }
+  if (Object.keys(details).length > 0) return validationError(c, details, Object.values(details)[0]?.[0]);
+  // The plain title and description of older stores are replaced by the four texts.
+  found.storefront.seo = {
+    ...next,
+    schema_json: typeof body.schema_json === 'string' ? body.schema_json : null,
+  };
+  return ok(c, structuredClone(found.storefront.seo), {
+    message: says(c, 'تم حفظ إعدادات البحث.', 'Search engine settings saved.'),
+  });
+}
+
+async function saveNavigation(c: Context, db: Database) {
+  const found = storefrontFor(c, db, ['storefront.manage']);
+  if (found instanceof Response) return found;
+  const { storefront } = found;
+  const body = await jsonBody(c);
+  const items = Array.isArray(body.items) ? body.items : null;
+  const valid =
+    items?.every(
+      (item) =>
+        isObject(item) &&
+        typeof item.label_ar === 'string' &&
+        item.label_ar.trim() !== '' &&
+        (item.label_en === null || typeof item.label_en === 'string') &&
+        typeof item.url === 'string' &&
+        item.url.trim() !== '' &&
+        typeof item.is_active === 'boolean',
+    ) ?? false;
+  if (!items || !valid) {
+    return validationError(c, {
+      items: [says(c, 'روابط القائمة غير صالحة.', 'The navigation links are invalid.')],
+    });
+  }
+  let nextId =
+    Math.max(
+      0,
+      ...Object.values(db.data.storefront.storefronts).flatMap((s) => s.navigation.map((l) => l.id)),
+    ) + 1;
+  storefront.navigation = (items as Json[]).map((item, index) => ({
+    id: nextId++,
+    label_ar: item.label_ar as string,
+    label_en: (item.label_en as string | null) ?? null,
+    url: item.url as string,
+    is_active: item.is_active as boolean,
+    sort_order: typeof item.sort_order === 'number' ? item.sort_order : index,
+  }));
+  storefront.navigation.sort((a, b) => a.sort_order - b.sort_order);
+  return ok(c, structuredClone(storefront.navigation), {
+    message: says(c, 'تم حفظ روابط القائمة.', 'Navigation links saved.'),
+  });
+}
+
 /** The store's website: its record, settings, theme choices, homepage, links and search texts. */
 export const storefrontRoutes: RouteModule = (api, db) => {
   api.get('/store/storefront', (c) => {
@@ -339,14 +420,17 @@ export const storefrontRoutes: RouteModule = (api, db) => {
   });
   api.put('/store/storefront/settings', (c) => saveSettings(c, db));
   api.get('/store/storefront/theme-options', (c) => themeOptions(c, db));
+  api.post('/store/storefront/reset-theme', (c) => resetTheme(c, db));
   api.get('/store/storefront/home-sections', (c) => homeSections(c, db));
   api.put('/store/storefront/home-sections', (c) => saveHomeSections(c, db));
   api.get('/store/storefront/navigation', (c) => {
     const found = storefrontFor(c, db, VIEW);
     return found instanceof Response ? found : ok(c, structuredClone(found.storefront.navigation));
   });
+  api.put('/store/storefront/navigation', (c) => saveNavigation(c, db));
   api.get('/store/storefront/seo', (c) => {
     const found = storefrontFor(c, db, VIEW);
     return found instanceof Response ? found : ok(c, structuredClone(found.storefront.seo));
   });
+  api.put('/store/storefront/seo', (c) => saveSeo(c, db));
 };

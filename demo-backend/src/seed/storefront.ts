@@ -22,10 +22,12 @@ export interface SeedHomeSection {
 }
 
 export interface SeedNavigationLink {
+  id: number;
   label_ar: string;
   label_en: string | null;
   url: string;
-  is_active: boolean;
+  /** Older links hold their visibility as 0/1 or as text. */
+  is_active: boolean | number | string;
   sort_order: number;
 }
 
@@ -55,6 +57,8 @@ export interface SeedTheme {
   config: { name: string; name_ar: string };
   /** The homepage sections a reset to the theme's defaults puts back. */
   default_sections: string[];
+  /** The colours a colour reset puts back. */
+  default_colors: Record<string, string>;
 }
 
 export interface StorefrontSeed {
@@ -89,18 +93,21 @@ function themes(): SeedTheme[] {
         'latest_products',
         'store_info',
       ],
+      default_colors: colours('#1D4ED8', '#F59E0B'),
     },
     {
       key: 'classic_market',
       name: 'Classic market',
       config: { name: 'Classic market', name_ar: 'سوق كلاسيكي' },
       default_sections: ['hero_banner', 'category_sidebar', 'wide_banner', 'latest_products', 'contact_cta'],
+      default_colors: colours('#15803D', '#DC2626'),
     },
     {
       key: 'restaurant_simple',
       name: 'Restaurant menu',
       config: { name: 'Restaurant menu', name_ar: 'منيو المطعم' },
       default_sections: ['restaurant_hero', 'menu_categories_tabs', 'popular_items'],
+      default_colors: colours('#B91C1C', '#F59E0B'),
     },
   ];
 }
@@ -176,14 +183,30 @@ export function seedStorefront(): StorefrontSeed {
           section('latest_products'),
         ],
         navigation: [
-          { label_ar: 'العروض', label_en: 'Offers', url: '/offers', is_active: true, sort_order: 0 },
-          { label_ar: 'من نحن', label_en: 'About us', url: '/about', is_active: true, sort_order: 1 },
+          { id: 61, label_ar: 'العروض', label_en: 'Offers', url: '/offers', is_active: true, sort_order: 0 },
+          { id: 62, label_ar: 'من نحن', label_en: 'About us', url: '/about', is_active: true, sort_order: 1 },
+          // Hidden links saved by older versions: 0 and "false" both mean hidden.
+          {
+            id: 63,
+            label_ar: 'العطور',
+            label_en: 'Perfumes',
+            url: '/c/perfumes',
+            is_active: 0,
+            sort_order: 2,
+          },
+          {
+            id: 64,
+            label_ar: 'مدونة الهدايا',
+            label_en: null,
+            url: 'https://blog.lamsat.example/gifts',
+            is_active: 'false',
+            sort_order: 3,
+          },
         ],
+        // An older store: only the plain title and description are stored.
         seo: {
-          meta_title_ar: 'متجر لمسة الخليج',
-          meta_title_en: 'Lamsat Al Khaleej Store',
-          meta_description_ar: 'هدايا وعطور ومستلزمات منزلية في الكويت.',
-          meta_description_en: 'Gifts, perfumes and home goods in Kuwait.',
+          title: 'متجر لمسة الخليج',
+          description: 'هدايا وعطور ومستلزمات منزلية في الكويت.',
         },
         devices: [
           { id: 21, device_name: 'كاشير المدخل', device_code: 'POS-21', register_name: 'الصندوق الرئيسي' },
@@ -220,6 +243,7 @@ export function seedStorefront(): StorefrontSeed {
         ],
         navigation: [
           {
+            id: 71,
             label_ar: 'الخضار والفواكه',
             label_en: 'Fruit and vegetables',
             url: '/c/fresh',

@@ -205,3 +205,23 @@ export const managementTexts = defineTexts(
     editorNotReady: 'This editor is not available in this version yet.',
   },
 );
+
+/** The search-engine texts editor. */
+export const seoTexts = defineTexts(
+  {
+    heading: 'إعدادات الظهور والبحث',
+    titleAr: 'العنوان بالعربية',
+    titleEn: 'العنوان بالإنجليزية',
+    descriptionAr: 'الوصف بالعربية',
+    descriptionEn: 'الوصف بالإنجليزية',
+    saved: 'تم حفظ الظهور.',
+  },
+  {
+    heading: 'Search engine settings',
+    titleAr: 'Arabic title',
+    titleEn: 'English title',
+    descriptionAr: 'Arabic description',
+    descriptionEn: 'English description',
+    saved: 'SEO saved.',
+  },
+);

@@ -7,6 +7,12 @@ export interface StorefrontAnswer {
   data: JsonObject;
 }
 
+/** The answer's message, or `fallback` when it carries none (or only spaces). */
+export function answerMessage(answer: StorefrontAnswer, fallback: string): string {
+  const message = answer.message?.trim() ?? '';
+  return message === '' ? fallback : message;
+}
+
 /** The backend paths of the store's website. */
 export const StorefrontEndpoints = {
   storefront: '/store/storefront',
@@ -15,6 +21,7 @@ export const StorefrontEndpoints = {
   homeSections: '/store/storefront/home-sections',
   navigation: '/store/storefront/navigation',
   seo: '/store/storefront/seo',
+  resetTheme: '/store/storefront/reset-theme',
 } as const;
 
 /**
@@ -66,6 +73,22 @@ export class StorefrontRepository {
   /** Saves settings; the answer holds the whole stored settings object. */
   saveSettings(body: JsonObject): Promise<StorefrontAnswer> {
     return this.write(StorefrontEndpoints.settings, body);
+  }
+
+  /** Saves the four search-engine texts. */
+  saveSeo(body: JsonObject): Promise<StorefrontAnswer> {
+    return this.write(StorefrontEndpoints.seo, body);
+  }
+
+  /** Saves the whole list of navigation links. */
+  saveNavigation(body: JsonObject): Promise<StorefrontAnswer> {
+    return this.write(StorefrontEndpoints.navigation, body);
+  }
+
+  /** Puts the theme's default colours back; the answer holds the stored settings. */
+  async resetTheme(): Promise<StorefrontAnswer> {
+    const answer = await this.apiClient.post(StorefrontEndpoints.resetTheme, ApiClient.decodeMap);
+    return { message: answer.message, data: answer.data };
   }
 
   /** Puts the current theme's default homepage sections back. */

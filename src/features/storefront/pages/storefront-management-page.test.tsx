@@ -55,10 +55,10 @@ const title = () => screen.getByRole('heading', { level: 1 });
 
 describe('the management page frame', () => {
   it.each([
-    ['theme', 'Theme and colors', '/store/storefront/theme-options'],
-    ['navigation', 'Website navigation', '/store/storefront/navigation'],
-    ['seo', 'SEO settings', '/store/storefront/seo'],
-  ])('loads the storefront, its settings, then the data of "%s"', async (area, heading, areaPath) => {
+    ['theme', 'Theme and colors', '/store/storefront/theme-options', 'storefrontEditorNotReady'],
+    ['navigation', 'Website navigation', '/store/storefront/navigation', 'storefrontEditorNotReady'],
+    ['seo', 'SEO settings', '/store/storefront/seo', 'seoEditor'],
+  ])('loads the storefront, its settings, then the data of "%s"', async (area, heading, areaPath, editor) => {
     const w = world(area);
     await open(w, area);
     expect(paths(w)).toEqual([
@@ -68,7 +68,7 @@ describe('the management page frame', () => {
       areaPath,
     ]);
     expect(title()).toHaveTextContent(heading);
-    expect(screen.getByTestId('storefrontEditorNotReady')).toHaveAttribute('data-area', area);
+    expect(screen.getByTestId(editor)).toBeInTheDocument();
   });
 
   it.each(['seo', 'navigation'])(

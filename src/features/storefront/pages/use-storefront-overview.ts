@@ -11,7 +11,7 @@ import { useRecordAction } from '@/shared/hooks/use-record-action';
 import { useRemoteData } from '@/shared/hooks/use-remote-data';
 import { textReader } from '@/shared/localization';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
-import { StorefrontRepository, type StorefrontAnswer } from '../data/storefront-repository';
+import { answerMessage, StorefrontRepository } from '../data/storefront-repository';
 import { launchableUrl, websiteUrl } from '../models/storefront-address';
 import { isWebsiteEnabled } from '../models/storefront-availability';
 import {
@@ -98,11 +98,6 @@ export async function loadStorefrontOverview(
     identity: applyIdentity(storefront, settings),
     ordering: applyOrdering(settings, session.store, StoreFeatureAccess.hasDelivery(session)),
   };
-}
-
-function answerMessage(answer: StorefrontAnswer, fallback: string): string {
-  const message = answer.message?.trim() ?? '';
-  return message === '' ? fallback : message;
 }
 
 /** Shows a refused change: the backend's message; failures of other kinds show nothing. */
