@@ -55,7 +55,8 @@ export function colourLiteralsIn(path: string, text: string): string[] {
 }
 
 describe('colour literals', () => {
-  it('stand only in the theme', () => {
+  // It parses every code file of src/: allow for a machine busy with other test runs.
+  it('stand only in the theme', { timeout: 60_000 }, () => {
     const found = sourceFiles(join(root, 'src'))
       .filter(checked)
       .flatMap((path) => colourLiteralsIn(path, readFileSync(path, 'utf8')));

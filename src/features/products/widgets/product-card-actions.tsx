@@ -87,13 +87,8 @@ export function ProductCardMenu({
     const escape = (event: KeyboardEvent) => {
       if (event.key === 'Escape') setOpen(false);
     };
-    // The menu stands where its button was: a scroll of the page closes it.
-    const scrolled = (event: Event) => {
-      if (!listRef.current?.contains(event.target as Node)) setOpen(false);
-    };
     document.addEventListener('pointerdown', outside, true);
     document.addEventListener('keydown', escape);
-    document.addEventListener('scroll', scrolled, true);
     const unregister = registerBackHandler(() => {
       setOpen(false);
       return true;
@@ -102,31 +97,40 @@ export function ProductCardMenu({
     return () => {
       document.removeEventListener('pointerdown', outside, true);
       document.removeEventListener('keydown', escape);
-      document.removeEventListener('scroll', scrolled, true);
       unregister();
     };
   }, [open]);
 
   // The card may be at the screen's edge: the menu stands above the page, under its button (above
-  // it when there is no room below), its end at the button's end, kept inside the screen.
+  // it when there is no room below), its end at the button's end, kept inside the screen. It
+  // follows its button when the page scrolls or the window changes size.
   useLayoutEffect(() => {
     if (!open) return;
-    const anchor = anchorRef.current?.getBoundingClientRect();
-    const list = listRef.current?.getBoundingClientRect();
-    if (!anchor || !list) return;
-    const margin = 8;
-    const rtl = getComputedStyle(anchorRef.current!).direction === 'rtl';
-    const wanted = rtl ? anchor.left : anchor.right - list.width;
-    const left = Math.min(Math.max(margin, wanted), window.innerWidth - margin - list.width);
-    const below = anchor.bottom + 4;
-    const top =
-      below + list.height + margin > window.innerHeight && anchor.top - list.height - 4 > margin
-        ? anchor.top - list.height - 4
-        : below;
-    setPlace({
-      insetBlockStart: top,
-      insetInlineStart: rtl ? window.innerWidth - left - list.width : left,
-    });
+    const follow = () => {
+      const anchor = anchorRef.current?.getBoundingClientRect();
+      const list = listRef.current?.getBoundingClientRect();
+      if (!anchor || !list || !anchorRef.current) return;
+      const margin = 8;
+      const rtl = getComputedStyle(anchorRef.current).direction === 'rtl';
+      const wanted = rtl ? anchor.left : anchor.right - list.width;
+      const left = Math.min(Math.max(margin, wanted), window.innerWidth - margin - list.width);
+      const below = anchor.bottom + 4;
+      const top =
+        below + list.height + margin > window.innerHeight && anchor.top - list.height - 4 > margin
+          ? anchor.top - list.height - 4
+          : below;
+      setPlace({
+        insetBlockStart: top,
+        insetInlineStart: rtl ? window.innerWidth - left - list.width : left,
+      });
+    };
+    follow();
+    document.addEventListener('scroll', follow, true);
+    window.addEventListener('resize', follow);
+    return () => {
+      document.removeEventListener('scroll', follow, true);
+      window.removeEventListener('resize', follow);
+    };
   }, [open]);
 
   return (
