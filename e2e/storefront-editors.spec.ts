@@ -13,6 +13,20 @@ const texts = {
     descriptionAr: 'الوصف بالعربية',
     save: 'حفظ التغييرات',
     seoSaved: 'تم حفظ إعدادات البحث.',
+    themeTitle: 'القالب والألوان',
+    restaurantColors: 'ألوان المطعم',
+    websiteTheme: 'قالب الموقع',
+    classicMarket: 'Classic market',
+    cardStyle: 'شكل بطاقة المنتج',
+    background: 'لون الخلفية',
+    border: 'لون الحدود',
+    text: 'لون النص',
+    brightness: 'سطوع اللون',
+    pick: 'اختيار',
+    themeSaved: 'تم حفظ التصميم.',
+    restoreColours: 'إرجاع الألوان الافتراضية',
+    confirm: 'تأكيد',
+    restored: 'تم إرجاع ألوان القالب.',
   },
   en: {
     seoTitle: 'SEO settings',
@@ -21,6 +35,20 @@ const texts = {
     descriptionAr: 'Arabic description',
     save: 'Save changes',
     seoSaved: 'Search engine settings saved.',
+    themeTitle: 'Theme and colors',
+    restaurantColors: 'Restaurant colors',
+    websiteTheme: 'Website theme',
+    classicMarket: 'Classic market',
+    cardStyle: 'Product card style',
+    background: 'Background color',
+    border: 'Border color',
+    text: 'Text color',
+    brightness: 'Color brightness',
+    pick: 'Select',
+    themeSaved: 'Design saved.',
+    restoreColours: 'Restore default colors',
+    confirm: 'Confirm',
+    restored: 'Theme colors restored.',
   },
 } as const;
 
@@ -64,5 +92,99 @@ test.describe('the search-engine texts', () => {
     await expect(page.getByTestId('seoEditor').getByRole('textbox', { name: t.titleEn })).toHaveValue(
       'Lamsat Al Khaleej',
     );
+  });
+});
+
+type Texts = (typeof texts)['ar' | 'en'];
+
+/** Picks the darkest colour on the wheel for the colour field labelled `label`. */
+async function pickBlack(page: Page, t: Texts, label: string) {
+  await page.getByLabel(label, { exact: true }).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByRole('slider', { name: t.brightness }).fill('0');
+  await dialog.getByRole('button', { name: t.pick, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByLabel(label, { exact: true })).toHaveValue('#000000');
+}
+
+test.describe('the theme editor', () => {
+  test('picks a theme, a style and two colours, saves them, then restores the colours', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = texts[appLanguage];
+    await signIn(page, accounts.retailOwner, appLanguage);
+    await page.goto('/storefront/theme');
+    await new StoreFramePage(page).expectTitle(t.themeTitle);
+    const editor = page.getByTestId('themeEditor');
+    await editor.getByRole('combobox', { name: t.websiteTheme }).selectOption({ label: t.classicMarket });
+    await editor.getByRole('combobox', { name: t.cardStyle }).selectOption({ label: 'Compact' });
+    await pickBlack(page, t, t.background);
+    await pickBlack(page, t, t.border);
+    await shot(page, `storefront-theme-${testInfo.project.name}`);
+    await editor.getByTestId('coloursCard').scrollIntoViewIfNeeded();
+    await shot(page, `storefront-theme-colours-${testInfo.project.name}`);
+    await backend.clearRequests();
+    await editor.getByRole('button', { name: t.save }).click();
+    await expect(page.getByText(t.themeSaved)).toBeVisible();
+    const puts = await backend.requests({ method: 'PUT', path: '/api/store/storefront/settings' });
+    expect(puts.map((r) => r.body)).toEqual([
+      {
+        colors: {
+          primary: '#22599C',
+          secondary: '#0F8A7B',
+          accent: '#D97706',
+          background: '#000000',
+          surface: '#FFFFFF',
+          text: '#0F172A',
+          muted_text: '#64748B',
+          border: '#000000',
+        },
+        theme_key: 'classic_market',
+        default_product_card_style: 'compact',
+        default_product_page_style: 'gallery',
+        typography: { font_family: 'Cairo' },
+      },
+    ]);
+    await expect(page.getByLabel(t.background, { exact: true })).toHaveValue('#000000');
+    await page.getByRole('button', { name: t.restoreColours }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: t.confirm }).click();
+    await expect(page.getByText(t.restored)).toBeVisible();
+    expect(
+      await backend.requests({ method: 'POST', path: '/api/store/storefront/reset-theme' }),
+    ).toHaveLength(1);
+    // The classic market's own colours are back; the theme chosen stays.
+    await expect(page.getByLabel(t.background, { exact: true })).toHaveValue('#F8FAFC');
+    await expect(page.getByRole('combobox', { name: t.websiteTheme })).toHaveValue('1');
+  });
+
+  test('the restaurant owner saves the colours alone', async ({ page, appLanguage }, testInfo) => {
+    const t = texts[appLanguage];
+    await signIn(page, accounts.restaurantOwner, appLanguage);
+    await page.goto('/storefront/theme');
+    await new StoreFramePage(page).expectTitle(t.restaurantColors);
+    await expect(page.getByTestId('themeCard')).toHaveCount(0);
+    await pickBlack(page, t, t.text);
+    await shot(page, `storefront-theme-restaurant-${testInfo.project.name}`);
+    await backend.clearRequests();
+    await page.getByRole('button', { name: t.save }).click();
+    await expect(page.getByText(t.themeSaved)).toBeVisible();
+    const puts = await backend.requests({ method: 'PUT', path: '/api/store/storefront/settings' });
+    expect(puts).toHaveLength(1);
+    expect(Object.keys(puts[0]?.body as object)).toEqual(['colors']);
+    expect((puts[0]?.body as { colors: Record<string, string> }).colors.text).toBe('#000000');
+  });
+
+  test('design-only staff change the theme', async ({ page, appLanguage }) => {
+    const t = texts[appLanguage];
+    await signIn(page, accounts.storefrontViewer, appLanguage);
+    await page.goto('/storefront/theme');
+    await new StoreFramePage(page).expectTitle(t.themeTitle);
+    await page.getByRole('combobox', { name: t.websiteTheme }).selectOption({ label: t.classicMarket });
+    await backend.clearRequests();
+    await page.getByRole('button', { name: t.save }).click();
+    await expect(page.getByText(t.themeSaved)).toBeVisible();
+    const puts = await backend.requests({ method: 'PUT', path: '/api/store/storefront/settings' });
+    expect(puts.map((r) => (r.body as { theme_key: string }).theme_key)).toEqual(['classic_market']);
   });
 });

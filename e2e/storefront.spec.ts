@@ -221,7 +221,7 @@ test.describe('the storefront overview', () => {
     await links.getByRole('button', { name: new RegExp(t.colours) }).click();
     await expect(page).toHaveURL(/\/storefront\/theme$/);
     await new StoreFramePage(page).expectTitle(t.restaurantColors);
-    await expect(page.getByTestId('storefrontEditorNotReady')).toBeVisible();
+    await expect(page.getByTestId('themeEditor')).toBeVisible();
     await shot(page, `storefront-restaurant-theme-${testInfo.project.name}`);
   });
 
@@ -304,6 +304,6 @@ test.describe('the management frame', () => {
     await expect(retry).toBeVisible();
     await shot(page, `storefront-theme-error-${testInfo.project.name}`);
     await retry.click();
-    await expect(page.getByTestId('storefrontEditorNotReady')).toBeVisible();
+    await expect(page.getByTestId('themeEditor')).toBeVisible();
   });
 });

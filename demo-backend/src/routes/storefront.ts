@@ -237,7 +237,9 @@ async function saveSettings(c: Context, db: Database) {
   const details = mergeSettings(c, found.storefront, body);
   if (details) return validationError(c, details, Object.values(details)[0]?.[0]);
   return ok(c, settingsJson(found.storefront), {
-    message: says(c, 'تم حفظ طريقة عمل الموقع.', 'Website ordering and receiving settings saved.'),
+    message: designOnly
+      ? says(c, 'تم حفظ التصميم.', 'Design saved.')
+      : says(c, 'تم حفظ طريقة عمل الموقع.', 'Website ordering and receiving settings saved.'),
   });
 }
 

@@ -225,3 +225,53 @@ export const seoTexts = defineTexts(
     saved: 'SEO saved.',
   },
 );
+
+/** The theme editor. */
+export const themeTexts = defineTexts(
+  {
+    websiteTheme: 'قالب الموقع',
+    cardStyle: 'شكل بطاقة المنتج',
+    pageStyle: 'شكل صفحة المنتج',
+    fontFamily: 'اسم الخط',
+    restaurantColors: 'ألوان المطعم',
+    websiteColors: 'ألوان الموقع',
+    coloursLine: 'يمكن تخصيص هوية الموقع مع الحفاظ على ربطه ببيانات المتجر.',
+    primary: 'اللون الأساسي',
+    secondary: 'اللون الثانوي',
+    accent: 'لون التمييز',
+    background: 'لون الخلفية',
+    surface: 'لون البطاقات',
+    text: 'لون النص',
+    muted_text: 'لون النص الثانوي',
+    border: 'لون الحدود',
+    restoreColours: 'إرجاع الألوان الافتراضية',
+    restoreMessage:
+      'سيتم إرجاع ألوان الموقع الافتراضية فقط، دون تغيير القالب أو الأقسام أو الخط أو شكل عرض المنتجات.',
+    invalidColour: 'اختر كل لون من عجلة الألوان.',
+    saved: 'تم حفظ تصميم الموقع.',
+    restored: 'تم الإرجاع.',
+  },
+  {
+    websiteTheme: 'Website theme',
+    cardStyle: 'Product card style',
+    pageStyle: 'Product page style',
+    fontFamily: 'Font family',
+    restaurantColors: 'Restaurant colors',
+    websiteColors: 'Website colors',
+    coloursLine: 'Customize the website identity while keeping it linked to store data.',
+    primary: 'Primary color',
+    secondary: 'Secondary color',
+    accent: 'Accent color',
+    background: 'Background color',
+    surface: 'Surface color',
+    text: 'Text color',
+    muted_text: 'Muted text color',
+    border: 'Border color',
+    restoreColours: 'Restore default colors',
+    restoreMessage:
+      'Only the default website colors will be restored. The theme, sections, typography, and product display will remain unchanged.',
+    invalidColour: 'Choose each color from the color wheel.',
+    saved: 'Website design saved.',
+    restored: 'Restored.',
+  },
+);

@@ -2,6 +2,7 @@ import { useTexts } from '@/shared/localization';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 import { managementTexts } from '../texts';
 import { SeoEditor } from '../widgets/seo-editor';
+import { ThemeEditor } from '../widgets/theme-editor';
 import type { StorefrontManagementFrame } from './use-storefront-management';
 
 /**
@@ -11,6 +12,7 @@ import type { StorefrontManagementFrame } from './use-storefront-management';
 export function StorefrontAreaEditor({ frame }: { frame: StorefrontManagementFrame }) {
   const { t } = useTexts(managementTexts);
   if (frame.area === 'seo') return <SeoEditor frame={frame} />;
+  if (frame.area === 'theme') return <ThemeEditor frame={frame} />;
   return (
     <div data-testid="storefrontEditorNotReady" data-area={frame.area}>
       <AppEmptyState icon="construction_outlined" message={t('editorNotReady')} />

@@ -55,7 +55,7 @@ const title = () => screen.getByRole('heading', { level: 1 });
 
 describe('the management page frame', () => {
   it.each([
-    ['theme', 'Theme and colors', '/store/storefront/theme-options', 'storefrontEditorNotReady'],
+    ['theme', 'Theme and colors', '/store/storefront/theme-options', 'themeEditor'],
     ['navigation', 'Website navigation', '/store/storefront/navigation', 'storefrontEditorNotReady'],
     ['seo', 'SEO settings', '/store/storefront/seo', 'seoEditor'],
   ])('loads the storefront, its settings, then the data of "%s"', async (area, heading, areaPath, editor) => {
@@ -115,7 +115,7 @@ describe('the management page frame', () => {
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Theme service is busy.'));
     w.backend.on('GET', '/store/storefront/theme-options', okReply({}));
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(screen.getByTestId('storefrontEditorNotReady')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByTestId('themeEditor')).toBeInTheDocument());
   });
 });
 
