@@ -54,6 +54,10 @@ export const accounts = {
   rentalOwner: account(131, '50000131', 31, 'rental store owner'),
   /** Staff of store 2 who may only view the website and change its design. */
   storefrontViewer: account(132, '50000132', 2, 'website view-only staff'),
+  /** Staff of store 1 who may only view the website coupons. */
+  couponViewer: account(141, '50000141', 1, 'coupon view-only staff'),
+  /** Staff of store 1 who may only redeem customers' coupon codes. */
+  couponChecker: account(142, '50000142', 1, 'coupon checker'),
   /** A merchant account without a store whose registration request was rejected with a reason. */
   registrationRejected: account(121, '50000021', null, 'account without a store, registration rejected'),
   /** A merchant account whose registration request was sent back to complete (location first). */
