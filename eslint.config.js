@@ -8,7 +8,7 @@ import local from './eslint-rules/index.js';
 // one part of the app really builds on another; anything else goes through shared/ or core/.
 const featureEdges = {
   dashboard: ['store-registration'],
-  foundation: ['categories', 'inventory', 'products', 'store-settings', 'support'],
+  foundation: ['categories', 'inventory', 'pos-reports', 'products', 'store-settings', 'support'],
   'kitchen-display': ['orders'],
   // The product list leads to the add-on groups; the old menu paths hand over to the product list.
   menus: ['products'],

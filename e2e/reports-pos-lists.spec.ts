@@ -120,3 +120,77 @@ test.describe('POS payment methods', () => {
     await snap(page, `payment-methods-viewer-${testInfo.project.name}`);
   });
 });
+
+const listTexts = {
+  ar: {
+    payments: 'مدفوعات نقطة البيع',
+    search: 'بحث برقم الفاتورة أو طريقة الدفع',
+    next: 'التالي',
+    records: ' سجل',
+    sale: 'تفاصيل عملية البيع',
+    back: 'رجوع',
+  },
+  en: {
+    payments: 'POS payments',
+    search: 'Search invoice or payment method',
+    next: 'Next',
+    records: ' records',
+    sale: 'Sale details',
+    back: 'Back',
+  },
+} as const;
+
+test.describe('Read-only POS lists', () => {
+  test('payments: search, page 2, a record’s details and back', async ({ page, appLanguage }, testInfo) => {
+    const t = listTexts[appLanguage];
+    await open(page, appLanguage, '/payments');
+    await expect(page.getByRole('heading', { level: 1, name: t.payments })).toBeVisible();
+    const records = page.getByTestId('resourceRecord');
+    await expect(records).toHaveCount(25);
+    await expect(page.getByTestId('recordsHeader')).toContainText(t.records.trim());
+    await settle(page);
+    await snap(page, `pos-payments-${testInfo.project.name}`);
+
+    await page.getByRole('button', { name: t.next, exact: true }).click();
+    await expect(page.getByText(appLanguage === 'ar' ? /صفحة 2 من/ : /Page 2 of/)).toBeVisible();
+    const lists = await backend.requests({ method: 'GET', path: '/api/store/pos/payments' });
+    expect(lists.map((r) => r.query)).toEqual([
+      { page: '1', per_page: '25' },
+      { page: '2', per_page: '25' },
+    ]);
+
+    const invoice = (await records.first().locator('.zk-record__title').textContent()) ?? '';
+    await backend.clearRequests();
+    await page.getByRole('searchbox', { name: t.search }).fill(`  ${invoice} `);
+    await expect
+      .poll(async () =>
+        (await backend.requests({ method: 'GET', path: '/api/store/pos/payments' })).map((r) => r.query),
+      )
+      .toEqual([{ page: '1', per_page: '25', search: invoice }]);
+    await expect(page.getByText(appLanguage === 'ar' ? /صفحة 2 من/ : /Page 2 of/)).toBeHidden();
+    await expect(records.first()).toContainText(invoice);
+
+    // The first record links to its sale inside the app; back returns to the list.
+    const linked = page.locator('button[data-testid="resourceRecord"]').first();
+    await linked.click();
+    await expect(page.getByText(invoice).first()).toBeVisible();
+    await settle(page);
+    await snap(page, `pos-payment-details-${testInfo.project.name}`);
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: t.payments })).toBeVisible();
+    await expect(page.getByRole('searchbox', { name: t.search })).toHaveValue(`  ${invoice} `);
+  });
+
+  test('the other lists show their records', async ({ page, appLanguage }, testInfo) => {
+    await open(page, appLanguage, '/cash-movements');
+    await expect(page.getByTestId('resourceRecord').first()).toBeVisible();
+    await settle(page);
+    await snap(page, `pos-cash-movements-${testInfo.project.name}`);
+    for (const path of ['/returns', '/customers', '/sync-logs']) {
+      await page.goto(path);
+      await expect(page.getByTestId('resourceRecord').first()).toBeVisible();
+    }
+    await settle(page);
+    await snap(page, `pos-sync-logs-${testInfo.project.name}`);
+  });
+});

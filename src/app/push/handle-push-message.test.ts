@@ -1,26 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StorePushMessage } from '@/shared/services/push-notification-service';
 import type { MessageBarOptions } from '@/shared/widgets/feedback/message-bar';
-import { handlePushMessage, inAppRoute } from './handle-push-message';
-
-describe('inAppRoute', () => {
-  it.each<[unknown, string | null]>([
-    ['/orders', '/orders'],
-    ['/orders/1024?tab=items', '/orders/1024?tab=items'],
-    ['//evil.example/orders', null],
-    ['/\\evil.example', null],
-    ['https://evil.example/orders', null],
-    ['javascript:alert(1)', null],
-    ['orders', null],
-    [' /orders', null],
-    ['/orders\n', null],
-    ['', null],
-    [17, null],
-    [null, null],
-  ])('%j gives %j', (value, expected) => {
-    expect(inAppRoute(value)).toBe(expected);
-  });
-});
+import { handlePushMessage } from './handle-push-message';
 
 function run(message: Partial<StorePushMessage>, language = 'en') {
   const went: string[] = [];

@@ -1,18 +1,7 @@
 import { localizationsFor } from '@/shared/localization';
+import { inAppRoute } from '@/shared/navigation/in-app-route';
 import type { StorePushMessage } from '@/shared/services/push-notification-service';
 import type { MessageBarOptions } from '@/shared/widgets/feedback/message-bar';
-
-/**
- * The route of a push message when it is a path inside the app: one leading "/", no scheme, no
- * "//" and no backslash (the address parser reads "\" as "/"), no blanks or control characters.
- * The route comes from outside the app, so anything else is refused.
- */
-export function inAppRoute(value: unknown): string | null {
-  if (typeof value !== 'string' || value === '') return null;
-  if (!value.startsWith('/') || value.startsWith('//')) return null;
-  if (/[\\\s]/.test(value) || [...value].some((c) => c.charCodeAt(0) < 0x20 || c === '\u007f')) return null;
-  return value;
-}
 
 export interface PushMessageHandling {
   go(path: string): void;

@@ -1,4 +1,5 @@
-import { FeatureNotReady } from '@/shared/widgets/feedback/feature-not-ready';
+import { PaginatedResourcePage } from './read-only-resources/paginated-resource-page';
+import { StoreReadOnlyResourceLegacyPage } from './read-only-resources/store-read-only-resource-legacy-page';
 
 export interface StoreReadOnlyResourcePageProps {
   /** Which resource: posTerminals, returns, payments, cashMovements, customers or syncLogs. */
@@ -11,16 +12,13 @@ export interface StoreReadOnlyResourcePageProps {
   singleObject: boolean;
 }
 
-const titles: Record<string, { ar: string; en: string }> = {
-  posTerminals: { ar: 'أجهزة نقاط البيع', en: 'POS terminals' },
-  returns: { ar: 'المرتجعات', en: 'Returns' },
-  payments: { ar: 'المدفوعات', en: 'Payments' },
-  cashMovements: { ar: 'حركات النقد', en: 'Cash movements' },
-  customers: { ar: 'العملاء', en: 'Customers' },
-  syncLogs: { ar: 'سجلات المزامنة', en: 'Sync logs' },
-};
+/** The POS terminals list and every single-record page need the terminal tools. */
+export function requiresLegacyTools({ endpoint, singleObject }: StoreReadOnlyResourcePageProps): boolean {
+  return singleObject || endpoint === '/store/pos/terminals';
+}
 
-// Not built yet: shows that the page is not available in this version.
-export function StoreReadOnlyResourcePage({ titleKey, icon }: StoreReadOnlyResourcePageProps) {
-  return <FeatureNotReady title={titles[titleKey] ?? { ar: titleKey, en: titleKey }} icon={icon} />;
+/** A read-only POS page: the terminal page for terminals and single records, else a paged list. */
+export function StoreReadOnlyResourcePage(props: StoreReadOnlyResourcePageProps) {
+  if (requiresLegacyTools(props)) return <StoreReadOnlyResourceLegacyPage {...props} />;
+  return <PaginatedResourcePage titleKey={props.titleKey} endpoint={props.endpoint} icon={props.icon} />;
 }
