@@ -13,6 +13,8 @@ const featureEdges = {
   // The product list leads to the add-on groups; the old menu paths hand over to the product list.
   menus: ['products'],
   products: ['modifiers'],
+  // The storefront overview links to the store profile page.
+  storefront: ['store-profile'],
 };
 
 export default tseslint.config(

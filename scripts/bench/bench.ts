@@ -57,7 +57,9 @@ const backendUrl = `http://127.0.0.1:${backendPort}`;
 const work = join(tmpdir(), `zelvora-bench-${portBase}`);
 const slowdown = 4;
 const viewport = { width: 1280, height: 800 };
+/** The restaurant's owner (the orders board); the retail store's owner has every page of the heap rounds. */
 const owner = { phone: '50000001', password: DEMO_PASSWORD };
+const retailOwner = { phone: '50000002', password: DEMO_PASSWORD };
 
 // ---------------------------------------------------------------------------------------------
 // Builds
@@ -77,7 +79,10 @@ function buildInto(label: string, sourceDir: string, outDir: string): Build {
   return { label, dir: outDir };
 }
 
-/** The commit `ref` unpacked beside the bench's folder, using this checkout's node_modules. */
+/**
+ * The commit `ref` unpacked beside the bench's folder. It uses this checkout's node_modules when
+ * its package-lock.json is the same, else installs its own (from npm's cache where it can).
+ */
 function buildCommit(ref: string): Build {
   const commit = execSync(`git rev-parse --short ${JSON.stringify(ref)}`, { cwd: root })
     .toString()
@@ -86,7 +91,17 @@ function buildCommit(ref: string): Build {
   rmSync(source, { recursive: true, force: true });
   mkdirSync(source, { recursive: true });
   execSync(`git archive ${commit} | tar -x -C ${JSON.stringify(source)}`, { cwd: root, shell: '/bin/bash' });
-  symlinkSync(join(root, 'node_modules'), join(source, 'node_modules'));
+  const sameLock =
+    readFileSync(join(source, 'package-lock.json'), 'utf8') ===
+    readFileSync(join(root, 'package-lock.json'), 'utf8');
+  if (sameLock) symlinkSync(join(root, 'node_modules'), join(source, 'node_modules'));
+  else {
+    console.log(`installing the packages of ${ref} ...`);
+    execSync('npm ci --prefer-offline --no-audit --no-fund --loglevel error', {
+      cwd: source,
+      stdio: 'inherit',
+    });
+  }
   return buildInto(`${ref} (${commit})`, source, join(work, `dist-${commit}`));
 }
 
@@ -148,10 +163,10 @@ async function slowDown(cdp: CDPSession, rate = slowdown): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-async function signIn(page: Page, appUrl: string): Promise<void> {
+async function signIn(page: Page, appUrl: string, account = owner): Promise<void> {
   await page.goto(`${appUrl}/login`);
-  await page.locator('input[name="phoneField"]').fill(owner.phone);
-  await page.locator('input[name="passwordField"]').fill(owner.password);
+  await page.locator('input[name="phoneField"]').fill(account.phone);
+  await page.locator('input[name="passwordField"]').fill(account.password);
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await page.waitForURL(/\/dashboard$/, { timeout: 60_000 });
 }
@@ -393,8 +408,16 @@ async function goInApp(page: Page, path: string): Promise<void> {
       dispatchEvent(new PopStateEvent('popstate'));
     }, path);
   }
-  await page.waitForURL((url) => url.pathname === path, { timeout: 60_000 });
+  try {
+    await page.waitForFunction((to) => location.pathname === to, path, { timeout: 60_000, polling: 100 });
+  } catch (error) {
+    throw new Error(`The app did not go to ${path} (it shows ${new URL(page.url()).pathname}).`, {
+      cause: error,
+    });
+  }
   await networkQuiet(page, 300);
+  const shown = new URL(page.url()).pathname;
+  if (shown !== path) throw new Error(`The app went on from ${path} to ${shown}.`);
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -407,7 +430,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 async function measureHeap(browser: Browser, appUrl: string): Promise<Figures> {
   const { context, page, cdp } = await freshPage(browser);
   try {
-    await signIn(page, appUrl);
+    await signIn(page, appUrl, retailOwner);
     await networkQuiet(page);
     await slowDown(cdp);
     const heaps: number[] = [];

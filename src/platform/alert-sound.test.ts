@@ -29,6 +29,8 @@ describe('bundled alert sound', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     let refuse = false;
     const sound = createBundledAlertSound((url) => ({
+      paused: true,
+      currentTime: 0,
       play: () => {
         urls.push(url);
         return refuse ? Promise.reject(new Error('NotAllowedError')) : Promise.resolve();
@@ -40,5 +42,35 @@ describe('bundled alert sound', () => {
     expect(urls).toHaveLength(2);
     expect(urls[0]).toMatch(/^data:audio\/wav;base64,UklGR/);
     expect(debug).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays one kept player again from the start, and makes another only while all are sounding', async () => {
+    const made: { paused: boolean; currentTime: number; plays: number }[] = [];
+    const sound = createBundledAlertSound(() => {
+      const player = {
+        paused: true,
+        currentTime: 0,
+        plays: 0,
+        play() {
+          player.plays += 1;
+          player.paused = false;
+        },
+      };
+      made.push(player);
+      return player;
+    });
+    // Fifty board loads, each alert over before the next: one player.
+    for (let i = 0; i < 50; i += 1) {
+      await sound.play();
+      made[0]!.currentTime = 0.4;
+      made[0]!.paused = true;
+    }
+    expect(made).toHaveLength(1);
+    expect(made[0]!.plays).toBe(50);
+    // Alerts that overlap get players of their own, up to three; then the oldest starts again.
+    for (let i = 0; i < 4; i += 1) await sound.play();
+    expect(made).toHaveLength(3);
+    expect(made.map((p) => p.plays)).toEqual([52, 1, 1]);
+    expect(made[0]!.currentTime).toBe(0);
   });
 });

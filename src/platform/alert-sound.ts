@@ -72,22 +72,45 @@ function dataUrlOf(bytes: Uint8Array): string {
 /** Something that can play a sound file given by URL (an `HTMLAudioElement` in the app). */
 export interface SoundPlayer {
   play(): Promise<void> | void;
+  /** True while it is not playing (an audio element that ended is paused too). */
+  readonly paused: boolean;
+  currentTime: number;
 }
+
+/** At most this many alerts sound at once; a further one starts the oldest again. */
+const maxPlayers = 3;
 
 /**
  * The alert sound of the web build and of the Android shell. `createPlayer` is injectable for
- * tests; by default each play uses a fresh audio element so overlapping alerts do not cut each
- * other off.
+ * tests. Players are kept and played again: a new one is made only while every kept one is still
+ * sounding, so overlapping alerts do not cut each other off, and a page that alerts on every load
+ * leaves nothing behind.
  */
 export function createBundledAlertSound(
   createPlayer: (url: string) => SoundPlayer = (url) => new Audio(url),
 ): AlertSound {
   let url: string | null = null;
+  const players: SoundPlayer[] = [];
+  let next = 0;
+  const idlePlayer = (source: string): SoundPlayer => {
+    const idle = players.find((player) => player.paused);
+    if (idle) return idle;
+    if (players.length < maxPlayers) {
+      const made = createPlayer(source);
+      players.push(made);
+      return made;
+    }
+    const oldest = players[next % players.length]!;
+    next += 1;
+    return oldest;
+  };
   return {
     async play() {
       try {
         url ??= dataUrlOf(alertChimeWav());
-        await createPlayer(url).play();
+        const player = idlePlayer(url);
+        player.currentTime = 0;
+        await player.play();
       } catch (error) {
         // Autoplay policies or a missing audio output must not break the page that alerts.
         console.debug('The alert sound could not be played.', error);

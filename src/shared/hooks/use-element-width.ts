@@ -1,15 +1,52 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { WidthOverrideContext } from './width-override';
 
+type WidthListener = (width: number) => void;
+
+/** One ResizeObserver for every measured element of the app. */
+let sharedObserver: ResizeObserver | null = null;
+const widthListeners = new Map<Element, WidthListener>();
+
+function observe(element: Element, listener: WidthListener): () => void {
+  // The new widths render at once, in one go, so that the frame is painted with them.
+  sharedObserver ??= new ResizeObserver((entries) =>
+    flushSync(() => {
+      for (const entry of entries) {
+        const box = entry.borderBoxSize?.[0];
+        widthListeners.get(entry.target)?.(box ? box.inlineSize : entry.contentRect.width);
+      }
+    }),
+  );
+  widthListeners.set(element, listener);
+  sharedObserver.observe(element);
+  return () => {
+    if (widthListeners.get(element) !== listener) return;
+    widthListeners.delete(element);
+    sharedObserver?.unobserve(element);
+  };
+}
+
+/** Before the first measurement: the window's width, which most measured elements come close to. */
+function firstGuess(): number {
+  return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
+
 /**
- * The width of the element behind `ref` (its border box), following its size through a
- * ResizeObserver. For thresholds that the space given to a component decides. 0 until measured;
- * an element that appears later (after a conditional render) is picked up when it does.
+ * The width of the element behind `ref` (its border box), following its size. For thresholds that
+ * the space given to a component decides; an element that appears later (after a conditional
+ * render) is picked up when it does.
+ *
+ * It never forces a layout: the first render works with the window's width, and the observer's
+ * first answer, which comes after the browser's own layout and before the frame is painted,
+ * renders again only where the element is narrower. Without ResizeObserver (jsdom) the element is
+ * measured once, 0 without layout.
  */
 export function useElementWidth(ref: RefObject<Element | null>): number {
   const override = useContext(WidthOverrideContext).element;
-  const [width, setWidth] = useState(0);
-  const observed = useRef<{ element: Element; observer: ResizeObserver | null } | null>(null);
+  const observing = typeof ResizeObserver !== 'undefined';
+  const [width, setWidth] = useState(observing ? firstGuess : 0);
+  const observed = useRef<{ element: Element; stop: () => void } | null>(null);
 
   // Runs after every render to notice a new element behind `ref`; it subscribes only when the
   // element changes, so the width it sets cannot loop.
@@ -18,24 +55,20 @@ export function useElementWidth(ref: RefObject<Element | null>): number {
     if (override !== undefined) return;
     const element = ref.current;
     if (observed.current?.element === element) return;
-    observed.current?.observer?.disconnect();
+    observed.current?.stop();
     observed.current = null;
     if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((entries) => {
-            const box = entries[entries.length - 1]?.borderBoxSize?.[0];
-            setWidth(box ? box.inlineSize : element.getBoundingClientRect().width);
-          });
-    observer?.observe(element);
-    observed.current = { element, observer };
+    if (!observing) {
+      setWidth(element.getBoundingClientRect().width);
+      observed.current = { element, stop: () => {} };
+      return;
+    }
+    observed.current = { element, stop: observe(element, setWidth) };
   });
 
   useEffect(
     () => () => {
-      observed.current?.observer?.disconnect();
+      observed.current?.stop();
       observed.current = null;
     },
     [],

@@ -38,8 +38,11 @@ import { ordersTexts } from '../texts';
 /** From this content width the board shows columns side by side. */
 export const boardColumnsMinWidth = 720;
 
-/** How many cards a long page adds per frame while it is built. */
-const cardsPerFrame = 50;
+/**
+ * How many cards a long page adds per frame while it is built: about a screenful of a tablet's
+ * columns, so that the first frame shows what is in view and no frame's work grows long.
+ */
+const cardsPerFrame = 24;
 
 /**
  * How many of `total` records to draw: a first slice at once, then one more slice each frame, so

@@ -15,7 +15,6 @@ import { ArabicDigitNormalizer } from './arabic-digit-normalizer';
 import { useFormFieldValidation } from './app-form';
 import { AppLabel } from './app-label';
 import { colourText, labelNamesColour, parseColourText } from './colour-text';
-import { showColourPicker } from './colour-picker';
 import { lengthLimitingFormatter, type AppInputFormatter, type TextEditValue } from './text-edit-value';
 import './fields.css';
 import { AppColors } from '@/app/theme';
@@ -166,6 +165,8 @@ export function AppTextField(props: AppTextFieldProps) {
   };
 
   const openPicker = async () => {
+    // The picker loads with its first use: most forms have no colour field.
+    const { showColourPicker } = await import('./colour-picker');
     const picked = await showColourPicker({
       initial: parseColourText(text),
       arabic: aroundDirection === 'rtl',

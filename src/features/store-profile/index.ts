@@ -1,0 +1,1 @@
+export { storeProfilePaths } from './routes';
