@@ -49,6 +49,8 @@ export interface SeedCategory {
   archived_at: string | null;
   /** The category that takes the products of deleted categories when no other is chosen. */
   is_uncategorized?: boolean;
+  /** The customer-facing image, once one was uploaded (an https address of the media host). */
+  image_url?: string | null;
 }
 
 export interface SeedProduct {

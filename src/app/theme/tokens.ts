@@ -73,6 +73,9 @@ export const AppColors = {
   categoryTeal: '#0D9488',
   categoryPurple: '#7C3AED',
   categoryPink: '#DB2777',
+  categoryRed: '#DC2626',
+  categorySlate: '#475569',
+  categoryYellow: '#EAB308',
   /** Stops of the colour picker hue ring. */
   hueRed: '#FF0000',
   hueYellow: '#FFFF00',

@@ -4,11 +4,14 @@ import { routePath, type PathId } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 
 // The category list itself is a management page ("/categories", see the foundation's routes).
+const list = routePath('/categories');
 const create = routePath('/categories/create');
 const edit = routePath('/categories/:id/edit');
 
 /** The paths of the category form. */
 export const categoryPaths = {
+  /** The category list, where the form returns after a save or a deletion. */
+  list: () => list.to(),
   create: () => create.to(),
   edit: (id: PathId) => edit.to({ id }),
 };

@@ -1,5 +1,6 @@
 // The stand-in's category list: list, read, change and delete /store/categories.
 
+import type { Context } from 'hono';
 import { notFound, ok, paginate, validationError } from '../../envelope.ts';
 import type { SeedCategory } from '../../seed/management.ts';
 import type { Database } from '../../state.ts';
@@ -24,6 +25,7 @@ function categoryJson(db: Database, category: SeedCategory): Record<string, unkn
     is_active: category.is_active,
     sort_order: category.sort_order,
     parent_id: category.parent_id,
+    image_url: category.image_url ?? null,
     products_count: products,
     children_count: children,
   };
@@ -55,7 +57,138 @@ function uncategorizedCategory(db: Database, storeId: number): SeedCategory {
   return category;
 }
 
+/** The media host's address of an uploaded category image. */
+export function categoryImageUrl(categoryId: number, fileName: string): string {
+  const safe = fileName.replace(/[^A-Za-z0-9._-]+/g, '-') || 'image';
+  return `https://media.zelvora.example/categories/${categoryId}/${safe}`;
+}
+
+/**
+ * Checks a create or update body and, when every value is accepted, applies it to `category`;
+ * the errors by key otherwise. A create needs the Arabic name; on an update, `name_en` and
+ * `sort_order` sent as null clear them.
+ */
+function applyCategoryBody(
+  c: Context,
+  db: Database,
+  category: SeedCategory,
+  body: Record<string, unknown>,
+  creating: boolean,
+): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  const next: Partial<SeedCategory> = {};
+  if ('is_active' in body) {
+    const active = requestBool(body.is_active);
+    if (active === null)
+      errors.is_active = [says(c, 'قيمة التفعيل غير صالحة', 'The active flag is invalid.')];
+    else next.is_active = active;
+  }
+  if (creating && !('name_ar' in body)) errors.name_ar = [says(c, 'الاسم مطلوب', 'The name is required.')];
+  if ('name_ar' in body) {
+    if (typeof body.name_ar !== 'string' || body.name_ar.trim() === '') {
+      errors.name_ar = [says(c, 'الاسم مطلوب', 'The name is required.')];
+    } else next.name_ar = body.name_ar.trim();
+  }
+  if ('name_en' in body) {
+    if (body.name_en === null) next.name_en = '';
+    else if (typeof body.name_en !== 'string' || body.name_en.trim() === '') {
+      errors.name_en = [says(c, 'الاسم مطلوب', 'The name is required.')];
+    } else next.name_en = body.name_en.trim();
+  }
+  if ('color_key' in body) {
+    if (typeof body.color_key !== 'string' || !CATEGORY_COLOR_KEYS.includes(body.color_key)) {
+      errors.color_key = [says(c, 'اللون غير صالح', 'The colour is invalid.')];
+    } else next.color_key = body.color_key;
+  }
+  if ('sort_order' in body) {
+    if (body.sort_order === null) next.sort_order = 0;
+    else if (
+      typeof body.sort_order !== 'number' ||
+      !Number.isInteger(body.sort_order) ||
+      body.sort_order < 0
+    ) {
+      errors.sort_order = [says(c, 'الترتيب غير صالح', 'The display order is invalid.')];
+    } else next.sort_order = body.sort_order;
+  }
+  if ('parent_id' in body && body.parent_id !== null) {
+    const parent =
+      typeof body.parent_id === 'number'
+        ? storeCategories(db, category.store_id).find((item) => item.id === body.parent_id)
+        : undefined;
+    if (!parent || parent.id === category.id || descendsFrom(db, parent, category.id)) {
+      errors.parent_id = [says(c, 'التصنيف الأب غير صالح', 'The parent category is invalid.')];
+    } else next.parent_id = parent.id;
+  } else if ('parent_id' in body) next.parent_id = null;
+  if (Object.keys(errors).length > 0) return errors;
+  Object.assign(category, next);
+  return {};
+}
+
+/** Whether `category` sits (at any depth) under the category `ancestorId`. */
+function descendsFrom(db: Database, category: SeedCategory, ancestorId: number): boolean {
+  const seen = new Set<number>();
+  let current: SeedCategory | undefined = category;
+  while (current && current.parent_id !== null && !seen.has(current.id)) {
+    if (current.parent_id === ancestorId) return true;
+    seen.add(current.id);
+    const parentId: number = current.parent_id;
+    current = db.data.management.categories.find((item) => item.id === parentId);
+  }
+  return false;
+}
+
+const CATEGORY_COLOR_KEYS = ['orange', 'blue', 'green', 'teal', 'purple', 'pink', 'red', 'slate', 'yellow'];
+
 export const categoriesRoutes: RouteModule = (api, db) => {
+  api.post('/store/categories', async (c) => {
+    const account = storeWith(c, db, 'categories.manage', 'products.manage');
+    if (account instanceof Response) return account;
+    const body = await jsonBody(c);
+    const sortOrders = storeCategories(db, account.store.id).map((category) => category.sort_order);
+    const category: SeedCategory = {
+      id: db.data.nextId++,
+      store_id: account.store.id,
+      name_ar: '',
+      name_en: '',
+      slug: '',
+      color_key: 'orange',
+      is_active: true,
+      sort_order: Math.max(0, ...sortOrders) + 10,
+      parent_id: null,
+      archived_at: null,
+    };
+    const errors = applyCategoryBody(c, db, category, body, true);
+    if (Object.keys(errors).length > 0) return validationError(c, errors);
+    category.slug =
+      (category.name_en || `category-${category.id}`)
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, '-')
+        .replace(/(^-|-$)/g, '') || `category-${category.id}`;
+    db.data.management.categories.push(category);
+    return ok(c, categoryJson(db, category), {
+      status: 201,
+      message: says(c, 'تم إنشاء التصنيف', 'Category created.'),
+    });
+  });
+
+  api.post('/store/categories/:id/image', async (c) => {
+    const account = storeWith(c, db, 'categories.manage', 'products.manage');
+    if (account instanceof Response) return account;
+    const category = findCategory(db, account.store.id, c.req.param('id'));
+    if (!category) return notFound(c, says(c, 'التصنيف غير موجود', 'Category not found.'));
+    let file: unknown;
+    try {
+      file = (await c.req.formData()).get('image');
+    } catch {
+      file = null;
+    }
+    if (!(file instanceof File) || file.size === 0) {
+      return validationError(c, { image: [says(c, 'الصورة مطلوبة', 'The image is required.')] });
+    }
+    category.image_url = categoryImageUrl(category.id, file.name);
+    return ok(c, categoryJson(db, category), { message: says(c, 'تم رفع الصورة', 'Image uploaded.') });
+  });
+
   api.get('/store/categories', (c) => {
     const account = storeWith(c, db, 'categories.view', 'products.view');
     if (account instanceof Response) return account;
@@ -90,25 +223,11 @@ export const categoriesRoutes: RouteModule = (api, db) => {
     const category = findCategory(db, account.store.id, c.req.param('id'));
     if (!category) return notFound(c, says(c, 'التصنيف غير موجود', 'Category not found.'));
     const body = await jsonBody(c);
-    const errors: Record<string, string[]> = {};
-    let active: boolean | null = null;
-    if ('is_active' in body) {
-      active = requestBool(body.is_active);
-      if (active === null)
-        errors.is_active = [says(c, 'قيمة التفعيل غير صالحة', 'The active flag is invalid.')];
-    }
-    for (const key of ['name_ar', 'name_en'] as const) {
-      if (key in body && (typeof body[key] !== 'string' || body[key].trim() === '')) {
-        errors[key] = [says(c, 'الاسم مطلوب', 'The name is required.')];
-      }
-    }
+    const errors = applyCategoryBody(c, db, category, body, false);
     if (Object.keys(errors).length > 0) return validationError(c, errors);
-    if (active !== null) category.is_active = active;
-    if (typeof body.name_ar === 'string') category.name_ar = body.name_ar.trim();
-    if (typeof body.name_en === 'string') category.name_en = body.name_en.trim();
-    if (typeof body.color_key === 'string') category.color_key = body.color_key;
-    if (typeof body.sort_order === 'number' && Number.isInteger(body.sort_order))
-      category.sort_order = body.sort_order;
+    // The list's switch sends the flag alone; the form sends every field.
+    const onlyFlag = Object.keys(body).length === 1 && 'is_active' in body;
+    const active = onlyFlag ? requestBool(body.is_active) : null;
     let message = says(c, 'تم تحديث التصنيف', 'Category updated.');
     if (active === true) message = says(c, 'تم تفعيل التصنيف', 'Category activated.');
     if (active === false) message = says(c, 'تم إيقاف التصنيف', 'Category deactivated.');
