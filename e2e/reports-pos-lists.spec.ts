@@ -194,3 +194,85 @@ test.describe('Read-only POS lists', () => {
     await snap(page, `pos-sync-logs-${testInfo.project.name}`);
   });
 });
+
+const reportTexts = {
+  ar: {
+    pos: 'تقارير نقطة البيع',
+    coupons: 'تقارير مبيعات الكوبونات',
+    unavailable: 'التقرير غير متاح',
+    todaySales: 'مبيعات اليوم',
+    couponCode: 'رمز الكوبون',
+  },
+  en: {
+    pos: 'POS reports',
+    coupons: 'Coupon sales reports',
+    unavailable: 'Report unavailable',
+    todaySales: 'Today sales',
+    couponCode: 'Coupon code',
+  },
+} as const;
+
+test.describe('Store reports', () => {
+  test('POS reports, then coupon sales from the navigation, on the same page', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = reportTexts[appLanguage];
+    await open(page, appLanguage, '/reports?section=pos');
+    await expect(page.getByRole('heading', { level: 1, name: t.pos })).toBeVisible();
+    await expect(page.getByTestId('reportTiles')).toContainText(t.todaySales);
+    const wide = (page.viewportSize()?.width ?? 0) >= 1100;
+    await expect(page.getByTestId(wide ? 'reportTable' : 'reportCards')).toBeVisible();
+    await settle(page);
+    await snap(page, `reports-pos-${testInfo.project.name}`);
+    const posRequests = await backend.requests({
+      method: 'GET',
+      path: /^\/api\/store\/(pos|reports|coupons|staff)/,
+    });
+    expect([...new Set(posRequests.map((r) => r.path))]).toEqual([
+      '/api/store/pos/dashboard',
+      '/api/store/pos/sales',
+    ]);
+
+    await backend.clearRequests();
+    const top = page.locator('[data-layer-state="top"]');
+    let menu = top.getByTestId('store-sidebar');
+    if (!wide) {
+      await top.getByTestId('menuButton').click();
+      menu = top.getByTestId('store-drawer');
+    }
+    const entry = menu.locator('[data-nav-entry="/reports?section=coupons"]');
+    await settle(page);
+    if (!(await entry.isVisible()))
+      await menu.locator('[data-nav-group="Coupon management"] > button').click();
+    await entry.click();
+    await expect(page.getByRole('heading', { level: 1, name: t.coupons })).toBeVisible();
+    await expect(page.getByTestId(wide ? 'reportTable' : 'reportCards')).toContainText(/ZL10\d/);
+    await expect(page.getByTestId('storeReports')).not.toContainText('INV-');
+    const couponRequests = await backend.requests({
+      method: 'GET',
+      path: /^\/api\/store\/(pos|reports|coupons|staff)/,
+    });
+    expect(couponRequests.map((r) => r.path)).toEqual([
+      '/api/store/reports/summary',
+      '/api/store/reports/coupons',
+      '/api/store/coupons/redemptions',
+    ]);
+    await settle(page);
+    await snap(page, `reports-coupons-${testInfo.project.name}`);
+  });
+
+  test('a store without POS sees the report unavailable and sends nothing', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = reportTexts[appLanguage];
+    await open(page, appLanguage, '/reports?section=pos', accounts.rentalOwner);
+    await expect(page.getByText(t.unavailable)).toBeVisible();
+    expect(await backend.requests({ method: 'GET', path: /^\/api\/store\/(pos|reports|coupons)/ })).toEqual(
+      [],
+    );
+    await settle(page);
+    await snap(page, `reports-unavailable-${testInfo.project.name}`);
+  });
+});

@@ -11,6 +11,7 @@ import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
 import { registrationRoutes } from './registration.ts';
+import { reportsRoutes } from './reports.ts';
 import { staffRoutes } from './staff.ts';
 import { storeContextRoutes } from './store-context.ts';
 import { storefrontRoutes } from './storefront.ts';
@@ -29,6 +30,7 @@ const modules: RouteModule[] = [
   managementRoutes,
   posReportsRoutes,
   posRecordsRoutes,
+  reportsRoutes,
   productsRoutes,
   storefrontRoutes,
   registrationRoutes,

@@ -215,11 +215,18 @@ function firstError(errors: Record<string, string[]>): string | undefined {
 }
 
 function listStaff(c: Context, db: Database) {
-  const account = storeWith(c, db, 'staff.view');
+  const account = storeWith(c, db, 'staff.view', 'reports.view');
   if (account instanceof Response) return account;
   const term = (c.req.query('search') ?? '').trim().toLowerCase();
-  const members = membersOf(db, account.store.id).filter((m) => term === '' || matches(m, term));
+  const all = membersOf(db, account.store.id);
+  const members = all.filter((m) => term === '' || matches(m, term));
   const { items, meta } = paginate(c, members);
+  // The staff report reads the store's head counts from the list's meta.
+  const active = all.filter((m) => field(m.record, 'status') === 'active').length;
+  meta.staff_count = all.length;
+  meta.active_staff_count = active;
+  meta.inactive_staff_count = all.length - active;
+  meta.roles_count = new Set(all.map((m) => field(m.record, 'role_code'))).size;
   return ok(
     c,
     items.map((m) => structuredClone(m.record)),

@@ -1,6 +1,144 @@
-import { FeatureNotReady } from '@/shared/widgets/feedback/feature-not-ready';
+import { useRef } from 'react';
+import { AppColors } from '@/app/theme';
+import type { JsonObject } from '@/core/values/json-values';
+import { useElementWidth } from '@/shared/hooks/use-element-width';
+import { useTexts } from '@/shared/localization';
+import { AppCard } from '@/shared/widgets/app/app-card';
+import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
+import { AppError } from '@/shared/widgets/feedback/app-error';
+import { AppLinearProgress } from '@/shared/widgets/feedback/app-linear-progress';
+import { AppLoading } from '@/shared/widgets/feedback/app-loading';
+import { AppDataTable } from '@/shared/widgets/layout/app-data-table';
+import { AppPagination } from '@/shared/widgets/layout/app-pagination';
+import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
+import { StoreMetricCard } from '@/shared/widgets/store/store-metric-card';
+import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
+import { formatReportValue, reportColumns, type ReportSummary } from '../models/report-rows';
+import { reportLabel, reportTexts, sectionEmptyKey, sectionTitleKey } from '../texts';
+import { useStoreReports } from './use-store-reports';
+import './store-reports-page.css';
 
-// Not built yet: shows that the page is not available in this version.
+/** Summary tiles per line for the available width. */
+export function tilesPerLine(width: number): number {
+  if (width >= 900) return 4;
+  if (width >= 260) return 2;
+  return 1;
+}
+
+/**
+ * The store's reports, one section at a time (POS, staff, website, coupons, bookings, rentals):
+ * metric tiles above the rows, a table where there is room and cards where there is not.
+ */
 export function StoreReportsPage() {
-  return <FeatureNotReady title={{ ar: 'التقارير', en: 'Reports' }} />;
+  const { t, isArabic } = useTexts(reportTexts);
+  const report = useStoreReports(t('loadFailed'));
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(bodyRef);
+
+  let body;
+  if (report.loading && report.rows.length === 0) body = <AppLoading />;
+  else if (report.error !== null)
+    body = <AppError message={report.error} onRetry={() => void report.load()} />;
+  else if (!report.available) {
+    body = (
+      <AppEmptyState
+        title={t('unavailableTitle')}
+        message={t('unavailableMessage')}
+        icon="visibility_off_outlined"
+      />
+    );
+  } else {
+    const columns = reportColumns(report.section, report.rows).map((key) => ({
+      key,
+      label: reportLabel(key, isArabic),
+    }));
+    const cell = (row: unknown, key: string) => formatReportValue((row as JsonObject)[key], isArabic);
+    body = (
+      <>
+        <SummaryTiles summary={report.summary} width={width} isArabic={isArabic} />
+        {report.rows.length === 0 ? (
+          <AppEmptyState
+            title={t('noData')}
+            message={t(sectionEmptyKey(report.section))}
+            icon="query_stats_outlined"
+          />
+        ) : width < 700 ? (
+          <div className="zrp-cards" data-testid="reportCards">
+            {report.rows.map((row, index) => (
+              <AppCard key={index} padding={14}>
+                <dl className="zrp-card">
+                  {columns.map((column) => (
+                    <div className="zrp-card__line" key={column.key}>
+                      <dt>{column.label}</dt>
+                      <dd>
+                        <bdi>{cell(row, column.key)}</bdi>
+                      </dd>
+                    </div>
+                  ))}
+                </dl>
+              </AppCard>
+            ))}
+          </div>
+        ) : (
+          <AppCard>
+            <AppDataTable columns={columns} rows={report.rows} cell={cell} testId="reportTable" />
+          </AppCard>
+        )}
+        {report.rows.length > 0 ? (
+          <>
+            <AppPagination
+              meta={report.meta}
+              loading={report.loading}
+              onPage={(page) => void report.load(page)}
+              previousLabel={t('previous')}
+              nextLabel={t('next')}
+              pageLabel={t('page')}
+              ofLabel={t('of')}
+            />
+            {report.loading ? <AppLinearProgress label={t('loading')} /> : null}
+          </>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <StoreScaffold title={t(sectionTitleKey(report.section))} onRefresh={() => report.load()}>
+      <PullToRefresh onRefresh={() => report.load()}>
+        <div ref={bodyRef} className="zrp-body" data-testid="storeReports" data-section={report.section}>
+          {body}
+        </div>
+      </PullToRefresh>
+    </StoreScaffold>
+  );
+}
+
+function SummaryTiles({
+  summary,
+  width,
+  isArabic,
+}: {
+  summary: ReportSummary;
+  width: number;
+  isArabic: boolean;
+}) {
+  if (summary.length === 0) return null;
+  const perLine = tilesPerLine(width);
+  return (
+    <div
+      className="zrp-tiles"
+      style={{ gridTemplateColumns: `repeat(${perLine}, minmax(0, 1fr))` }}
+      data-testid="reportTiles"
+    >
+      {summary.map(([key, value]) => (
+        <StoreMetricCard
+          key={key}
+          label={reportLabel(key, isArabic)}
+          value={formatReportValue(value, isArabic)}
+          icon="insights_outlined"
+          accent={AppColors.primary}
+        />
+      ))}
+    </div>
+  );
 }
