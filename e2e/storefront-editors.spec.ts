@@ -27,6 +27,12 @@ const texts = {
     restoreColours: 'إرجاع الألوان الافتراضية',
     confirm: 'تأكيد',
     restored: 'تم إرجاع ألوان القالب.',
+    navigationTitle: 'قوائم الموقع',
+    addLink: 'إضافة رابط',
+    arabicName: 'الاسم بالعربية',
+    url: 'الرابط',
+    linkSave: 'حفظ',
+    linksSaved: 'تم حفظ روابط القائمة.',
   },
   en: {
     seoTitle: 'SEO settings',
@@ -49,6 +55,12 @@ const texts = {
     restoreColours: 'Restore default colors',
     confirm: 'Confirm',
     restored: 'Theme colors restored.',
+    navigationTitle: 'Website navigation',
+    addLink: 'Add link',
+    arabicName: 'Arabic name',
+    url: 'URL',
+    linkSave: 'Save',
+    linksSaved: 'Navigation links saved.',
   },
 } as const;
 
@@ -186,5 +198,58 @@ test.describe('the theme editor', () => {
     await expect(page.getByText(t.themeSaved)).toBeVisible();
     const puts = await backend.requests({ method: 'PUT', path: '/api/store/storefront/settings' });
     expect(puts.map((r) => (r.body as { theme_key: string }).theme_key)).toEqual(['classic_market']);
+  });
+});
+
+test.describe('the navigation links', () => {
+  test('adds a store-path link, refuses another scheme, switches one off and saves', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = texts[appLanguage];
+    await signIn(page, accounts.retailOwner, appLanguage);
+    await page.goto('/storefront/navigation');
+    await new StoreFramePage(page).expectTitle(t.navigationTitle);
+    const links = page.getByTestId('navigationLink');
+    await expect(links).toHaveCount(4);
+    // Links stored hidden as 0 and "false" show hidden.
+    await expect(links.nth(2).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    await expect(links.nth(3).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    await page.getByRole('button', { name: t.addLink }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByRole('textbox', { name: t.arabicName }).fill('الهدايا');
+    await dialog.getByRole('textbox', { name: t.url }).fill('javascript:/alert(1)');
+    await dialog.getByRole('button', { name: t.linkSave, exact: true }).click();
+    await expect(dialog).toBeVisible();
+    await shot(page, `storefront-link-dialog-${testInfo.project.name}`);
+    await dialog.getByRole('textbox', { name: t.url }).fill('/c/gifts');
+    await dialog.getByRole('button', { name: t.linkSave, exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(links).toHaveCount(5);
+    await links.nth(1).getByRole('switch').click();
+    await shot(page, `storefront-navigation-${testInfo.project.name}`);
+    await backend.clearRequests();
+    await page.getByRole('button', { name: t.save }).click();
+    await expect(page.getByText(t.linksSaved)).toBeVisible();
+    const puts = await backend.requests({ method: 'PUT', path: '/api/store/storefront/navigation' });
+    expect(puts.map((r) => r.body)).toEqual([
+      {
+        items: [
+          { label_ar: 'العروض', label_en: 'Offers', url: '/offers', is_active: true, sort_order: 0 },
+          { label_ar: 'من نحن', label_en: 'About us', url: '/about', is_active: false, sort_order: 1 },
+          { label_ar: 'العطور', label_en: 'Perfumes', url: '/c/perfumes', is_active: false, sort_order: 2 },
+          {
+            label_ar: 'مدونة الهدايا',
+            label_en: null,
+            url: 'https://blog.lamsat.example/gifts',
+            is_active: false,
+            sort_order: 3,
+          },
+          { label_ar: 'الهدايا', label_en: null, url: '/c/gifts', is_active: true, sort_order: 4 },
+        ],
+      },
+    ]);
+    await expect(links).toHaveCount(5);
+    await expect(links.nth(1).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
   });
 });

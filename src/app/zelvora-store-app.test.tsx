@@ -8,6 +8,7 @@ import { createFakePlatform } from '@/platform/fakes';
 import { hideMessageBar, messageBarDurationMs, showMessageBar } from '@/shared/widgets/feedback/message-bar';
 import { createAppRouter } from './router/app-router';
 import type { AppRouteRow } from './router/route-table';
+import { signedInSession } from '@/test/render-page';
 import { ZelvoraStoreApp } from './zelvora-store-app';
 
 let loads = 0;
@@ -29,14 +30,9 @@ function LoadingPage() {
 
 const table: AppRouteRow[] = [{ path: '/dashboard', transition: 'fade', page: () => <LoadingPage /> }];
 
-function signedIn(language: string): AppSession {
-  const session = new AppSession({ secureStorage: () => createFakePlatform().secureStorage });
-  session.token = 'token-1';
-  session.user = { app_access: { store: true }, role: 'store_owner' };
-  session.readOnly = false;
-  session.language = language;
-  return session;
-}
+/** A store owner with no active store, signed in in `language`. */
+const signedIn = (language: 'ar' | 'en'): AppSession =>
+  signedInSession({ account: { role_code: 'store_owner', permissions: [], store: null }, language });
 
 function renderApp() {
   const router = createAppRouter({ initialEntries: ['/dashboard'], table });
@@ -54,7 +50,7 @@ afterEach(() => {
 });
 
 describe('ZelvoraStoreApp', () => {
-  it.each([
+  it.each<['ar' | 'en', string]>([
     ['en', 'ltr'],
     ['ar', 'rtl'],
   ])('lays a session in %s out %s, on the document and the app', async (language, direction) => {

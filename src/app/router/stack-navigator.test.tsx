@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
 import { registerBackHandler } from '@/shared/navigation/back-handlers';
+import { signedInSession } from '@/test/render-page';
 import { AppRoutes, createAppRouter } from './app-router';
 import { handleBackKey } from './back-key';
 import type { AppRouteRow } from './route-table';
@@ -52,14 +53,6 @@ const table: AppRouteRow[] = [
   { ...page('/slide', 'slide'), transition: 'slide' },
 ];
 
-function signedInSession(): AppSession {
-  const session = new AppSession();
-  session.token = 'token-1';
-  session.user = { app_access: { store: true }, role: 'store_owner', permissions: [] };
-  session.readOnly = false;
-  return session;
-}
-
 function renderApp(initial: string) {
   const app = createAppRouter({ initialEntries: [initial], table });
   render(<AppRoutes app={app} />);
@@ -73,7 +66,7 @@ let session: AppSession;
 
 beforeEach(() => {
   mounts.length = 0;
-  session = signedInSession();
+  session = signedInSession({ account: { role_code: 'store_owner', permissions: [], store: null } });
   AppSession.setInstanceForTests(session);
 });
 

@@ -275,3 +275,37 @@ export const themeTexts = defineTexts(
     restored: 'Restored.',
   },
 );
+
+/** The navigation links editor and its link dialog. */
+export const navigationTexts = defineTexts(
+  {
+    heading: 'قوائم وروابط الموقع',
+    addLink: 'إضافة رابط',
+    editLink: 'تعديل الرابط',
+    noLinks: 'لا توجد روابط مخصصة.',
+    arabicName: 'الاسم بالعربية',
+    englishName: 'الاسم بالإنجليزية',
+    url: 'الرابط',
+    visible: 'ظاهر للعملاء',
+    cancel: 'إلغاء',
+    save: 'حفظ',
+    edit: 'تعديل',
+    remove: 'حذف',
+    saved: 'تم حفظ القوائم.',
+  },
+  {
+    heading: 'Website navigation',
+    addLink: 'Add link',
+    editLink: 'Edit link',
+    noLinks: 'No custom links.',
+    arabicName: 'Arabic name',
+    englishName: 'English name',
+    url: 'URL',
+    visible: 'Visible to customers',
+    cancel: 'Cancel',
+    save: 'Save',
+    edit: 'Edit',
+    remove: 'Remove',
+    saved: 'Navigation saved.',
+  },
+);

@@ -56,7 +56,7 @@ const title = () => screen.getByRole('heading', { level: 1 });
 describe('the management page frame', () => {
   it.each([
     ['theme', 'Theme and colors', '/store/storefront/theme-options', 'themeEditor'],
-    ['navigation', 'Website navigation', '/store/storefront/navigation', 'storefrontEditorNotReady'],
+    ['navigation', 'Website navigation', '/store/storefront/navigation', 'navigationEditor'],
     ['seo', 'SEO settings', '/store/storefront/seo', 'seoEditor'],
   ])('loads the storefront, its settings, then the data of "%s"', async (area, heading, areaPath, editor) => {
     const w = world(area);
