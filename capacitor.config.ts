@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appName: 'زلفورا متاجر',
   webDir: 'dist',
   android: {
+    // Map tile services ask that their requests name the app: the WebView's agent gets its id.
+    appendUserAgent: 'com.zelvora.store',
     // Text size follows the app, not the system font scale.
     webContentsDebuggingEnabled: false,
   },

@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { fail } from './envelope.ts';
 import { registerRoutes } from './routes/index.ts';
+import { placeholderTile } from './routes/map-tiles.ts';
 import { placeholderImageSvg } from './routes/products.ts';
 import { bulkProducts } from './seed/management.ts';
 import { bulkOrders } from './seed/orders.ts';
@@ -111,6 +112,16 @@ export function createApp(options: AppOptions = {}) {
     const name = c.req.param('file').replace(/\.svg$/, '');
     return c.body(placeholderImageSvg(name), 200, {
       'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'public, max-age=86400',
+    });
+  });
+
+  // Placeholder map tiles in the tile service's layout ("light_all/{z}/{x}/{y}.png").
+  app.get('/tiles/light_all/:z/:x/:file', (c) => {
+    const tile = placeholderTile(c.req.param('z'), c.req.param('x'), c.req.param('file'));
+    if (!tile) return c.text('Not found', 404);
+    return c.body(new Uint8Array(tile), 200, {
+      'Content-Type': 'image/png',
       'Cache-Control': 'public, max-age=86400',
     });
   });

@@ -48,6 +48,8 @@ export interface OriginSetting {
 export const originSettings: readonly OriginSetting[] = [
   // Hosts other than the backend that serve the backend's images (e.g. a CDN), https only.
   { setting: 'VITE_IMAGE_HOSTS', directives: ['img-src'], list: true },
+  // The map tile service (the map pages); unset, the stand-in's tiles come from the backend.
+  { setting: 'VITE_MAP_TILES_URL', directives: ['img-src'] },
 ];
 
 export interface PolicyInput {

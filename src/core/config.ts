@@ -54,3 +54,12 @@ export function storefrontBaseUrl(value: unknown): string {
 
 /** The storefronts' web address (`VITE_STOREFRONT_URL`). */
 export const storefrontUrl: string = storefrontBaseUrl(import.meta.env.VITE_STOREFRONT_URL);
+
+/**
+ * The map tile service's address, ending in "/" (`VITE_MAP_TILES_URL`); by default the stand-in's
+ * tile route, so the map works without the internet.
+ */
+export const mapTilesUrl: string = `${setting(import.meta.env.VITE_MAP_TILES_URL, `${backendUrl}/tiles`).replace(/\/+$/, '')}/`;
+
+/** The tile address template of the map view; `{r}` stays empty since no high-resolution tiles are asked for. */
+export const mapTileTemplate = `${mapTilesUrl}light_all/{z}/{x}/{y}{r}.png`;

@@ -18,6 +18,11 @@ export class TextController {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** The same as setting `value`, as a call (for event handlers that may not assign). */
+  setValue(next: string): void {
+    this.value = next;
+  }
+
   /** Runs `listener` after every change; returns the function that removes it. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
