@@ -141,3 +141,91 @@ test.describe('category form', () => {
     await shot(page, `category-deleted-${size}`);
   });
 });
+
+const optionTexts = {
+  ar: {
+    title: 'سمات المنتجات',
+    product: 'دشداشة صيفية بيضاء',
+    black: 'أسود',
+    size56: '60',
+    customValue: 'قيمة مخصصة',
+    labelAr: 'الاسم بالعربية',
+    labelEn: 'الاسم بالإنجليزية',
+    add: 'إضافة',
+    save: 'حفظ',
+    saved: 'تم حفظ السمات وتوليد التركيبات بنجاح',
+  },
+  en: {
+    title: 'Product options',
+    product: 'White summer dishdasha',
+    black: 'Black',
+    size56: '60',
+    customValue: 'Custom value',
+    labelAr: 'Arabic label',
+    labelEn: 'English label',
+    add: 'Add',
+    save: 'Save',
+    saved: 'Options saved and variant combinations generated',
+  },
+};
+
+test.describe('product options', () => {
+  test('chooses colours and sizes, adds a custom colour and saves: PUT, then the generation', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = optionTexts[appLanguage];
+    const size = testInfo.project.name;
+    await signIn(page, accounts.retailOwner, appLanguage);
+    await page.goto('/attributes');
+    await expect(page.getByRole('heading', { level: 1, name: t.title })).toBeVisible();
+    await expect(page.getByRole('button', { name: new RegExp(t.product) })).toBeVisible();
+    const gets = await backend.requests({ method: 'GET' });
+    expect(gets.filter((r) => r.path === '/api/store/products')).toHaveLength(1);
+    expect(gets.filter((r) => r.path === '/api/store/product-options')).toHaveLength(1);
+    await shot(page, `product-options-${size}`);
+
+    await page.getByRole('button', { name: new RegExp(t.product) }).click();
+    const editor = page.getByTestId('retailOptionsEditor');
+    await expect(editor).toBeVisible();
+    await editor.getByRole('button', { name: t.black, exact: true }).click();
+    await editor.getByRole('button', { name: t.size56, exact: true }).click();
+    await editor.getByRole('button', { name: t.customValue }).first().click();
+    const dialog = page.getByTestId('customValueDialog');
+    await dialog.getByLabel(t.labelAr).fill('أزرق ليلي');
+    await dialog.getByLabel(t.labelEn).fill('Navy Blue');
+    await dialog.getByLabel('HEX (#RRGGBB)').fill('#1e3a8a');
+    await page.getByRole('button', { name: t.add, exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(
+      editor.getByRole('button', { name: appLanguage === 'ar' ? 'أزرق ليلي' : 'Navy Blue' }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    await shot(page, `retail-options-editor-${size}`);
+    await editor.getByRole('button', { name: t.save, exact: true }).click();
+    await expect(page.getByText(t.saved)).toBeVisible();
+
+    const [value] = await backend.requests({ method: 'POST', path: '/api/store/product-options/601/values' });
+    expect(value!.body).toEqual({
+      code: 'navy_blue',
+      label_ar: 'أزرق ليلي',
+      label_en: 'Navy Blue',
+      color_hex: '#1E3A8A',
+      is_active: true,
+    });
+    const [put] = await backend.requests({ method: 'PUT', path: '/api/store/products/2017/retail-options' });
+    const assignments = (put!.body as { assignments: { definition_id: number; value_ids?: number[] }[] })
+      .assignments;
+    expect(assignments.find((a) => a.definition_id === 601)!.value_ids).toHaveLength(4);
+    expect(assignments.find((a) => a.definition_id === 603)!.value_ids).toEqual([60303, 60304, 60305]);
+    const [generate] = await backend.requests({
+      method: 'POST',
+      path: '/api/store/products/2017/variants/generate',
+    });
+    expect((generate!.body as { axes: unknown[] }).axes).toHaveLength(2);
+    const all = await backend.requests();
+    const order = all.map((r) => `${r.method} ${r.path}`);
+    expect(order.indexOf('PUT /api/store/products/2017/retail-options')).toBeLessThan(
+      order.indexOf('POST /api/store/products/2017/variants/generate'),
+    );
+  });
+});

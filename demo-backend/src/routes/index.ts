@@ -10,6 +10,7 @@ import { ordersRoutes } from './orders.ts';
 import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
+import { productOptionsRoutes } from './product-options.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
 import { staffRoutes } from './staff.ts';
@@ -32,6 +33,7 @@ const modules: RouteModule[] = [
   posRecordsRoutes,
   reportsRoutes,
   productsRoutes,
+  productOptionsRoutes,
   storefrontRoutes,
   registrationRoutes,
   staffRoutes,

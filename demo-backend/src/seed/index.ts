@@ -20,6 +20,7 @@ import { seedPos, type PosSeed } from './pos.ts';
 import { seedStorefront, type StorefrontSeed } from './storefront.ts';
 import { seedRegistration, type RegistrationSeed } from './registration.ts';
 import { seedStaff, type SeedStaffMember } from './staff.ts';
+import { seedProductOptions, type ProductOptionsSeed } from './product-options.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -48,6 +49,8 @@ export interface Seed {
   staff: SeedStaffMember[];
   /** Website coupons and the customers' coupon codes to redeem. */
   coupons: CouponsSeed;
+  /** Option definitions of the retail stores, products' assignments and generated variants. */
+  productOptions: ProductOptionsSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -60,6 +63,7 @@ export interface Seed {
 export function buildSeed(): Seed {
   return {
     stores: seedStores(),
+    productOptions: seedProductOptions(),
     users: seedUsers(),
     tokens: {},
     storeCapabilities: seedStoreCapabilities(),

@@ -91,3 +91,77 @@ export const productListTexts = defineTexts(
 );
 
 export type ProductListTextKey = keyof typeof productListTexts.ar;
+
+/** The retail options editor's texts. */
+export const retailOptionsTexts = defineTexts(
+  {
+    save: 'حفظ',
+    tabsLabel: 'خيارات المنتج والمواصفات',
+    variantTab: 'خيارات المنتج',
+    specsTab: 'المواصفات',
+    countLine: 'سيتم توليد {count} تركيبة تلقائيًا.',
+    countNone: 'اختر قيم اللون/المقاس لتوليد التركيبات.',
+    noVariants: 'لا توجد خيارات Variant متاحة.',
+    noSpecs: 'لا توجد مواصفات إضافية.',
+    axisChip: 'ينشئ خيارات',
+    value: 'القيمة',
+    customValue: 'قيمة مخصصة',
+  },
+  {
+    save: 'Save',
+    tabsLabel: 'Variant options and specifications',
+    variantTab: 'Variant options',
+    specsTab: 'Specifications',
+    countLine: '{count} variant combinations will be generated.',
+    countNone: 'Select color/size values to generate variants.',
+    noVariants: 'No variant options available.',
+    noSpecs: 'No additional specifications.',
+    axisChip: 'Variant axis',
+    value: 'Value',
+    customValue: 'Custom value',
+  },
+);
+
+/** The product options page's texts. */
+export const productOptionsTexts = defineTexts(
+  {
+    title: 'سمات المنتجات',
+    searchHint: 'ابحث عن منتج...',
+    defaultsNote:
+      'متوفر افتراضيًا: اللون (16 لونًا أساسيًا على الأقل) والمقاس النصي/الرقمي. ويمكن إضافة قيم مخصصة.',
+    noProducts: 'لا توجد منتجات',
+    noProductsMessage: 'أضف منتجًا أولًا ثم عرّف سماته.',
+    productHint: 'اضغط لاختيار اللون والمقاس والمواصفات',
+    previous: 'السابق',
+    next: 'التالي',
+    page: 'صفحة',
+    of: 'من',
+    saved: 'تم حفظ السمات وتوليد التركيبات بنجاح',
+    addValueTitle: 'إضافة قيمة مخصصة',
+    labelAr: 'الاسم بالعربية',
+    labelEn: 'الاسم بالإنجليزية',
+    hex: 'HEX (#RRGGBB)',
+    cancel: 'إلغاء',
+    add: 'إضافة',
+  },
+  {
+    title: 'Product options',
+    searchHint: 'Search products...',
+    defaultsNote:
+      'Defaults include Color (at least 16 core colors) and textual/numeric Size presets, with custom values supported.',
+    noProducts: 'No products',
+    noProductsMessage: 'Add a product first, then define its options.',
+    productHint: 'Tap to select color, size and specs',
+    previous: 'Previous',
+    next: 'Next',
+    page: 'Page',
+    of: 'of',
+    saved: 'Options saved and variant combinations generated',
+    addValueTitle: 'Add custom value',
+    labelAr: 'Arabic label',
+    labelEn: 'English label',
+    hex: 'HEX (#RRGGBB)',
+    cancel: 'Cancel',
+    add: 'Add',
+  },
+);
