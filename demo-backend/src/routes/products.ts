@@ -1,39 +1,14 @@
 import type { Context, Hono } from 'hono';
-import { hasPermission, requireStore, type StoreAccount } from '../auth.ts';
-import { fail, notFound, ok, paginate, validationError } from '../envelope.ts';
+import { notFound, ok, paginate, validationError } from '../envelope.ts';
 import type { SeedCategory, SeedProduct } from '../seed/management.ts';
 import type { Database } from '../state.ts';
-import { wantsEnglish } from './auth.ts';
 import type { RouteModule } from './index.ts';
+import { says, jsonBody, storeWith } from './request-helpers.ts';
 
 /**
  * The catalogue's products: the paged and searchable list, one product, partial updates, the
  * availability switch and deletion (a product sold before is deactivated instead).
  */
-
-function says(c: Context, ar: string, en: string): string {
-  return wantsEnglish(c) ? en : ar;
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
-function storeWith(c: Context, db: Database, ...codes: string[]): StoreAccount | Response {
-  const account = requireStore(c, db);
-  if (account instanceof Response) return account;
-  if (!hasPermission(account.user, ...codes)) {
-    return fail(c, 403, says(c, 'لا تملك صلاحية تنفيذ هذا الإجراء', 'You may not do this.'), 'forbidden');
-  }
-  return account;
-}
 
 /** A boolean the way the platform accepts one in a request. */
 function requestBool(value: unknown): boolean | null {

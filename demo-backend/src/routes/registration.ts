@@ -11,12 +11,9 @@ import type {
 import type { Database } from '../state.ts';
 import { wantsEnglish } from './auth.ts';
 import type { RouteModule } from './index.ts';
+import { says } from './request-helpers.ts';
 
 type Json = Record<string, unknown>;
-
-function says(c: Context, ar: string, en: string): string {
-  return wantsEnglish(c) ? en : ar;
-}
 
 /** A request as the account sees it: the rejection reason in the asked language. */
 function requestJson(c: Context, request: SeedRegistrationRequest): Json {

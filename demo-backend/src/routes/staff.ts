@@ -1,35 +1,10 @@
 import type { Context } from 'hono';
-import { hasPermission, requireStore, type StoreAccount } from '../auth.ts';
-import { fail, notFound, ok, paginate, validationError } from '../envelope.ts';
+import { notFound, ok, paginate, validationError } from '../envelope.ts';
 import type { SeedUser } from '../seed/accounts.ts';
 import type { SeedStaffMember } from '../seed/staff.ts';
 import type { Database } from '../state.ts';
-import { wantsEnglish } from './auth.ts';
 import type { RouteModule } from './index.ts';
-
-function says(c: Context, ar: string, en: string): string {
-  return wantsEnglish(c) ? en : ar;
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
-function storeWith(c: Context, db: Database, ...codes: string[]): StoreAccount | Response {
-  const account = requireStore(c, db);
-  if (account instanceof Response) return account;
-  if (!hasPermission(account.user, ...codes)) {
-    return fail(c, 403, says(c, 'لا تملك صلاحية تنفيذ هذا الإجراء', 'You may not do this.'), 'forbidden');
-  }
-  return account;
-}
+import { says, jsonBody, storeWith } from './request-helpers.ts';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -3,14 +3,10 @@ import { hasPermission, requireStore, type StoreAccount } from '../auth.ts';
 import { fail, ok, validationError } from '../envelope.ts';
 import { STOREFRONT_HOST, type SeedStorefront } from '../seed/storefront.ts';
 import type { Database } from '../state.ts';
-import { wantsEnglish } from './auth.ts';
 import type { RouteModule } from './index.ts';
+import { says } from './request-helpers.ts';
 
 type Json = Record<string, unknown>;
-
-function says(c: Context, ar: string, en: string): string {
-  return wantsEnglish(c) ? en : ar;
-}
 
 function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
