@@ -3,6 +3,7 @@ import type { Database } from '../state.ts';
 import { authRoutes } from './auth.ts';
 import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { loyaltyRoutes } from './loyalty.ts';
 import { managementRoutes } from './management.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
@@ -38,6 +39,7 @@ const modules: RouteModule[] = [
   registrationRoutes,
   staffRoutes,
   couponsRoutes,
+  loyaltyRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {
