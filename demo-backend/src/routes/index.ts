@@ -3,6 +3,7 @@ import type { Database } from '../state.ts';
 import { authRoutes } from './auth.ts';
 import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { foundationRoutes } from './foundation.ts';
 import { managementRoutes } from './management.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
@@ -34,6 +35,7 @@ const modules: RouteModule[] = [
   reportsRoutes,
   productsRoutes,
   productOptionsRoutes,
+  foundationRoutes,
   storefrontRoutes,
   registrationRoutes,
   staffRoutes,
