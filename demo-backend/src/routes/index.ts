@@ -4,6 +4,7 @@ import { authRoutes } from './auth.ts';
 import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { managementRoutes } from './management.ts';
+import { modifierGroupsRoutes } from './modifier-groups.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
@@ -34,6 +35,7 @@ const modules: RouteModule[] = [
   reportsRoutes,
   productsRoutes,
   productOptionsRoutes,
+  modifierGroupsRoutes,
   storefrontRoutes,
   registrationRoutes,
   staffRoutes,

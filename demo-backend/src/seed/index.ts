@@ -21,6 +21,7 @@ import { seedStorefront, type StorefrontSeed } from './storefront.ts';
 import { seedRegistration, type RegistrationSeed } from './registration.ts';
 import { seedStaff, type SeedStaffMember } from './staff.ts';
 import { seedProductOptions, type ProductOptionsSeed } from './product-options.ts';
+import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -51,6 +52,8 @@ export interface Seed {
   coupons: CouponsSeed;
   /** Option definitions of the retail stores, products' assignments and generated variants. */
   productOptions: ProductOptionsSeed;
+  /** The food stores' add-on groups with their choices and linked products. */
+  modifierGroups: SeedModifierGroup[];
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -64,6 +67,7 @@ export function buildSeed(): Seed {
   return {
     stores: seedStores(),
     productOptions: seedProductOptions(),
+    modifierGroups: seedModifierGroups(),
     users: seedUsers(),
     tokens: {},
     storeCapabilities: seedStoreCapabilities(),
