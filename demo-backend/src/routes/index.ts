@@ -5,6 +5,7 @@ import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { foundationRoutes } from './foundation.ts';
 import { managementRoutes } from './management.ts';
+import { modifierGroupsRoutes } from './modifier-groups.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
@@ -36,6 +37,7 @@ const modules: RouteModule[] = [
   productsRoutes,
   productOptionsRoutes,
   foundationRoutes,
+  modifierGroupsRoutes,
   storefrontRoutes,
   registrationRoutes,
   staffRoutes,

@@ -7,6 +7,7 @@ import {
 } from '../seed/product-details.ts';
 import type { SeedProduct } from '../seed/management.ts';
 import type { Database } from '../state.ts';
+import { storeModifierGroups } from './modifier-groups.ts';
 import { says } from './request-helpers.ts';
 
 /**
@@ -253,12 +254,21 @@ export function readProductWrite(
   }
 
   if (has('modifier_group_ids')) {
+    // The product's add-on groups: it is linked to exactly the groups listed.
     const list = body.modifier_group_ids;
     const ids = Array.isArray(list) ? list.map(requestInt) : null;
-    if (ids === null || ids.some((id) => id === null)) refuse('modifier_group_ids');
-    else {
-      const unique = [...new Set(ids as number[])];
-      changes.push((_, details) => (details.modifier_group_ids = unique));
+    const groups = storeModifierGroups(db, storeId);
+    if (ids === null || ids.some((id) => id === null || !groups.some((group) => group.id === id))) {
+      refuse('modifier_group_ids', says(c, 'مجموعة الإضافات غير موجودة', 'An add-on group does not exist.'));
+    } else {
+      changes.push((product) => {
+        for (const group of groups) {
+          const linked = group.product_ids.includes(product.id);
+          const wanted = ids.includes(group.id);
+          if (wanted && !linked) group.product_ids.push(product.id);
+          if (!wanted && linked) group.product_ids = group.product_ids.filter((id) => id !== product.id);
+        }
+      });
     }
   }
 

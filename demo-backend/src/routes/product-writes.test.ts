@@ -31,7 +31,7 @@ const mealBody = (extra: Row = {}): Row => ({
     { name_ar: 'صغير', name_en: 'Small', price: 0.5, is_active: true, attributes_json: { size: 'S' } },
   ],
   availability_schedules: [{ day_of_week: 0, starts_at: '06:00', ends_at: '11:30', is_available: true }],
-  modifier_group_ids: [1, 3],
+  modifier_group_ids: [803, 801],
   ...extra,
 });
 
@@ -89,7 +89,10 @@ describe('creating a product', () => {
       sort_order: 4,
       allow_notes: true,
       show_on_storefront: true,
-      modifier_groups: [{ id: 1 }, { id: 3 }],
+      modifier_groups: [
+        { id: 801, name_en: 'Cup size', is_required: true },
+        { id: 803, name_en: 'Bread choice' },
+      ],
       availability_schedules: [{ day_of_week: 0, starts_at: '06:00:00', ends_at: '11:30:00' }],
       variants: [{ name_ar: 'صغير', price: '0.500', attributes_json: { size: 'S' }, is_active: true }],
     });
@@ -145,6 +148,7 @@ describe('creating a product', () => {
     ['another currency', { currency_code: 'USD' }, 'currency_code'],
     ['a fractional calorie count', { calories: 1.5 }, 'calories'],
     ['a group id that is no number', { modifier_group_ids: ['x'] }, 'modifier_group_ids'],
+    ['an unknown add-on group', { modifier_group_ids: [801, 9999] }, 'modifier_group_ids'],
     [
       'a day after Saturday',
       { availability_schedules: [{ day_of_week: 7, starts_at: '08:00', ends_at: '09:00' }] },
@@ -199,7 +203,7 @@ describe('updating a product with the whole form', () => {
   });
 
   it('replaces the times and the groups, and clears optional fields sent as null', async () => {
-    const { call } = setup();
+    const { call, db } = setup();
     const saved = await call('PUT', '/store/products/1001', {
       sale_price: null,
       cost_price: null,
@@ -207,7 +211,7 @@ describe('updating a product with the whole form', () => {
       calories: null,
       sort_order: null,
       availability_schedules: [{ starts_at: '12:00', ends_at: '15:00', is_available: true }],
-      modifier_group_ids: [3],
+      modifier_group_ids: [803],
     });
     expect(saved.json.data).toMatchObject({
       sale_price: null,
@@ -218,8 +222,12 @@ describe('updating a product with the whole form', () => {
       preparation_minutes: 15,
       sort_order: null,
       availability_schedules: [{ day_of_week: null, starts_at: '12:00:00', ends_at: '15:00:00' }],
-      modifier_groups: [{ id: 3 }],
+      modifier_groups: [{ id: 803, name_en: 'Bread choice' }],
     });
+    // The groups list the product as linked exactly where the form ticked them.
+    const linked = (id: number) => db.data.modifierGroups.find((group) => group.id === id)!.product_ids;
+    expect(linked(802)).not.toContain(1001);
+    expect(linked(803)).toContain(1001);
     const kebab = await call('PUT', '/store/products/1003', { sale_price: null });
     expect(kebab.json.data).toMatchObject({ price: '3.250', sale_price: null });
   });

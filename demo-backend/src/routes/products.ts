@@ -4,6 +4,7 @@ import type { SeedCategory, SeedProduct } from '../seed/management.ts';
 import type { Database } from '../state.ts';
 import type { RouteModule } from './index.ts';
 import { emptyProductDetails, type SeedProductDetails } from '../seed/product-details.ts';
+import { storeModifierGroups } from './modifier-groups.ts';
 import { detailsOf, milliText, readProductWrite, requestBool, requestInt } from './product-body.ts';
 import { says, jsonBody, storeWith } from './request-helpers.ts';
 
@@ -84,7 +85,14 @@ export function catalogProductJson(c: Context, db: Database, product: SeedProduc
     preparation_minutes: details.preparation_minutes,
     allow_notes: details.allow_notes,
     sort_order: details.sort_order,
-    modifier_groups: details.modifier_group_ids.map((id) => ({ id })),
+    modifier_groups: storeModifierGroups(db, product.store_id)
+      .filter((group) => group.product_ids.includes(product.id))
+      .map((group) => ({
+        id: group.id,
+        name_ar: group.name_ar,
+        name_en: group.name_en,
+        is_required: group.is_required,
+      })),
     variants: details.variants.map((variant) => ({
       id: variant.id,
       uuid: variant.uuid,

@@ -23,6 +23,7 @@ import { seedStaff, type SeedStaffMember } from './staff.ts';
 import { seedProductOptions, type ProductOptionsSeed } from './product-options.ts';
 import { seedFoundation, type FoundationSeed } from './foundation.ts';
 import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
+import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -57,6 +58,8 @@ export interface Seed {
   foundation: FoundationSeed;
   /** The product forms' fields of each product beyond the list's, by product id. */
   productDetails: Record<number, SeedProductDetails>;
+  /** The food stores' add-on groups with their choices and linked products. */
+  modifierGroups: SeedModifierGroup[];
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -72,6 +75,7 @@ export function buildSeed(): Seed {
     productOptions: seedProductOptions(),
     foundation: seedFoundation(),
     productDetails: seedProductDetails(),
+    modifierGroups: seedModifierGroups(),
     users: seedUsers(),
     tokens: {},
     storeCapabilities: seedStoreCapabilities(),

@@ -1,8 +1,9 @@
 /**
  * What the product forms keep of a product beyond its list fields: descriptions, cost, brand and
  * measure, food details (calories, preparation, notes), the food variant rows, the weekly
- * availability times, the add-on groups, the uploaded images and the opaque `meta_json`. Keyed by
- * product id; a product without an entry has every field empty.
+ * availability times, the uploaded images and the opaque `meta_json`. Keyed by product id; a
+ * product without an entry has every field empty. (A product's add-on groups are the groups that
+ * list it among their products.)
  */
 
 export interface SeedFoodVariant {
@@ -60,7 +61,6 @@ export interface SeedProductDetails {
   scale_plu: string | null;
   variants: SeedFoodVariant[];
   availability_schedules: SeedAvailabilityTime[];
-  modifier_group_ids: number[];
   images: SeedUploadedImage[];
   meta_json: Record<string, unknown> | null;
 }
@@ -87,7 +87,6 @@ export function emptyProductDetails(): SeedProductDetails {
     scale_plu: null,
     variants: [],
     availability_schedules: [],
-    modifier_group_ids: [],
     images: [],
     meta_json: null,
   };
@@ -142,7 +141,6 @@ export function seedProductDetails(): Record<number, SeedProductDetails> {
       sort_order: 1,
       show_on_storefront: true,
       show_on_app: true,
-      modifier_group_ids: [2, 3],
     }),
     1003: details({
       short_description_ar: 'كباب لحم غنم على الفحم',
@@ -150,7 +148,6 @@ export function seedProductDetails(): Record<number, SeedProductDetails> {
       cost_price_fils: 1_600,
       calories: 560,
       preparation_minutes: 20,
-      modifier_group_ids: [3],
     }),
     1019: details({
       short_description_ar: 'شاي كرك بالهيل والزعفران',
@@ -165,7 +162,6 @@ export function seedProductDetails(): Record<number, SeedProductDetails> {
         variant(51902, 'كوب كبير', 'Large cup', 'DB-0019-L', 500, { size: 'L' }, { sale_price_fils: 450 }),
       ],
       availability_schedules: [time(61901, 0, '06:00', '11:30'), time(61902, 4, '06:00', '13:00')],
-      modifier_group_ids: [1],
     }),
     1022: details({
       short_description_ar: 'فطور كويتي تقليدي',
