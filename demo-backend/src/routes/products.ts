@@ -78,6 +78,10 @@ export function catalogProductJson(c: Context, db: Database, product: SeedProduc
   };
   if (product.show_on_home !== undefined) json.show_on_home = product.show_on_home;
   if (product.is_featured !== undefined) json.is_featured = product.is_featured;
+  if (product.cost_price !== undefined) json.cost_price = product.cost_price;
+  if (product.meta_json !== undefined) json.meta_json = structuredClone(product.meta_json);
+  if (product.recipe_components !== undefined)
+    json.recipe_components = structuredClone(product.recipe_components);
   return json;
 }
 
