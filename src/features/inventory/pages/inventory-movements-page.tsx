@@ -103,8 +103,8 @@ function MovementCard({ movement, texts }: { movement: JsonObject; texts: Moveme
   const warehouse = movementWarehouseName(movement, isArabic);
   const line = reasonNoteLine(movement);
   return (
-    <AppCard padding={14} aria-label={name}>
-      <div className="zi-movement" data-testid="movementCard">
+    <AppCard padding={14}>
+      <div className="zi-movement" data-testid="movementCard" role="group" aria-label={name}>
         <span
           className="zi-movement__avatar"
           style={{ backgroundColor: withAlpha(color, 0.12) }}
