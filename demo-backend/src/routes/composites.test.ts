@@ -20,8 +20,8 @@ describe('composite products in the product list', () => {
     const first = await call('GET', '/store/products?page=1&per_page=30');
     expect(first.json.meta).toMatchObject({ total: 31, last_page: 2 });
     const rows = first.json.data;
-    expect(byId(rows, 2014)).not.toHaveProperty('cost_price');
     expect(byId(rows, 2014)).toMatchObject({
+      cost_price: null,
       meta_json: {
         gift_wrap: 'gold',
         recipe_components: [
@@ -42,7 +42,7 @@ describe('composite products in the product list', () => {
     expect(byId(rows, 2027)).toMatchObject({ meta_json: { recipe_components: [{ product_id: 2031 }, {}] } });
     expect(byId(rows, 2031)).toBeUndefined();
     const second = await call('GET', '/store/products?page=2&per_page=30');
-    expect(second.json.data).toEqual([expect.objectContaining({ id: 2031, cost_price: '' })]);
+    expect(second.json.data).toEqual([expect.objectContaining({ id: 2031, cost_price: null, price: '0.500' })]);
     const salad = await setup(103).call('GET', '/store/products?search=salad');
     expect(salad.json.data[0]).toMatchObject({
       id: 3018,

@@ -3,6 +3,7 @@ import { notFound, ok, validationError } from '../envelope.ts';
 import type { SeedProduct } from '../seed/management.ts';
 import type { Database } from '../state.ts';
 import type { RouteModule } from './index.ts';
+import { detailsOf } from './product-body.ts';
 import { catalogProductJson } from './products.ts';
 import { jsonBody, says, storeWith } from './request-helpers.ts';
 
@@ -79,7 +80,8 @@ export const compositesRoutes: RouteModule = (api, db: Database) => {
     }
     const errors = recipeErrors(c, meta.recipe_components, product, storeProducts);
     if (Object.keys(errors).length > 0) return validationError(c, errors);
-    product.meta_json = { ...(product.meta_json ?? {}), ...structuredClone(meta) };
+    const details = detailsOf(db, product.id);
+    details.meta_json = { ...(details.meta_json ?? {}), ...structuredClone(meta) };
     return ok(c, catalogProductJson(c, db, product), {
       message: says(c, 'تم تحديث المنتج', 'Product updated.'),
     });

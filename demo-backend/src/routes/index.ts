@@ -4,7 +4,10 @@ import { authRoutes } from './auth.ts';
 import { compositesRoutes } from './composites.ts';
 import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { foundationRoutes } from './foundation.ts';
+import { loyaltyRoutes } from './loyalty.ts';
 import { managementRoutes } from './management.ts';
+import { modifierGroupsRoutes } from './modifier-groups.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
@@ -39,10 +42,13 @@ const modules: RouteModule[] = [
   productsRoutes,
   stockMovementsRoutes,
   productOptionsRoutes,
+  foundationRoutes,
+  modifierGroupsRoutes,
   storefrontRoutes,
   registrationRoutes,
   staffRoutes,
   couponsRoutes,
+  loyaltyRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

@@ -4,40 +4,46 @@
  * need. Applied on top of the catalogue's products.
  */
 import type { ManagementSeed, SeedProduct } from './management.ts';
+import { emptyProductDetails, type SeedProductDetails } from './product-details.ts';
 
-/** Unit costs of the recipes' components (decimal text, as the platform keeps it). */
-const costs: Record<number, string> = {
-  2001: '32.500',
-  2006: '4.250',
-  2008: '2.900',
-  2025: '3.100',
-  2026: '5.750',
-  2028: '0.120',
-  3001: '0.300',
-  3002: '0.280',
+/** Unit costs of the recipes' components, in fils. */
+const costs: Record<number, number> = {
+  2001: 32_500,
+  2006: 4_250,
+  2008: 2_900,
+  2025: 3_100,
+  2026: 5_750,
+  2028: 120,
+  3001: 300,
+  3002: 280,
 };
 
-/** Recipes and other settings of existing products. */
-const existing: Record<number, Partial<SeedProduct>> = {
+/** The products' settings (`meta_json`) with their recipes. */
+const settings: Record<number, Record<string, unknown>> = {
   // A gift box of oud oil and bakhoor; its other settings go back unchanged with a new recipe.
   2014: {
-    meta_json: {
-      gift_wrap: 'gold',
-      display_order: 3,
-      recipe_components: [
-        { product_id: 2001, quantity: 1 },
-        { product_id: 2006, quantity: 2 },
-      ],
-    },
+    gift_wrap: 'gold',
+    display_order: 3,
+    recipe_components: [
+      { product_id: 2001, quantity: 1 },
+      { product_id: 2006, quantity: 2 },
+    ],
   },
   // Wrapped with a ribbon that is listed on the second page of the products.
   2027: {
-    meta_json: {
-      recipe_components: [
-        { product_id: 2031, quantity: 1 },
-        { product_id: 2028, quantity: 1 },
-      ],
-    },
+    recipe_components: [
+      { product_id: 2031, quantity: 1 },
+      { product_id: 2028, quantity: 1 },
+    ],
+  },
+  // An older record: the recipe sits at the top level, `meta_json` holds none.
+  2030: { recipe_components: null, season: 'ramadan' },
+  // A supermarket salad weighed out of its vegetables.
+  3018: {
+    recipe_components: [
+      { product_id: 3001, quantity: 0.3 },
+      { product_id: 3002, quantity: 0.25 },
+    ],
   },
 };
 
@@ -77,33 +83,36 @@ function added(): SeedProduct[] {
     product(2029, 2, 107, 'طقم بخور ومبخرة', 'Bakhoor and burner set', 9_500, 0),
     // An older record: the recipe sits at the top level, `meta_json` has none.
     product(2030, 2, 120, 'سلة ضيافة القهوة', 'Coffee hospitality basket', 15_000, 2, {
-      meta_json: { recipe_components: null, season: 'ramadan' },
       recipe_components: [
         { product_id: 2025, quantity: 1 },
         { product_id: 2026, quantity: 1 },
         { product_id: 2024, quantity: '0.5' },
       ],
     }),
-    // The 31st product: on the second page of 30. Its cost was never entered.
-    product(2031, 2, 126, 'شريط ساتان ذهبي', 'Gold satin ribbon', 500, 80, { cost_price: '' }),
-    // A supermarket salad weighed out of its vegetables.
-    product(3018, 3, 201, 'سلطة خضار مشكلة', 'Mixed vegetable salad', 1_250, 4, {
-      unit: 'portion',
-      meta_json: {
-        recipe_components: [
-          { product_id: 3001, quantity: 0.3 },
-          { product_id: 3002, quantity: 0.25 },
-        ],
-      },
-    }),
+    // The 31st product: on the second page of 30. Its cost was never entered (its price counts).
+    product(2031, 2, 126, 'شريط ساتان ذهبي', 'Gold satin ribbon', 500, 80),
+    product(3018, 3, 201, 'سلطة خضار مشكلة', 'Mixed vegetable salad', 1_250, 4, { unit: 'portion' }),
   ];
 }
 
-/** The management seed with the composite products' recipes, costs and added products. */
+/** The management seed with the products the recipes need. */
 export function withComposites(seed: ManagementSeed): ManagementSeed {
-  const products = [...seed.products, ...added()].map((item) => {
-    const cost = costs[item.id];
-    return { ...item, ...(cost === undefined ? {} : { cost_price: cost }), ...existing[item.id] };
-  });
-  return { ...seed, products };
+  return { ...seed, products: [...seed.products, ...added()] };
+}
+
+/** The product details with the recipes' unit costs and the recipes in `meta_json`. */
+export function withCompositeDetails(
+  details: Record<number, SeedProductDetails>,
+): Record<number, SeedProductDetails> {
+  const next = { ...details };
+  const ids = new Set([...Object.keys(costs), ...Object.keys(settings)].map(Number));
+  for (const id of ids) {
+    const base = next[id] ?? emptyProductDetails();
+    next[id] = {
+      ...base,
+      ...(costs[id] === undefined ? {} : { cost_price_fils: costs[id] }),
+      ...(settings[id] === undefined ? {} : { meta_json: { ...base.meta_json, ...settings[id] } }),
+    };
+  }
+  return next;
 }

@@ -88,13 +88,8 @@ export interface SeedProduct {
   is_featured?: boolean;
   /** Sold in earlier orders: deleting it deactivates it instead. */
   used_in_orders?: boolean;
-  product_type?: 'meal' | 'simple';
-  // Stock keeping: the unit cost, and the recipe of a composite product (see composites.ts).
-  /** The unit cost as the platform keeps it (decimal text); absent on most products. */
-  cost_price?: string | null;
-  /** Free-form settings of the product; `recipe_components` is the recipe. */
-  meta_json?: Record<string, unknown>;
-  /** A recipe kept at the top level, as older records have it. */
+  product_type?: 'meal' | 'simple' | 'physical' | 'digital' | 'service';
+  /** A recipe kept at the top level, as older records have it (see composites.ts). */
   recipe_components?: unknown;
 }
 
