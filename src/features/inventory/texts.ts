@@ -38,7 +38,10 @@ export const movementsTexts = defineTexts(
   },
 );
 
-/** The composite products page's texts, with its recipe and batch assembly dialogs. */
+/**
+ * The composite products page's texts, with its recipe and batch assembly dialogs ("{name}" stands
+ * for a value put in).
+ */
 export const compositeTexts = defineTexts(
   {
     title: 'إدارة المخزون المركّب والتركيبات',
@@ -86,16 +89,13 @@ export const compositeTexts = defineTexts(
     targetQuantity: 'الكمية المراد تجميعها وإضافتها للمخزون',
     deductionsSummary: 'تفاصيل السحب الحالية للمكونات:',
     deduct: 'خصم',
-    warningStart: 'تحذير: الكمية المطلوبة (',
-    warningMiddle: ') تزيد عن المتاح في المكونات (',
-    warningEnd: ').',
+    targetWarning: 'تحذير: الكمية المطلوبة ({target}) تزيد عن المتاح في المكونات ({buildable}).',
     confirmAssembly: 'تأكيد التجميع والخصم',
     consumedReason: 'استهلاك لتجميع منتج مركب',
     compositeNote: 'منتج مركّب:',
     assembledReason: 'تجميع شحنة مخزون مركب',
     producedNote: 'تم الإنتاج والربط بنجاح',
-    assemblyDoneStart: 'تمت عملية التجميع وخصم المكونات وإضافة ',
-    assemblyDoneEnd: ' قطعة بنجاح!',
+    assemblyDone: 'تمت عملية التجميع وخصم المكونات وإضافة {target} قطعة بنجاح!',
     assemblyProgress: 'تم تسجيل {done} من {total} حركات. يكمل التأكيد من الحركة التالية دون تكرار ما سُجّل.',
     assemblySending: 'جارٍ تسجيل الحركات…',
   },
@@ -143,16 +143,13 @@ export const compositeTexts = defineTexts(
     targetQuantity: 'Target Build Quantity',
     deductionsSummary: 'Component Deductions Summary:',
     deduct: 'deduct',
-    warningStart: 'Warning: Target quantity exceeds available raw ingredients.',
-    warningMiddle: '',
-    warningEnd: '',
+    targetWarning: 'Warning: Target quantity exceeds available raw ingredients.',
     confirmAssembly: 'Confirm Assembly',
     consumedReason: 'Consumed for composite assembly',
     compositeNote: 'Composite:',
     assembledReason: 'Assembled composite stock batch',
     producedNote: 'Produced successfully',
-    assemblyDoneStart: 'Assembly complete! Subtracted components & added ',
-    assemblyDoneEnd: ' units.',
+    assemblyDone: 'Assembly complete! Subtracted components & added {target} units.',
     assemblyProgress:
       '{done} of {total} movements recorded. Confirm goes on from the next one without repeating those recorded.',
     assemblySending: 'Recording the movements…',
