@@ -21,6 +21,9 @@ import { seedStorefront, type StorefrontSeed } from './storefront.ts';
 import { seedRegistration, type RegistrationSeed } from './registration.ts';
 import { seedStaff, type SeedStaffMember } from './staff.ts';
 import { seedProductOptions, type ProductOptionsSeed } from './product-options.ts';
+import { seedFoundation, type FoundationSeed } from './foundation.ts';
+import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
+import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -51,6 +54,12 @@ export interface Seed {
   coupons: CouponsSeed;
   /** Option definitions of the retail stores, products' assignments and generated variants. */
   productOptions: ProductOptionsSeed;
+  /** Measurement units and the stores' brands. */
+  foundation: FoundationSeed;
+  /** The product forms' fields of each product beyond the list's, by product id. */
+  productDetails: Record<number, SeedProductDetails>;
+  /** The food stores' add-on groups with their choices and linked products. */
+  modifierGroups: SeedModifierGroup[];
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -64,6 +73,9 @@ export function buildSeed(): Seed {
   return {
     stores: seedStores(),
     productOptions: seedProductOptions(),
+    foundation: seedFoundation(),
+    productDetails: seedProductDetails(),
+    modifierGroups: seedModifierGroups(),
     users: seedUsers(),
     tokens: {},
     storeCapabilities: seedStoreCapabilities(),
