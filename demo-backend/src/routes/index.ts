@@ -3,6 +3,8 @@ import type { Database } from '../state.ts';
 import { authRoutes } from './auth.ts';
 import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { foundationRoutes } from './foundation.ts';
+import { loyaltyRoutes } from './loyalty.ts';
 import { managementRoutes } from './management.ts';
 import { modifierGroupsRoutes } from './modifier-groups.ts';
 import { notificationsRoutes } from './notifications.ts';
@@ -35,11 +37,13 @@ const modules: RouteModule[] = [
   reportsRoutes,
   productsRoutes,
   productOptionsRoutes,
+  foundationRoutes,
   modifierGroupsRoutes,
   storefrontRoutes,
   registrationRoutes,
   staffRoutes,
   couponsRoutes,
+  loyaltyRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {
