@@ -170,7 +170,8 @@ test.describe('add-on groups of the restaurant', () => {
     });
 
     // The new group is the second page's second card.
-    const names = appLanguage === 'ar' ? ['إضافات البرجر', 'إضافات البرغر'] : ['Burger extras', 'Burger toppings'];
+    const names =
+      appLanguage === 'ar' ? ['إضافات البرجر', 'إضافات البرغر'] : ['Burger extras', 'Burger toppings'];
     await list.nextPage(appLanguage);
     await list.expectCount(2);
     const card = list.card(names[0]!);
