@@ -68,7 +68,6 @@ function SwitchRow({
         onChanged={onChanged}
         labelledBy={titleId}
         describedBy={subtitleId}
-        variant="tile"
       />
     </div>
   );
