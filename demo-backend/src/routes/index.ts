@@ -1,9 +1,13 @@
 import type { Hono } from 'hono';
 import type { Database } from '../state.ts';
 import { authRoutes } from './auth.ts';
+import { compositesRoutes } from './composites.ts';
 import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { foundationRoutes } from './foundation.ts';
+import { loyaltyRoutes } from './loyalty.ts';
 import { managementRoutes } from './management.ts';
+import { modifierGroupsRoutes } from './modifier-groups.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
@@ -15,6 +19,7 @@ import { productOptionsRoutes } from './product-options.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
 import { staffRoutes } from './staff.ts';
+import { stockMovementsRoutes } from './stock-movements.ts';
 import { storeContextRoutes } from './store-context.ts';
 import { storefrontRoutes } from './storefront.ts';
 
@@ -34,12 +39,18 @@ const modules: RouteModule[] = [
   posRecordsRoutes,
   posDevicesRoutes,
   reportsRoutes,
+  // Ahead of the products: it takes the product updates that carry only a recipe.
+  compositesRoutes,
   productsRoutes,
+  stockMovementsRoutes,
   productOptionsRoutes,
+  foundationRoutes,
+  modifierGroupsRoutes,
   storefrontRoutes,
   registrationRoutes,
   staffRoutes,
   couponsRoutes,
+  loyaltyRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

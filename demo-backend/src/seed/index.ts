@@ -12,6 +12,7 @@ import {
 } from './accounts.ts';
 import { seedCoupons, type CouponsSeed } from './coupons.ts';
 import { seedDashboard, type DashboardSeed } from './dashboard.ts';
+import { seedLoyalty, type LoyaltySeed } from './loyalty.ts';
 import { seedDevice, type DeviceSeed } from './device.ts';
 import { seedOrders, type SeedOrder } from './orders.ts';
 import { seedManagement, type ManagementSeed } from './management.ts';
@@ -22,6 +23,11 @@ import { seedStorefront, type StorefrontSeed } from './storefront.ts';
 import { seedRegistration, type RegistrationSeed } from './registration.ts';
 import { seedStaff, type SeedStaffMember } from './staff.ts';
 import { seedProductOptions, type ProductOptionsSeed } from './product-options.ts';
+import { withCompositeDetails, withComposites } from './composites.ts';
+import { seedStockHistory, type SeedHistoryMovement } from './stock-history.ts';
+import { seedFoundation, type FoundationSeed } from './foundation.ts';
+import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
+import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -38,6 +44,8 @@ export interface Seed {
   notifications: SeedNotification[];
   /** Working hours, categories, products with their stock, and stock movements. */
   management: ManagementSeed;
+  /** Stock movements recorded before this run (those of the run are in `management`). */
+  stockHistory: SeedHistoryMovement[];
   /** Update-check answers and registered push tokens. */
   device: DeviceSeed;
   /** POS registers, cashiers, shifts and sales of the stores with a point of sale. */
@@ -52,8 +60,16 @@ export interface Seed {
   staff: SeedStaffMember[];
   /** Website coupons and the customers' coupon codes to redeem. */
   coupons: CouponsSeed;
+  /** Loyalty programmes, point accounts, the points ledger, rewards and reward redemptions. */
+  loyalty: LoyaltySeed;
   /** Option definitions of the retail stores, products' assignments and generated variants. */
   productOptions: ProductOptionsSeed;
+  /** Measurement units and the stores' brands. */
+  foundation: FoundationSeed;
+  /** The product forms' fields of each product beyond the list's, by product id. */
+  productDetails: Record<number, SeedProductDetails>;
+  /** The food stores' add-on groups with their choices and linked products. */
+  modifierGroups: SeedModifierGroup[];
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -67,13 +83,17 @@ export function buildSeed(): Seed {
   return {
     stores: seedStores(),
     productOptions: seedProductOptions(),
+    foundation: seedFoundation(),
+    productDetails: withCompositeDetails(seedProductDetails()),
+    modifierGroups: seedModifierGroups(),
     users: seedUsers(),
     tokens: {},
     storeCapabilities: seedStoreCapabilities(),
     orders: seedOrders(),
     dashboard: seedDashboard(),
     notifications: seedNotifications(),
-    management: seedManagement(),
+    management: withComposites(seedManagement()),
+    stockHistory: seedStockHistory(),
     device: seedDevice(),
     pos: seedPos(),
     posDevices: seedPosDevices(),
@@ -81,6 +101,7 @@ export function buildSeed(): Seed {
     registration: seedRegistration(),
     staff: seedStaff(),
     coupons: seedCoupons(),
+    loyalty: seedLoyalty(),
     nextId: 10_000,
     orderListPageSize: null,
   };
