@@ -16,6 +16,8 @@ import { reportsRoutes } from './reports.ts';
 import { staffRoutes } from './staff.ts';
 import { storeContextRoutes } from './store-context.ts';
 import { storefrontRoutes } from './storefront.ts';
+import { storeAdminRoutes } from './store-admin.ts';
+import { supportTicketsRoutes } from './support-tickets.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
@@ -38,6 +40,8 @@ const modules: RouteModule[] = [
   registrationRoutes,
   staffRoutes,
   couponsRoutes,
+  storeAdminRoutes,
+  supportTicketsRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

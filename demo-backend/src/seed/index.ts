@@ -21,6 +21,7 @@ import { seedStorefront, type StorefrontSeed } from './storefront.ts';
 import { seedRegistration, type RegistrationSeed } from './registration.ts';
 import { seedStaff, type SeedStaffMember } from './staff.ts';
 import { seedProductOptions, type ProductOptionsSeed } from './product-options.ts';
+import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -51,6 +52,8 @@ export interface Seed {
   coupons: CouponsSeed;
   /** Option definitions of the retail stores, products' assignments and generated variants. */
   productOptions: ProductOptionsSeed;
+  /** Store profiles, the settings hub's status facts and the support tickets. */
+  storeAdmin: StoreAdminSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -77,6 +80,7 @@ export function buildSeed(): Seed {
     registration: seedRegistration(),
     staff: seedStaff(),
     coupons: seedCoupons(),
+    storeAdmin: seedStoreAdmin(),
     nextId: 10_000,
     orderListPageSize: null,
   };
