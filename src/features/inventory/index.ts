@@ -1,1 +1,2 @@
 export { InventoryMovementsPage } from './pages/inventory-movements-page';
+export { inventoryPaths } from './routes';
