@@ -33,6 +33,8 @@ export interface Fault {
   drop?: boolean;
   /** How many requests the fault applies to; 1 by default. */
   times?: number;
+  /** How many matching requests pass untouched before the fault applies; none by default. */
+  after?: number;
 }
 
 export interface AppOptions {
@@ -184,6 +186,19 @@ export function createApp(options: AppOptions = {}) {
       db.data.orderListPageSize = count;
       return c.json({ ok: true, count });
     });
+    // A store's capability flags: each key of `flags` is set on (true), off (false) or removed (null).
+    app.post('/__test/capabilities', async (c) => {
+      const { store_id: storeId, flags } = (await c.req.json()) as { store_id?: unknown; flags?: unknown };
+      if (typeof storeId !== 'number' || typeof flags !== 'object' || flags === null) {
+        return c.json({ ok: false, error: 'store_id must be a number and flags an object' }, 400);
+      }
+      const answer = (db.data.storeCapabilities[storeId] ??= { capabilities: [], features: {} });
+      for (const [key, value] of Object.entries(flags as Record<string, unknown>)) {
+        answer.capabilities = answer.capabilities.filter((capability) => capability.key !== key);
+        if (typeof value === 'boolean') answer.capabilities.push({ key, is_enabled: value });
+      }
+      return c.json({ ok: true, capabilities: answer.capabilities });
+    });
     // Direct access to the data for tests that set up an unusual state.
     app.get('/__test/db', (c) => c.json(db.data));
   }
@@ -205,6 +220,10 @@ export function createApp(options: AppOptions = {}) {
     if (index < 0) return next();
     const fault = faults[index];
     if (!fault) return next();
+    if (fault.after !== undefined && fault.after > 0) {
+      fault.after -= 1;
+      return next();
+    }
     fault.times = (fault.times ?? 1) - 1;
     if (fault.times <= 0) faults.splice(index, 1);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));

@@ -3,7 +3,9 @@ import type { Database } from '../state.ts';
 import { authRoutes } from './auth.ts';
 import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { foundationRoutes } from './foundation.ts';
 import { managementRoutes } from './management.ts';
+import { modifierGroupsRoutes } from './modifier-groups.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
@@ -36,6 +38,8 @@ const modules: RouteModule[] = [
   reportsRoutes,
   productsRoutes,
   productOptionsRoutes,
+  foundationRoutes,
+  modifierGroupsRoutes,
   storefrontRoutes,
   registrationRoutes,
   staffRoutes,

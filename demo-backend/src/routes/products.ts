@@ -3,28 +3,16 @@ import { notFound, ok, paginate, validationError } from '../envelope.ts';
 import type { SeedCategory, SeedProduct } from '../seed/management.ts';
 import type { Database } from '../state.ts';
 import type { RouteModule } from './index.ts';
+import { emptyProductDetails, type SeedProductDetails } from '../seed/product-details.ts';
+import { storeModifierGroups } from './modifier-groups.ts';
+import { detailsOf, milliText, readProductWrite, requestBool, requestInt } from './product-body.ts';
 import { says, jsonBody, storeWith } from './request-helpers.ts';
 
 /**
- * The catalogue's products: the paged and searchable list, one product, partial updates, the
- * availability switch and deletion (a product sold before is deactivated instead).
+ * The catalogue's products: the paged and searchable list, one product with the product forms'
+ * fields, creating and updating a product (any subset of keys; the forms send them all), image
+ * uploads, the availability switch and deletion (a product sold before is deactivated instead).
  */
-
-/** A boolean the way the platform accepts one in a request. */
-function requestBool(value: unknown): boolean | null {
-  if (typeof value === 'boolean') return value;
-  if (value === 1 || value === '1' || value === 'true') return true;
-  if (value === 0 || value === '0' || value === 'false') return false;
-  return null;
-}
-
-/** Money typed as dinars ("2.5", 2.5) in whole fils; null when it is not an amount. */
-function requestFils(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d+(?:\.\d{0,3})?$/.test(text)) return null;
-  const [whole = '0', fraction = ''] = text.split('.');
-  return Number(whole) * 1000 + Number(fraction.padEnd(3, '0'));
-}
 
 function dinars(fils: number): string {
   return (fils / 1000).toFixed(3);
@@ -42,12 +30,18 @@ function categoryOf(db: Database, product: SeedProduct): SeedCategory | undefine
 /** A product as the platform answers it. Flags the record never had are left out. */
 export function catalogProductJson(c: Context, db: Database, product: SeedProduct): Record<string, unknown> {
   const category = categoryOf(db, product);
-  const images = (product.images ?? []).map((name, index) => ({
-    id: product.id * 10 + index,
-    file_url: productImageUrl(c, name),
-    is_primary: index === 0,
-    sort_order: index,
-  }));
+  const details: SeedProductDetails = db.data.productDetails[product.id] ?? emptyProductDetails();
+  const uploadedPrimary = details.images.some((image) => image.is_primary);
+  const images = [
+    ...(product.images ?? []).map((name, index) => ({
+      id: product.id * 10 + index,
+      file_url: productImageUrl(c, name),
+      is_primary: index === 0 && !uploadedPrimary,
+      sort_order: index,
+    })),
+    ...details.images.map((image) => ({ ...image })),
+  ];
+  const primary = images.find((image) => image.is_primary) ?? images[0];
   const available = product.is_available ?? true;
   const json: Record<string, unknown> = {
     id: product.id,
@@ -57,28 +51,75 @@ export function catalogProductJson(c: Context, db: Database, product: SeedProduc
       : null,
     name_ar: product.name_ar,
     name_en: product.name_en,
+    short_description_ar: details.short_description_ar,
+    short_description_en: details.short_description_en,
+    description_ar: details.description_ar,
+    description_en: details.description_en,
     sku: product.sku,
     barcode: product.barcode ?? null,
     product_type: product.product_type ?? 'simple',
+    currency_code: details.currency_code,
     price: product.price_text ?? dinars(product.price_fils),
     price_fils: product.price_fils,
     sale_price:
       product.sale_price_fils === undefined || product.sale_price_fils === null
         ? null
         : dinars(product.sale_price_fils),
+    cost_price: milliText(details.cost_price_fils),
     is_active: product.is_active,
     status: product.status,
     is_available: available,
     currently_available: product.is_active && available && !product.off_schedule,
-    image_url: product.image_path ?? images[0]?.file_url ?? null,
+    image_url: product.image_path ?? primary?.file_url ?? null,
     images,
     stock_quantity: product.quantity,
     low_stock_threshold: product.low_stock_threshold,
+    track_inventory: details.track_inventory,
     unit: product.unit,
+    unit_id: details.unit_id,
+    unit_value: milliText(details.unit_value_milli),
+    brand_id: details.brand_id,
+    sale_mode: details.sale_mode,
+    scale_plu: details.scale_plu,
+    calories: details.calories,
+    preparation_minutes: details.preparation_minutes,
+    allow_notes: details.allow_notes,
+    sort_order: details.sort_order,
+    modifier_groups: storeModifierGroups(db, product.store_id)
+      .filter((group) => group.product_ids.includes(product.id))
+      .map((group) => ({
+        id: group.id,
+        name_ar: group.name_ar,
+        name_en: group.name_en,
+        is_required: group.is_required,
+      })),
+    variants: details.variants.map((variant) => ({
+      id: variant.id,
+      uuid: variant.uuid,
+      name_ar: variant.name_ar,
+      name_en: variant.name_en,
+      sku: variant.sku,
+      barcode: variant.barcode,
+      price: milliText(variant.price_fils),
+      sale_price: milliText(variant.sale_price_fils),
+      cost_price: milliText(variant.cost_price_fils),
+      attributes_json: variant.attributes_json,
+      is_active: variant.is_active,
+    })),
+    availability_schedules: details.availability_schedules.map((time) => ({ ...time })),
   };
   if (product.show_on_home !== undefined) json.show_on_home = product.show_on_home;
   if (product.is_featured !== undefined) json.is_featured = product.is_featured;
+  if (details.show_on_storefront !== null) json.show_on_storefront = details.show_on_storefront;
+  if (details.show_on_app !== null) json.show_on_app = details.show_on_app;
+  if (details.meta_json !== null) json.meta_json = structuredClone(details.meta_json);
   return json;
+}
+
+/** The media host's address of an uploaded product image. */
+export function productUploadUrl(productId: number, imageId: number, fileName: string): string {
+  const safe = fileName.replace(/[^A-Za-z0-9._-]+/g, '-') || 'image';
+  return `https://media.zelvora.example/products/${productId}/${imageId}-${safe}`;
 }
 
 function storeProducts(db: Database, storeId: number): SeedProduct[] {
@@ -87,78 +128,6 @@ function storeProducts(db: Database, storeId: number): SeedProduct[] {
 
 function findProduct(db: Database, storeId: number, id: string): SeedProduct | undefined {
   return storeProducts(db, storeId).find((product) => String(product.id) === id);
-}
-
-const FLAGS = ['is_active', 'is_available', 'show_on_home', 'is_featured'] as const;
-const STATUSES = ['active', 'inactive', 'draft'] as const;
-
-/** Applies the keys of a partial update; the errors by key when some value is refused. */
-function applyUpdate(
-  c: Context,
-  db: Database,
-  product: SeedProduct,
-  body: Record<string, unknown>,
-): Record<string, string[]> {
-  const errors: Record<string, string[]> = {};
-  const next: Partial<SeedProduct> = {};
-  for (const flag of FLAGS) {
-    if (!(flag in body)) continue;
-    const value = requestBool(body[flag]);
-    if (value === null) errors[flag] = [says(c, 'القيمة غير صالحة', 'The value is invalid.')];
-    else next[flag] = value;
-  }
-  const status = 'status' in body ? STATUSES.find((s) => s === body.status) : undefined;
-  if ('status' in body && !status) errors.status = [says(c, 'الحالة غير صالحة', 'The status is invalid.')];
-  for (const key of ['name_ar', 'name_en'] as const) {
-    if (!(key in body)) continue;
-    const value = body[key];
-    if (typeof value !== 'string' || value.trim() === '') {
-      errors[key] = [says(c, 'الاسم مطلوب', 'The name is required.')];
-    } else next[key] = value.trim();
-  }
-  if ('price' in body) {
-    const fils = requestFils(body.price);
-    if (fils === null) errors.price = [says(c, 'السعر غير صالح', 'The price is invalid.')];
-    else {
-      next.price_fils = fils;
-      next.price_text = undefined;
-    }
-  }
-  if ('sale_price' in body) {
-    const empty = body.sale_price === null || body.sale_price === '';
-    const fils = empty ? null : requestFils(body.sale_price);
-    if (!empty && fils === null)
-      errors.sale_price = [says(c, 'سعر العرض غير صالح', 'The sale price is invalid.')];
-    else next.sale_price_fils = fils;
-  }
-  if ('category_id' in body) {
-    const wanted = body.category_id === null ? null : String(body.category_id);
-    const category =
-      wanted === null
-        ? null
-        : db.data.management.categories.find(
-            (item) =>
-              item.store_id === product.store_id && item.archived_at === null && String(item.id) === wanted,
-          );
-    if (category === undefined)
-      errors.category_id = [says(c, 'التصنيف غير موجود', 'The category does not exist.')];
-    else next.category_id = category === null ? null : category.id;
-  }
-  for (const key of ['sku', 'barcode'] as const) {
-    if (!(key in body)) continue;
-    const value = body[key];
-    if (value === null && key === 'barcode') next.barcode = null;
-    else if (typeof value === 'string') next[key] = value.trim();
-    else errors[key] = [says(c, 'القيمة غير صالحة', 'The value is invalid.')];
-  }
-  if (Object.keys(errors).length > 0) return errors;
-  Object.assign(product, next);
-  if (status) product.status = status;
-  // A product switched on without a status of its own is active; one switched off is inactive.
-  if (next.is_active === true && !status) product.status = 'active';
-  if (next.is_active === false && !status) product.status = 'inactive';
-  if (status === 'active' && next.is_active === undefined) product.is_active = true;
-  return {};
 }
 
 function updateMessage(c: Context, body: Record<string, unknown>): string {
@@ -213,15 +182,101 @@ export const productsRoutes: RouteModule = (api: Hono, db: Database) => {
     return ok(c, catalogProductJson(c, db, product));
   });
 
+  api.post('/store/products', async (c) => {
+    const account = storeWith(c, db, 'products.manage', 'products.create');
+    if (account instanceof Response) return account;
+    const body = await jsonBody(c);
+    const write = readProductWrite(c, db, account.store.id, null, body);
+    if (Object.keys(write.errors).length > 0) return validationError(c, write.errors);
+    const id = db.data.nextId++;
+    const product: SeedProduct = {
+      id,
+      store_id: account.store.id,
+      category_id: null,
+      name_ar: '',
+      name_en: '',
+      sku: '',
+      price_fils: 0,
+      is_active: true,
+      status: 'active',
+      quantity: 0,
+      low_stock_threshold: null,
+      unit: 'piece',
+      product_type: 'physical',
+    };
+    write.apply(product, detailsOf(db, id));
+    db.data.management.products.push(product);
+    return ok(c, catalogProductJson(c, db, product), {
+      status: 201,
+      message: says(c, 'تم إنشاء المنتج', 'Product created.'),
+    });
+  });
+
   api.put('/store/products/:id', async (c) => {
     const account = storeWith(c, db, 'products.manage', 'products.update');
     if (account instanceof Response) return account;
     const product = findProduct(db, account.store.id, c.req.param('id'));
     if (!product) return notFound(c, says(c, 'المنتج غير موجود', 'Product not found.'));
     const body = await jsonBody(c);
-    const errors = applyUpdate(c, db, product, body);
-    if (Object.keys(errors).length > 0) return validationError(c, errors);
+    const write = readProductWrite(c, db, account.store.id, product, body);
+    if (Object.keys(write.errors).length > 0) return validationError(c, write.errors);
+    write.apply(product, detailsOf(db, product.id));
     return ok(c, catalogProductJson(c, db, product), { message: updateMessage(c, body) });
+  });
+
+  // One image a request (multipart, the file under "image"): `is_primary` makes it the product's
+  // main image; `replace_primary` also demotes the one before it. The answer is the image record.
+  api.post('/store/products/:id/images', async (c) => {
+    const account = storeWith(c, db, 'products.manage', 'products.update');
+    if (account instanceof Response) return account;
+    const product = findProduct(db, account.store.id, c.req.param('id'));
+    if (!product) return notFound(c, says(c, 'المنتج غير موجود', 'Product not found.'));
+    let form: FormData | null = null;
+    try {
+      form = await c.req.formData();
+    } catch {
+      form = null;
+    }
+    const file = form?.get('image');
+    if (!(file instanceof File) || file.size === 0) {
+      return validationError(c, { image: [says(c, 'الصورة مطلوبة', 'The image is required.')] });
+    }
+    const field = (name: string) => {
+      const value = form?.get(name);
+      return typeof value === 'string' ? value : undefined;
+    };
+    const primary = field('is_primary') === undefined ? false : requestBool(field('is_primary'));
+    const replace = field('replace_primary') === undefined ? false : requestBool(field('replace_primary'));
+    const order = field('sort_order') === undefined ? 0 : requestInt(field('sort_order'));
+    const errors: Record<string, string[]> = {};
+    const invalid = [says(c, 'القيمة غير صالحة', 'The value is invalid.')];
+    if (primary === null) errors.is_primary = invalid;
+    if (replace === null) errors.replace_primary = invalid;
+    if (order === null || order < 0) errors.sort_order = invalid;
+    if (Object.keys(errors).length > 0) return validationError(c, errors);
+    const details = detailsOf(db, product.id);
+    const first = (product.images ?? []).length === 0 && details.images.length === 0;
+    const makesPrimary = primary === true || replace === true || first;
+    if (makesPrimary) {
+      for (const image of details.images) image.is_primary = false;
+      product.image_path = undefined;
+    }
+    const imageId = db.data.nextId++;
+    const image = {
+      id: imageId,
+      file_url: productUploadUrl(product.id, imageId, file.name),
+      is_primary: makesPrimary,
+      sort_order: order ?? 0,
+    };
+    details.images.push(image);
+    return ok(
+      c,
+      { ...image, product_id: product.id },
+      {
+        status: 201,
+        message: says(c, 'تم رفع الصورة', 'Image uploaded.'),
+      },
+    );
   });
 
   api.post('/store/products/:id/availability', async (c) => {

@@ -21,6 +21,9 @@ import { seedStorefront, type StorefrontSeed } from './storefront.ts';
 import { seedRegistration, type RegistrationSeed } from './registration.ts';
 import { seedStaff, type SeedStaffMember } from './staff.ts';
 import { seedProductOptions, type ProductOptionsSeed } from './product-options.ts';
+import { seedFoundation, type FoundationSeed } from './foundation.ts';
+import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
+import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
 
 export interface Seed {
@@ -52,6 +55,12 @@ export interface Seed {
   coupons: CouponsSeed;
   /** Option definitions of the retail stores, products' assignments and generated variants. */
   productOptions: ProductOptionsSeed;
+  /** Measurement units and the stores' brands. */
+  foundation: FoundationSeed;
+  /** The product forms' fields of each product beyond the list's, by product id. */
+  productDetails: Record<number, SeedProductDetails>;
+  /** The food stores' add-on groups with their choices and linked products. */
+  modifierGroups: SeedModifierGroup[];
   /** Store profiles, the settings hub's status facts and the support tickets. */
   storeAdmin: StoreAdminSeed;
   /** Monotonic counter for ids of records created during a run. */
@@ -67,6 +76,9 @@ export function buildSeed(): Seed {
   return {
     stores: seedStores(),
     productOptions: seedProductOptions(),
+    foundation: seedFoundation(),
+    productDetails: seedProductDetails(),
+    modifierGroups: seedModifierGroups(),
     users: seedUsers(),
     tokens: {},
     storeCapabilities: seedStoreCapabilities(),

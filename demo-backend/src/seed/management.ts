@@ -88,7 +88,7 @@ export interface SeedProduct {
   is_featured?: boolean;
   /** Sold in earlier orders: deleting it deactivates it instead. */
   used_in_orders?: boolean;
-  product_type?: 'meal' | 'simple';
+  product_type?: 'meal' | 'simple' | 'physical' | 'digital' | 'service';
 }
 
 export interface SeedStockMovement {
