@@ -16,7 +16,8 @@ const texts = {
     closedToast: 'تم إغلاق المتجر مؤقتاً.',
     profileTile: 'ملف وشعار المتجر',
     profileTitle: 'ملف المتجر',
-    other: 'English',
+    other: 'الإنجليزية',
+    own: 'العربية',
     otherTitle: 'General Settings',
     viewOnly: 'يمكنك مشاهدة الحالة، لكن تغيير تشغيل المتجر يحتاج صلاحية إدارة الإعدادات.',
   },
@@ -32,6 +33,7 @@ const texts = {
     profileTile: 'Store Profile',
     profileTitle: 'Store profile',
     other: 'Arabic',
+    own: 'English',
     otherTitle: 'الإعدادات العامة للخدمة',
     viewOnly:
       'You can view the status, but changing store operation requires settings management permission.',
@@ -112,9 +114,7 @@ test.describe('the settings hub', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/settings$/);
     await expect(page.getByRole('heading', { level: 1, name: o.hub })).toBeVisible();
-    await expect(
-      page.getByRole('radio', { name: texts[other].other === 'English' ? 'العربية' : 'English' }),
-    ).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: o.own })).toHaveAttribute('aria-checked', 'true');
     expect(await backend.requests({ path: '/api/store/settings' })).toHaveLength(0);
   });
 
