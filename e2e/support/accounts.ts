@@ -60,6 +60,10 @@ export const accounts = {
   couponViewer: account(141, '50000141', 1, 'coupon view-only staff'),
   /** Staff of store 1 who may only redeem customers' coupon codes. */
   couponChecker: account(142, '50000142', 1, 'coupon checker'),
+  /** Staff of store 1 who may only read the loyalty programme, accounts, ledger and rewards. */
+  loyaltyViewer: account(151, '50000151', 1, 'loyalty view-only staff'),
+  /** Staff of store 1 who run the whole loyalty programme (loyalty.manage) and nothing else. */
+  loyaltyManager: account(152, '50000152', 1, 'loyalty manager'),
   /** A merchant account without a store whose registration request was rejected with a reason. */
   registrationRejected: account(121, '50000021', null, 'account without a store, registration rejected'),
   /** A merchant account whose registration request was sent back to complete (location first). */

@@ -4,6 +4,7 @@ import { authRoutes } from './auth.ts';
 import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { foundationRoutes } from './foundation.ts';
+import { loyaltyRoutes } from './loyalty.ts';
 import { managementRoutes } from './management.ts';
 import { modifierGroupsRoutes } from './modifier-groups.ts';
 import { notificationsRoutes } from './notifications.ts';
@@ -44,6 +45,7 @@ const modules: RouteModule[] = [
   registrationRoutes,
   staffRoutes,
   couponsRoutes,
+  loyaltyRoutes,
   storeAdminRoutes,
   supportTicketsRoutes,
 ];

@@ -12,6 +12,7 @@ import {
 } from './accounts.ts';
 import { seedCoupons, type CouponsSeed } from './coupons.ts';
 import { seedDashboard, type DashboardSeed } from './dashboard.ts';
+import { seedLoyalty, type LoyaltySeed } from './loyalty.ts';
 import { seedDevice, type DeviceSeed } from './device.ts';
 import { seedOrders, type SeedOrder } from './orders.ts';
 import { seedManagement, type ManagementSeed } from './management.ts';
@@ -53,6 +54,8 @@ export interface Seed {
   staff: SeedStaffMember[];
   /** Website coupons and the customers' coupon codes to redeem. */
   coupons: CouponsSeed;
+  /** Loyalty programmes, point accounts, the points ledger, rewards and reward redemptions. */
+  loyalty: LoyaltySeed;
   /** Option definitions of the retail stores, products' assignments and generated variants. */
   productOptions: ProductOptionsSeed;
   /** Measurement units and the stores' brands. */
@@ -92,6 +95,7 @@ export function buildSeed(): Seed {
     registration: seedRegistration(),
     staff: seedStaff(),
     coupons: seedCoupons(),
+    loyalty: seedLoyalty(),
     storeAdmin: seedStoreAdmin(),
     nextId: 10_000,
     orderListPageSize: null,
