@@ -46,7 +46,7 @@ const cards = () => screen.getAllByTestId('loyaltyAccountCard');
 const plain = (element: Element) => (element.textContent ?? '').replace(/[\u2068\u2069]/g, '');
 const dialog = () => screen.getByRole('dialog');
 
-async function openAdjust(world: PageWorld, index = 0) {
+async function openAdjust(index = 0) {
   fireEvent.click(within(cards()[index]!).getByRole('button', { name: 'Adjust points' }));
   await advance();
   return within(dialog());
@@ -102,7 +102,7 @@ describe('the loyalty accounts page', () => {
     world.backend.on('GET', path, okReply(accounts, meta(1, 1, 3)));
     world.backend.on('POST', `${path}/5001/adjust`, okReply({}));
     await open(world);
-    const form = await openAdjust(world);
+    const form = await openAdjust();
     fireEvent.change(form.getByLabelText(/^Points, use a negative number to deduct/), {
       target: { value: '25' },
     });
@@ -128,7 +128,7 @@ describe('the loyalty accounts page', () => {
     const world = pageWorld();
     world.backend.on('GET', path, okReply(accounts, meta(1, 1, 3)));
     await open(world);
-    const form = await openAdjust(world);
+    const form = await openAdjust();
     fireEvent.change(form.getByLabelText(/^Points/), { target: { value: points } });
     fireEvent.change(form.getByLabelText(/^Reason/), { target: { value: reason } });
     fireEvent.click(form.getByRole('button', { name: 'Save' }));
@@ -149,7 +149,7 @@ describe('the loyalty accounts page', () => {
     world.backend.on('GET', path, okReply(accounts, meta(1, 1, 3)));
     world.backend.on('POST', `${path}/5001/adjust`, reply);
     await open(world);
-    const form = await openAdjust(world);
+    const form = await openAdjust();
     fireEvent.change(form.getByLabelText(/^Points/), { target: { value: '-500' } });
     fireEvent.change(form.getByLabelText(/^Reason/), { target: { value: 'Return' } });
     fireEvent.click(form.getByRole('button', { name: 'Save' }));
@@ -167,7 +167,7 @@ describe('the loyalty accounts page', () => {
     world.backend.on('GET', path, okReply(accounts, meta(1, 1, 3)));
     world.backend.on('POST', `${path}/5002/adjust`, okReply({}));
     await open(world);
-    const form = await openAdjust(world, 1);
+    const form = await openAdjust(1);
     fireEvent.change(form.getByLabelText(/^Points/), { target: { value: '0' } });
     fireEvent.change(form.getByLabelText(/^Reason/), { target: { value: 'Check' } });
     fireEvent.click(form.getByRole('button', { name: 'Save' }));

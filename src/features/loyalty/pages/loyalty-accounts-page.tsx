@@ -121,7 +121,7 @@ export function StoreLoyaltyAccountsPage() {
         value={list.search}
         hint={t('accountsSearchHint')}
         onChanged={list.onSearchChanged}
-        focused={searchFocused}
+        focusedRef={searchFocused}
       />
       <div className="zl-gap-12" />
       {list.items.length === 0 ? (

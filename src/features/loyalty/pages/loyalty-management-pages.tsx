@@ -192,29 +192,29 @@ export function LoyaltySearchField({
   value,
   hint,
   onChanged,
-  focused,
+  focusedRef,
 }: {
   value: string;
   hint: string;
   onChanged(text: string): void;
   /** Whether the field had the focus when it was last shown; owned by the page. */
-  focused: RefObject<boolean>;
+  focusedRef: RefObject<boolean>;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const input = ref.current?.querySelector('input');
-    if (!input || !focused.current) return;
+    if (!input || !focusedRef.current) return;
     input.focus();
     input.setSelectionRange(input.value.length, input.value.length);
-  }, [focused]);
+  }, [focusedRef]);
   return (
     <div
       ref={ref}
       onFocus={() => {
-        focused.current = true;
+        focusedRef.current = true;
       }}
       onBlur={() => {
-        focused.current = false;
+        focusedRef.current = false;
       }}
     >
       <AppSearchField value={value} hint={hint} onChanged={onChanged} />

@@ -33,7 +33,7 @@ export function StoreLoyaltyTransactionsPage() {
         value={list.search}
         hint={t('transactionsSearchHint')}
         onChanged={list.onSearchChanged}
-        focused={searchFocused}
+        focusedRef={searchFocused}
       />
       <div className="zl-gap-12" />
       {list.items.length === 0 ? (
