@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { Database } from '../state.ts';
 import { authRoutes } from './auth.ts';
+import { compositesRoutes } from './composites.ts';
 import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { foundationRoutes } from './foundation.ts';
@@ -17,6 +18,7 @@ import { productOptionsRoutes } from './product-options.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
 import { staffRoutes } from './staff.ts';
+import { stockMovementsRoutes } from './stock-movements.ts';
 import { storeContextRoutes } from './store-context.ts';
 import { storefrontRoutes } from './storefront.ts';
 
@@ -35,7 +37,10 @@ const modules: RouteModule[] = [
   posReportsRoutes,
   posRecordsRoutes,
   reportsRoutes,
+  // Ahead of the products: it takes the product updates that carry only a recipe.
+  compositesRoutes,
   productsRoutes,
+  stockMovementsRoutes,
   productOptionsRoutes,
   foundationRoutes,
   modifierGroupsRoutes,

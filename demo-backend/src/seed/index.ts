@@ -22,6 +22,8 @@ import { seedStorefront, type StorefrontSeed } from './storefront.ts';
 import { seedRegistration, type RegistrationSeed } from './registration.ts';
 import { seedStaff, type SeedStaffMember } from './staff.ts';
 import { seedProductOptions, type ProductOptionsSeed } from './product-options.ts';
+import { withCompositeDetails, withComposites } from './composites.ts';
+import { seedStockHistory, type SeedHistoryMovement } from './stock-history.ts';
 import { seedFoundation, type FoundationSeed } from './foundation.ts';
 import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
@@ -41,6 +43,8 @@ export interface Seed {
   notifications: SeedNotification[];
   /** Working hours, categories, products with their stock, and stock movements. */
   management: ManagementSeed;
+  /** Stock movements recorded before this run (those of the run are in `management`). */
+  stockHistory: SeedHistoryMovement[];
   /** Update-check answers and registered push tokens. */
   device: DeviceSeed;
   /** POS registers, cashiers, shifts and sales of the stores with a point of sale. */
@@ -77,7 +81,7 @@ export function buildSeed(): Seed {
     stores: seedStores(),
     productOptions: seedProductOptions(),
     foundation: seedFoundation(),
-    productDetails: seedProductDetails(),
+    productDetails: withCompositeDetails(seedProductDetails()),
     modifierGroups: seedModifierGroups(),
     users: seedUsers(),
     tokens: {},
@@ -85,7 +89,8 @@ export function buildSeed(): Seed {
     orders: seedOrders(),
     dashboard: seedDashboard(),
     notifications: seedNotifications(),
-    management: seedManagement(),
+    management: withComposites(seedManagement()),
+    stockHistory: seedStockHistory(),
     device: seedDevice(),
     pos: seedPos(),
     storefront: seedStorefront(),
