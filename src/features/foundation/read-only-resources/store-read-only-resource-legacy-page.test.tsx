@@ -117,7 +117,9 @@ async function open(replies: Replies = {}, language: 'ar' | 'en' = 'en') {
 const gets = (w: PageWorld) => w.backend.calls.filter((c) => c.method === 'GET').map((c) => c.path);
 const bar = () => messageBarStore.current();
 const lifecycle = () => installedPlatform()!.appLifecycle as FakeAppLifecycle;
-const cards = () => screen.queryAllByTestId('terminalRecord');
+/** The record cards the search lets show. */
+const cards = () =>
+  screen.queryAllByTestId('terminalRecord').filter((card) => card.closest('[hidden]') === null);
 
 describe('POS terminals page loads', () => {
   it('sends the four GETs in order, shows the tools above the search and the records', async () => {
@@ -266,7 +268,7 @@ describe('POS terminals page loads', () => {
     }));
     await open({ terminals: okReply(many) });
     expect(cards().length).toBeLessThan(500);
-    for (let step = 0; step < 10; step++) await advance(1);
+    for (let step = 0; step < 25; step++) await advance(1);
     expect(cards()).toHaveLength(500);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'till 49' } });
     await advance(1);
