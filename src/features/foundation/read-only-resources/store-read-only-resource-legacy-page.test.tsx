@@ -484,6 +484,33 @@ describe('device capacity card', () => {
     },
   );
 
+  it('while one review runs, the buttons of another pending request do nothing', async () => {
+    const w = await open({
+      requests: okReply(deviceRequests({ replacement_requests: [replacement(4), replacement(9)] })),
+    });
+    const answer = deferredReply();
+    w.backend.on('PUT', /review$/, () => answer.reply);
+    const [first, second] = screen.getAllByTestId('replacementRequest');
+    fireEvent.click(within(first!).getByRole('button', { name: 'Approve' }));
+    await advance();
+    fireEvent.click(
+      within(screen.getByRole('alertdialog')).getByRole('button', { name: /Approve and replace/ }),
+    );
+    await advance();
+    const reject = within(second!).getByRole('button', { name: 'Reject' }) as HTMLButtonElement;
+    expect(reject.disabled).toBe(false);
+    fireEvent.click(reject);
+    await advance();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    // An answer without a message.
+    answer.resolve({ body: { success: true, data: {} } });
+    await advance();
+    expect(w.backend.callsTo('PUT', /review/).map((c) => c.path)).toEqual([
+      '/store/pos/device-requests/4/review',
+    ]);
+    expect(bar()?.title).toBe('Request updated.');
+  });
+
   it('a failed review shows its message and reloads nothing', async () => {
     const w = await open();
     w.backend.on('PUT', /review$/, failReply(409, 'This request was reviewed already.'));
