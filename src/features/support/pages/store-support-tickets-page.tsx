@@ -102,9 +102,13 @@ function TicketCard({ ticket, onOpen }: { ticket: JsonObject; onOpen: () => void
           <AppIcon name="support_agent_rounded" size={24} color={colour} />
         </span>
         <div className="zst-card__texts">
-          <strong className="zst-card__subject" dir="auto">{subject}</strong>
+          <strong className="zst-card__subject" dir="auto">
+            {subject}
+          </strong>
           {isPresent(ticket.last_message) ? (
-            <span className="zst-card__message" dir="auto">{textForm(ticket.last_message)}</span>
+            <span className="zst-card__message" dir="auto">
+              {textForm(ticket.last_message)}
+            </span>
           ) : null}
           <div className="zst-card__badges">
             <AppBadge label={statusLabel(status, texts)} color={colour} />

@@ -103,7 +103,9 @@ export function SupportTicketDialog({ id, repository, onClose }: SupportTicketDi
           {messages.map((message, index) => (
             <li key={textForm(message.id) || index} className="zst-thread__message">
               <AppCard padding={12}>
-                <p className="zst-thread__text" dir="auto">{textForm(message.message)}</p>
+                <p className="zst-thread__text" dir="auto">
+                  {textForm(message.message)}
+                </p>
                 {message.created_at !== null && message.created_at !== undefined ? (
                   <bdi className="zst-thread__time">{ticketDate(message.created_at)}</bdi>
                 ) : null}
