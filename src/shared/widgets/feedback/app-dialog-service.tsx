@@ -5,6 +5,11 @@ import './app-dialog.css';
 export interface AppDialogOptions {
   /** A tap outside the dialog or the back key closes it without a result (default true). */
   barrierDismissible?: boolean;
+  /**
+   * The back key and Escape close it without a result, also when a tap outside does not (default:
+   * as `barrierDismissible`).
+   */
+  backDismissible?: boolean;
   /** Asked before a tap outside, Escape or the back key closes the dialog; false keeps it (while it is busy). */
   canDismiss?: () => boolean;
 }
@@ -24,7 +29,8 @@ export function showAppDialog<T>(
   build: (close: (result?: T) => void) => ReactNode,
   options: AppDialogOptions = {},
 ): Promise<T | undefined> {
-  const dismissible = options.barrierDismissible ?? true;
+  const barrier = options.barrierDismissible ?? true;
+  const dismissible = options.backDismissible ?? barrier;
   return new Promise<T | undefined>((resolve) => {
     const container = document.createElement('div');
     document.body.append(container);
@@ -46,7 +52,7 @@ export function showAppDialog<T>(
     };
     openDialogs.push(entry);
     root.render(
-      <DialogFrame dismissible={dismissible} onDismiss={dismiss}>
+      <DialogFrame dismissible={dismissible} barrier={barrier} onDismiss={dismiss}>
         {build(close)}
       </DialogFrame>,
     );
@@ -66,10 +72,14 @@ export function closeTopAppDialog(): boolean {
 
 function DialogFrame({
   dismissible,
+  barrier,
   onDismiss,
   children,
 }: {
+  /** The back key and Escape may close it. */
   dismissible: boolean;
+  /** A tap outside may close it. */
+  barrier: boolean;
   onDismiss: () => void;
   children: ReactNode;
 }) {
@@ -99,7 +109,7 @@ function DialogFrame({
       }}
       onClick={(event) => {
         // The dialog element itself only receives clicks on its backdrop; its card covers the rest.
-        if (event.target === event.currentTarget && dismissible) onDismiss();
+        if (event.target === event.currentTarget && barrier) onDismiss();
       }}
     >
       {children}
