@@ -6,8 +6,8 @@ export interface AppDialogOptions {
   /** A tap outside the dialog or the back key closes it without a result (default true). */
   barrierDismissible?: boolean;
   /**
-   * The back key and Escape close it without a result, also when a tap outside does not (default:
-   * as `barrierDismissible`).
+   * Whether the back key and Escape close it without a result; `barrierDismissible` unless given
+   * (a dialog that a tap outside may not close can still be left with the back key).
    */
   backDismissible?: boolean;
   /** Asked before a tap outside, Escape or the back key closes the dialog; false keeps it (while it is busy). */
@@ -29,8 +29,8 @@ export function showAppDialog<T>(
   build: (close: (result?: T) => void) => ReactNode,
   options: AppDialogOptions = {},
 ): Promise<T | undefined> {
-  const barrier = options.barrierDismissible ?? true;
-  const dismissible = options.backDismissible ?? barrier;
+  const dismissible = options.barrierDismissible ?? true;
+  const backDismissible = options.backDismissible ?? dismissible;
   return new Promise<T | undefined>((resolve) => {
     const container = document.createElement('div');
     document.body.append(container);
@@ -39,7 +39,7 @@ export function showAppDialog<T>(
     const dismiss = () => {
       if (options.canDismiss?.() ?? true) close(undefined);
     };
-    const entry: OpenDialog = { dismiss, dismissible };
+    const entry: OpenDialog = { dismiss, dismissible: backDismissible };
     const close = (result?: T) => {
       if (settled) return;
       settled = true;
@@ -52,7 +52,7 @@ export function showAppDialog<T>(
     };
     openDialogs.push(entry);
     root.render(
-      <DialogFrame dismissible={dismissible} barrier={barrier} onDismiss={dismiss}>
+      <DialogFrame dismissible={dismissible} backDismissible={backDismissible} onDismiss={dismiss}>
         {build(close)}
       </DialogFrame>,
     );
@@ -72,14 +72,12 @@ export function closeTopAppDialog(): boolean {
 
 function DialogFrame({
   dismissible,
-  barrier,
+  backDismissible,
   onDismiss,
   children,
 }: {
-  /** The back key and Escape may close it. */
   dismissible: boolean;
-  /** A tap outside may close it. */
-  barrier: boolean;
+  backDismissible: boolean;
   onDismiss: () => void;
   children: ReactNode;
 }) {
@@ -100,16 +98,16 @@ function DialogFrame({
       className="zk-dialog-frame"
       onCancel={(event) => {
         event.preventDefault();
-        if (dismissible) onDismiss();
+        if (backDismissible) onDismiss();
       }}
       onKeyDown={(event) => {
         // Without native modal support Escape does not raise "cancel".
-        if (event.key === 'Escape' && typeof ref.current?.showModal !== 'function' && dismissible)
+        if (event.key === 'Escape' && typeof ref.current?.showModal !== 'function' && backDismissible)
           onDismiss();
       }}
       onClick={(event) => {
         // The dialog element itself only receives clicks on its backdrop; its card covers the rest.
-        if (event.target === event.currentTarget && barrier) onDismiss();
+        if (event.target === event.currentTarget && dismissible) onDismiss();
       }}
     >
       {children}

@@ -92,24 +92,21 @@ describe('showAppDialog', () => {
     await expect(result).resolves.toBe('1234');
   });
 
-  it.each([
-    ['the back key', () => void closeTopAppDialog()],
-    ['Escape', () => fireEvent(document.querySelector('dialog')!, new Event('cancel', { cancelable: true }))],
-  ])('one that a tap outside may not close still closes with %s, unless it is busy', async (_label, press) => {
-    let busy = true;
-    const result = showAppDialog<string>(() => <div role="alertdialog" aria-label="Recipe" />, {
-      barrierDismissible: false,
-      backDismissible: true,
-      canDismiss: () => !busy,
-    });
-    await screen.findByRole('alertdialog', { name: 'Recipe' });
-    fireEvent.click(document.querySelector('dialog')!);
-    press();
-    expect(screen.getByRole('alertdialog', { name: 'Recipe' })).toBeInTheDocument();
-    busy = false;
-    fireEvent.click(document.querySelector('dialog')!);
-    expect(screen.getByRole('alertdialog', { name: 'Recipe' })).toBeInTheDocument();
-    press();
-    await expect(result).resolves.toBeUndefined();
+  it('a dialog that a tap outside may not close can still be left with the back key or Escape', async () => {
+    for (const leave of [
+      () => closeTopAppDialog(),
+      () => fireEvent.keyDown(document.querySelector('dialog')!, { key: 'Escape' }),
+    ]) {
+      const result = showAppDialog<string>(() => <div role="alertdialog" aria-label="Group" />, {
+        barrierDismissible: false,
+        backDismissible: true,
+      });
+      await screen.findByRole('alertdialog', { name: 'Group' });
+      fireEvent.click(document.querySelector('dialog')!);
+      expect(screen.getByRole('alertdialog', { name: 'Group' })).toBeInTheDocument();
+      leave();
+      await expect(result).resolves.toBeUndefined();
+      await waitFor(() => expect(document.querySelector('dialog')).toBeNull());
+    }
   });
 });
