@@ -1,4 +1,4 @@
-import { memo, useCallback, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '@/core/values/json-values';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useMounted } from '@/shared/hooks/use-mounted';
@@ -35,6 +35,23 @@ type DialogTexts = FeatureTextReader<TextKeyOf<typeof modifierGroupDialogTexts>>
 
 /** From this form width two paired controls stand side by side. */
 export const pairedFieldsWidth = 560;
+
+/**
+ * Choice cards drawn at a time: a long group's cards are added batch by batch, one task each, so
+ * that opening it never blocks the screen for long.
+ */
+export const choiceCardBatch = 40;
+
+/** How many of `total` cards to draw: batches are added after each paint until all are drawn. */
+function useBatchedCount(total: number): number {
+  const [limit, setLimit] = useState(choiceCardBatch);
+  useEffect(() => {
+    if (limit >= total) return undefined;
+    const timer = setTimeout(() => setLimit((current) => current + choiceCardBatch), 0);
+    return () => clearTimeout(timer);
+  }, [limit, total]);
+  return Math.min(limit, total);
+}
 
 export interface ModifierGroupDialogProps {
   /** The group to edit, or null for a new one. */
@@ -117,6 +134,7 @@ export function ModifierGroupDialog({ record, language, submit, close, onBusy }:
   };
 
   const choiceCount = draft.choices.length;
+  const drawnChoices = useBatchedCount(choiceCount);
   const maxOptions = numbersUpTo(choiceCount);
   const minOptions = numbersUpTo(draft.maxSelect);
 
@@ -215,7 +233,7 @@ export function ModifierGroupDialog({ record, language, submit, close, onBusy }:
                   {t('addChoice')}
                 </button>
               </div>
-              {draft.choices.map((choice, index) => (
+              {draft.choices.slice(0, drawnChoices).map((choice, index) => (
                 <ChoiceCard
                   key={choice.key}
                   choice={choice}
