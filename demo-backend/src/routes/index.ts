@@ -21,6 +21,8 @@ import { staffRoutes } from './staff.ts';
 import { stockMovementsRoutes } from './stock-movements.ts';
 import { storeContextRoutes } from './store-context.ts';
 import { storefrontRoutes } from './storefront.ts';
+import { storeAdminRoutes } from './store-admin.ts';
+import { supportTicketsRoutes } from './support-tickets.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
@@ -49,6 +51,8 @@ const modules: RouteModule[] = [
   staffRoutes,
   couponsRoutes,
   loyaltyRoutes,
+  storeAdminRoutes,
+  supportTicketsRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

@@ -27,6 +27,7 @@ import { seedStockHistory, type SeedHistoryMovement } from './stock-history.ts';
 import { seedFoundation, type FoundationSeed } from './foundation.ts';
 import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
+import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -67,6 +68,8 @@ export interface Seed {
   productDetails: Record<number, SeedProductDetails>;
   /** The food stores' add-on groups with their choices and linked products. */
   modifierGroups: SeedModifierGroup[];
+  /** Store profiles, the settings hub's status facts and the support tickets. */
+  storeAdmin: StoreAdminSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -98,6 +101,7 @@ export function buildSeed(): Seed {
     staff: seedStaff(),
     coupons: seedCoupons(),
     loyalty: seedLoyalty(),
+    storeAdmin: seedStoreAdmin(),
     nextId: 10_000,
     orderListPageSize: null,
   };
