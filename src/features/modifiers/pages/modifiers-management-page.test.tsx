@@ -374,9 +374,9 @@ describe('creating and editing through the group dialog', () => {
       await Promise.resolve();
     });
     expect(within(dialog()).getAllByTestId('choiceCard')).toHaveLength(40);
-    await advance();
-    await advance();
-    await advance();
+    await advance(20);
+    expect(within(dialog()).getAllByTestId('choiceCard')).toHaveLength(80);
+    await advance(20);
     expect(within(dialog()).getAllByTestId('choiceCard')).toHaveLength(100);
     expect(field('Arabic choice name', 99)).toHaveValue('خيار 100');
   });

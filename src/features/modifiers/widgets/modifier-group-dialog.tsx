@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '@/core/values/json-values';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { useProgressiveCount } from '@/shared/hooks/use-progressive-count';
 import { textReader, type FeatureTextReader, type TextKeyOf } from '@/shared/localization';
 import { AppBadge } from '@/shared/widgets/app/app-badge';
 import { AppButton } from '@/shared/widgets/app/app-button';
@@ -37,21 +38,10 @@ type DialogTexts = FeatureTextReader<TextKeyOf<typeof modifierGroupDialogTexts>>
 export const pairedFieldsWidth = 560;
 
 /**
- * Choice cards drawn at a time: a long group's cards are added batch by batch, one task each, so
+ * Choice cards drawn at a time: a long group's cards are added batch by batch, a frame each, so
  * that opening it never blocks the screen for long.
  */
 export const choiceCardBatch = 40;
-
-/** How many of `total` cards to draw: batches are added after each paint until all are drawn. */
-function useBatchedCount(total: number): number {
-  const [limit, setLimit] = useState(choiceCardBatch);
-  useEffect(() => {
-    if (limit >= total) return undefined;
-    const timer = setTimeout(() => setLimit((current) => current + choiceCardBatch), 0);
-    return () => clearTimeout(timer);
-  }, [limit, total]);
-  return Math.min(limit, total);
-}
 
 export interface ModifierGroupDialogProps {
   /** The group to edit, or null for a new one. */
@@ -134,7 +124,7 @@ export function ModifierGroupDialog({ record, language, submit, close, onBusy }:
   };
 
   const choiceCount = draft.choices.length;
-  const drawnChoices = useBatchedCount(choiceCount);
+  const drawnChoices = useProgressiveCount(choiceCount, choiceCardBatch);
   const maxOptions = numbersUpTo(choiceCount);
   const minOptions = numbersUpTo(draft.maxSelect);
 
