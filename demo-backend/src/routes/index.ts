@@ -11,6 +11,7 @@ import { modifierGroupsRoutes } from './modifier-groups.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
+import { posDevicesRoutes } from './pos-devices.ts';
 import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
@@ -38,6 +39,7 @@ const modules: RouteModule[] = [
   managementRoutes,
   posReportsRoutes,
   posRecordsRoutes,
+  posDevicesRoutes,
   reportsRoutes,
   // Ahead of the products: it takes the product updates that carry only a recipe.
   compositesRoutes,

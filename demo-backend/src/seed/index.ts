@@ -18,6 +18,7 @@ import { seedOrders, type SeedOrder } from './orders.ts';
 import { seedManagement, type ManagementSeed } from './management.ts';
 import { seedNotifications, type SeedNotification } from './notifications.ts';
 import { seedPos, type PosSeed } from './pos.ts';
+import { seedPosDevices, type PosDevicesSeed } from './pos-devices.ts';
 import { seedStorefront, type StorefrontSeed } from './storefront.ts';
 import { seedRegistration, type RegistrationSeed } from './registration.ts';
 import { seedStaff, type SeedStaffMember } from './staff.ts';
@@ -50,6 +51,8 @@ export interface Seed {
   device: DeviceSeed;
   /** POS registers, cashiers, shifts and sales of the stores with a point of sale. */
   pos: PosSeed;
+  /** POS devices: terminals, device limits and requests, the website-order receiver, collaboration. */
+  posDevices: PosDevicesSeed;
   /** The stores' public websites. */
   storefront: StorefrontSeed;
   /** Store types, service-area governorates, registration requests and uploaded documents. */
@@ -96,6 +99,7 @@ export function buildSeed(): Seed {
     stockHistory: seedStockHistory(),
     device: seedDevice(),
     pos: seedPos(),
+    posDevices: seedPosDevices(),
     storefront: seedStorefront(),
     registration: seedRegistration(),
     staff: seedStaff(),
