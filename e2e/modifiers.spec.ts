@@ -5,6 +5,10 @@ import { settle } from './support/frame';
 import { ListPage } from './support/list-page';
 import { signIn } from './support/session';
 
+// The trace recorder copies the whole page at every action: with a 500-choice dialog open that is
+// a long task of its own, which the long-group check would count against the app.
+test.use({ trace: 'off' });
+
 const texts = {
   ar: {
     title: 'الإضافات',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
+import { itemsPerFrame } from '@/shared/hooks/use-progressive-count';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { closeTopAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import { deferredReply, failReply, okReply, type FakeReply } from '@/test/fake-backend';
@@ -373,10 +374,10 @@ describe('creating and editing through the group dialog', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    expect(within(dialog()).getAllByTestId('choiceCard')).toHaveLength(40);
+    expect(within(dialog()).getAllByTestId('choiceCard')).toHaveLength(itemsPerFrame);
     await advance(20);
-    expect(within(dialog()).getAllByTestId('choiceCard')).toHaveLength(80);
-    await advance(20);
+    expect(within(dialog()).getAllByTestId('choiceCard')).toHaveLength(2 * itemsPerFrame);
+    for (let frame = 0; frame < 5; frame += 1) await advance(20);
     expect(within(dialog()).getAllByTestId('choiceCard')).toHaveLength(100);
     expect(field('Arabic choice name', 99)).toHaveValue('خيار 100');
   });

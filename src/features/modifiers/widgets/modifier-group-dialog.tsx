@@ -37,12 +37,6 @@ type DialogTexts = FeatureTextReader<TextKeyOf<typeof modifierGroupDialogTexts>>
 /** From this form width two paired controls stand side by side. */
 export const pairedFieldsWidth = 560;
 
-/**
- * Choice cards drawn at a time: a long group's cards are added batch by batch, a frame each, so
- * that opening it never blocks the screen for long.
- */
-export const choiceCardBatch = 40;
-
 export interface ModifierGroupDialogProps {
   /** The group to edit, or null for a new one. */
   record: JsonObject | null;
@@ -124,7 +118,8 @@ export function ModifierGroupDialog({ record, language, submit, close, onBusy }:
   };
 
   const choiceCount = draft.choices.length;
-  const drawnChoices = useProgressiveCount(choiceCount, choiceCardBatch);
+  // A long group's cards are added a few at a time, a frame each, so that opening it never blocks.
+  const drawnChoices = useProgressiveCount(choiceCount);
   const maxOptions = numbersUpTo(choiceCount);
   const minOptions = numbersUpTo(draft.maxSelect);
 
