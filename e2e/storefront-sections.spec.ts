@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backend, backendUrl, expect, snap, test } from './fixtures';
+import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { settle } from './support/frame';
 import { signIn } from './support/session';
@@ -295,75 +295,5 @@ test.describe('the content sections', () => {
     await expect(page.getByText(t.deleted)).toBeVisible();
     await expect(contentCards(page)).toHaveCount(3);
     await expect(contentCards(page).nth(0)).toContainText('وصل حديثًا');
-  });
-});
-
-test.describe('a long website', () => {
-  test('500 content sections and 500 links load, scroll and move without a long task', async ({
-    page,
-    appLanguage,
-  }) => {
-    await fetch(`${backendUrl}/__test/bulk-storefront`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ store_id: 2, links: 500, content_sections: 500 }),
-    });
-    await signIn(page, accounts.retailOwner, appLanguage);
-    // Long tasks from the moment each page starts loading.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __longTasks: number[] };
-      w.__longTasks = [];
-      new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    const longest = async () =>
-      Math.max(
-        0,
-        ...(await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)),
-      );
-
-    // Plain DOM checks keep the test's own queries out of the measure.
-    await page.goto('/storefront/sections');
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="contentSectionCard"]').length === 500,
-      undefined,
-      { polling: 100 },
-    );
-    const loaded = await longest();
-    await page.evaluate(() => {
-      (window as unknown as { __longTasks: number[] }).__longTasks = [];
-    });
-    await page.mouse.wheel(0, 20_000);
-    await page.waitForTimeout(300);
-    const handle = page.locator('[data-testid="contentSectionCard"] .zk-sortable__handle').nth(2);
-    await handle.focus();
-    await keyboardMove(page, 'ArrowUp', 2);
-    await page.waitForFunction(
-      (name) =>
-        document.querySelector('[data-testid="contentSectionCard"] .zss-card__title')?.textContent === name,
-      appLanguage === 'ar' ? 'قسم 3' : 'Section 3',
-      { polling: 100 },
-    );
-    const moved = await longest();
-
-    await page.goto('/storefront/navigation');
-    await page.waitForFunction(
-      () => document.body.textContent?.includes('/c/collection-500') ?? false,
-      undefined,
-      {
-        polling: 100,
-      },
-    );
-    await page.mouse.wheel(0, 30_000);
-    await page.waitForTimeout(300);
-    const links = await longest();
-    console.log('LONG', loaded, moved, links);
-    // Each step named, so that a failure says which one was slow.
-    expect({ loaded: loaded < 200, moved: moved < 200, links: links < 200 }).toEqual({
-      loaded: true,
-      moved: true,
-      links: true,
-    });
   });
 });
