@@ -155,7 +155,9 @@ export function HomeSectionsEditor({ state, data }: SectionsEditorProps) {
           <div className="zss-editor__line">
             <p className="zss-editor__text">{t('orderLine')}</p>
             <AppBadge
-              label={`${visible}${t('visibleOf')}${sections.length}${t('visibleSuffix')}`}
+              label={t('visibleCount')
+                .replace('{visible}', String(visible))
+                .replace('{total}', String(sections.length))}
               color={AppColors.primary}
             />
           </div>
