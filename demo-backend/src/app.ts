@@ -4,6 +4,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { fail } from './envelope.ts';
 import { registerRoutes } from './routes/index.ts';
 import { placeholderTile } from './routes/map-tiles.ts';
+import { addPendingReplacement } from './routes/pos-devices.ts';
 import { placeholderImageSvg } from './routes/products.ts';
 import { bulkProducts } from './seed/management.ts';
 import { bulkCoupons } from './seed/coupons.ts';
@@ -199,6 +200,18 @@ export function createApp(options: AppOptions = {}) {
       ];
       db.data.orderListPageSize = count;
       return c.json({ ok: true, count });
+    });
+    // A new cashier device of store `store_id` (1 unless given) asks to replace a registered one.
+    app.post('/__test/pos-replacement-request', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as {
+        store_id?: unknown;
+        old_terminal_id?: unknown;
+      };
+      const storeId = typeof body.store_id === 'number' ? body.store_id : 1;
+      const old = typeof body.old_terminal_id === 'number' ? body.old_terminal_id : undefined;
+      const request = addPendingReplacement(db, storeId, old);
+      if (!request) return c.json({ ok: false, error: 'the store has no active POS device' }, 400);
+      return c.json({ ok: true, id: request.id });
     });
     // A long palette: option definition `definition_id` gets `count` generated colours in place of its values.
     app.post('/__test/bulk-option-values', async (c) => {

@@ -11,6 +11,7 @@ import { modifierGroupsRoutes } from './modifier-groups.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
+import { posDevicesRoutes } from './pos-devices.ts';
 import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
@@ -21,6 +22,8 @@ import { staffRoutes } from './staff.ts';
 import { stockMovementsRoutes } from './stock-movements.ts';
 import { storeContextRoutes } from './store-context.ts';
 import { storefrontRoutes } from './storefront.ts';
+import { storeAdminRoutes } from './store-admin.ts';
+import { supportTicketsRoutes } from './support-tickets.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
@@ -36,6 +39,7 @@ const modules: RouteModule[] = [
   managementRoutes,
   posReportsRoutes,
   posRecordsRoutes,
+  posDevicesRoutes,
   reportsRoutes,
   // Ahead of the products: it takes the product updates that carry only a recipe.
   compositesRoutes,
@@ -49,6 +53,8 @@ const modules: RouteModule[] = [
   staffRoutes,
   couponsRoutes,
   loyaltyRoutes,
+  storeAdminRoutes,
+  supportTicketsRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

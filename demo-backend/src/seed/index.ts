@@ -18,6 +18,7 @@ import { seedOrders, type SeedOrder } from './orders.ts';
 import { seedManagement, type ManagementSeed } from './management.ts';
 import { seedNotifications, type SeedNotification } from './notifications.ts';
 import { seedPos, type PosSeed } from './pos.ts';
+import { seedPosDevices, type PosDevicesSeed } from './pos-devices.ts';
 import { seedStorefront, type StorefrontSeed } from './storefront.ts';
 import { seedRegistration, type RegistrationSeed } from './registration.ts';
 import { seedStaff, type SeedStaffMember } from './staff.ts';
@@ -27,6 +28,7 @@ import { seedStockHistory, type SeedHistoryMovement } from './stock-history.ts';
 import { seedFoundation, type FoundationSeed } from './foundation.ts';
 import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
+import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -49,6 +51,8 @@ export interface Seed {
   device: DeviceSeed;
   /** POS registers, cashiers, shifts and sales of the stores with a point of sale. */
   pos: PosSeed;
+  /** POS devices: terminals, device limits and requests, the website-order receiver, collaboration. */
+  posDevices: PosDevicesSeed;
   /** The stores' public websites. */
   storefront: StorefrontSeed;
   /** Store types, service-area governorates, registration requests and uploaded documents. */
@@ -67,6 +71,8 @@ export interface Seed {
   productDetails: Record<number, SeedProductDetails>;
   /** The food stores' add-on groups with their choices and linked products. */
   modifierGroups: SeedModifierGroup[];
+  /** Store profiles, the settings hub's status facts and the support tickets. */
+  storeAdmin: StoreAdminSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -93,11 +99,13 @@ export function buildSeed(): Seed {
     stockHistory: seedStockHistory(),
     device: seedDevice(),
     pos: seedPos(),
+    posDevices: seedPosDevices(),
     storefront: seedStorefront(),
     registration: seedRegistration(),
     staff: seedStaff(),
     coupons: seedCoupons(),
     loyalty: seedLoyalty(),
+    storeAdmin: seedStoreAdmin(),
     nextId: 10_000,
     orderListPageSize: null,
   };
