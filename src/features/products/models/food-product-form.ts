@@ -100,8 +100,12 @@ export function _asBoolValue(value: unknown, fallback: boolean): boolean {
 /** The money text of an input (`_money`): three decimals, or empty for a value that is no number. */
 export const _money = _draftMoney;
 
+const HTTPS_WITH_HOST = /^https:\/\/[^/?#\\\s]/i;
+
 function usableImage(value: unknown): value is string {
   if (typeof value !== 'string') return false;
+  // The host must be written out: "https:///a.jpg" has none, whatever a lenient parser makes of it.
+  if (!HTTPS_WITH_HOST.test(value.trim())) return false;
   try {
     const url = new URL(value.trim());
     return url.protocol === 'https:' && url.hostname !== '';
@@ -183,7 +187,9 @@ export function selectedGroupsOf(product: JsonObject): string[] {
 
 /** The variant rows of a product (one per map of `variants`, in order). */
 export function variantRowsOf(product: JsonObject): VariantDraft[] {
-  return Array.isArray(product.variants) ? product.variants.filter(isJsonObject).map(variantDraftFromMap) : [];
+  return Array.isArray(product.variants)
+    ? product.variants.filter(isJsonObject).map(variantDraftFromMap)
+    : [];
 }
 
 /** The availability rows of a product. */
@@ -337,7 +343,7 @@ export function categoryOptions(categories: readonly JsonObject[]): PickerOption
       id: textForm(category.id),
       label: textForm(category.name_ar) || textForm(category.name_en),
     }))
-    .filter((option) => option.id !== 'null');
+    .filter((option) => option.id !== 'null' && option.id !== '');
 }
 
 /** The brand picker's options, named in the page's language (falling back to the Arabic name). */

@@ -263,4 +263,3 @@ export function pickerStartTime(text: string): { hour: number; minute: number } 
 export function timeText(hour: number, minute: number): string {
   return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
 }
-

@@ -258,7 +258,9 @@ export function MerchantProductFormPage({ productId }: MerchantProductFormPagePr
               onChanged={(trackInventory) => change({ trackInventory })}
             />
           ) : null}
-          {caps.inventory && fields.trackInventory ? measure('lowStockThreshold', t('lowStockThreshold')) : null}
+          {caps.inventory && fields.trackInventory
+            ? measure('lowStockThreshold', t('lowStockThreshold'))
+            : null}
           {caps.variants ? (
             <>
               <div className="zp-food-block-header">
@@ -368,7 +370,11 @@ export function MerchantProductFormPage({ productId }: MerchantProductFormPagePr
     </MerchantFormSection>,
     <MerchantFormSection key="visibility" title={t('visibilitySection')} icon="visibility_outlined">
       <MerchantFormGrid breakpoint={680}>
-        <AppSwitchTile value={fields.active} title={t('activeSwitch')} onChanged={(active) => change({ active })} />
+        <AppSwitchTile
+          value={fields.active}
+          title={t('activeSwitch')}
+          onChanged={(active) => change({ active })}
+        />
         <AppSwitchTile
           value={fields.available}
           title={t('availableSwitch')}

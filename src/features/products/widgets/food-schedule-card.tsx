@@ -22,7 +22,11 @@ export interface FoodScheduleCardProps {
 }
 
 /** One weekly availability row: its day, the "From" and "To" times and a remove button. */
-export const FoodScheduleCard = memo(function FoodScheduleCard({ row, onChange, onRemove }: FoodScheduleCardProps) {
+export const FoodScheduleCard = memo(function FoodScheduleCard({
+  row,
+  onChange,
+  onRemove,
+}: FoodScheduleCardProps) {
   const { t } = useTexts(foodProductFormTexts);
   const mounted = useMounted();
   const names = t('days').split(',');
@@ -48,7 +52,11 @@ export const FoodScheduleCard = memo(function FoodScheduleCard({ row, onChange, 
       <AppButton variant="outline" size="medium" icon="schedule_rounded" onPressed={() => void pick('end')}>
         {t('to')} <bdi dir="ltr">{row.end}</bdi>
       </AppButton>
-      <AppIconButton icon="delete_outline_rounded" tooltip={t('removeTime')} onPressed={() => onRemove(row.key)} />
+      <AppIconButton
+        icon="delete_outline_rounded"
+        tooltip={t('removeTime')}
+        onPressed={() => onRemove(row.key)}
+      />
     </div>
   );
 });

@@ -55,12 +55,7 @@ export const FoodVariantCard = memo(function FoodVariantCard({
           validator={(text) => (_required(text) ? null : requiredText)}
         />
         <AppTextField value={row.nameEn} label={t('variantNameEn')} onChanged={(nameEn) => set({ nameEn })} />
-        <AppTextField
-          value={row.sku}
-          label="SKU"
-          textDirection="ltr"
-          onChanged={(sku) => set({ sku })}
-        />
+        <AppTextField value={row.sku} label="SKU" textDirection="ltr" onChanged={(sku) => set({ sku })} />
         <AppTextField
           value={row.barcode}
           label={t('barcode')}

@@ -15,7 +15,8 @@ export interface AppTimeOfDay {
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
-const clamp = (value: number, max: number) => (Number.isInteger(value) ? Math.min(max, Math.max(0, value)) : 0);
+const clamp = (value: number, max: number) =>
+  Number.isInteger(value) ? Math.min(max, Math.max(0, value)) : 0;
 
 /**
  * A 24-hour time dialog: a column of hours (00 to 23) beside a column of minutes (00 to 59).
@@ -37,7 +38,12 @@ function TimePickerCard({
   const [hour, setHour] = useState(() => clamp(initial.hour, 23));
   const [minute, setMinute] = useState(() => clamp(initial.minute, 59));
   return (
-    <div className="zk-dialog zk-time-picker" dir={isArabic ? 'rtl' : 'ltr'} role="document" aria-label={t('title')}>
+    <div
+      className="zk-dialog zk-time-picker"
+      dir={isArabic ? 'rtl' : 'ltr'}
+      role="document"
+      aria-label={t('title')}
+    >
       <div className="zk-time-picker__header">
         <span className="zk-time-picker__caption">{t('title')}</span>
         <span className="zk-time-picker__chosen" dir="ltr" data-testid="timePickerChosen">
