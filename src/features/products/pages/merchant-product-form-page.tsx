@@ -52,8 +52,8 @@ type FieldExtras = Partial<AppTextFieldProps>;
 const digitFormatters: AppInputFormatter[] = [digitsOnlyFormatter];
 
 /** Variant cards drawn with the first frame; the rest follow a batch a frame, so opening stays quick. */
-const firstRows = 24;
-const rowBatch = 48;
+const firstRows = 12;
+const rowBatch = 12;
 
 /**
  * How many of `total` rows to draw: a first screenful, then more after each paint until all are

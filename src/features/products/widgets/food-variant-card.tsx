@@ -4,7 +4,6 @@ import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
 import { AppSwitchTile } from '@/shared/widgets/forms/app-switch-tile';
 import { AppTextField } from '@/shared/widgets/forms/app-text-field';
 import type { AppInputFormatter } from '@/shared/widgets/forms/text-edit-value';
-import { MerchantFormGrid } from '@/shared/widgets/layout/merchant-form-grid';
 import { _NumberInputFormatter, _required } from '../models/food-product-numbers';
 import type { VariantDraft } from '../models/food-product-rows';
 import { foodProductFormTexts } from '../texts';
@@ -23,7 +22,8 @@ export interface FoodVariantCardProps {
 
 /**
  * One variant row of the food product form: its title with a remove button, then its names, codes,
- * three prices, attribute pairs and active switch. Redrawn only when its own row changes.
+ * three prices, attribute pairs and active switch, two to a row from 680 wide as in every form
+ * grid. Redrawn only when its own row changes.
  */
 export const FoodVariantCard = memo(function FoodVariantCard({
   row,
@@ -46,7 +46,8 @@ export const FoodVariantCard = memo(function FoodVariantCard({
           onPressed={() => onRemove(row.key)}
         />
       </div>
-      <MerchantFormGrid breakpoint={680}>
+      {/* Two fields to a row from 680 wide, by a container query: hundreds of rows measure nothing. */}
+      <div className="zp-food-row__grid">
         <AppTextField
           value={row.nameAr}
           label={t('variantNameAr')}
@@ -98,7 +99,7 @@ export const FoodVariantCard = memo(function FoodVariantCard({
           title={t('variantActive')}
           onChanged={(active) => set({ active })}
         />
-      </MerchantFormGrid>
+      </div>
     </div>
   );
 });
