@@ -229,10 +229,8 @@ test.describe('Store reports', () => {
       method: 'GET',
       path: /^\/api\/store\/(pos|reports|coupons|staff)/,
     });
-    expect([...new Set(posRequests.map((r) => r.path))]).toEqual([
-      '/api/store/pos/dashboard',
-      '/api/store/pos/sales',
-    ]);
+    console.log('ALLREQ', JSON.stringify((await backend.requests()).map((r) => r.method + ' ' + r.path)));
+    expect(posRequests.map((r) => r.path)).toEqual(['/api/store/pos/dashboard', '/api/store/pos/sales']);
 
     await backend.clearRequests();
     const top = page.locator('[data-layer-state="top"]');

@@ -54,10 +54,16 @@ export const accounts = {
   rentalOwner: account(131, '50000131', 31, 'rental store owner'),
   /** Staff of store 2 who may only view the website and change its design. */
   storefrontViewer: account(132, '50000132', 2, 'website view-only staff'),
+  /** Staff of store 2 who may only view the settings (settings.view): the hub and the profile read-only. */
+  settingsViewer: account(133, '50000133', 2, 'settings view-only staff'),
   /** Staff of store 1 who may only view the website coupons. */
   couponViewer: account(141, '50000141', 1, 'coupon view-only staff'),
   /** Staff of store 1 who may only redeem customers' coupon codes. */
   couponChecker: account(142, '50000142', 1, 'coupon checker'),
+  /** Staff of store 1 who may only read the loyalty programme, accounts, ledger and rewards. */
+  loyaltyViewer: account(151, '50000151', 1, 'loyalty view-only staff'),
+  /** Staff of store 1 who run the whole loyalty programme (loyalty.manage) and nothing else. */
+  loyaltyManager: account(152, '50000152', 1, 'loyalty manager'),
   /** A merchant account without a store whose registration request was rejected with a reason. */
   registrationRejected: account(121, '50000021', null, 'account without a store, registration rejected'),
   /** A merchant account whose registration request was sent back to complete (location first). */

@@ -1,14 +1,17 @@
 import type { Hono } from 'hono';
 import type { Database } from '../state.ts';
 import { authRoutes } from './auth.ts';
+import { compositesRoutes } from './composites.ts';
 import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { foundationRoutes } from './foundation.ts';
+import { loyaltyRoutes } from './loyalty.ts';
 import { managementRoutes } from './management.ts';
 import { modifierGroupsRoutes } from './modifier-groups.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
+import { posDevicesRoutes } from './pos-devices.ts';
 import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
@@ -16,8 +19,11 @@ import { productOptionsRoutes } from './product-options.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
 import { staffRoutes } from './staff.ts';
+import { stockMovementsRoutes } from './stock-movements.ts';
 import { storeContextRoutes } from './store-context.ts';
 import { storefrontRoutes } from './storefront.ts';
+import { storeAdminRoutes } from './store-admin.ts';
+import { supportTicketsRoutes } from './support-tickets.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
@@ -33,8 +39,12 @@ const modules: RouteModule[] = [
   managementRoutes,
   posReportsRoutes,
   posRecordsRoutes,
+  posDevicesRoutes,
   reportsRoutes,
+  // Ahead of the products: it takes the product updates that carry only a recipe.
+  compositesRoutes,
   productsRoutes,
+  stockMovementsRoutes,
   productOptionsRoutes,
   foundationRoutes,
   modifierGroupsRoutes,
@@ -42,6 +52,9 @@ const modules: RouteModule[] = [
   registrationRoutes,
   staffRoutes,
   couponsRoutes,
+  loyaltyRoutes,
+  storeAdminRoutes,
+  supportTicketsRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

@@ -321,6 +321,18 @@ export function seedUsers(): SeedUser[] {
     },
     {
       ...base,
+      id: 133,
+      uuid: 'a1f0c1de-0000-4000-8000-000000000133',
+      name: 'ناصر المطوع',
+      name_en: 'Nasser Al Mutawa',
+      phone_e164: '+96550000133',
+      store_id: 2,
+      role_code: 'staff',
+      // May read the settings and the profile, change neither.
+      permissions: ['settings.view'],
+    },
+    {
+      ...base,
       id: 141,
       uuid: 'a1f0c1de-0000-4000-8000-000000000141',
       name: 'هيا الدوسري',
@@ -342,6 +354,30 @@ export function seedUsers(): SeedUser[] {
       role_code: 'staff',
       // Redeems customers' coupon codes at the counter, nothing more.
       permissions: ['coupons.verify'],
+    },
+    {
+      ...base,
+      id: 151,
+      uuid: 'a1f0c1de-0000-4000-8000-000000000151',
+      name: 'نوف الصباح',
+      name_en: 'Nouf Al Sabah',
+      phone_e164: '+96550000151',
+      store_id: 1,
+      role_code: 'staff',
+      // Reads the loyalty programme, accounts, ledger and rewards; changes nothing.
+      permissions: ['loyalty.view', 'loyalty.accounts.view'],
+    },
+    {
+      ...base,
+      id: 152,
+      uuid: 'a1f0c1de-0000-4000-8000-000000000152',
+      name: 'مشاري الكندري',
+      name_en: 'Mishari Al Kandari',
+      phone_e164: '+96550000152',
+      store_id: 1,
+      role_code: 'staff',
+      // Runs the whole loyalty programme, nothing else of the store.
+      permissions: ['loyalty.manage'],
     },
   ];
 }

@@ -10,10 +10,7 @@ import type { StoreManagementPageType } from './store-management-page-type';
 // Each kind of screen is a chunk of its own, loaded when the page first shows it.
 const PinLoginForm = lazyPage(() => import('./pin-login/pin-login-form'), 'PinLoginForm');
 const WorkingHoursPage = lazyPage(() => import('./working-hours/working-hours-page'), 'WorkingHoursPage');
-const PaginatedManagementListPage = lazyPage(
-  () => import('./categories/paginated-management-list-page'),
-  'PaginatedManagementListPage',
-);
+const CategoryListPage = lazyPage(() => import('./categories/category-list-page'), 'CategoryListPage');
 const InventoryScreen = lazyPage(() => import('./inventory/inventory-screen'), 'InventoryScreen');
 const StoreSettingsPage = lazyPage(() => import('@/features/store-settings'), 'StoreSettingsPage');
 const StoreSupportTicketsPage = lazyPage(() => import('@/features/support'), 'StoreSupportTicketsPage');
@@ -52,7 +49,7 @@ export function StoreManagementFoundationPage({ titleKey, pageType }: StoreManag
       return inFrame(<WorkingHoursPage />);
     case 'categories':
       return framed(
-        <PaginatedManagementListPage
+        <CategoryListPage
           title={title}
           endpoint="/store/categories"
           icon="category_rounded"

@@ -30,6 +30,10 @@ export const foundationTexts = defineTexts(
     of: 'من',
     loading: 'جارٍ التحميل',
     stockMovementHistory: 'سجل حركات المخزون',
+    itemActivated: 'تم تنشيط العنصر.',
+    itemDeactivated: 'تم إيقاف العنصر.',
+    deleteDetailsFailed: 'تعذر تحميل بيانات التصنيف للحذف.',
+    deleteFailed: 'تعذر حذف التصنيف.',
   },
   {
     archiveNotice: 'The category will be archived. No product or previous order will be deleted.',
@@ -59,6 +63,10 @@ export const foundationTexts = defineTexts(
     of: 'of',
     loading: 'Loading',
     stockMovementHistory: 'Stock movement history',
+    itemActivated: 'Item activated.',
+    itemDeactivated: 'Item deactivated.',
+    deleteDetailsFailed: 'Could not load category deletion details.',
+    deleteFailed: 'Could not delete the category.',
   },
 );
 

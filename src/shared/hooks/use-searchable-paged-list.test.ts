@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FakeBackend, okReply } from '@/test/fake-backend';
 import { signedInSession } from '@/test/render-page';
@@ -37,5 +38,30 @@ describe('useSearchablePagedList with a page size and a filter', () => {
       { page: '2', per_page: '24', category_id: '6' },
     ]);
     expect(result.current.items).toEqual([{ id: 1 }]);
+  });
+});
+
+describe('useSearchablePagedList on mount', () => {
+  it.each([
+    [true, [{ page: '1', per_page: '25' }]],
+    [false, []],
+  ])('with loadOnMount %s loads page 1 that often, in strict mode too', async (loadOnMount, queries) => {
+    const backend = new FakeBackend().on('GET', '/store/staff', okReply([{ id: 7 }], { total: 1 }));
+    const session = signedInSession({ apiClient: backend.client() });
+    const { result } = renderHook(
+      () =>
+        useSearchablePagedList({
+          session,
+          endpoint: '/store/staff',
+          searchDelayMs: 450,
+          messageOf: (failure) => failure.message,
+          loadOnMount,
+        }),
+      { wrapper: StrictMode },
+    );
+    // Lets any load of the mount be sent and answered.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(backend.calls.map((c) => c.query)).toEqual(queries);
+    expect(result.current.items).toEqual(loadOnMount ? [{ id: 7 }] : []);
   });
 });

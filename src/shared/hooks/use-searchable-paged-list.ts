@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiClient, type ApiEnvelope } from '@/core/api/api-client';
 import { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
@@ -37,6 +37,8 @@ export interface SearchablePagedListOptions {
   searchDelayMs: number;
   /** The text shown for a failed load. */
   messageOf(failure: AppException): string;
+  /** Loads page 1 once, when the list is first shown. Default false. */
+  loadOnMount?: boolean;
 }
 
 export interface SearchablePagedList {
@@ -71,6 +73,7 @@ export function useSearchablePagedList({
   extraQuery,
   searchDelayMs,
   messageOf,
+  loadOnMount = false,
 }: SearchablePagedListOptions): SearchablePagedList {
   const {
     search,
@@ -122,6 +125,14 @@ export function useSearchablePagedList({
     },
     [session, endpoint, fetchPage, pageSize, extraQuery, latestLoad, searchTerm, messageOf, replaceItems],
   );
+
+  // Once for the list's life: a remount in strict mode keeps the ref and does not load again.
+  const started = useRef(false);
+  useEffect(() => {
+    if (!loadOnMount || started.current) return;
+    started.current = true;
+    void load(1);
+  }, [loadOnMount, load]);
 
   const onSearchChanged = useCallback(
     (text: string) => changeSearch(text, () => void load(1)),

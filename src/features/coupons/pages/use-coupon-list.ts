@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { AppSession } from '@/core/auth/app-session';
 import type { AppException } from '@/core/errors/app-exception';
 import { useMounted } from '@/shared/hooks/use-mounted';
@@ -48,16 +48,10 @@ export function useCouponList(session: AppSession, confirmDelete: ConfirmCouponD
     fetchPage,
     searchDelayMs: couponSearchDelayMs,
     messageOf,
+    loadOnMount: true,
   });
   const actions = useRecordAction(session);
   const { load, currentItems, currentPage } = list;
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load(1);
-  }, [load]);
 
   const mayManage = useCallback(() => {
     if (session.hasAnyPermission(manageCouponPermissions)) return true;

@@ -6,7 +6,7 @@ import { AppDialog } from '@/shared/widgets/feedback/app-dialog';
 import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import { AppSelectField } from '@/shared/widgets/forms/app-select-field';
 import { listRecordId, uncategorizedChoice, type CategoryDeleteChoice } from './management-list-values';
-import type { CategoryDeleteFacts } from './use-paginated-management-list';
+import type { CategoryDeleteFacts } from './use-category-list';
 import '../foundation.css';
 import { foundationTexts, withCount } from '../texts';
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import type { AppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
@@ -66,14 +66,9 @@ export function PaginatedResourcePage({ titleKey, endpoint, icon }: PaginatedRes
     fetchPage: useCallback((query: Record<string, unknown>) => repository.page(query), [repository]),
     searchDelayMs: resourceSearchDelayMs,
     messageOf,
+    loadOnMount: true,
   });
   const { load } = list;
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load(1);
-  }, [load]);
 
   const contentRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(contentRef);

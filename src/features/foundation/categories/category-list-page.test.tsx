@@ -5,8 +5,8 @@ import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
 import { CategoryDeleteDialog } from './category-delete-dialog';
-import { PaginatedManagementListPage } from './paginated-management-list-page';
-import type { AskCategoryDeleteChoice } from './use-paginated-management-list';
+import { CategoryListPage } from './category-list-page';
+import type { AskCategoryDeleteChoice } from './use-category-list';
 
 afterEach(() => {
   AppSession.setInstanceForTests(null);
@@ -35,7 +35,7 @@ function open(world: PageWorld, canManage = true, askDeleteChoice?: AskCategoryD
   renderPage({
     world,
     page: (
-      <PaginatedManagementListPage
+      <CategoryListPage
         title="Categories"
         endpoint="/store/categories"
         icon="category_rounded"
@@ -78,7 +78,7 @@ describe('searching', () => {
     world.backend.on('GET', '/store/categories', okReply([grills, starters], meta(30, 2, 2)));
     open(world);
     await advance();
-    expect(screen.getByTestId('managementCount')).toHaveTextContent('30 items');
+    expect(screen.getByTestId('pagedListCount')).toHaveTextContent('30 items');
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'mesh' } });
     await advance(200);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '  meshwi ' } });
