@@ -52,8 +52,8 @@ type FieldExtras = Partial<AppTextFieldProps>;
 const digitFormatters: AppInputFormatter[] = [digitsOnlyFormatter];
 
 /** Variant cards drawn with the first frame; the rest follow a batch a frame, so opening stays quick. */
-const firstRows = 12;
-const rowBatch = 12;
+const firstRows = 8;
+const rowBatch = 8;
 
 /**
  * How many of `total` rows to draw: a first screenful, then more after each paint until all are
@@ -353,7 +353,7 @@ export function MerchantProductFormPage({ productId }: MerchantProductFormPagePr
   const pickedCount = form.pickedImages.length;
   const imageStatus =
     pickedCount > 0
-      ? `${t('imagesPickedBefore')}${pickedCount}${t('imagesPickedAfter')}`
+      ? t('imagesPicked').replace('{count}', String(pickedCount))
       : form.currentImage === null
         ? t('noImages')
         : t('currentImage');
