@@ -15,6 +15,8 @@ const featureEdges = {
   products: ['modifiers'],
   // The storefront overview links to the store profile page.
   storefront: ['store-profile'],
+  // The settings hub's shortcuts lead to the profile and to pages of other features.
+  'store-settings': ['inventory', 'pos-payment-methods', 'products', 'staff', 'store-profile'],
 };
 
 export default tseslint.config(

@@ -44,6 +44,15 @@ export const backend = {
   async clearRequests(): Promise<void> {
     await fetch(`${backendUrl}/__test/requests`, { method: 'DELETE' });
   },
+  /** Flips one of the stand-in's test switches ("bulk-coupons" → /__test/bulk-coupons); throws when refused. */
+  async testSwitch(name: string, body: Record<string, unknown>): Promise<void> {
+    const res = await fetch(`${backendUrl}/__test/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`The test switch ${name} refused: ${res.status} ${await res.text()}`);
+  },
   async fault(fault: Record<string, unknown>): Promise<void> {
     await fetch(`${backendUrl}/__test/faults`, {
       method: 'POST',

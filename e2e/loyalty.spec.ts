@@ -21,6 +21,17 @@ const texts = {
     manual: 'السماح بتعديل النقاط يدويًا',
     save: 'حفظ',
     saved: 'تم حفظ برنامج الولاء.',
+    accountsTitle: 'حسابات الولاء',
+    accountsSearch: 'ابحث بالاسم أو الهاتف',
+    adjust: 'تعديل النقاط',
+    adjustTitle: 'تعديل رصيد النقاط',
+    points: 'النقاط، استخدم رقمًا سالبًا للخصم',
+    sign: 'تبديل الإشارة (إضافة أو خصم)',
+    reason: 'السبب',
+    balance: 'الرصيد',
+    tooMuch: 'لا يمكن خصم 700 نقطة: الرصيد 621 نقطة فقط',
+    transactionsTitle: 'حركات الولاء',
+    manualAdjustment: 'تعديل يدوي',
   },
   en: {
     programTitle: 'Loyalty program',
@@ -38,6 +49,17 @@ const texts = {
     manual: 'Allow manual point adjustments',
     save: 'Save',
     saved: 'Loyalty program saved.',
+    accountsTitle: 'Loyalty accounts',
+    accountsSearch: 'Search by name or phone',
+    adjust: 'Adjust points',
+    adjustTitle: 'Adjust points balance',
+    points: 'Points, use a negative number to deduct',
+    sign: 'Switch the sign (add or deduct)',
+    reason: 'Reason',
+    balance: 'Balance',
+    tooMuch: 'Cannot deduct 700 points: the balance is only 621 points.',
+    transactionsTitle: 'Loyalty transactions',
+    manualAdjustment: 'Manual adjustment',
   },
 } as const;
 
@@ -125,5 +147,77 @@ test.describe('loyalty programme', () => {
     await expect(page.getByRole('button', { name: t.save })).toHaveCount(0);
     await expect(page.getByRole('button', { name: t.activate })).toHaveCount(0);
     await shot(page, `loyalty-program-viewer-${testInfo.project.name}`);
+  });
+});
+
+/** Text with the direction isolates around numbers taken out. */
+function plain(text: string | null): string {
+  return (text ?? '').replace(/[\u2068\u2069]/g, '');
+}
+
+test.describe('loyalty accounts and the points ledger', () => {
+  test('the owner finds an account by phone, deducts points, and reads the ledger row', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = texts[appLanguage];
+    await signIn(page, accounts.restaurantOwner, appLanguage);
+    await page.goto('/loyalty/accounts');
+    await expect(page.getByRole('heading', { level: 1, name: t.accountsTitle })).toBeVisible();
+    const cards = page.getByTestId('loyaltyAccountCard');
+    await expect(cards).toHaveCount(25);
+    await shot(page, `loyalty-accounts-${testInfo.project.name}`);
+
+    await backend.clearRequests();
+    await page.getByRole('searchbox', { name: t.accountsSearch }).pressSequentially('5500359', { delay: 40 });
+    await expect(cards).toHaveCount(1);
+    const searches = await backend.requests({ method: 'GET', path: '/api/store/loyalty/accounts' });
+    expect(searches.map((r) => r.query)).toEqual([{ page: '1', per_page: '25', search: '5500359' }]);
+    const card = cards.first();
+    await expect(card).toContainText('Layla Al Ghanim');
+    await expect(card).toContainText('+96565500359');
+    expect(plain(await card.textContent())).toContain(`${t.balance}: 621`);
+    await expect(page.getByRole('searchbox')).toBeFocused();
+
+    await card.getByRole('button', { name: t.adjust }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(t.adjustTitle)).toBeVisible();
+    await dialog.getByLabel(new RegExp(`^${t.points}`)).fill('700');
+    await dialog.getByRole('button', { name: t.sign }).click();
+    await dialog.getByLabel(new RegExp(`^${t.reason}`)).fill('Returned order');
+    await dialog.getByRole('button', { name: t.save }).click();
+    await expect(page.getByText(t.tooMuch)).toBeVisible();
+    await expect(dialog.getByLabel(new RegExp(`^${t.points}`))).toHaveValue('-700');
+    await shot(page, `loyalty-adjust-refused-${testInfo.project.name}`);
+
+    await dialog.getByLabel(new RegExp(`^${t.points}`)).fill('-21');
+    await dialog.getByRole('button', { name: t.save }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(async () => plain(await card.textContent())).toContain(`${t.balance}: 600`);
+    const adjustments = await backend.requests({
+      method: 'POST',
+      path: '/api/store/loyalty/accounts/5008/adjust',
+    });
+    expect(adjustments.map((r) => r.body)).toEqual([
+      { points: -700, reason: 'Returned order' },
+      { points: -21, reason: 'Returned order' },
+    ]);
+    await shot(page, `loyalty-accounts-adjusted-${testInfo.project.name}`);
+
+    await page.goto('/loyalty/transactions');
+    await expect(page.getByRole('heading', { level: 1, name: t.transactionsTitle })).toBeVisible();
+    const first = page.getByTestId('loyaltyTransactionRow').first();
+    await expect(first).toContainText('-21');
+    await expect(first).toContainText(t.manualAdjustment);
+    await expect(first).toContainText(`${t.balance} 600`);
+    await shot(page, `loyalty-transactions-${testInfo.project.name}`);
+  });
+
+  test('a view-only user sees accounts without the adjust button', async ({ page, appLanguage }) => {
+    const t = texts[appLanguage];
+    await signIn(page, accounts.loyaltyViewer, appLanguage);
+    await page.goto('/loyalty/accounts');
+    await expect(page.getByTestId('loyaltyAccountCard')).toHaveCount(25);
+    await expect(page.getByRole('button', { name: t.adjust })).toHaveCount(0);
   });
 });

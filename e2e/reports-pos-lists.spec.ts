@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { settle } from './support/frame';
-import { longestTask, watchLongTasks } from './support/long-tasks';
+import { longTasks, waitForCount } from './support/long-tasks';
 import { signIn } from './support/session';
 
 test.use({ timezoneId: 'Asia/Kuwait' });
@@ -143,17 +143,12 @@ test.describe('POS payment methods', () => {
       status: 200,
       body: { success: true, message: 'OK', data },
     });
-    await watchLongTasks(page);
+    await longTasks.watch(page);
     // A switch reloads the list, which now answers 500 methods.
     await methodTiles(page).nth(3).getByRole('switch').click();
     // A plain DOM count: role queries over 500 tiles would add long tasks of their own.
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="paymentMethod"]').length === 500,
-      null,
-      { polling: 100 },
-    );
-    await page.waitForTimeout(300);
-    expect(await longestTask(page)).toBeLessThan(100);
+    await waitForCount(page, '[data-testid="paymentMethod"]', 500);
+    expect(await longTasks.longest(page)).toBeLessThan(100);
   });
 
   test('a reports-only user sees locks and checks and changes nothing', async ({
@@ -373,15 +368,12 @@ test.describe('Store reports', () => {
         meta: { current_page: 2, last_page: 2, per_page: 500, total: 500 },
       },
     });
-    await watchLongTasks(page);
+    await longTasks.watch(page);
     await page.getByRole('button', { name: appLanguage === 'ar' ? 'التالي' : 'Next', exact: true }).click();
     // Plain DOM counts: role queries over 500 rows would add long tasks of their own.
     const selector = wide ? '[data-testid="reportTable"] tbody tr' : '[data-testid="reportCards"] > *';
-    await page.waitForFunction((s) => document.querySelectorAll(s).length === 500, selector, {
-      polling: 100,
-    });
-    await page.waitForTimeout(300);
-    expect(await longestTask(page)).toBeLessThan(100);
+    await waitForCount(page, selector, 500);
+    expect(await longTasks.longest(page)).toBeLessThan(100);
   });
 
   test('a store without POS sees the report unavailable and sends nothing', async ({

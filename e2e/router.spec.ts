@@ -26,15 +26,15 @@ test('a page that is not built yet says so, in the language of the app', async (
   appLanguage,
 }, testInfo) => {
   await signIn(page, accounts.restaurantOwner, appLanguage);
-  await page.goto('/modifiers');
-  await expect(page).toHaveURL(/\/modifiers$/);
+  await page.goto('/receipt-settings');
+  await expect(page).toHaveURL(/\/receipt-settings$/);
   const placeholder = page.getByTestId('featureNotReady');
   const title = page.getByRole('heading', { level: 1 });
   if (appLanguage === 'ar') {
-    await expect(title).toHaveText('الإضافات');
+    await expect(title).toHaveText('تصميم الإيصال');
     await expect(placeholder).toContainText('هذه الصفحة غير متاحة في هذا الإصدار بعد.');
   } else {
-    await expect(title).toHaveText('Add-ons');
+    await expect(title).toHaveText('Receipt design');
     await expect(placeholder).toContainText('This page is not available in this version yet.');
   }
   await expect(page.locator('html')).toHaveAttribute('dir', appLanguage === 'ar' ? 'rtl' : 'ltr');

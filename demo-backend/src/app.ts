@@ -4,9 +4,13 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { fail } from './envelope.ts';
 import { registerRoutes } from './routes/index.ts';
 import { placeholderTile } from './routes/map-tiles.ts';
+import { addPendingReplacement } from './routes/pos-devices.ts';
 import { placeholderImageSvg } from './routes/products.ts';
 import { bulkProducts } from './seed/management.ts';
+import { bulkCoupons } from './seed/coupons.ts';
 import { bulkOrders } from './seed/orders.ts';
+import { bulkColourValues } from './seed/product-options.ts';
+import { bulkPosDevices } from './seed/storefront.ts';
 import { Database } from './state.ts';
 
 export interface LoggedRequest {
@@ -35,6 +39,17 @@ export interface Fault {
   times?: number;
   /** How many matching requests pass untouched before the fault applies; none by default. */
   after?: number;
+}
+
+/** The owner key and `count` of a test switch's body, each null unless a whole number (count ≥ 0). */
+async function bulkRequest(
+  request: Request,
+  key: string,
+): Promise<{ owner: number | null; count: number | null }> {
+  const body = (await request.json().catch(() => ({}))) as Record<string, unknown>;
+  const whole = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+  const count = whole(body.count);
+  return { owner: whole(body[key]), count: count !== null && count >= 0 ? count : null };
 }
 
 export interface AppOptions {
@@ -184,6 +199,59 @@ export function createApp(options: AppOptions = {}) {
         ...bulkOrders(storeId, 900_000, count),
       ];
       db.data.orderListPageSize = count;
+      return c.json({ ok: true, count });
+    });
+    // A new cashier device of store `store_id` (1 unless given) asks to replace a registered one.
+    app.post('/__test/pos-replacement-request', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as {
+        store_id?: unknown;
+        old_terminal_id?: unknown;
+      };
+      const storeId = typeof body.store_id === 'number' ? body.store_id : 1;
+      const old = typeof body.old_terminal_id === 'number' ? body.old_terminal_id : undefined;
+      const request = addPendingReplacement(db, storeId, old);
+      if (!request) return c.json({ ok: false, error: 'the store has no active POS device' }, 400);
+      return c.json({ ok: true, id: request.id });
+    });
+    // A long palette: option definition `definition_id` gets `count` generated colours in place of its values.
+    app.post('/__test/bulk-option-values', async (c) => {
+      const { owner: id, count } = await bulkRequest(c.req.raw, 'definition_id');
+      const definition = db.data.productOptions.definitions.find((d) => d.id === id);
+      if (!definition || count === null) {
+        return c.json(
+          { ok: false, error: 'definition_id must name a definition and count be a whole number' },
+          400,
+        );
+      }
+      definition.values = bulkColourValues(definition.id, count);
+      return c.json({ ok: true, count });
+    });
+    // A long coupon list: store `store_id` gets `count` generated coupons in place of its own, all
+    // answered on one page.
+    app.post('/__test/bulk-coupons', async (c) => {
+      const { owner: storeId, count } = await bulkRequest(c.req.raw, 'store_id');
+      if (storeId === null || count === null) {
+        return c.json({ ok: false, error: 'store_id and count must be whole numbers' }, 400);
+      }
+      db.data.coupons.websiteCoupons = [
+        ...db.data.coupons.websiteCoupons.filter((cp) => cp.store_id !== storeId),
+        ...bulkCoupons(storeId, 800_000, count),
+      ];
+      db.data.coupons.listPageSize = Math.max(1, count);
+      return c.json({ ok: true, count });
+    });
+    // A chain's long device list: the website of store `store_id` has `count` POS devices to choose from.
+    app.post('/__test/bulk-pos-devices', async (c) => {
+      const { owner: storeId, count } = await bulkRequest(c.req.raw, 'store_id');
+      const storefront = storeId === null ? undefined : db.data.storefront.storefronts[storeId];
+      if (!storefront || count === null) {
+        return c.json({ ok: false, error: 'store_id must name a website and count be a whole number' }, 400);
+      }
+      // The seeded devices stay first; generated ones make up the count.
+      storefront.devices = [
+        ...storefront.devices,
+        ...bulkPosDevices(700_000, count - storefront.devices.length),
+      ].slice(0, count);
       return c.json({ ok: true, count });
     });
     // A store's capability flags: each key of `flags` is set on (true), off (false) or removed (null).

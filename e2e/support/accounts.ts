@@ -54,6 +54,8 @@ export const accounts = {
   rentalOwner: account(131, '50000131', 31, 'rental store owner'),
   /** Staff of store 2 who may only view the website and change its design. */
   storefrontViewer: account(132, '50000132', 2, 'website view-only staff'),
+  /** Staff of store 2 who may only view the settings (settings.view): the hub and the profile read-only. */
+  settingsViewer: account(133, '50000133', 2, 'settings view-only staff'),
   /** Staff of store 1 who may only view the website coupons. */
   couponViewer: account(141, '50000141', 1, 'coupon view-only staff'),
   /** Staff of store 1 who may only redeem customers' coupon codes. */

@@ -113,3 +113,29 @@ describe('coupons stand-in: redemption', () => {
     expect((await call('POST', '/store/coupons/redeem', { code: 'ZLV-7734' })).status).toBe(403);
   });
 });
+
+describe('coupons stand-in: the long-list test switch', () => {
+  it('answers 500 coupons of the store on one page, every type and status, with distinct codes', async () => {
+    const { app, call } = signedInStandIn<Envelope>(101);
+    const grow = (body: unknown) =>
+      app.request('/__test/bulk-coupons', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await grow({ store_id: 1, count: -1 })).status).toBe(400);
+    expect(await (await grow({ store_id: 1, count: 500 })).json()).toEqual({ ok: true, count: 500 });
+    const list = await call('GET', '/store/website-coupons?page=1&per_page=10');
+    const coupons = list.json.data as Coupon[];
+    expect(coupons).toHaveLength(500);
+    expect(list.json.meta).toMatchObject({ total: 500, last_page: 1 });
+    expect(new Set(coupons.map((c) => c.code)).size).toBe(500);
+    expect(new Set(coupons.map((c) => c.coupon_type)).size).toBe(5);
+    expect(new Set(coupons.map((c) => c.status))).toEqual(
+      new Set(['active', 'paused', 'expired', 'draft', 'inactive', 'suspended']),
+    );
+    // Another store's coupons stay as they were.
+    const other = await signedInStandIn<Envelope>(102).call('GET', '/store/website-coupons');
+    expect(other.json.data).not.toHaveLength(500);
+  });
+});

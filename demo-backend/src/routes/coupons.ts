@@ -82,7 +82,7 @@ function listCoupons(c: Context, db: Database) {
   if (account instanceof Response) return account;
   const term = (c.req.query('search') ?? '').trim().toLowerCase();
   const coupons = couponsOf(db, account.store.id).filter((cp) => term === '' || matches(cp, term));
-  const { items, meta } = paginate(c, coupons);
+  const { items, meta } = paginate(c, coupons, 25, db.data.coupons.listPageSize);
   return ok(
     c,
     items.map((cp) => structuredClone(cp.record)),

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { Database } from '../state.ts';
 import { authRoutes } from './auth.ts';
+import { compositesRoutes } from './composites.ts';
 import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { foundationRoutes } from './foundation.ts';
@@ -10,6 +11,7 @@ import { modifierGroupsRoutes } from './modifier-groups.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { deviceRoutes } from './device.ts';
 import { ordersRoutes } from './orders.ts';
+import { posDevicesRoutes } from './pos-devices.ts';
 import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
@@ -17,8 +19,11 @@ import { productOptionsRoutes } from './product-options.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
 import { staffRoutes } from './staff.ts';
+import { stockMovementsRoutes } from './stock-movements.ts';
 import { storeContextRoutes } from './store-context.ts';
 import { storefrontRoutes } from './storefront.ts';
+import { storeAdminRoutes } from './store-admin.ts';
+import { supportTicketsRoutes } from './support-tickets.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
@@ -34,8 +39,12 @@ const modules: RouteModule[] = [
   managementRoutes,
   posReportsRoutes,
   posRecordsRoutes,
+  posDevicesRoutes,
   reportsRoutes,
+  // Ahead of the products: it takes the product updates that carry only a recipe.
+  compositesRoutes,
   productsRoutes,
+  stockMovementsRoutes,
   productOptionsRoutes,
   foundationRoutes,
   modifierGroupsRoutes,
@@ -44,6 +53,8 @@ const modules: RouteModule[] = [
   staffRoutes,
   couponsRoutes,
   loyaltyRoutes,
+  storeAdminRoutes,
+  supportTicketsRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

@@ -77,3 +77,32 @@ describe('product options', () => {
     );
   });
 });
+
+describe('the long-palette test switch', () => {
+  const grow = (app: ReturnType<typeof setup>['app'], body: unknown) =>
+    app.request('/__test/bulk-option-values', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('gives a colour definition 500 distinct active colours and refuses an unknown definition', async () => {
+    const { app, call } = setup();
+    expect((await grow(app, { definition_id: 999, count: 500 })).status).toBe(400);
+    expect((await grow(app, { definition_id: 601, count: 2.5 })).status).toBe(400);
+    expect(await (await grow(app, { definition_id: 601, count: 500 })).json()).toEqual({
+      ok: true,
+      count: 500,
+    });
+    const definitions = (await call('GET', '/store/product-options')).json.data as Row[];
+    const colours = definitions.find((d) => d.id === 601)!.values as Row[];
+    expect(colours).toHaveLength(500);
+    expect(new Set(colours.map((v) => v.id)).size).toBe(500);
+    expect(new Set(colours.map((v) => v.label_en)).size).toBe(500);
+    expect(colours.every((v) => v.is_active === true && /^#[0-9A-F]{6}$/.test(String(v.color_hex)))).toBe(
+      true,
+    );
+    // The other definitions keep their values.
+    expect((definitions.find((d) => d.id === 602)!.values as Row[]).length).toBeGreaterThan(0);
+  });
+});

@@ -113,6 +113,9 @@ export function catalogProductJson(c: Context, db: Database, product: SeedProduc
   if (details.show_on_storefront !== null) json.show_on_storefront = details.show_on_storefront;
   if (details.show_on_app !== null) json.show_on_app = details.show_on_app;
   if (details.meta_json !== null) json.meta_json = structuredClone(details.meta_json);
+  // An older record's recipe, kept at the top level.
+  if (product.recipe_components !== undefined)
+    json.recipe_components = structuredClone(product.recipe_components);
   return json;
 }
 

@@ -209,3 +209,27 @@ describe('the website editors', () => {
     expect((await designer.call('PUT', '/store/storefront/seo', {})).status).toBe(403);
   });
 });
+
+describe('the long device list test switch', () => {
+  it('lists 500 POS devices in both languages in the settings answer', async () => {
+    const { app, call } = setup(102);
+    const grow = (body: unknown) =>
+      app.request('/__test/bulk-pos-devices', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await grow({ store_id: 4242, count: 500 })).status).toBe(400);
+    expect(await (await grow({ store_id: 2, count: 500 })).json()).toEqual({ ok: true, count: 500 });
+    const settings = (await call('GET', '/store/storefront/settings')).json.data as {
+      online_order_receiving: { devices: { id: number; device_name: string }[] };
+    };
+    const devices = settings.online_order_receiving.devices;
+    expect(devices).toHaveLength(500);
+    expect(new Set(devices.map((d) => d.id)).size).toBe(500);
+    // The store's own devices stay first.
+    expect(devices.slice(0, 2).map((d) => d.id)).toEqual([21, 22]);
+    expect(devices.some((d) => /[\u0600-\u06FF]/.test(d.device_name))).toBe(true);
+    expect(devices.some((d) => /^Branch counter/.test(d.device_name))).toBe(true);
+  });
+});

@@ -321,6 +321,18 @@ export function seedUsers(): SeedUser[] {
     },
     {
       ...base,
+      id: 133,
+      uuid: 'a1f0c1de-0000-4000-8000-000000000133',
+      name: 'ناصر المطوع',
+      name_en: 'Nasser Al Mutawa',
+      phone_e164: '+96550000133',
+      store_id: 2,
+      role_code: 'staff',
+      // May read the settings and the profile, change neither.
+      permissions: ['settings.view'],
+    },
+    {
+      ...base,
       id: 141,
       uuid: 'a1f0c1de-0000-4000-8000-000000000141',
       name: 'هيا الدوسري',

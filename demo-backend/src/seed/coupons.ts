@@ -17,6 +17,8 @@ export interface SeedCustomerCoupon {
 export interface CouponsSeed {
   websiteCoupons: SeedWebsiteCoupon[];
   customerCoupons: SeedCustomerCoupon[];
+  /** Set by the test switch for long lists: the coupon list answers this many on one page. */
+  listPageSize: number | null;
 }
 
 const names: [string, string][] = [
@@ -120,5 +122,13 @@ export function seedCoupons(): CouponsSeed {
     coupon_title_en: 'Zelvora welcome coupon',
     redeemed_at: redeemedAt,
   }));
-  return { websiteCoupons, customerCoupons };
+  return { websiteCoupons, customerCoupons, listPageSize: null };
+}
+
+/** A long coupon list for the test switch: `count` coupons of every type and status from `firstId`. */
+export function bulkCoupons(storeId: number, firstId: number, count: number): SeedWebsiteCoupon[] {
+  return Array.from({ length: count }, (_, index) => ({
+    store_id: storeId,
+    record: { ...coupon(index, firstId + index), code: `BULK${String(index + 1).padStart(4, '0')}` },
+  }));
 }

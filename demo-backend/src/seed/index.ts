@@ -18,13 +18,17 @@ import { seedOrders, type SeedOrder } from './orders.ts';
 import { seedManagement, type ManagementSeed } from './management.ts';
 import { seedNotifications, type SeedNotification } from './notifications.ts';
 import { seedPos, type PosSeed } from './pos.ts';
+import { seedPosDevices, type PosDevicesSeed } from './pos-devices.ts';
 import { seedStorefront, type StorefrontSeed } from './storefront.ts';
 import { seedRegistration, type RegistrationSeed } from './registration.ts';
 import { seedStaff, type SeedStaffMember } from './staff.ts';
 import { seedProductOptions, type ProductOptionsSeed } from './product-options.ts';
+import { withCompositeDetails, withComposites } from './composites.ts';
+import { seedStockHistory, type SeedHistoryMovement } from './stock-history.ts';
 import { seedFoundation, type FoundationSeed } from './foundation.ts';
 import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
+import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -41,10 +45,14 @@ export interface Seed {
   notifications: SeedNotification[];
   /** Working hours, categories, products with their stock, and stock movements. */
   management: ManagementSeed;
+  /** Stock movements recorded before this run (those of the run are in `management`). */
+  stockHistory: SeedHistoryMovement[];
   /** Update-check answers and registered push tokens. */
   device: DeviceSeed;
   /** POS registers, cashiers, shifts and sales of the stores with a point of sale. */
   pos: PosSeed;
+  /** POS devices: terminals, device limits and requests, the website-order receiver, collaboration. */
+  posDevices: PosDevicesSeed;
   /** The stores' public websites. */
   storefront: StorefrontSeed;
   /** Store types, service-area governorates, registration requests and uploaded documents. */
@@ -63,6 +71,8 @@ export interface Seed {
   productDetails: Record<number, SeedProductDetails>;
   /** The food stores' add-on groups with their choices and linked products. */
   modifierGroups: SeedModifierGroup[];
+  /** Store profiles, the settings hub's status facts and the support tickets. */
+  storeAdmin: StoreAdminSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -77,7 +87,7 @@ export function buildSeed(): Seed {
     stores: seedStores(),
     productOptions: seedProductOptions(),
     foundation: seedFoundation(),
-    productDetails: seedProductDetails(),
+    productDetails: withCompositeDetails(seedProductDetails()),
     modifierGroups: seedModifierGroups(),
     users: seedUsers(),
     tokens: {},
@@ -85,14 +95,17 @@ export function buildSeed(): Seed {
     orders: seedOrders(),
     dashboard: seedDashboard(),
     notifications: seedNotifications(),
-    management: seedManagement(),
+    management: withComposites(seedManagement()),
+    stockHistory: seedStockHistory(),
     device: seedDevice(),
     pos: seedPos(),
+    posDevices: seedPosDevices(),
     storefront: seedStorefront(),
     registration: seedRegistration(),
     staff: seedStaff(),
     coupons: seedCoupons(),
     loyalty: seedLoyalty(),
+    storeAdmin: seedStoreAdmin(),
     nextId: 10_000,
     orderListPageSize: null,
   };

@@ -89,6 +89,8 @@ export interface SeedProduct {
   /** Sold in earlier orders: deleting it deactivates it instead. */
   used_in_orders?: boolean;
   product_type?: 'meal' | 'simple' | 'physical' | 'digital' | 'service';
+  /** A recipe kept at the top level, as older records have it (see composites.ts). */
+  recipe_components?: unknown;
 }
 
 export interface SeedStockMovement {

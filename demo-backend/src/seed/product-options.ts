@@ -173,3 +173,33 @@ export function seedProductOptions(): ProductOptionsSeed {
     ],
   };
 }
+
+const shadeWords: [ar: string, en: string][] = [
+  ['فاتح', 'light'],
+  ['داكن', 'dark'],
+  ['ناعم', 'soft'],
+  ['عميق', 'deep'],
+];
+
+/**
+ * A long colour palette for the test switch: `count` active colours with their own ids after
+ * `definitionId * 1000`, named after the seeded colours and a shade ("أزرق فاتح 3" / "Blue light 3").
+ */
+export function bulkColourValues(definitionId: number, count: number): SeedOptionValue[] {
+  const palette = colours.filter(([, , , , active = true]) => active);
+  return Array.from({ length: count }, (_, index) => {
+    const [code, labelAr, labelEn] = palette[index % palette.length] ?? ['colour', 'لون', 'Colour'];
+    const [shadeAr, shadeEn] = shadeWords[Math.floor(index / palette.length) % shadeWords.length] ?? ['', ''];
+    const round = Math.floor(index / (palette.length * shadeWords.length)) + 1;
+    const channel = (shift: number) => ((index * 37 + shift) % 256).toString(16).padStart(2, '0');
+    return {
+      id: definitionId * 1000 + index + 1,
+      code: `${code}_${shadeEn}_${round}`,
+      label_ar: `${labelAr} ${shadeAr} ${round}`,
+      label_en: `${labelEn} ${shadeEn} ${round}`,
+      color_hex: `#${channel(0)}${channel(85)}${channel(170)}`.toUpperCase(),
+      is_active: true,
+      sort_order: 100 + index,
+    };
+  });
+}

@@ -262,3 +262,17 @@ export function seedStorefront(): StorefrontSeed {
     },
   };
 }
+
+/** A chain's long device list for the test switch: `count` POS devices from `firstId`, in both languages. */
+export function bulkPosDevices(firstId: number, count: number): SeedPosDevice[] {
+  return Array.from({ length: Math.max(0, count) }, (_, index) => {
+    const n = index + 1;
+    const arabic = index % 2 === 0;
+    return {
+      id: firstId + index,
+      device_name: arabic ? `كاشير الفرع ${n}` : `Branch counter ${n}`,
+      device_code: `POS-${String(firstId + index)}`,
+      register_name: arabic ? `الصندوق ${n}` : `Register ${n}`,
+    };
+  });
+}

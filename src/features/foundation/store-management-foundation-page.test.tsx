@@ -12,16 +12,16 @@ afterEach(() => {
 
 describe('the management page', () => {
   it.each([
-    ['settings', 'Settings'],
-    ['support', 'Support'],
-  ] as const)('hands %s over to its own page', async (pageType: StoreManagementPageType, title) => {
+    ['settings', 'General Settings', ['GET /store/settings']],
+    ['support', 'Support', []],
+  ] as const)('hands %s over to its own page', async (pageType: StoreManagementPageType, title, calls) => {
     const world = pageWorld({ path: `/${pageType}` });
+    world.backend.on('GET', '/store/settings', okReply({ store: {} }));
     renderPage({ world, page: <StoreManagementFoundationPage titleKey={pageType} pageType={pageType} /> });
-    expect(await screen.findByTestId('featureNotReady')).toBeInTheDocument();
     // Their own frame, not one from the management page around it.
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title));
     expect(screen.getAllByTestId('store-scaffold')).toHaveLength(1);
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
-    expect(world.backend.calls).toHaveLength(0);
+    await waitFor(() => expect(world.backend.calls.map((c) => `${c.method} ${c.path}`)).toEqual(calls));
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
-import { advance, pageWorld, renderPage } from '@/test/render-page';
+import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
 import { StoreReadOnlyResourcePage } from './store-read-only-resource-page';
 
 beforeEach(() => vi.useFakeTimers());
@@ -31,8 +31,10 @@ const payment = (id: number, extra: Record<string, unknown> = {}) => ({
 function open(
   props: Partial<{ titleKey: string; endpoint: string; singleObject: boolean }> = {},
   width = 800,
+  setup?: (w: PageWorld) => void,
 ) {
   const w = pageWorld();
+  setup?.(w);
   w.backend.on(
     'GET',
     payments,
@@ -59,13 +61,25 @@ const searchField = () => screen.getByRole('searchbox', { name: 'Search invoice 
 
 describe('StoreReadOnlyResourcePage', () => {
   it.each([
-    ['the terminals list', { titleKey: 'posTerminals', endpoint: '/store/pos/terminals' }],
-    ['a single record', { endpoint: payments, singleObject: true }],
-  ])('hands %s to the terminal page, which sends nothing yet', async (_name, props) => {
-    const w = open(props);
+    [
+      'the terminals list',
+      { titleKey: 'posTerminals', endpoint: '/store/pos/terminals' },
+      [
+        '/store/pos/terminals',
+        '/store/pos/device-requests',
+        '/store/pos/online-order-receiver',
+        '/store/pos/collaboration',
+      ],
+    ],
+    ['a single record', { endpoint: payments, singleObject: true }, [payments]],
+  ])('hands %s to the terminal page, which reads it whole, unpaged', async (_name, props, paths) => {
+    const w = open(props, 800, ({ backend }) => {
+      for (const path of paths.slice(1)) backend.on('GET', path, okReply({}));
+      backend.on('GET', '/store/pos/terminals', okReply([]));
+    });
     await advance();
-    expect(screen.getByText(/not available in this version yet/)).toBeTruthy();
-    expect(w.backend.calls).toHaveLength(0);
+    expect(w.backend.calls.map((c) => [c.method, c.path, c.query])).toEqual(paths.map((p) => ['GET', p, {}]));
+    expect(screen.queryByTestId('resourceList')).toBeNull();
   });
 
   it('lists page 1 with the total, labelled cards and a chevron only for an in-app details path', async () => {

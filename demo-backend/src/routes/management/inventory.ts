@@ -3,7 +3,7 @@
 import { ok, paginate, validationError } from '../../envelope.ts';
 import { type SeedProduct, type SeedStockMovement } from '../../seed/management.ts';
 import type { RouteModule } from '../index.ts';
-import { says, jsonBody, storeWith, nowText, storeProducts } from './shared.ts';
+import { says, jsonBody, storeWith, storeProducts } from './shared.ts';
 
 /** A stock balance's own id: balances are records of their own, apart from their products. */
 function balanceId(product: SeedProduct): number {
@@ -100,7 +100,8 @@ export const inventoryRoutes: RouteModule = (api, db) => {
       reason,
       note: typeof body.note === 'string' && body.note.trim() !== '' ? body.note.trim() : null,
       created_by: account.user.id,
-      created_at: nowText(),
+      // The platform writes movement times with microseconds.
+      created_at: new Date().toISOString().replace(/Z$/, '000Z'),
     };
     db.data.management.stockMovements.push(movement);
     return ok(

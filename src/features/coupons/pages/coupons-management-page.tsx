@@ -1,7 +1,7 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSession } from '@/core/auth/use-session';
+import { useProgressiveCount } from '@/shared/hooks/use-progressive-count';
 import { isPresent, textForm } from '@/core/values/json-values';
-import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { localizationsFor, useL10n, useTexts } from '@/shared/localization';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
 import { AppBadge } from '@/shared/widgets/app/app-badge';
@@ -41,9 +41,6 @@ import {
   type ConfirmCouponDelete,
 } from './use-coupon-list';
 import '../coupons.css';
-
-/** From this card width the buttons stand at the end of the picture and title row. */
-const wideCardWidth = 560;
 
 /** The plain delete question: "Delete" resolves true; "Cancel" and any other way out resolve false. */
 export const confirmCouponDelete: ConfirmCouponDelete = async (language) => {
@@ -98,8 +95,9 @@ export function CouponsManagementPage({
           <AppEmptyState />
         ) : (
           <div>
-            <div className="zc-list">
-              {list.items.map((record, index) => {
+            <CouponCardList
+              items={list.items}
+              tile={(record, index) => {
                 const id = couponId(record);
                 return (
                   <CouponTile
@@ -115,8 +113,8 @@ export function CouponsManagementPage({
                     deleteLabel={l10n.t('delete')}
                   />
                 );
-              })}
-            </div>
+              }}
+            />
             <div className="zc-pager">
               <AppPagination
                 meta={list.meta}
@@ -167,6 +165,18 @@ export function CouponsManagementPage({
   );
 }
 
+/** The cards of one answer; a long answer is drawn a screenful at a time. */
+function CouponCardList({
+  items,
+  tile,
+}: {
+  items: readonly CouponRecord[];
+  tile: (record: CouponRecord, index: number) => ReactNode;
+}) {
+  const drawn = useProgressiveCount(items.length);
+  return <div className="zc-list">{items.slice(0, drawn).map(tile)}</div>;
+}
+
 interface CouponTileProps {
   record: CouponRecord;
   language: string;
@@ -191,8 +201,6 @@ function CouponTile({
   deleteLabel,
 }: CouponTileProps) {
   const { t } = useTexts(couponListTexts);
-  const ref = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(ref);
   const hasId = couponId(record) !== undefined;
   const title = couponTitle(record, language);
   const picture = couponPictureUrl(record);
@@ -204,57 +212,54 @@ function CouponTile({
   const changeable = canManage && hasId && !busy;
   return (
     <AppCard padding={12} onTap={hasId ? () => onEdit(record) : undefined} aria-label={title}>
-      <div
-        ref={ref}
-        className={`zc-card ${width >= wideCardWidth ? 'zc-card--wide' : 'zc-card--narrow'}`}
-        data-testid="couponCard"
-        data-resumes={couponResumes(record)}
-      >
-        <div className="zc-card__main">
-          <span className="zc-card__picture">
-            {picture !== null ? (
-              <AppImage src={picture} style={{ width: 56, height: 56 }} />
-            ) : (
-              <span className="zc-card__placeholder" data-testid="couponPlaceholder">
-                <AppIcon name="confirmation_number_outlined" size={26} color={AppColors.primary} />
-              </span>
-            )}
-          </span>
-          <span className="zc-card__texts">
-            <span className="zc-card__title">{title}</span>
-            <span className="zc-card__badges">
-              <AppBadge label={statusKey ? t(statusKey) : status} color={AppColors.couponStatusBlue} />
-              {type !== null ? (
-                <AppBadge label={typeKey ? t(typeKey) : type} color={AppColors.primary} />
-              ) : null}
-              {code !== null ? (
-                <bdi dir="ltr">
-                  <AppBadge label={code} color={AppColors.couponCodeGreen} />
-                </bdi>
-              ) : null}
+      <div className="zc-card" data-testid="couponCard" data-resumes={couponResumes(record)}>
+        <div className="zc-card__layout">
+          <div className="zc-card__main">
+            <span className="zc-card__picture">
+              {picture !== null ? (
+                <AppImage src={picture} style={{ width: 56, height: 56 }} />
+              ) : (
+                <span className="zc-card__placeholder" data-testid="couponPlaceholder">
+                  <AppIcon name="confirmation_number_outlined" size={26} color={AppColors.primary} />
+                </span>
+              )}
             </span>
-          </span>
-        </div>
-        <div
-          className="zc-card__actions"
-          onClick={(event) => event.stopPropagation()}
-          onKeyDown={(event) => event.stopPropagation()}
-        >
-          <AppIconButton
-            icon="edit_outlined"
-            tooltip={editLabel}
-            onPressed={hasId ? () => onEdit(record) : undefined}
-          />
-          <AppIconButton
-            icon="pause_circle_outline"
-            tooltip={t('pauseResume')}
-            onPressed={changeable ? () => onPauseOrResume(record) : undefined}
-          />
-          <AppIconButton
-            icon={<AppIcon name="delete_outline_rounded" size={22} color={AppColors.danger} />}
-            tooltip={deleteLabel}
-            onPressed={changeable ? () => onDelete(record) : undefined}
-          />
+            <span className="zc-card__texts">
+              <span className="zc-card__title">{title}</span>
+              <span className="zc-card__badges">
+                <AppBadge label={statusKey ? t(statusKey) : status} color={AppColors.couponStatusBlue} />
+                {type !== null ? (
+                  <AppBadge label={typeKey ? t(typeKey) : type} color={AppColors.primary} />
+                ) : null}
+                {code !== null ? (
+                  <bdi dir="ltr">
+                    <AppBadge label={code} color={AppColors.couponCodeGreen} />
+                  </bdi>
+                ) : null}
+              </span>
+            </span>
+          </div>
+          <div
+            className="zc-card__actions"
+            onClick={(event) => event.stopPropagation()}
+            onKeyDown={(event) => event.stopPropagation()}
+          >
+            <AppIconButton
+              icon="edit_outlined"
+              tooltip={editLabel}
+              onPressed={hasId ? () => onEdit(record) : undefined}
+            />
+            <AppIconButton
+              icon="pause_circle_outline"
+              tooltip={t('pauseResume')}
+              onPressed={changeable ? () => onPauseOrResume(record) : undefined}
+            />
+            <AppIconButton
+              icon={<AppIcon name="delete_outline_rounded" size={22} color={AppColors.danger} />}
+              tooltip={deleteLabel}
+              onPressed={changeable ? () => onDelete(record) : undefined}
+            />
+          </div>
         </div>
       </div>
     </AppCard>

@@ -314,4 +314,27 @@ describe('the movement history', () => {
     expect(screen.getAllByTestId('inventoryCard')).toHaveLength(1);
     expect(runBackHandlers()).toBe(false);
   });
+
+  it('loads the history inside the overlay; its back button closes it onto the inventory as it was', async () => {
+    const world = retailWorld();
+    world.backend.on('GET', '/store/inventory/stock-balances', okReply([oud, rose], meta(2)));
+    world.backend.on(
+      'GET',
+      '/store/inventory/stock-movements',
+      okReply([{ product: { name_en: 'Oud oil' }, movement_type: 'decrease', quantity: 2 }], meta(1)),
+    );
+    renderPage({ world, page: <InventoryScreen title="Inventory" />, width: 1280 });
+    await screen.findAllByTestId('inventoryCard');
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'rose' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Stock movement history' }));
+    const history = within(screen.getByTestId('inventoryHistory'));
+    expect(await history.findByTestId('movementCard')).toHaveTextContent('Stock decrease');
+    expect(world.backend.callsTo('GET', '/store/inventory/stock-movements')).toHaveLength(1);
+    // No path of its own: no navigation item is current inside the history.
+    expect(screen.getByTestId('inventoryHistory').querySelector('[aria-current="page"]')).toBeNull();
+    fireEvent.click(history.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByTestId('inventoryHistory')).toBeNull();
+    expect(world.navigator.go).not.toHaveBeenCalled();
+    expect(screen.getByRole('searchbox')).toHaveValue('rose');
+  });
 });

@@ -1,7 +1,8 @@
 import { textReader } from '@/shared/localization';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import { InventoryMovementsPage } from '@/features/inventory';
+import { AppNavigatorContext, type AppNavigator } from '@/shared/navigation/app-navigator';
 import { registerBackHandler } from '@/shared/navigation/back-handlers';
 import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
@@ -17,7 +18,23 @@ import { foundationTexts } from '../texts';
  */
 export function InventoryScreen({ title }: { title: string }) {
   const session = useSession();
+  const navigator = useContext(AppNavigatorContext);
   const [historyOpen, setHistoryOpen] = useState(false);
+
+  // The history has no path of its own: inside it no location is current (no navigation item is
+  // marked and the unavailable panel never shows), and its back button's way to "/inventory" closes
+  // it onto the inventory as it was.
+  const historyNavigator = useMemo<AppNavigator | null>(
+    () =>
+      navigator && {
+        go: (path) => (path === '/inventory' ? setHistoryOpen(false) : navigator.go(path)),
+        push: (path, record) => navigator.push(path, record),
+        pop: (result) => navigator.pop(result),
+        canPop: () => navigator.canPop(),
+        location: '',
+      },
+    [navigator],
+  );
 
   useEffect(() => {
     if (!historyOpen) return undefined;
@@ -50,7 +67,9 @@ export function InventoryScreen({ title }: { title: string }) {
       </div>
       {historyOpen ? (
         <div className="zf-history" data-testid="inventoryHistory">
-          <InventoryMovementsPage />
+          <AppNavigatorContext.Provider value={historyNavigator}>
+            <InventoryMovementsPage />
+          </AppNavigatorContext.Provider>
         </div>
       ) : null}
     </div>

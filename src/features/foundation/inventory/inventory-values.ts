@@ -1,4 +1,9 @@
 import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
+import {
+  stockMovementRequestBody,
+  type StockMovementRequest,
+  type StockMovementType,
+} from '@/features/inventory';
 import { productPaths } from '@/features/products';
 import { readNumber } from '@/shared/utils/lenient-values';
 import type { AppInputFormatter } from '@/shared/widgets/forms/text-edit-value';
@@ -122,10 +127,7 @@ export const localizedNumberInputFormatter: AppInputFormatter = (_oldValue, newV
   return { text, selectionStart: text.length, selectionEnd: text.length };
 };
 
-/** The kinds of manual stock movement. */
-export type StockMovementType = 'increase' | 'decrease' | 'set';
-
-export const stockMovementTypes: readonly StockMovementType[] = ['increase', 'decrease', 'set'];
+export { stockMovementTypes, type StockMovementType } from '@/features/inventory';
 
 export interface StockAdjustmentInput {
   movementType: StockMovementType;
@@ -137,24 +139,32 @@ export interface StockAdjustmentInput {
 const QUANTITY = /^(?:\d+\.?\d*|\.\d+)$/;
 
 /**
- * The body of POST "/store/inventory/stock-movements" for a manual adjustment, or null when the
- * quantity is not a number of zero or more or the reason is empty.
+ * The stock movement of a manual adjustment, or null when the quantity is not a number of zero or
+ * more or the reason is empty. No warehouse, variant or idempotency key: the note only when typed.
  */
-export function stockMovementBody(record: JsonObject, input: StockAdjustmentInput): JsonObject | null {
+export function stockAdjustmentRequest(
+  record: JsonObject,
+  input: StockAdjustmentInput,
+): StockMovementRequest | null {
   const quantityText = normalizeNumberInput(input.quantity);
   const reason = input.reason.trim();
   if (!QUANTITY.test(quantityText) || reason === '') return null;
   const quantity = Number(quantityText);
   if (!Number.isFinite(quantity)) return null;
-  const body: JsonObject = {
-    product_id: stockProductId(record),
-    movement_type: input.movementType,
+  const note = input.note.trim();
+  return {
+    productId: stockProductId(record),
+    movementType: input.movementType,
     quantity,
     reason,
+    ...(note === '' ? {} : { note }),
   };
-  const note = input.note.trim();
-  if (note !== '') body.note = note;
-  return body;
+}
+
+/** The body of POST "/store/inventory/stock-movements" for a manual adjustment (see above). */
+export function stockMovementBody(record: JsonObject, input: StockAdjustmentInput): JsonObject | null {
+  const request = stockAdjustmentRequest(record, input);
+  return request === null ? null : stockMovementRequestBody(request);
 }
 
 /**

@@ -6,6 +6,7 @@ import { StoreApiEndpoints } from '@/core/api/store-api-endpoints';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException } from '@/core/errors/app-exception';
 import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
+import { InventoryRepository } from '@/features/inventory';
 import { useDebouncedSearch } from '@/shared/hooks/use-debounced-search';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useRecordAction } from '@/shared/hooks/use-record-action';
@@ -14,7 +15,7 @@ import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import {
   activationBody,
   activationProductId,
-  stockMovementBody,
+  stockAdjustmentRequest,
   type StockAdjustmentInput,
   type StockFilter,
 } from './inventory-values';
@@ -23,7 +24,6 @@ import {
 export const inventorySearchDelayMs = 450;
 
 const stockBalancesPath = '/store/inventory/stock-balances';
-const stockMovementsPath = '/store/inventory/stock-movements';
 
 /** Sends one manual adjustment; resolves with null once it is saved, else with the message to show. */
 export type SaveStockAdjustment = (input: StockAdjustmentInput) => Promise<string | null>;
@@ -109,10 +109,10 @@ export function useApiManagementBody(
     async (record: JsonObject) => {
       // The dialog stays open with what was typed until the movement is saved; a refusal shows in it.
       const saved = await askAdjustment(record, async (input) => {
-        const body = stockMovementBody(record, input);
-        if (body === null) return text('invalidInventoryMovement');
+        const request = stockAdjustmentRequest(record, input);
+        if (request === null) return text('invalidInventoryMovement');
         try {
-          await session.apiClient.post(stockMovementsPath, ApiClient.decodeMap, body);
+          await new InventoryRepository(session.apiClient).recordMovement(request);
           return null;
         } catch (failure) {
           if (!isAppException(failure)) throw failure;

@@ -1,6 +1,138 @@
-import { FeatureNotReady } from '@/shared/widgets/feedback/feature-not-ready';
+import { useMemo } from 'react';
+import { AppColors } from '@/app/theme';
+import { useSession } from '@/core/auth/use-session';
+import { isPresent, type JsonObject } from '@/core/values/json-values';
+import { useTexts, type FeatureTextReader, type TextKeyOf } from '@/shared/localization';
+import { AppBadge } from '@/shared/widgets/app/app-badge';
+import { AppCard } from '@/shared/widgets/app/app-card';
+import { withAlpha } from '@/shared/widgets/app/app-colors';
+import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
+import { AppError } from '@/shared/widgets/feedback/app-error';
+import { AppLoading } from '@/shared/widgets/feedback/app-loading';
+import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
+import { AppPagination } from '@/shared/widgets/layout/app-pagination';
+import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
+import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
+import { InventoryRepository, movementsPageSize } from '../data/inventory-repository';
+import {
+  isPositiveMovement,
+  movementDateLabel,
+  movementProductName,
+  movementTypeLabel,
+  movementWarehouseName,
+  reasonNoteLine,
+  signedQuantityText,
+} from '../models/stock-movement';
+import { movementsTexts } from '../texts';
+import { usePagedRecords } from './use-paged-records';
+import './inventory-pages.css';
 
-// Not built yet: shows that the page is not available in this version.
+/** The history's search pause. */
+export const movementsSearchDelayMs = 450;
+
+type MovementsReader = FeatureTextReader<TextKeyOf<typeof movementsTexts>>;
+
+function typeLabelText(type: unknown, t: MovementsReader['t']): string {
+  const label = movementTypeLabel(type);
+  return label.kind === 'own' ? label.text : t(label.kind);
+}
+
+/**
+ * The store's stock movements of all products, newest as the backend orders them, 25 a page, with
+ * the backend's search. It opens above the inventory view and has no path of its own: the back
+ * button leads to "/inventory".
+ */
 export function InventoryMovementsPage() {
-  return <FeatureNotReady title={{ ar: 'سجل حركات المخزون', en: 'Stock movement history' }} />;
+  const session = useSession();
+  const texts = useTexts(movementsTexts);
+  const { t } = texts;
+  const repository = useMemo(() => new InventoryRepository(session.apiClient), [session]);
+  const list = usePagedRecords({
+    fetchPage: (page, search) => repository.movements(page, search),
+    pageSize: movementsPageSize,
+    searchDelayMs: movementsSearchDelayMs,
+    messageOf: (failure) => (failure.message.trim() === '' ? t('loadFailed') : failure.message),
+  });
+  const reload = list.reload;
+
+  let content;
+  if (list.loading) content = <AppLoading />;
+  else if (list.error !== null) content = <AppError message={list.error} onRetry={() => void reload()} />;
+  else if (list.records.length === 0) {
+    content = <AppEmptyState title={t('emptyTitle')} message={t('emptyMessage')} icon="swap_vert_rounded" />;
+  } else {
+    content = (
+      <div className="zi-movements" data-testid="movementList">
+        {list.records.map((movement, index) => (
+          <MovementCard key={index} movement={movement} texts={texts} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <StoreScaffold title={t('title')} backPath="/inventory" onRefresh={reload}>
+      <PullToRefresh onRefresh={reload}>
+        <div className="zi-page" data-testid="inventoryMovementsPage">
+          {/* No clear button: the text is emptied by hand. */}
+          <AppSearchField value={list.search} hint={t('searchHint')} onChanged={list.onSearchChanged} />
+          {content}
+          {!list.loading && list.records.length > 0 ? (
+            <AppPagination
+              meta={list.meta}
+              loading={list.loading}
+              onPage={list.loadPage}
+              previousLabel={t('previous')}
+              nextLabel={t('next')}
+              pageLabel={t('page')}
+              ofLabel={t('of')}
+            />
+          ) : null}
+        </div>
+      </PullToRefresh>
+    </StoreScaffold>
+  );
+}
+
+function MovementCard({ movement, texts }: { movement: JsonObject; texts: MovementsReader }) {
+  const { t, isArabic } = texts;
+  const positive = isPositiveMovement(movement.movement_type);
+  const color = positive ? AppColors.success : AppColors.danger;
+  const name = movementProductName(movement, isArabic) ?? t('product');
+  const warehouse = movementWarehouseName(movement, isArabic);
+  const line = reasonNoteLine(movement);
+  return (
+    <AppCard padding={14}>
+      <div className="zi-movement" data-testid="movementCard" role="group" aria-label={name}>
+        <span
+          className="zi-movement__avatar"
+          style={{ backgroundColor: withAlpha(color, 0.12) }}
+          aria-hidden="true"
+        >
+          <AppIcon name={positive ? 'add_rounded' : 'remove_rounded'} size={22} color={color} />
+        </span>
+        <div className="zi-movement__texts">
+          <span className="zi-movement__name">{name}</span>
+          {warehouse !== null ? <span className="zi-movement__warehouse">{warehouse}</span> : null}
+          <div className="zi-movement__badges">
+            <AppBadge label={typeLabelText(movement.movement_type, t)} color={color} />
+            <span dir="ltr" data-testid="movementQuantity">
+              <AppBadge label={signedQuantityText(movement)} color={color} />
+            </span>
+            {isPresent(movement.created_at) ? (
+              <span dir="ltr" data-testid="movementDate">
+                <AppBadge label={movementDateLabel(movement.created_at)} color={AppColors.info} />
+              </span>
+            ) : null}
+          </div>
+          {line !== null ? (
+            <span className="zi-movement__line" data-testid="movementReason">
+              {line}
+            </span>
+          ) : null}
+        </div>
+      </div>
+    </AppCard>
+  );
 }

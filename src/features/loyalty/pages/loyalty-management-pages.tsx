@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { ApiEnvelope } from '@/core/api/api-client';
 import type { PaginationMeta } from '@/core/api/pagination';
 import { AppException, isAppException } from '@/core/errors/app-exception';
@@ -6,6 +6,7 @@ import type { JsonObject } from '@/core/values/json-values';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { AppError } from '@/shared/widgets/feedback/app-error';
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
+import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
 import { AppTextField } from '@/shared/widgets/forms/app-text-field';
 import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
@@ -167,7 +168,7 @@ export function LoyaltyListRow({
 }: {
   leading: ReactNode;
   title: string;
-  subtitle: string;
+  subtitle: ReactNode;
   trailing?: ReactNode;
 }) {
   return (
@@ -178,6 +179,45 @@ export function LoyaltyListRow({
         <span className="zl-row__subtitle">{subtitle}</span>
       </span>
       {trailing !== undefined ? <span className="zl-row__trailing">{trailing}</span> : null}
+    </div>
+  );
+}
+
+/**
+ * The search field of a loyalty list. The field stands inside the list, so a load replaces it by
+ * the loading card; when it comes back after a load that started while it had the focus, it takes
+ * the focus again with the caret at the end, so typing goes on.
+ */
+export function LoyaltySearchField({
+  value,
+  hint,
+  onChanged,
+  focusedRef,
+}: {
+  value: string;
+  hint: string;
+  onChanged(text: string): void;
+  /** Whether the field had the focus when it was last shown; owned by the page. */
+  focusedRef: RefObject<boolean>;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const input = ref.current?.querySelector('input');
+    if (!input || !focusedRef.current) return;
+    input.focus();
+    input.setSelectionRange(input.value.length, input.value.length);
+  }, [focusedRef]);
+  return (
+    <div
+      ref={ref}
+      onFocus={() => {
+        focusedRef.current = true;
+      }}
+      onBlur={() => {
+        focusedRef.current = false;
+      }}
+    >
+      <AppSearchField value={value} hint={hint} onChanged={onChanged} />
     </div>
   );
 }

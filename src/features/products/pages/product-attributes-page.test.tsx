@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
-import { failReply, okReply } from '@/test/fake-backend';
+import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld, type TestAccount } from '@/test/render-page';
 import { ProductAttributesPage } from './product-attributes-page';
 
@@ -174,6 +174,52 @@ describe('the product options page', () => {
       color_hex: '#1E3A8A',
       is_active: true,
     });
+    expect(screen.queryByTestId('customValueDialog')).not.toBeInTheDocument();
+    expect(within(editor).getByRole('button', { name: 'Navy Blue' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('keeps the custom value dialog open and busy during its POST, and open with its input when the POST fails', async () => {
+    const made = world();
+    const answers = [deferredReply(), deferredReply()];
+    let posts = 0;
+    made.backend.on('POST', '/store/product-options/601/values', () => answers[posts++]!.reply);
+    const editor = await openEditor(made);
+    fireEvent.click(within(editor).getAllByRole('button', { name: 'Custom value' })[0]!);
+    await advance();
+    const dialog = screen.getByTestId('customValueDialog');
+    const field = (label: string) => within(dialog).getByLabelText<HTMLInputElement>(label);
+    fireEvent.change(field('Arabic label'), { target: { value: 'كحلي' } });
+    fireEvent.change(field('English label'), { target: { value: 'Navy Blue' } });
+    fireEvent.change(field('HEX (#RRGGBB)'), { target: { value: '#1e3a8a' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+    await advance();
+
+    // While the request runs: the inputs are locked and neither Escape nor Cancel closes it.
+    expect(field('Arabic label')).toBeDisabled();
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await advance();
+    expect(screen.getByTestId('customValueDialog')).toBeInTheDocument();
+
+    answers[0]!.resolve(failReply(422, 'This code is already taken.'));
+    await advance();
+    expect(AppToast.current()).toMatchObject({ message: 'This code is already taken.', isError: true });
+    expect(screen.getByTestId('customValueDialog')).toBe(dialog);
+    expect(
+      [field('Arabic label'), field('English label'), field('HEX (#RRGGBB)')].map((f) => f.value),
+    ).toEqual(['كحلي', 'Navy Blue', '#1e3a8a']);
+    expect(field('Arabic label')).toBeEnabled();
+    expect(within(editor).queryByRole('button', { name: 'Navy Blue' })).not.toBeInTheDocument();
+
+    // Sending again from there sends the same value and, accepted, closes with it chosen.
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+    await advance();
+    answers[1]!.resolve(
+      okReply({ id: 9100, code: 'navy_blue', label_en: 'Navy Blue', color_hex: '#1E3A8A' }),
+    );
+    await advance();
+    const [first, second] = made.backend.callsTo('POST', '/store/product-options/601/values');
+    expect(second!.body).toEqual(first!.body);
     expect(screen.queryByTestId('customValueDialog')).not.toBeInTheDocument();
     expect(within(editor).getByRole('button', { name: 'Navy Blue' })).toHaveAttribute('aria-pressed', 'true');
   });

@@ -22,6 +22,8 @@ export interface AppRecordCardProps {
   onTap?: () => void;
   /** A control at the end of the title row (drawn instead of the chevron). */
   action?: ReactNode;
+  /** Controls under the lines, at the end of the card (only on a card without `onTap`). */
+  footer?: ReactNode;
   testId?: string;
 }
 
@@ -29,7 +31,16 @@ export interface AppRecordCardProps {
  * A record as a card: an icon tile with the title (two lines at most), an optional status pill and
  * the record's labelled lines. Lines put the label above the value when the card is narrow.
  */
-export function AppRecordCard({ icon, title, badge, lines = [], onTap, action, testId }: AppRecordCardProps) {
+export function AppRecordCard({
+  icon,
+  title,
+  badge,
+  lines = [],
+  onTap,
+  action,
+  footer,
+  testId,
+}: AppRecordCardProps) {
   const content = (
     <>
       <span className="zk-record__head">
@@ -70,6 +81,7 @@ export function AppRecordCard({ icon, title, badge, lines = [], onTap, action, t
   ) : (
     <div className="zk-record" data-testid={testId}>
       {content}
+      {footer !== undefined && footer !== null ? <div className="zk-record__footer">{footer}</div> : null}
     </div>
   );
 }

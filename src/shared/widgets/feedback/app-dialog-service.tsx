@@ -5,6 +5,11 @@ import './app-dialog.css';
 export interface AppDialogOptions {
   /** A tap outside the dialog or the back key closes it without a result (default true). */
   barrierDismissible?: boolean;
+  /**
+   * Whether the back key and Escape close it without a result; `barrierDismissible` unless given
+   * (a dialog that a tap outside may not close can still be left with the back key).
+   */
+  backDismissible?: boolean;
   /** Asked before a tap outside, Escape or the back key closes the dialog; false keeps it (while it is busy). */
   canDismiss?: () => boolean;
 }
@@ -25,6 +30,7 @@ export function showAppDialog<T>(
   options: AppDialogOptions = {},
 ): Promise<T | undefined> {
   const dismissible = options.barrierDismissible ?? true;
+  const backDismissible = options.backDismissible ?? dismissible;
   return new Promise<T | undefined>((resolve) => {
     const container = document.createElement('div');
     document.body.append(container);
@@ -33,7 +39,7 @@ export function showAppDialog<T>(
     const dismiss = () => {
       if (options.canDismiss?.() ?? true) close(undefined);
     };
-    const entry: OpenDialog = { dismiss, dismissible };
+    const entry: OpenDialog = { dismiss, dismissible: backDismissible };
     const close = (result?: T) => {
       if (settled) return;
       settled = true;
@@ -46,7 +52,7 @@ export function showAppDialog<T>(
     };
     openDialogs.push(entry);
     root.render(
-      <DialogFrame dismissible={dismissible} onDismiss={dismiss}>
+      <DialogFrame dismissible={dismissible} backDismissible={backDismissible} onDismiss={dismiss}>
         {build(close)}
       </DialogFrame>,
     );
@@ -66,10 +72,12 @@ export function closeTopAppDialog(): boolean {
 
 function DialogFrame({
   dismissible,
+  backDismissible,
   onDismiss,
   children,
 }: {
   dismissible: boolean;
+  backDismissible: boolean;
   onDismiss: () => void;
   children: ReactNode;
 }) {
@@ -90,11 +98,11 @@ function DialogFrame({
       className="zk-dialog-frame"
       onCancel={(event) => {
         event.preventDefault();
-        if (dismissible) onDismiss();
+        if (backDismissible) onDismiss();
       }}
       onKeyDown={(event) => {
         // Without native modal support Escape does not raise "cancel".
-        if (event.key === 'Escape' && typeof ref.current?.showModal !== 'function' && dismissible)
+        if (event.key === 'Escape' && typeof ref.current?.showModal !== 'function' && backDismissible)
           onDismiss();
       }}
       onClick={(event) => {

@@ -91,4 +91,22 @@ describe('showAppDialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
     await expect(result).resolves.toBe('1234');
   });
+
+  it('a dialog that a tap outside may not close can still be left with the back key or Escape', async () => {
+    for (const leave of [
+      () => closeTopAppDialog(),
+      () => fireEvent.keyDown(document.querySelector('dialog')!, { key: 'Escape' }),
+    ]) {
+      const result = showAppDialog<string>(() => <div role="alertdialog" aria-label="Group" />, {
+        barrierDismissible: false,
+        backDismissible: true,
+      });
+      await screen.findByRole('alertdialog', { name: 'Group' });
+      fireEvent.click(document.querySelector('dialog')!);
+      expect(screen.getByRole('alertdialog', { name: 'Group' })).toBeInTheDocument();
+      leave();
+      await expect(result).resolves.toBeUndefined();
+      await waitFor(() => expect(document.querySelector('dialog')).toBeNull());
+    }
+  });
 });

@@ -21,6 +21,11 @@ export interface AppFormDialogOptions<V, R> {
    * resolves; when it throws, `onFailure` runs and the dialog stays open with the values as typed.
    */
   submit(values: V): Promise<R>;
+  /**
+   * Checked on save after the fields' validators: the values to show from now on (with an error
+   * text set or cleared among them, say) and whether the save goes ahead with them.
+   */
+  check?(values: V): { values: V; proceed: boolean };
   /** Reports a failed save (a toast, usually). */
   onFailure?(failure: unknown): void;
   /** The save button's text; "Save" by default. */
@@ -73,11 +78,14 @@ function FormDialogBody<V, R>({
 
   const save = async () => {
     if (savingRef.current || !formKey.validate()) return;
+    const checked = options.check?.(values) ?? { values, proceed: true };
+    if (checked.values !== values) setValues(checked.values);
+    if (!checked.proceed) return;
     savingRef.current = true;
     onBusy(true);
     setSaving(true);
     try {
-      const result = await options.submit(values);
+      const result = await options.submit(checked.values);
       onDone(result);
     } catch (failure) {
       options.onFailure?.(failure);

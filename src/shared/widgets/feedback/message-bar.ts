@@ -1,7 +1,7 @@
 /**
  * The app's message bar: one bar at a time near the top of the screen. A new bar replaces the one
  * shown. A bar with an action stays until the action is used or the bar is closed; one without
- * closes by itself after `messageBarDurationMs`.
+ * closes by itself after its `durationMs` (`messageBarDurationMs` unless given).
  */
 export interface MessageBarOptions {
   title: string;
@@ -9,13 +9,15 @@ export interface MessageBarOptions {
   body?: string;
   actionLabel?: string;
   onAction?: () => void;
+  /** How long a bar without an action stays, in milliseconds; `messageBarDurationMs` by default. */
+  durationMs?: number;
 }
 
 export interface MessageBarEntry extends MessageBarOptions {
   id: number;
 }
 
-/** How long a bar without an action stays. */
+/** How long a bar without an action stays unless the caller says otherwise. */
 export const messageBarDurationMs = 4000;
 
 type Listener = () => void;
@@ -34,7 +36,7 @@ function publish(entry: MessageBarEntry | null): void {
     const id = entry.id;
     timer = setTimeout(() => {
       if (current?.id === id) publish(null);
-    }, messageBarDurationMs);
+    }, entry.durationMs ?? messageBarDurationMs);
   }
   for (const listener of [...listeners]) listener();
 }

@@ -31,6 +31,8 @@ export interface AppTextFieldProps {
   initialValue?: string;
   label?: string;
   hint?: string;
+  /** A line of guidance under the field (the error message takes its place). */
+  helperText?: string;
   prefixIcon?: AppIconSource;
   suffixIcon?: AppIconSource;
   keyboardType?: AppKeyboardType;
@@ -58,6 +60,11 @@ export interface AppTextFieldProps {
   /** Called when the keyboard's action key is pressed on a single-line field. */
   onSubmitted?: (text: string) => void;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+  /**
+   * Whether Arabic-Indic and Persian digits become ASCII while typing (default true); a plain field
+   * (`AppPlainTextField`) keeps them as typed.
+   */
+  digitConversion?: boolean;
 }
 
 const keyboardAttributes: Record<AppKeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
@@ -85,6 +92,7 @@ export function AppTextField(props: AppTextFieldProps) {
     initialValue,
     label,
     hint,
+    helperText,
     prefixIcon,
     suffixIcon,
     keyboardType = 'text',
@@ -106,6 +114,7 @@ export function AppTextField(props: AppTextFieldProps) {
     name,
     onSubmitted,
     inputRef,
+    digitConversion = true,
   } = props;
   const id = useId();
   const aroundDirection = useTextDirection();
@@ -138,7 +147,7 @@ export function AppTextField(props: AppTextFieldProps) {
       selectionStart: element.selectionStart ?? element.value.length,
       selectionEnd: element.selectionEnd ?? element.value.length,
     };
-    next = ArabicDigitNormalizer(oldValue, next);
+    if (digitConversion) next = ArabicDigitNormalizer(oldValue, next);
     for (const formatter of inputFormatters ?? []) next = formatter(oldValue, next);
     if (maxLength !== undefined) next = lengthLimitingFormatter(maxLength)(oldValue, next);
     if (next.text !== element.value) {
@@ -201,7 +210,7 @@ export function AppTextField(props: AppTextFieldProps) {
     autoFocus,
     autoComplete,
     'aria-invalid': error ? true : undefined,
-    'aria-describedby': error ? `${id}-error` : undefined,
+    'aria-describedby': error ? `${id}-error` : helperText !== undefined ? `${id}-helper` : undefined,
     style: { textAlign: colourField ? ('center' as const) : textAlign },
     onChange,
     onCompositionStart: () => {
@@ -272,6 +281,10 @@ export function AppTextField(props: AppTextFieldProps) {
       {error ? (
         <div id={`${id}-error`} className="zk-field__error">
           {error}
+        </div>
+      ) : helperText !== undefined ? (
+        <div id={`${id}-helper`} className="zk-field__helper">
+          {helperText}
         </div>
       ) : null}
     </div>

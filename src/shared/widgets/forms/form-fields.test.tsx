@@ -6,6 +6,7 @@ import { AppForm, AppFormKey } from './app-form';
 import { AppSearchField } from './app-search-field';
 import { AppSelectField } from './app-select-field';
 import { AppSwitchTile } from './app-switch-tile';
+import { AppPlainTextField } from './app-plain-text-field';
 import { AppTextField, type AppTextFieldProps } from './app-text-field';
 import { lengthLimitingFormatter } from './text-edit-value';
 
@@ -81,6 +82,30 @@ describe('AppTextField digits', () => {
     const input = screen.getByLabelText('Notes') as HTMLInputElement;
     await userEvent.type(input, '٩');
     expect(input.value).toBe('x9');
+  });
+
+  it('a plain field keeps Arabic-Indic digits as typed; its guidance line gives way to the error', async () => {
+    const formKey = new AppFormKey();
+    const spy = vi.fn();
+    render(
+      <AppForm formKey={formKey}>
+        <AppPlainTextField
+          label="Price"
+          initialValue=""
+          helperText="Use 0 when the choice is free"
+          onChanged={spy}
+          validator={(text) => (/^\d+$/.test(text) ? null : 'Enter a valid price')}
+        />
+      </AppForm>,
+    );
+    const input = screen.getByLabelText('Price') as HTMLInputElement;
+    await userEvent.type(input, '١٢');
+    expect(input.value).toBe('١٢');
+    expect(spy).toHaveBeenLastCalledWith('١٢');
+    expect(input).toHaveAccessibleDescription('Use 0 when the choice is free');
+    act(() => void formKey.validate());
+    expect(input).toHaveAccessibleDescription('Enter a valid price');
+    expect(screen.queryByText('Use 0 when the choice is free')).toBeNull();
   });
 
   it('the "next" action key moves the focus to the following field', async () => {

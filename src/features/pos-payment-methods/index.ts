@@ -1,0 +1,1 @@
+export { posPaymentMethodPaths } from './routes';

@@ -1,0 +1,1 @@
+export { staffPaths } from './routes';
