@@ -42,7 +42,9 @@ describe('composite products in the product list', () => {
     expect(byId(rows, 2027)).toMatchObject({ meta_json: { recipe_components: [{ product_id: 2031 }, {}] } });
     expect(byId(rows, 2031)).toBeUndefined();
     const second = await call('GET', '/store/products?page=2&per_page=30');
-    expect(second.json.data).toEqual([expect.objectContaining({ id: 2031, cost_price: null, price: '0.500' })]);
+    expect(second.json.data).toEqual([
+      expect.objectContaining({ id: 2031, cost_price: null, price: '0.500' }),
+    ]);
     const salad = await setup(103).call('GET', '/store/products?search=salad');
     expect(salad.json.data[0]).toMatchObject({
       id: 3018,
