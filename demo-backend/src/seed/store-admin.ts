@@ -274,7 +274,9 @@ function seedTickets(now: number): SeedSupportTicket[] {
   // One long conversation of the general store (the thread dialog must stay smooth with it).
   const long = tickets.find((t) => t.store_id === 2 && t.status === 'pending')!;
   long.subject = 'متابعة مشروع ربط المخزون / Inventory sync project follow-up';
-  const start = Date.parse(long.created_at);
+  // Ten minutes apart, the last one at the ticket's last change.
+  const start = Date.parse(long.updated_at!) - 499 * 10 * 60_000;
+  long.created_at = platformTimestamp(start);
   long.messages = Array.from({ length: 500 }, (_, i) => ({
     id: messageId++,
     message:

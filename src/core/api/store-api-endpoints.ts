@@ -70,4 +70,6 @@ export const StoreApiEndpoints = {
   storefrontSection: (id: RecordId) => `/store/storefront/sections/${segment(id)}`,
   scaleBarcodeProfile: (id: RecordId) => `/store/scale-barcode-profiles/${segment(id)}`,
   updateStoreRegistration: (id: RecordId) => `/stores/${segment(id)}/registration`,
+  supportTicket: (id: RecordId) => `/store/support-tickets/${segment(id)}`,
+  supportTicketMessages: (id: RecordId) => `/store/support-tickets/${segment(id)}/messages`,
 } as const;

@@ -13,10 +13,11 @@ afterEach(() => {
 describe('the management page', () => {
   it.each([
     ['settings', 'General Settings', ['GET /store/settings']],
-    ['support', 'Support', []],
+    ['support', 'Support', ['GET /store/support-tickets']],
   ] as const)('hands %s over to its own page', async (pageType: StoreManagementPageType, title, calls) => {
     const world = pageWorld({ path: `/${pageType}` });
     world.backend.on('GET', '/store/settings', okReply({ store: {} }));
+    world.backend.on('GET', '/store/support-tickets', okReply([]));
     renderPage({ world, page: <StoreManagementFoundationPage titleKey={pageType} pageType={pageType} /> });
     // Their own frame, not one from the management page around it.
     await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title));
