@@ -117,7 +117,9 @@ async function open(replies: Replies = {}, language: 'ar' | 'en' = 'en') {
 const gets = (w: PageWorld) => w.backend.calls.filter((c) => c.method === 'GET').map((c) => c.path);
 const bar = () => messageBarStore.current();
 const lifecycle = () => installedPlatform()!.appLifecycle as FakeAppLifecycle;
-const cards = () => screen.queryAllByTestId('terminalRecord');
+/** The record cards the search lets show. */
+const cards = () =>
+  screen.queryAllByTestId('terminalRecord').filter((card) => card.closest('[hidden]') === null);
 
 describe('POS terminals page loads', () => {
   it('sends the four GETs in order, shows the tools above the search and the records', async () => {
@@ -266,7 +268,7 @@ describe('POS terminals page loads', () => {
     }));
     await open({ terminals: okReply(many) });
     expect(cards().length).toBeLessThan(500);
-    for (let step = 0; step < 10; step++) await advance(1);
+    for (let step = 0; step < 25; step++) await advance(1);
     expect(cards()).toHaveLength(500);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'till 49' } });
     await advance(1);
@@ -481,6 +483,33 @@ describe('device capacity card', () => {
       expect(gets(w).slice(-4)).toEqual(loadOrder);
     },
   );
+
+  it('while one review runs, the buttons of another pending request do nothing', async () => {
+    const w = await open({
+      requests: okReply(deviceRequests({ replacement_requests: [replacement(4), replacement(9)] })),
+    });
+    const answer = deferredReply();
+    w.backend.on('PUT', /review$/, () => answer.reply);
+    const [first, second] = screen.getAllByTestId('replacementRequest');
+    fireEvent.click(within(first!).getByRole('button', { name: 'Approve' }));
+    await advance();
+    fireEvent.click(
+      within(screen.getByRole('alertdialog')).getByRole('button', { name: /Approve and replace/ }),
+    );
+    await advance();
+    const reject = within(second!).getByRole('button', { name: 'Reject' }) as HTMLButtonElement;
+    expect(reject.disabled).toBe(false);
+    fireEvent.click(reject);
+    await advance();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    // An answer without a message.
+    answer.resolve({ body: { success: true, data: {} } });
+    await advance();
+    expect(w.backend.callsTo('PUT', /review/).map((c) => c.path)).toEqual([
+      '/store/pos/device-requests/4/review',
+    ]);
+    expect(bar()?.title).toBe('Request updated.');
+  });
 
   it('a failed review shows its message and reloads nothing', async () => {
     const w = await open();

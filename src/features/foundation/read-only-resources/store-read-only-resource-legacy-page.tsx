@@ -81,11 +81,12 @@ export function StoreReadOnlyResourceLegacyPage({
       })),
     [records, isArabic],
   );
-  const filtered = useMemo(
-    () => indexed.filter((entry) => matchesTerminalSearch(entry.texts, search)),
+  const matching = useMemo(
+    () => indexed.map((entry) => matchesTerminalSearch(entry.texts, search)),
     [indexed, search],
   );
-  const shownCount = useGrowingCount(filtered.length, search);
+  const anyMatch = matching.includes(true);
+  const mountedCount = useGrowingCount(indexed.length);
 
   const refresh = () => page.load();
   const showTools = isPosTerminals && !state.loading && state.error === null;
@@ -96,7 +97,7 @@ export function StoreReadOnlyResourceLegacyPage({
   let results;
   if (state.loading) results = <AppLoading />;
   else if (state.error !== null) results = <AppError message={state.error} onRetry={() => void refresh()} />;
-  else if (filtered.length === 0) {
+  else if (!anyMatch) {
     results = <AppEmptyState title={t('noData')} message={t('noRecords')} icon={icon} />;
   } else {
     const columns = terminalGridColumns(width);
@@ -106,17 +107,19 @@ export function StoreReadOnlyResourceLegacyPage({
         style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
         data-testid="terminalRecords"
       >
-        {filtered.slice(0, shownCount).map((entry, index) => (
-          <TerminalCard
-            key={index}
-            record={entry.record}
-            signature={entry.signature}
-            icon={icon}
-            isArabic={isArabic}
-            fallbackTitle={t('record')}
-            detailsLabel={t('viewDetails')}
-            onOpen={(path) => void navigator.push(path)}
-          />
+        {/* Every card stays mounted; the search only hides the ones that do not match. */}
+        {indexed.slice(0, mountedCount).map((entry, index) => (
+          <div key={index} className="zpt-cell" hidden={!matching[index]}>
+            <TerminalCard
+              record={entry.record}
+              signature={entry.signature}
+              icon={icon}
+              isArabic={isArabic}
+              fallbackTitle={t('record')}
+              detailsLabel={t('viewDetails')}
+              onOpen={(path) => void navigator.push(path)}
+            />
+          </div>
         ))}
       </div>
     );

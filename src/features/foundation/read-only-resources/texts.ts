@@ -12,7 +12,6 @@ export const readOnlyListTexts = defineTexts(
     page: 'صفحة',
     of: 'من',
     loading: 'جاري التحميل',
-    terminalsSoon: 'صفحة أجهزة نقاط البيع غير متاحة في هذا الإصدار بعد.',
   },
   {
     records: ' records',
@@ -24,7 +23,6 @@ export const readOnlyListTexts = defineTexts(
     page: 'Page',
     of: 'of',
     loading: 'Loading',
-    terminalsSoon: 'The POS terminals page is not available in this version yet.',
   },
 );
 

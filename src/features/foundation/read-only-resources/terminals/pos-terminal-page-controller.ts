@@ -89,6 +89,8 @@ export class PosTerminalPageController {
     collaboration: 0,
   };
   private knownPendingIds: ReadonlySet<number> = new Set();
+  /** The JSON text of the stored records: an answer with the same records keeps the stored list. */
+  private recordsText = '[]';
   private texts: TerminalPageTexts;
   private started = false;
 
@@ -172,12 +174,12 @@ export class PosTerminalPageController {
     };
     try {
       if (!PLAIN_ENDPOINT.test(this.endpoint)) {
-        if (take('records')) state.records = [];
+        if (take('records')) this.storeRecords([]);
         return;
       }
       const records = await this.repository.records(this.endpoint, this.singleObject);
       if (!this.shown) return;
-      if (take('records')) state.records = records;
+      if (take('records')) this.storeRecords(records);
       if (!this.isPosTerminals) return;
 
       const deviceRequests = await this.repository.deviceRequests();
@@ -217,6 +219,17 @@ export class PosTerminalPageController {
         this.redraw();
       }
     }
+  }
+
+  /**
+   * Keeps the stored list when the answer holds the same records, so that a poll that brings
+   * nothing new redraws no card and searches nothing again.
+   */
+  private storeRecords(records: JsonObject[]): void {
+    const text = JSON.stringify(records);
+    if (text === this.recordsText) return;
+    this.recordsText = text;
+    this.state.records = records;
   }
 
   /** Announces, on silent loads only, pending replacement requests that the last load had not seen. */

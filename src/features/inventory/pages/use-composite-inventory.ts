@@ -1,0 +1,146 @@
+import { useCallback, useMemo, useState } from 'react';
+import type { AppSession } from '@/core/auth/app-session';
+import { isAppException } from '@/core/errors/app-exception';
+import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { useRecordAction } from '@/shared/hooks/use-record-action';
+import { textReader } from '@/shared/localization';
+import { shortestDecimalText } from '@/shared/utils/exact-decimal';
+import { AppToast } from '@/shared/widgets/feedback/app-toast';
+import { compositePageSize, InventoryRepository } from '../data/inventory-repository';
+import {
+  calculateBuildableQty,
+  recipeComponentsOf,
+  recipeMetaJson,
+  type PageProduct,
+} from '../models/composite-recipe';
+import { compositeTexts } from '../texts';
+import { showAssembleStockDialog } from '../widgets/assemble-stock-dialog';
+import { showCompositeRecipeDialog } from '../widgets/composite-recipe-dialog';
+import { usePagedRecords, type PagedRecords } from './use-paged-records';
+
+/** The composite page's search pause. */
+export const compositeSearchDelayMs = 400;
+
+export type CompositeFilter = 'all' | 'composite' | 'simple';
+
+export interface CompositeInventory {
+  list: PagedRecords;
+  filter: CompositeFilter;
+  setFilter(filter: CompositeFilter): void;
+  /** The loaded products that pass the filter. */
+  filtered: readonly PageProduct[];
+  compositeCount: number;
+  canManage: boolean;
+  /** Whether a recipe or an assembly of the product is open or sending. */
+  isBusy(product: PageProduct): boolean;
+  editRecipe(product: PageProduct): Promise<void>;
+  assembleStock(product: PageProduct): Promise<void>;
+}
+
+function busyKey(product: PageProduct): string {
+  return textForm(product.id);
+}
+
+/**
+ * The composite products page: one page of 30 products with the search, the filter, and the
+ * recipe and batch assembly of each product (one at a time for a product).
+ */
+export function useCompositeInventory(session: AppSession): CompositeInventory {
+  const repository = useMemo(() => new InventoryRepository(session.apiClient), [session]);
+  const list = usePagedRecords({
+    fetchPage: (page, search) => repository.products(page, search),
+    pageSize: compositePageSize,
+    searchDelayMs: compositeSearchDelayMs,
+    messageOf: (failure) => failure.message,
+  });
+  const [filter, setFilter] = useState<CompositeFilter>('all');
+  const actions = useRecordAction(session);
+  const mounted = useMounted();
+  const canManage = session.hasAnyPermission(['inventory.manage', 'products.manage']);
+  const { reload } = list;
+
+  const records = list.records;
+  let compositeCount = 0;
+  const filtered: PageProduct[] = [];
+  for (const product of records) {
+    const composite = recipeComponentsOf(product).length > 0;
+    if (composite) compositeCount += 1;
+    if (filter === 'all' || (filter === 'composite') === composite) filtered.push(product);
+  }
+
+  const editRecipe = useCallback(
+    async (product: PageProduct) => {
+      if (!isPresent(product.id)) return;
+      const products = records;
+      await actions.run(
+        busyKey(product),
+        async () => {
+          const saved = await showCompositeRecipeDialog({
+            product,
+            components: recipeComponentsOf(product),
+            products,
+            language: session.language,
+            save: async (components) => {
+              try {
+                await repository.saveProductMeta(textForm(product.id), recipeMetaJson(product, components));
+                return true;
+              } catch (failure) {
+                // The dialog stays open with its rows; only the backend's own message is shown.
+                if (isAppException(failure)) AppToast.error(failure.message);
+                return false;
+              }
+            },
+          });
+          if (!saved || !mounted.current) return;
+          AppToast.show(textReader(compositeTexts, session.language).t('recipeSaved'));
+          await reload();
+        },
+        { toastOnError: false },
+      );
+    },
+    [actions, records, session, repository, mounted, reload],
+  );
+
+  const assembleStock = useCallback(
+    async (product: PageProduct) => {
+      const components = recipeComponentsOf(product);
+      if (components.length === 0 || !isPresent(product.id)) return;
+      const products = records;
+      await actions.run(
+        busyKey(product),
+        async () => {
+          const outcome = await showAssembleStockDialog({
+            product,
+            components,
+            products,
+            buildable: calculateBuildableQty(product, products),
+            language: session.language,
+            record: (request) => repository.recordMovement(request),
+          });
+          if (outcome.kind === 'none' || !mounted.current) return;
+          if (outcome.kind === 'assembled') {
+            const text = textReader(compositeTexts, session.language).t('assemblyDone');
+            AppToast.show(text.replace('{target}', shortestDecimalText(outcome.target)));
+          }
+          // Stock changed (also when only some movements went out): show it.
+          await reload();
+        },
+        { toastOnError: false },
+      );
+    },
+    [actions, records, session, repository, mounted, reload],
+  );
+
+  return {
+    list,
+    filter,
+    setFilter,
+    filtered,
+    compositeCount,
+    canManage,
+    isBusy: (product: JsonObject) => actions.isBusy(busyKey(product)),
+    editRecipe,
+    assembleStock,
+  };
+}
