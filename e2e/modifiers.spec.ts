@@ -5,6 +5,10 @@ import { settle } from './support/frame';
 import { ListPage } from './support/list-page';
 import { signIn } from './support/session';
 
+// The trace recorder copies the whole page at every action: with a 500-choice dialog open that is
+// a long task of its own, which the long-group check would count against the app.
+test.use({ trace: 'off' });
+
 const texts = {
   ar: {
     title: 'الإضافات',
@@ -281,5 +285,68 @@ test.describe('add-on groups of the restaurant', () => {
     ]);
     // 25 groups fit one page: no pager any more.
     await expect(page.getByRole('button', { name: t.next })).toHaveCount(0);
+  });
+});
+
+test.describe('a long add-on group', () => {
+  test('a group of 500 choices opens in the dialog and takes typing without a long task over 200 ms', async ({
+    page,
+    appLanguage,
+  }) => {
+    const t = texts[appLanguage];
+    const big = {
+      id: 999,
+      name_ar: 'خيارات كثيرة',
+      name_en: 'Many choices',
+      is_required: true,
+      min_select: 1,
+      max_select: 500,
+      modifiers: Array.from({ length: 500 }, (_, i) => ({
+        id: 99_000 + i,
+        name_ar: `خيار ${i + 1}`,
+        name_en: `Choice ${i + 1}`,
+        price_delta: '0.100',
+        is_active: true,
+      })),
+      products: [],
+    };
+    await page.route('**/api/store/modifier-groups?*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          success: true,
+          message: 'OK',
+          data: [big],
+          meta: { current_page: 1, last_page: 1, per_page: 25, total: 1 },
+        }),
+      }),
+    );
+    await signIn(page, accounts.restaurantOwner, appLanguage);
+    const list = await openPage(page, t);
+    // Playwright's own role and label queries run in the page and would show as long tasks of
+    // their own: while measuring, the test only uses CSS selectors.
+    const editButton = list
+      .card(appLanguage === 'ar' ? 'خيارات كثيرة' : 'Many choices')
+      .getByRole('button', { name: t.edit });
+    await expect(editButton).toBeEnabled();
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = tasks;
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await editButton.click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="choiceCard"]').length === 500);
+    const first = page.locator('[data-testid="choiceCard"] input').first();
+    await first.press('End');
+    await first.pressSequentially(' أ', { delay: 20 });
+    await expect(first).toHaveValue('خيار 1 أ');
+    await page.waitForTimeout(300);
+    const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    expect(Math.max(0, ...tasks)).toBeLessThan(200);
+    // Every choice is there, and the maximum offers all 500.
+    const edit = dialogNamed(page, t.editTitle);
+    await expectChosen(edit, t.maxSelect, '500');
   });
 });

@@ -150,7 +150,11 @@ test.describe('orders board', () => {
     expect(single.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/store/orders/5002']);
   });
 
-  test('renders a page of 500 orders without a long task over 200 ms', async ({ page, appLanguage }) => {
+  test('draws the first screenful of a page of 500 orders without a long task over 200 ms, the rest as it is scrolled to', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    test.setTimeout(60_000);
     const t = texts[appLanguage];
     await openBoard(page, appLanguage);
     const statuses = ['new', 'accepted', 'preparing', 'ready', 'completed', 'cancelled'];
@@ -185,20 +189,33 @@ test.describe('orders board', () => {
       }).observe({ type: 'longtask' });
     });
     await body(page).getByRole('button', { name: t.next }).click();
-    // Wait with a plain DOM count: role queries over 500 cards would add long tasks of their own.
-    const shown = data.filter((o) => o.status !== 'cancelled').length;
-    await page.waitForFunction((n) => document.querySelectorAll('.zo-order-card').length === n, shown, {
+    // Wait with a plain DOM count: role queries over many cards would add long tasks of their own.
+    // Each of the five columns draws its first six cards; the rest wait until they come near.
+    await page.waitForFunction(() => document.querySelectorAll('.zo-order-card').length === 30, undefined, {
       polling: 100,
     });
     await page.waitForTimeout(300);
     const longest = await page.evaluate(() =>
       Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
     );
-    await expect(card(page, 'ZS-90499')).toBeAttached();
-    await expect(section(page, t.newOrders).getByRole('button', { name: /^ZS-9/ })).toHaveCount(
-      data.filter((o) => o.status === 'new').length,
-    );
     expect(longest).toBeLessThan(200);
+    const newOrders = data.filter((o) => o.status === 'new').length;
+    await expect(section(page, t.newOrders)).toContainText(String(newOrders));
+    await snap(page, `orders-board-500-${testInfo.project.name}`);
+
+    // Scrolling down draws every card: the page reaches each of the 500 (cancelled ones aside).
+    for (let step = 0; step < 100 && (await page.locator('.zo-board__waiting').count()) > 0; step += 1) {
+      await page.evaluate(() =>
+        document.querySelector('.zo-board__waiting')?.scrollIntoView({ block: 'end' }),
+      );
+      await page.waitForTimeout(50);
+    }
+    await expect(page.locator('.zo-board__waiting')).toHaveCount(0);
+    const shown = data.filter((o) => o.status !== 'cancelled').length;
+    await expect(page.locator('.zo-order-card')).toHaveCount(shown);
+    await snap(page, `orders-board-500-end-${testInfo.project.name}`);
+    await expect(card(page, 'ZS-90499')).toBeAttached();
+    await expect(section(page, t.newOrders).getByRole('button', { name: /^ZS-9/ })).toHaveCount(newOrders);
   });
 
   test('opens an order whose id holds "/" or ".." at its own details, never at another page', async ({

@@ -107,7 +107,11 @@ export function createBundledAlertSound(
   return {
     async play() {
       try {
-        url ??= dataUrlOf(alertChimeWav());
+        if (url === null) {
+          // The chime is made on first use, in a task of its own: never inside the work that alerts.
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          url ??= dataUrlOf(alertChimeWav());
+        }
         const player = idlePlayer(url);
         player.currentTime = 0;
         await player.play();

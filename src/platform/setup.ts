@@ -1,9 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorPreferences } from './capacitor-preferences';
 import { installPlatform, type Platform } from './index';
-import { NativeAppLifecycle, NativeClipboard, NativePackageInfo, NativeUrlLauncher } from './native-device';
-import { NativePushMessaging } from './native-push-messaging';
-import { NativeSecureStorage } from './native-secure-storage';
 import { WebAppLifecycle, WebClipboard, WebPackageInfo, WebUrlLauncher } from './web-device';
 import { WebPushMessaging } from './web-push-messaging';
 import { WebSecureStorage } from './web-secure-storage';
@@ -21,23 +18,14 @@ export function createWebPlatform(): Platform {
   };
 }
 
-/** The device features of the Android app. */
-export function createNativePlatform(): Platform {
-  return {
-    secureStorage: new NativeSecureStorage(),
-    preferences: new CapacitorPreferences(),
-    // Set VITE_FIREBASE_CONFIGURED=1 for builds whose Android project has google-services.json.
-    pushMessaging: new NativePushMessaging(import.meta.env.VITE_FIREBASE_CONFIGURED === '1'),
-    packageInfo: new NativePackageInfo(),
-    urlLauncher: new NativeUrlLauncher(),
-    clipboard: new NativeClipboard(),
-    appLifecycle: new NativeAppLifecycle(),
-  };
-}
-
-/** Installs the platform the app runs on; start-up calls this once, before anything else. */
-export function setupPlatform(): Platform {
-  const chosen = Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
+/**
+ * Installs the platform the app runs on; start-up calls this once, before anything else. The
+ * Android app's plugins load only there: a browser never fetches them.
+ */
+export async function setupPlatform(): Promise<Platform> {
+  const chosen = Capacitor.isNativePlatform()
+    ? (await import('./native-platform')).createNativePlatform()
+    : createWebPlatform();
   installPlatform(chosen);
   return chosen;
 }

@@ -2,6 +2,7 @@ import { memo, useCallback, useId, useMemo, useRef, useState, type ReactNode } f
 import type { JsonObject } from '@/core/values/json-values';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { useProgressiveCount } from '@/shared/hooks/use-progressive-count';
 import { textReader, type FeatureTextReader, type TextKeyOf } from '@/shared/localization';
 import { AppBadge } from '@/shared/widgets/app/app-badge';
 import { AppButton } from '@/shared/widgets/app/app-button';
@@ -117,6 +118,8 @@ export function ModifierGroupDialog({ record, language, submit, close, onBusy }:
   };
 
   const choiceCount = draft.choices.length;
+  // A long group's cards are added a few at a time, a frame each, so that opening it never blocks.
+  const drawnChoices = useProgressiveCount(choiceCount);
   const maxOptions = numbersUpTo(choiceCount);
   const minOptions = numbersUpTo(draft.maxSelect);
 
@@ -215,7 +218,7 @@ export function ModifierGroupDialog({ record, language, submit, close, onBusy }:
                   {t('addChoice')}
                 </button>
               </div>
-              {draft.choices.map((choice, index) => (
+              {draft.choices.slice(0, drawnChoices).map((choice, index) => (
                 <ChoiceCard
                   key={choice.key}
                   choice={choice}

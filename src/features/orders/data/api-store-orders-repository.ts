@@ -3,6 +3,7 @@ import { PaginatedData, PaginationMeta } from '@/core/api/pagination';
 import { StoreApiEndpoints } from '@/core/api/store-api-endpoints';
 import { isJsonObject } from '@/core/values/json-values';
 import { orderStatusBackendValue, type OrderStatus } from '@/shared/models/order-status';
+import { nextTask } from '@/shared/utils/next-task';
 import { OrderDecodeError } from '../models/order-readers';
 import { StoreOrder } from '../models/store-order';
 
@@ -27,8 +28,13 @@ export class ApiStoreOrdersRepository {
   constructor(private readonly apiClient: ApiClient) {}
 
   async getOrdersPage(page = 1): Promise<PaginatedData<StoreOrder>> {
-    const answer = await this.apiClient.get('/store/orders', decodeOrders, { page, per_page: ordersPerPage });
-    return new PaginatedData(answer.data, PaginationMeta.fromMap(answer.meta));
+    const answer = await this.apiClient.get('/store/orders', (data) => data, {
+      page,
+      per_page: ordersPerPage,
+    });
+    // A long page is read in one task and turned into orders in the next, so neither grows long.
+    await nextTask();
+    return new PaginatedData(decodeOrders(answer.data), PaginationMeta.fromMap(answer.meta));
   }
 
   getOrder(orderId: string): Promise<StoreOrder> {

@@ -38,35 +38,79 @@ import { ordersTexts } from '../texts';
 /** From this content width the board shows columns side by side. */
 export const boardColumnsMinWidth = 720;
 
-/**
- * How many cards a long page adds per frame while it is built: about a screenful of a tablet's
- * columns, so that the first frame shows what is in view and no frame's work grows long.
- */
-const cardsPerFrame = 24;
-
-/**
- * How many of `total` records to draw: a first slice at once, then one more slice each frame, so
- * that a very long page never blocks the screen while it is built. Starts over for every new
- * `version` of the list.
- */
-function useProgressiveCount(total: number, version: number): number {
-  const [count, setCount] = useState(cardsPerFrame);
-  const [countedVersion, setCountedVersion] = useState(version);
-  if (countedVersion !== version) {
-    setCountedVersion(version);
-    setCount(cardsPerFrame);
-  }
-  useEffect(() => {
-    if (count >= total) return undefined;
-    const frame = requestAnimationFrame(() => startTransition(() => setCount((c) => c + cardsPerFrame)));
-    return () => cancelAnimationFrame(frame);
-  }, [count, total]);
-  return count;
-}
-
 /** The statuses that have a column, in column order; cancelled orders are not shown. */
 const boardStatuses = ['newOrder', 'accepted', 'preparing', 'ready', 'completed'] as const;
 type BoardStatus = (typeof boardStatuses)[number];
+
+/** Cards each column draws at first: more than a tall screen shows of it. */
+const firstCardsPerColumn = 6;
+/** Cards a column adds each time its end comes near the screen. */
+const moreCardsPerColumn = 6;
+/** The height kept for each card not drawn yet (a card and the gap after it, about). */
+const waitingCardBlockSize = 186;
+/** How near the screen (in CSS pixels) a column's end draws its next cards. */
+const drawAheadMargin = '200px';
+
+/** Whether cards can wait until they come near the screen (a browser; not jsdom). */
+const canDrawOnApproach = typeof IntersectionObserver !== 'undefined';
+
+/**
+ * How many cards each column draws: a first screenful at once, more as its end comes near the
+ * screen, so that a long page costs no more than what is in view. Starts over for every new
+ * `version` of the list.
+ */
+function useColumnWindows(version: number): {
+  drawnOf(status: BoardStatus): number;
+  more(status: BoardStatus): void;
+} {
+  const [drawn, setDrawn] = useState<Partial<Record<BoardStatus, number>>>({});
+  const [drawnVersion, setDrawnVersion] = useState(version);
+  if (drawnVersion !== version) {
+    setDrawnVersion(version);
+    setDrawn({});
+  }
+  const more = useCallback((status: BoardStatus) => {
+    startTransition(() =>
+      setDrawn((current) => ({
+        ...current,
+        [status]: (current[status] ?? firstCardsPerColumn) + moreCardsPerColumn,
+      })),
+    );
+  }, []);
+  return {
+    drawnOf: (status) => (canDrawOnApproach ? (drawn[status] ?? firstCardsPerColumn) : Infinity),
+    more,
+  };
+}
+
+/**
+ * The room of a column's cards not drawn yet; coming near the screen, it asks for the next ones
+ * (and again after they are drawn, while it is still near).
+ */
+function WaitingCards({ count, onNear }: { count: number; onNear: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || count === 0) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) onNear();
+      },
+      { rootMargin: drawAheadMargin },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [count, onNear]);
+  if (count === 0) return null;
+  return (
+    <div
+      ref={ref}
+      className="zo-board__waiting"
+      style={{ blockSize: count * waitingCardBlockSize }}
+      aria-hidden="true"
+    />
+  );
+}
 
 function _statusTitle(status: BoardStatus, t: (key: TextKeyOf<typeof ordersTexts>) => string): string {
   switch (status) {
@@ -120,7 +164,7 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
   const width = useElementWidth(contentRef);
   const dragColumns = useDragScroll<HTMLDivElement>();
   const { orders, meta, busyIds, loading, error, canUpdate, loadOrders, changeStatus } = board;
-  const drawn = useProgressiveCount(orders.length, board.loadVersion);
+  const windows = useColumnWindows(board.loadVersion);
 
   // The navigator may be a new object on each render; the cards keep one stable callback.
   const navigatorRef = useRef(navigator);
@@ -141,18 +185,23 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
       />
     ) : null;
 
-  // Counts cover the whole page; the cards of a very long page are drawn a slice at a time.
+  // Counts cover the whole page; a column draws its cards as they come near the screen.
   const groups = useMemo(() => {
-    const byStatus = new Map<OrderStatus, { count: number; drawn: StoreOrder[] }>();
-    for (const status of boardStatuses) byStatus.set(status, { count: 0, drawn: [] });
-    orders.forEach((order, index) => {
-      const group = byStatus.get(order.status);
-      if (!group) return;
-      group.count += 1;
-      if (index < drawn) group.drawn.push(order);
-    });
+    const byStatus = new Map<OrderStatus, StoreOrder[]>();
+    for (const status of boardStatuses) byStatus.set(status, []);
+    for (const order of orders) byStatus.get(order.status)?.push(order);
     return byStatus;
-  }, [orders, drawn]);
+  }, [orders]);
+
+  const { more } = windows;
+  const nearEnd = useMemo(
+    () =>
+      Object.fromEntries(boardStatuses.map((status) => [status, () => more(status)])) as Record<
+        BoardStatus,
+        () => void
+      >,
+    [more],
+  );
 
   const currency = l10n.t('currencyKwd');
   const language = session.language;
@@ -168,6 +217,16 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
       onOpen={openOrder}
     />
   );
+
+  const columnCards = (status: BoardStatus, group: readonly StoreOrder[]) => {
+    const drawn = Math.min(group.length, windows.drawnOf(status));
+    return (
+      <>
+        {group.slice(0, drawn).map(orderCard)}
+        <WaitingCards count={group.length - drawn} onNear={nearEnd[status]} />
+      </>
+    );
+  };
 
   let content: ReactNode;
   if (error !== null) {
@@ -192,10 +251,10 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
                 <section className="zo-board__column" key={status} aria-label={_statusTitle(status, t)}>
                   <OrderColumnHeader
                     title={_statusTitle(status, t)}
-                    count={group.count}
+                    count={group.length}
                     color={orderStatusColor(status)}
                   />
-                  {group.drawn.map(orderCard)}
+                  {columnCards(status, group)}
                 </section>
               );
             })}
@@ -204,15 +263,15 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
           <div className="zo-board__sections" data-layout="sections">
             {boardStatuses.map((status) => {
               const group = groups.get(status)!;
-              if (group.count === 0) return null;
+              if (group.length === 0) return null;
               return (
                 <section className="zo-board__section" key={status} aria-label={_statusTitle(status, t)}>
                   <OrderColumnHeader
                     title={_statusTitle(status, t)}
-                    count={group.count}
+                    count={group.length}
                     color={orderStatusColor(status)}
                   />
-                  {group.drawn.map(orderCard)}
+                  {columnCards(status, group)}
                 </section>
               );
             })}
