@@ -15,6 +15,9 @@ const featureEdges = {
   products: ['modifiers'],
   // The storefront overview links to the store profile page.
   storefront: ['store-profile'],
+  // The profile goes back to the settings hub; its location picker reads the service-area list
+  // and the geo services.
+  'store-profile': ['foundation', 'store-registration'],
   // The settings hub's shortcuts lead to the profile and to pages of other features.
   'store-settings': ['inventory', 'pos-payment-methods', 'products', 'staff', 'store-profile'],
 };

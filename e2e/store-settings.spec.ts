@@ -108,6 +108,9 @@ test.describe('the settings hub', () => {
     await page.getByRole('button', { name: new RegExp(o.profileTile) }).click();
     await expect(page).toHaveURL(/\/store\/profile$/);
     await expect(page.getByRole('heading', { level: 1, name: o.profileTitle })).toBeVisible();
+    await expect(page.getByTestId('location-status')).toBeVisible();
+    const [profileLoad] = await backend.requests({ method: 'GET', path: '/api/store/profile' });
+    expect(profileLoad?.headers['accept-language']).toBe(other);
 
     // Pushed: going back shows the hub as it was, without loading it again.
     await backend.clearRequests();

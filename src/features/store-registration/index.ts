@@ -4,3 +4,4 @@ export { StoreRegistrationRepository } from './data/store-registration-repositor
 export { isRegistrationFormatError, RegistrationFormatError } from './models/registration-json-reader';
 export { RegistrationArea, RegistrationGovernorate } from './models/registration-location';
 export { StoreRegistrationStatus } from './models/store-registration-status';
+export type { RegistrationGeoAddress, RegistrationGeoSuggestion } from './models/registration-geo';

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '@/core/values/json-values';
 import { PosResourceLocalizations } from '@/features/pos-reports';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
@@ -88,6 +88,7 @@ export function StoreReadOnlyResourceLegacyPage({
   const anyMatch = matching.includes(true);
   const mountedCount = useGrowingCount(indexed.length);
 
+  const openPath = useCallback((path: string) => void navigator.push(path), [navigator]);
   const refresh = () => page.load();
   const showTools = isPosTerminals && !state.loading && state.error === null;
   const registers = state.collaboration?.registers;
@@ -100,28 +101,18 @@ export function StoreReadOnlyResourceLegacyPage({
   else if (!anyMatch) {
     results = <AppEmptyState title={t('noData')} message={t('noRecords')} icon={icon} />;
   } else {
-    const columns = terminalGridColumns(width);
     results = (
-      <div
-        className="zpt-grid"
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-        data-testid="terminalRecords"
-      >
-        {/* Every card stays mounted; the search only hides the ones that do not match. */}
-        {indexed.slice(0, mountedCount).map((entry, index) => (
-          <div key={index} className="zpt-cell" hidden={!matching[index]}>
-            <TerminalCard
-              record={entry.record}
-              signature={entry.signature}
-              icon={icon}
-              isArabic={isArabic}
-              fallbackTitle={t('record')}
-              detailsLabel={t('viewDetails')}
-              onOpen={(path) => void navigator.push(path)}
-            />
-          </div>
-        ))}
-      </div>
+      <TerminalGrid
+        entries={indexed}
+        matching={matching}
+        mountedCount={mountedCount}
+        columns={terminalGridColumns(width)}
+        icon={icon}
+        isArabic={isArabic}
+        fallbackTitle={t('record')}
+        detailsLabel={t('viewDetails')}
+        onOpen={openPath}
+      />
     );
   }
 
@@ -182,6 +173,61 @@ function blurFocusedField() {
   const active = document.activeElement;
   if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
+
+interface TerminalEntry {
+  record: JsonObject;
+  texts: string[];
+  signature: string;
+}
+
+/**
+ * The record grid. Every mounted card stays mounted; the search only hides the cards that do not
+ * match. Drawn again only when the records, the search result, the width or the language change,
+ * not when a tool card or a poll that brought nothing new redraws the page.
+ */
+const TerminalGrid = memo(function TerminalGrid({
+  entries,
+  matching,
+  mountedCount,
+  columns,
+  icon,
+  isArabic,
+  fallbackTitle,
+  detailsLabel,
+  onOpen,
+}: {
+  entries: readonly TerminalEntry[];
+  matching: readonly boolean[];
+  mountedCount: number;
+  columns: number;
+  icon: string;
+  isArabic: boolean;
+  fallbackTitle: string;
+  detailsLabel: string;
+  onOpen(path: string): void;
+}) {
+  return (
+    <div
+      className="zpt-grid"
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      data-testid="terminalRecords"
+    >
+      {entries.slice(0, mountedCount).map((entry, index) => (
+        <div key={index} className="zpt-cell" hidden={!matching[index]}>
+          <TerminalCard
+            record={entry.record}
+            signature={entry.signature}
+            icon={icon}
+            isArabic={isArabic}
+            fallbackTitle={fallbackTitle}
+            detailsLabel={detailsLabel}
+            onOpen={onOpen}
+          />
+        </div>
+      ))}
+    </div>
+  );
+});
 
 /**
  * One terminal record. Drawn again only when the record's content changes (`signature`), so that

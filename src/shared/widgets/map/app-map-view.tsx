@@ -15,16 +15,18 @@ const pinGlyph = iconFontOf('place_rounded');
  */
 const tileOptions = { url: mapTileTemplate, tileSize: 256, maxNativeZoom: 19, detectRetina: false, r: '' };
 
-/** The marker: a pin glyph of 46 pixels in a 54 by 54 box centred on the point. */
-function pinIcon(tone: 'accepted' | 'plain'): L.DivIcon {
+/** The marker: a pin glyph (46 pixels unless told) in a box 8 larger, centred on the point. */
+function pinIcon(tone: NonNullable<AppMapViewProps['markerTone']>, size: number): L.DivIcon {
   const glyph = document.createElement('span');
   glyph.className = `${pinGlyph.className} zm-pin__glyph`;
   glyph.textContent = pinGlyph.ligature;
+  glyph.style.fontSize = `${size}px`;
+  const box = size + 8;
   return L.divIcon({
     className: `zm-pin zm-pin--${tone}`,
     html: glyph,
-    iconSize: [54, 54],
-    iconAnchor: [27, 27],
+    iconSize: [box, box],
+    iconAnchor: [box / 2, box / 2],
   });
 }
 
@@ -50,7 +52,8 @@ function MapEvents({ onTap, onReady }: Pick<AppMapViewProps, 'onTap' | 'onReady'
  */
 export default function AppMapView(props: AppMapViewProps) {
   const { initialCenter, initialZoom, minZoom, maxZoom, bounds, marker, markerTone = 'plain' } = props;
-  const icon = useMemo(() => pinIcon(markerTone), [markerTone]);
+  const markerSize = props.markerSize ?? 46;
+  const icon = useMemo(() => pinIcon(markerTone, markerSize), [markerTone, markerSize]);
   const maxBounds = bounds
     ? L.latLngBounds([bounds.south, bounds.west], [bounds.north, bounds.east])
     : undefined;

@@ -27,8 +27,10 @@ export interface AppMapViewProps {
   bounds?: AppMapBounds;
   /** The marker's position, when there is one. */
   marker?: AppMapPoint | null;
-  /** Tints the marker: "accepted" green, else blue. */
-  markerTone?: 'accepted' | 'plain';
+  /** Tints the marker: "accepted" green, "secondary" the theme's secondary colour, else blue. */
+  markerTone?: 'accepted' | 'plain' | 'secondary';
+  /** The pin glyph's size in pixels (46 by default), drawn in a box 8 pixels larger. */
+  markerSize?: number;
   onTap?: (point: AppMapPoint) => void;
   /** Receives the camera handle once the map is ready. */
   onReady?: (handle: AppMapHandle) => void;

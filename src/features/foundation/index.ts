@@ -1,0 +1,1 @@
+export { foundationPaths } from './routes';
