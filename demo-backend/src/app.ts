@@ -201,6 +201,44 @@ export function createApp(options: AppOptions = {}) {
       db.data.orderListPageSize = count;
       return c.json({ ok: true, count });
     });
+    // A long website: store `store_id` gets `links` navigation links and `content_sections` content
+    // sections in place of its own (either may be left out).
+    app.post('/__test/bulk-storefront', async (c) => {
+      const body = (await c.req.json()) as {
+        store_id?: unknown;
+        links?: unknown;
+        content_sections?: unknown;
+      };
+      const storefront =
+        typeof body.store_id === 'number' ? db.data.storefront.storefronts[body.store_id] : undefined;
+      const count = (value: unknown) =>
+        typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+      const links = count(body.links);
+      const sections = count(body.content_sections);
+      if (!storefront) return c.json({ ok: false, error: 'store_id must name a store with a website' }, 400);
+      if (links !== null) {
+        storefront.navigation = Array.from({ length: links }, (_, i) => ({
+          id: 70_000 + i,
+          label_ar: `رابط ${i + 1}`,
+          label_en: `Link ${i + 1}`,
+          url: `/c/collection-${i + 1}`,
+          is_active: i % 7 !== 0,
+          sort_order: i,
+        }));
+      }
+      if (sections !== null) {
+        const types = ['hero', 'categories', 'products', 'coupons', 'banner'];
+        storefront.contentSections = Array.from({ length: sections }, (_, i) => ({
+          id: 90_000 + i,
+          section_type: types[i % types.length] ?? 'products',
+          title_ar: `قسم ${i + 1}`,
+          title_en: `Section ${i + 1}`,
+          is_active: i % 5 !== 0,
+          sort_order: i,
+        }));
+      }
+      return c.json({ ok: true });
+    });
     // A new cashier device of store `store_id` (1 unless given) asks to replace a registered one.
     app.post('/__test/pos-replacement-request', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as {

@@ -124,7 +124,7 @@ describe('theme options, homepage sections, links and search texts', () => {
     const { call } = setup(102);
     expect(
       ((await call('GET', '/store/storefront/home-sections')).json.data.sections as unknown[]).length,
-    ).toBe(4);
+    ).toBe(6);
     const reset = await call(
       'PUT',
       '/store/storefront/home-sections',
@@ -207,6 +207,86 @@ describe('the website editors', () => {
     const designer = setup(132);
     expect((await designer.call('POST', '/store/storefront/reset-theme')).status).toBe(200);
     expect((await designer.call('PUT', '/store/storefront/seo', {})).status).toBe(403);
+  });
+});
+
+describe('homepage sections and content sections', () => {
+  it('keeps every key of each homepage section as sent, in the sent order', async () => {
+    const { call } = setup(102);
+    const sections = [
+      { type: 'gift_cards', enabled: true, settings: {}, layout: 'carousel' },
+      { type: 'hero_banner', enabled: false, settings: { heading_en: 'Hi' } },
+    ];
+    const saved = await call('PUT', '/store/storefront/home-sections', { sections });
+    expect(saved.json.message).toBe('Homepage layout saved.');
+    expect((await call('GET', '/store/storefront/home-sections')).json.data.sections).toEqual(sections);
+    const refused = await call('PUT', '/store/storefront/home-sections', { sections: [{ enabled: true }] });
+    expect(refused.status).toBe(422);
+  });
+
+  it('lists, creates, changes and deletes content sections', async () => {
+    const { call } = setup(102);
+    const list = async () =>
+      (await call('GET', '/store/storefront/sections')).json.data as unknown as Record<string, unknown>[];
+    expect((await list()).map((s) => s.id)).toEqual([801, 802, 803]);
+    const created = await call('POST', '/store/storefront/sections', {
+      section_type: 'coupons',
+      title_ar: 'كوبونات الأسبوع',
+      title_en: null,
+      is_active: true,
+    });
+    expect(created.status).toBe(200);
+    const id = created.json.data.id as number;
+    expect((await list()).at(-1)).toMatchObject({ id, section_type: 'coupons', title_ar: 'كوبونات الأسبوع' });
+
+    const changed = await call('PUT', `/store/storefront/sections/${id}`, {
+      section_type: 'banner',
+      title_ar: null,
+      title_en: 'Banner',
+      is_active: false,
+    });
+    expect(changed.json.data).toMatchObject({
+      id,
+      section_type: 'banner',
+      title_en: 'Banner',
+      is_active: false,
+    });
+    expect((await call('DELETE', `/store/storefront/sections/${id}`)).status).toBe(200);
+    expect((await call('DELETE', `/store/storefront/sections/${id}`)).status).toBe(404);
+    expect((await list()).map((s) => s.id)).toEqual([801, 802, 803]);
+  });
+
+  it.each([
+    [{ section_type: '', is_active: true }, 'section_type'],
+    [{ section_type: 'hero', title_ar: 5, is_active: true }, 'title_ar'],
+    [{ section_type: 'hero', is_active: 'yes' }, 'is_active'],
+  ])('refuses a content section %j', async (body, field) => {
+    const answer = await setup(102).call('POST', '/store/storefront/sections', body);
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.json.error?.details ?? {})).toContain(field);
+  });
+
+  it('stores the order by id and refuses entries it cannot match', async () => {
+    const { call } = setup(102);
+    const reordered = await call('POST', '/store/storefront/sections/reorder', {
+      sections: [{ id: 803 }, { id: 801 }, { id: 802 }],
+    });
+    expect(reordered.status).toBe(200);
+    const ids = async () =>
+      ((await call('GET', '/store/storefront/sections')).json.data as unknown as { id: number }[]).map(
+        (s) => s.id,
+      );
+    expect(await ids()).toEqual([803, 801, 802]);
+    for (const sections of [[{ id: 999 }], [{ section_type: 'hero' }], [{ id: 801 }, { id: 801 }]]) {
+      expect((await call('POST', '/store/storefront/sections/reorder', { sections })).status).toBe(422);
+    }
+    expect(await ids()).toEqual([803, 801, 802]);
+  });
+
+  it('lets only managers change content sections', async () => {
+    const viewer = setup(132);
+    expect((await viewer.call('GET', '/store/storefront/sections')).status).toBe(200);
+    expect((await viewer.call('DELETE', '/store/storefront/sections/801')).status).toBe(403);
   });
 });
 

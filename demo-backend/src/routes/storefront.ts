@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { hasPermission, requireStore, type StoreAccount } from '../auth.ts';
 import { fail, ok, validationError } from '../envelope.ts';
-import { STOREFRONT_HOST, type SeedStorefront } from '../seed/storefront.ts';
+import { STOREFRONT_HOST, type SeedContentSection, type SeedStorefront } from '../seed/storefront.ts';
 import type { Database } from '../state.ts';
 import type { RouteModule } from './index.ts';
 import { says } from './request-helpers.ts';
@@ -314,10 +314,10 @@ async function saveHomeSections(c: Context, db: Database) {
       sections: [says(c, 'أقسام الصفحة غير صالحة.', 'The homepage sections are invalid.')],
     });
   }
+  // Each section is kept as sent: keys this backend does not know are the website's own.
   storefront.homeSections = (body.sections as Json[]).map((s) => ({
+    ...structuredClone(s),
     type: s.type as string,
-    enabled: s.enabled !== false,
-    settings: isObject(s.settings) ? { ...s.settings } : {},
   }));
   return ok(c, homeSectionsJson(storefront), {
     message: says(c, 'تم حفظ ترتيب الصفحة الرئيسية.', 'Homepage layout saved.'),
@@ -405,6 +405,114 @@ async function saveNavigation(c: Context, db: Database) {
   });
 }
 
+// ---- The store's own content sections ---------------------------------------------------------------
+
+function contentSectionsJson(storefront: SeedStorefront): SeedContentSection[] {
+  return structuredClone([...storefront.contentSections].sort((a, b) => a.sort_order - b.sort_order));
+}
+
+/** The checked fields of a create or change, or the validation failure to answer. */
+function contentSectionFields(
+  c: Context,
+  body: Json,
+): Omit<SeedContentSection, 'id' | 'sort_order'> | Response {
+  const details: Record<string, string[]> = {};
+  const type = typeof body.section_type === 'string' ? body.section_type.trim() : '';
+  if (type === '') details.section_type = [says(c, 'نوع القسم مطلوب.', 'The section type is required.')];
+  for (const key of ['title_ar', 'title_en'] as const) {
+    const value = body[key];
+    if (value !== null && value !== undefined && typeof value !== 'string') {
+      details[key] = [says(c, 'العنوان غير صالح.', 'The title is invalid.')];
+    } else if (typeof value === 'string' && value.length > 120) {
+      details[key] = [says(c, 'العنوان أطول من 120 حرفًا.', 'The title is longer than 120 characters.')];
+    }
+  }
+  if (typeof body.is_active !== 'boolean') {
+    details.is_active = [says(c, 'حالة الظهور غير صالحة.', 'The visibility is invalid.')];
+  }
+  if (body.settings_json !== undefined && !isObject(body.settings_json)) {
+    details.settings_json = [says(c, 'إعدادات القسم غير صالحة.', 'The section settings are invalid.')];
+  }
+  if (Object.keys(details).length > 0) return validationError(c, details);
+  return {
+    section_type: type,
+    title_ar: (body.title_ar as string | null | undefined) ?? null,
+    title_en: (body.title_en as string | null | undefined) ?? null,
+    ...(isObject(body.settings_json) ? { settings_json: structuredClone(body.settings_json) } : {}),
+    is_active: body.is_active as boolean,
+  };
+}
+
+function contentSectionNotFound(c: Context) {
+  return fail(c, 404, says(c, 'القسم غير موجود.', 'The section was not found.'), 'not_found');
+}
+
+async function createContentSection(c: Context, db: Database) {
+  const found = storefrontFor(c, db, ['storefront.manage']);
+  if (found instanceof Response) return found;
+  const fields = contentSectionFields(c, await jsonBody(c));
+  if (fields instanceof Response) return fields;
+  const { storefront } = found;
+  const sections = storefront.contentSections;
+  const section: SeedContentSection = {
+    id: Math.max(800, ...sections.map((s) => s.id)) + 1,
+    ...fields,
+    sort_order: sections.length === 0 ? 0 : Math.max(...sections.map((s) => s.sort_order)) + 1,
+  };
+  sections.push(section);
+  return ok(c, structuredClone(section), { message: says(c, 'تمت إضافة القسم.', 'Section added.') });
+}
+
+async function updateContentSection(c: Context, db: Database) {
+  const found = storefrontFor(c, db, ['storefront.manage']);
+  if (found instanceof Response) return found;
+  const section = found.storefront.contentSections.find((s) => String(s.id) === c.req.param('id'));
+  if (!section) return contentSectionNotFound(c);
+  const fields = contentSectionFields(c, await jsonBody(c));
+  if (fields instanceof Response) return fields;
+  if (!('settings_json' in fields)) delete section.settings_json;
+  Object.assign(section, fields);
+  return ok(c, structuredClone(section), { message: says(c, 'تم حفظ القسم.', 'Section saved.') });
+}
+
+function deleteContentSection(c: Context, db: Database) {
+  const found = storefrontFor(c, db, ['storefront.manage']);
+  if (found instanceof Response) return found;
+  const { storefront } = found;
+  const index = storefront.contentSections.findIndex((s) => String(s.id) === c.req.param('id'));
+  if (index < 0) return contentSectionNotFound(c);
+  storefront.contentSections.splice(index, 1);
+  return ok(c, null, { message: says(c, 'تم حذف القسم.', 'Section deleted.') });
+}
+
+/** Stores the order of the posted entries, matched to the stored sections by `id`. */
+async function reorderContentSections(c: Context, db: Database) {
+  const found = storefrontFor(c, db, ['storefront.manage']);
+  if (found instanceof Response) return found;
+  const { storefront } = found;
+  const body = await jsonBody(c);
+  const entries = Array.isArray(body.sections) ? body.sections : null;
+  const byId = new Map(storefront.contentSections.map((s) => [String(s.id), s]));
+  const ids = entries?.map((entry) => (isObject(entry) ? String(entry.id ?? '') : ''));
+  if (!entries || !ids || ids.some((id) => !byId.has(id)) || new Set(ids).size !== ids.length) {
+    return validationError(c, {
+      sections: [says(c, 'ترتيب الأقسام غير صالح.', 'The section order is invalid.')],
+    });
+  }
+  ids.forEach((id, index) => {
+    const section = byId.get(id);
+    if (section) section.sort_order = index;
+  });
+  // Sections the request left out go after the ordered ones, keeping their own order.
+  let next = ids.length;
+  for (const section of [...storefront.contentSections].sort((a, b) => a.sort_order - b.sort_order)) {
+    if (!ids.includes(String(section.id))) section.sort_order = next++;
+  }
+  return ok(c, contentSectionsJson(storefront), {
+    message: says(c, 'تم حفظ ترتيب الأقسام.', 'Section order saved.'),
+  });
+}
+
 /** The store's website: its record, settings, theme choices, homepage, links and search texts. */
 export const storefrontRoutes: RouteModule = (api, db) => {
   api.get('/store/storefront', (c) => {
@@ -431,4 +539,12 @@ export const storefrontRoutes: RouteModule = (api, db) => {
     return found instanceof Response ? found : ok(c, structuredClone(found.storefront.seo));
   });
   api.put('/store/storefront/seo', (c) => saveSeo(c, db));
+  api.get('/store/storefront/sections', (c) => {
+    const found = storefrontFor(c, db, VIEW);
+    return found instanceof Response ? found : ok(c, contentSectionsJson(found.storefront));
+  });
+  api.post('/store/storefront/sections', (c) => createContentSection(c, db));
+  api.post('/store/storefront/sections/reorder', (c) => reorderContentSections(c, db));
+  api.put('/store/storefront/sections/:id', (c) => updateContentSection(c, db));
+  api.delete('/store/storefront/sections/:id', (c) => deleteContentSection(c, db));
 };

@@ -15,10 +15,23 @@ export interface SeedPosDevice {
   register_name: string | null;
 }
 
+/** A homepage section as the website stores it: `type`, `enabled` and whatever else was sent. */
 export interface SeedHomeSection {
   type: string;
-  enabled: boolean;
-  settings: Record<string, unknown>;
+  enabled?: unknown;
+  settings?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+/** One of the store's own content sections. */
+export interface SeedContentSection {
+  id: number;
+  section_type: string;
+  title_ar: string | null;
+  title_en: string | null;
+  settings_json?: Record<string, unknown>;
+  is_active: boolean | number | string;
+  sort_order: number;
 }
 
 export interface SeedNavigationLink {
@@ -46,6 +59,7 @@ export interface SeedStorefront {
    */
   reportsVisibility: boolean;
   homeSections: SeedHomeSection[];
+  contentSections: SeedContentSection[];
   navigation: SeedNavigationLink[];
   seo: Record<string, string | null>;
   devices: SeedPosDevice[];
@@ -149,6 +163,7 @@ export function seedStorefront(): StorefrontSeed {
           checkout: { requires_customer_civil_id: false },
         },
         homeSections: [section('restaurant_hero'), section('menu_categories_tabs'), section('popular_items')],
+        contentSections: [],
         navigation: [],
         seo: {
           meta_title_ar: 'مطعم ديوانية البحر',
@@ -177,10 +192,45 @@ export function seedStorefront(): StorefrontSeed {
           checkout: { requires_customer_civil_id: false },
         },
         homeSections: [
-          section('hero_banner'),
+          {
+            type: 'hero_banner',
+            enabled: true,
+            settings: { heading_ar: 'هدايا تليق بمن تحب', heading_en: 'Gifts for the ones you love' },
+          },
           section('featured_products'),
           section('coupons', false),
           section('latest_products'),
+          // A type this app has no name for, kept as sent.
+          { type: 'gift_cards', enabled: true, settings: {}, layout: 'carousel' },
+          // Stored as text by an older version: hidden.
+          { type: 'store_info', enabled: 'false', settings: {} },
+        ],
+        contentSections: [
+          {
+            id: 801,
+            section_type: 'banner',
+            title_ar: 'عروض الشتاء',
+            title_en: 'Winter offers',
+            settings_json: { image_url: '/media/storefront/winter.jpg', link: '/offers' },
+            is_active: true,
+            sort_order: 0,
+          },
+          {
+            id: 802,
+            section_type: 'products',
+            title_ar: 'الأكثر مبيعًا',
+            title_en: null,
+            is_active: true,
+            sort_order: 1,
+          },
+          {
+            id: 803,
+            section_type: 'testimonials',
+            title_ar: null,
+            title_en: 'What customers say',
+            is_active: 0,
+            sort_order: 2,
+          },
         ],
         navigation: [
           { id: 61, label_ar: 'العروض', label_en: 'Offers', url: '/offers', is_active: true, sort_order: 0 },
@@ -241,6 +291,7 @@ export function seedStorefront(): StorefrontSeed {
           section('contact_cta'),
           section('reviews', false),
         ],
+        contentSections: [],
         navigation: [
           {
             id: 71,

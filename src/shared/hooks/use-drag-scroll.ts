@@ -3,8 +3,12 @@ import { useCallback, type RefCallback, type RefObject } from 'react';
 /** How far (px) a mouse or pen must move before the press becomes a drag instead of a tap. */
 export const dragScrollSlop = 6;
 
-/** Presses that start here keep their own behaviour (typing, selecting text, sliders). */
-const OWN_DRAG = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+/**
+ * Presses that start here keep their own behaviour (typing, selecting text, sliders, and elements
+ * marked `data-own-drag`, such as the handles of a sortable list).
+ */
+export const OWN_DRAG =
+  'input, textarea, select, [contenteditable]:not([contenteditable="false"]), [data-own-drag]';
 
 /** The scroller that a pointer's drag belongs to; nested scrollers leave it alone. */
 const claimed = new Map<number, HTMLElement>();

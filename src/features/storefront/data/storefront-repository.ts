@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/api/api-client';
+import { StoreApiEndpoints } from '@/core/api/store-api-endpoints';
 import type { JsonObject } from '@/core/values/json-values';
 
 /** A write's answer: its message (null when it has none) and its data object. */
@@ -22,6 +23,8 @@ export const StorefrontEndpoints = {
   navigation: '/store/storefront/navigation',
   seo: '/store/storefront/seo',
   resetTheme: '/store/storefront/reset-theme',
+  sections: '/store/storefront/sections',
+  sectionsReorder: '/store/storefront/sections/reorder',
 } as const;
 
 /**
@@ -94,5 +97,32 @@ export class StorefrontRepository {
   /** Puts the current theme's default homepage sections back. */
   resetHomeSections(): Promise<StorefrontAnswer> {
     return this.write(StorefrontEndpoints.homeSections, { reset_to_theme_defaults: true });
+  }
+
+  /** Saves the homepage sections, each map as held, in page order. */
+  saveHomeSections(sections: readonly JsonObject[]): Promise<StorefrontAnswer> {
+    return this.write(StorefrontEndpoints.homeSections, { sections: [...sections] });
+  }
+
+  /** The additional content sections, in the backend's order. */
+  async getContentSections(): Promise<JsonObject[]> {
+    return (await this.apiClient.get(StorefrontEndpoints.sections, ApiClient.decodeList)).data;
+  }
+
+  async createContentSection(body: JsonObject): Promise<void> {
+    await this.apiClient.post(StorefrontEndpoints.sections, ApiClient.decodeMap, body);
+  }
+
+  async updateContentSection(id: string, body: JsonObject): Promise<void> {
+    await this.apiClient.put(StoreApiEndpoints.storefrontSection(id), ApiClient.decodeMap, body);
+  }
+
+  async deleteContentSection(id: string): Promise<void> {
+    await this.apiClient.delete(StoreApiEndpoints.storefrontSection(id), ApiClient.decodeMap);
+  }
+
+  /** Stores the order of the content sections. */
+  async reorderContentSections(body: JsonObject): Promise<void> {
+    await this.apiClient.post(StorefrontEndpoints.sectionsReorder, ApiClient.decodeMap, body);
   }
 }

@@ -46,3 +46,12 @@ export function isManagementWebsiteAvailable(capabilities: StoreCapabilities | n
   if (!holdsAny(capabilities, MANAGEMENT_WEBSITE_KEYS)) return true;
   return websiteFlagOn(capabilities);
 }
+
+/**
+ * Whether the homepage sections page offers the website: a storefront, online-store or catalogue
+ * flag must be on, so capabilities that say nothing of a website leave it unavailable; capabilities
+ * that could not be loaded leave it offered.
+ */
+export function isSectionsWebsiteAvailable(capabilities: StoreCapabilities | null): boolean {
+  return capabilities === null || websiteFlagOn(capabilities);
+}

@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
+
+/** A press on an element that drags things itself (a sortable list's handle) never pulls. */
+const ownsDrag = (target: EventTarget) =>
+  target instanceof Element && target.closest('[data-own-drag]') !== null;
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import { useRegisterRefresh } from './refresh-registry';
 import { useMounted } from '@/shared/hooks/use-mounted';
@@ -126,7 +130,9 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       aria-busy={phase === 'refreshing' || undefined}
       onTouchStart={(event) => {
         const touch = event.touches[0];
-        if (event.touches.length === 1 && touch) begin(touch.clientX, touch.clientY, 'touch');
+        if (event.touches.length === 1 && touch && !ownsDrag(event.target)) {
+          begin(touch.clientX, touch.clientY, 'touch');
+        }
       }}
       onTouchEnd={(event) => {
         if (gesture.current?.id !== 'touch') return;
@@ -135,7 +141,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       }}
       onTouchCancel={() => end(null)}
       onPointerDown={(event) => {
-        if (event.pointerType === 'touch' || event.button !== 0) return;
+        if (event.pointerType === 'touch' || event.button !== 0 || ownsDrag(event.target)) return;
         begin(event.clientX, event.clientY, event.pointerId);
       }}
       onPointerMove={(event) => {
