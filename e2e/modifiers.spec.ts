@@ -183,6 +183,17 @@ test.describe('add-on groups of the restaurant', () => {
     await expect(card.getByText(t.selections(2, 3))).toBeVisible();
     await shot(page, `modifiers-page2-${testInfo.project.name}`);
 
+    // From 600 wide the frame's refresh button reloads the page shown.
+    const refresh = page.getByTestId('refreshButton');
+    await expect(refresh).toHaveCount(testInfo.project.name === 'tablet-en' ? 1 : 0);
+    if (testInfo.project.name === 'tablet-en') {
+      await backend.clearRequests();
+      await refresh.click();
+      await expect
+        .poll(async () => (await backend.requests({ method: 'GET', path: groupsPath })).map((r) => r.query))
+        .toEqual([{ page: '2', per_page: '25' }]);
+    }
+
     // Edit: new names, the last choice removed; the limits follow the count.
     await card.getByRole('button', { name: t.edit }).click();
     const edit = dialogNamed(page, t.editTitle);
