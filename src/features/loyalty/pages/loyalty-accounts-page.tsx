@@ -75,7 +75,7 @@ export function StoreLoyaltyAccountsPage() {
       title: t('adjustTitle'),
       initialValues: { points: '', reason: '' },
       fields: (values, change, busy) => (
-        <div className="zl-dialog-form">
+        <div className="zl-dialog-form zl-dialog-form--adjust">
           <div className="zl-points-field">
             <AppTextField
               label={t('adjustPointsLabel')}
