@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { ApiClient } from '@/core/api/api-client';
 import { AppSession } from '@/core/auth/app-session';
@@ -102,9 +102,11 @@ export function signedInSession(
 /** A navigator at `location` that records where the page goes. */
 function recordingNavigator(location: string) {
   const push = vi.fn<(path: string, record?: unknown) => Promise<unknown>>(() => Promise.resolve(undefined));
+  const pushPage = vi.fn<(page: ReactNode) => Promise<unknown>>(() => Promise.resolve(undefined));
   return {
     go: vi.fn<(path: string) => void>(),
     push: push as typeof push & AppNavigator['push'],
+    pushPage: pushPage as typeof pushPage & NonNullable<AppNavigator['pushPage']>,
     pop: vi.fn<(result?: unknown) => void>(),
     canPop: () => true,
     location,

@@ -4,6 +4,7 @@ import { authRoutes } from './auth.ts';
 import { compositesRoutes } from './composites.ts';
 import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { deliveryZonesRoutes } from './delivery-zones.ts';
 import { foundationRoutes } from './foundation.ts';
 import { loyaltyRoutes } from './loyalty.ts';
 import { managementRoutes } from './management.ts';
@@ -55,6 +56,7 @@ const modules: RouteModule[] = [
   loyaltyRoutes,
   storeAdminRoutes,
   supportTicketsRoutes,
+  deliveryZonesRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

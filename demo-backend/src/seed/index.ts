@@ -11,6 +11,7 @@ import {
   type SeedUser,
 } from './accounts.ts';
 import { seedCoupons, type CouponsSeed } from './coupons.ts';
+import { seedDelivery, type DeliverySeed } from './delivery-zones.ts';
 import { seedDashboard, type DashboardSeed } from './dashboard.ts';
 import { seedLoyalty, type LoyaltySeed } from './loyalty.ts';
 import { seedDevice, type DeviceSeed } from './device.ts';
@@ -73,6 +74,8 @@ export interface Seed {
   modifierGroups: SeedModifierGroup[];
   /** Store profiles, the settings hub's status facts and the support tickets. */
   storeAdmin: StoreAdminSeed;
+  /** The stores' delivery settings and their own delivery areas. */
+  delivery: DeliverySeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -106,6 +109,7 @@ export function buildSeed(): Seed {
     coupons: seedCoupons(),
     loyalty: seedLoyalty(),
     storeAdmin: seedStoreAdmin(),
+    delivery: seedDelivery(),
     nextId: 10_000,
     orderListPageSize: null,
   };

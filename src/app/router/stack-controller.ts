@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AppHistory, AppLocation } from './app-history';
 import { routeTable, type AppRouteRow } from './route-table';
 import {
@@ -23,6 +24,8 @@ const locationOf = (location: AppLocation): string =>
  */
 export class StackController {
   private readonly records = new Map<string, unknown>();
+  /** The pages pushed without a path, by entry key (in memory: a reload leaves them out). */
+  private readonly pages = new Map<string, ReactNode>();
   private readonly resolvers = new Map<string, (result: unknown) => void>();
   private readonly results = new Map<string, unknown>();
   private shown: readonly StackEntry[] = [];
@@ -53,7 +56,15 @@ export class StackController {
 
   /** The stack shown for a history entry. */
   stackFor(location: AppLocation): StackEntry[] {
-    return stackForHistoryEntry(locationOf(location), location.state, location.key, this.table);
+    const stack = stackForHistoryEntry(locationOf(location), location.state, location.key, this.table);
+    // A page pushed without a path is gone after a reload: the page below it shows.
+    const drawable = stack.filter((entry) => entry.pathless !== true || this.pages.has(entry.key));
+    return drawable.length > 0 ? drawable : stack.filter((entry) => entry.pathless !== true);
+  }
+
+  /** The page pushed without a path as the entry `key`, if it is one. */
+  pageOf(key: string): ReactNode | undefined {
+    return this.pages.get(key);
   }
 
   /** The record handed along when the page of `key` was pushed. */
@@ -92,6 +103,22 @@ export class StackController {
     });
   };
 
+  /**
+   * Stacks `page`, which has no path, above the current page; the location stays the same and a
+   * history entry of its own lets back pop it. Resolves with the result it pops with.
+   */
+  pushPage = <T = unknown>(page: ReactNode): Promise<T | undefined> => {
+    const stack = this.entries();
+    const location = topOf(stack).location;
+    const key = newEntryKey();
+    this.pages.set(key, page);
+    const next = [...stack, { key, location, pushed: true, pathless: true }];
+    return new Promise<T | undefined>((resolve) => {
+      this.resolvers.set(key, resolve as (result: unknown) => void);
+      void this.router.navigate(location, { state: stateOf(next) });
+    });
+  };
+
   /** Leaves the top page, handing `result` to whoever pushed it. Nothing happens at the root. */
   pop = (result?: unknown): void => {
     const stack = this.entries();
@@ -122,7 +149,10 @@ export class StackController {
       // The leaving page is still drawn with its record while its transition runs.
       const key = entry.key;
       setTimeout(() => {
-        if (!this.shown.some((shown) => shown.key === key)) this.records.delete(key);
+        if (!this.shown.some((shown) => shown.key === key)) {
+          this.records.delete(key);
+          this.pages.delete(key);
+        }
       }, recordGraceMs);
       resolve?.(result);
     }

@@ -9,6 +9,8 @@ export interface StackEntry {
   location: string;
   /** True when it was pushed, so that a history entry of the page below lies under it. */
   pushed: boolean;
+  /** Set for a page pushed without a path of its own, drawn from what was pushed, not the route. */
+  pathless?: boolean;
 }
 
 /** What the stack keeps in a history entry's state. */

@@ -135,6 +135,8 @@ export function StackNavigatorHost({ controller }: { controller: StackController
   // A page the guard refuses is never built, not even for a frame while the redirect runs.
   const contentFor = (entry: StackEntry): ReactNode => {
     if (guardRedirect(pathnameOf(entry.location), facts) !== null) return null;
+    const pushedPage = controller.pageOf(entry.key);
+    if (pushedPage !== undefined) return pushedPage;
     const match = matchAppRoute(pathnameOf(entry.location), controller.table);
     if (!match) return <NotFoundPage location={entry.location} />;
     return match.row.page({ params: match.params, record: controller.recordOf(entry.key), session });
@@ -204,6 +206,7 @@ function StackLayer({
     () => ({
       go: controller.go,
       push: controller.push,
+      pushPage: controller.pushPage,
       pop: controller.pop,
       canPop: controller.canPop,
       location: entry.location,

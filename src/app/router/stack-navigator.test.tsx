@@ -109,6 +109,41 @@ describe('the stack navigator', () => {
     expect(screen.getByRole('region', { name: 'a' })).toBeInTheDocument();
   });
 
+  it('stacks a page without a path over the current one, the location kept, and pops it on browser back', async () => {
+    const user = userEvent.setup();
+    const app = renderApp('/a');
+    await user.click(screen.getByRole('button', { name: 'add' }));
+    let outcome: unknown = 'pending';
+    act(() => {
+      void app.navigator
+        .pushPage(<section aria-label="overlay page">drawn from the push</section>)
+        .then((value) => (outcome = value));
+    });
+    expect(await screen.findByRole('region', { name: 'overlay page' })).toBeInTheDocument();
+    expect(app.router.state.location.pathname).toBe('/a');
+    expect(app.router.state.historyAction).toBe('PUSH');
+    await waitFor(() => expect(layer('/a')).toHaveAttribute('inert'));
+    expect(app.navigator.canPop()).toBe(true);
+
+    await act(() => app.router.navigate(-1));
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'overlay page' })).toBeNull());
+    await waitFor(() => expect(outcome).toBeUndefined());
+    expect(app.router.state.location.pathname).toBe('/a');
+    expect(within(screen.getByRole('region', { name: 'a' })).getByText('count 1')).toBeInTheDocument();
+    expect(mounts).toEqual(['a']);
+  });
+
+  it('pops a page without a path with the back key too', async () => {
+    const app = renderApp('/a');
+    act(() => {
+      void app.navigator.pushPage(<section aria-label="overlay page">x</section>);
+    });
+    await screen.findByRole('region', { name: 'overlay page' });
+    act(() => handleBackKey(app.navigator, () => {}));
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'overlay page' })).toBeNull());
+    expect(app.navigator.canPop()).toBe(false);
+  });
+
   it('replaces the stack on go, and builds a nested route above its parent', async () => {
     const app = renderApp('/a');
     act(() => {

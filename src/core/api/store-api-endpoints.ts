@@ -51,6 +51,7 @@ export const StoreApiEndpoints = {
   couponResume: (id: RecordId) => `/store/website-coupons/${segment(id)}/resume`,
   couponImage: (id: RecordId) => `/store/website-coupons/${segment(id)}/image`,
   staffMember: (id: RecordId) => `/store/staff/${segment(id)}`,
+  deliveryZone: (id: RecordId) => `/store/delivery-zones/${segment(id)}`,
   staffResetPin: (id: RecordId) => `/store/staff/${segment(id)}/reset-pin`,
   purchaseInvoice: (id: RecordId) => `/store/purchase-invoices/${segment(id)}`,
   purchaseReturnableLines: (id: RecordId) => `/store/purchase-invoices/${segment(id)}/returnable-lines`,

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 /**
  * How pages move around the app. The app's router provides it; pages read it with
@@ -12,6 +12,11 @@ export interface AppNavigator {
    * with the value the pushed page pops with (undefined when it is left another way).
    */
   push<T = unknown>(path: string, record?: unknown): Promise<T | undefined>;
+  /**
+   * Stacks a page that has no path of its own above the current one: the location stays, and
+   * back (browser or device) pops it like any pushed page. Absent where pages are not stacked.
+   */
+  pushPage?<T = unknown>(page: ReactNode): Promise<T | undefined>;
   /** Leaves the top page, handing `result` to whoever pushed it. */
   pop(result?: unknown): void;
   /** True when there is a page below the current one. */

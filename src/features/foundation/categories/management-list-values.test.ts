@@ -8,7 +8,6 @@ import {
   listRecordTitle,
   listSecondaryText,
   listStatusColor,
-  pageAfterDelete,
   replacementCandidates,
 } from './management-list-values';
 
@@ -37,15 +36,6 @@ describe('the replacement candidates', () => {
 });
 
 describe('after a delete', () => {
-  it.each([
-    [1, 3, 2],
-    [1, 1, 1],
-    [2, 3, 3],
-    [0, 2, 2],
-  ])('with %i shown on page %i the list loads page %i', (count, page, next) => {
-    expect(pageAfterDelete(count, page)).toBe(next);
-  });
-
   it.each([
     [0, 0, true, 'تم حذف التصنيف.'],
     [3, 0, true, 'تم حذف التصنيف ونقل 3 منتج.'],

@@ -145,8 +145,3 @@ export function categoryDeletedMessage(moved: number, reparented: number, isArab
   if (reparented >= 1) text += ` and ${reparented} child categories reparented`;
   return `${text}.`;
 }
-
-/** The page to load after a delete: one back when it removed the only record of a later page. */
-export function pageAfterDelete(itemCount: number, page: number): number {
-  return itemCount === 1 && page > 1 ? page - 1 : page;
-}

@@ -7,6 +7,7 @@ import { useMounted } from '@/shared/hooks/use-mounted';
 import { useRecordAction } from '@/shared/hooks/use-record-action';
 import { useSearchablePagedList, type SearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
 import { textReader } from '@/shared/localization';
+import { pageAfterDelete } from '@/shared/utils/page-after-delete';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { foundationTexts } from '../texts';
 import {
@@ -15,7 +16,6 @@ import {
   countOf,
   listAsBool,
   listRecordId,
-  pageAfterDelete,
   replacementCandidates,
   type CategoryDeleteChoice,
 } from './management-list-values';
