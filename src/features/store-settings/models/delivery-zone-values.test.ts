@@ -171,6 +171,9 @@ describe('the settings flags', () => {
   });
 });
 
+/** A badge as it reads once the direction marks are taken out. */
+const plain = (badges: string[]) => badges.map((badge) => badge.replace(/[\u2066\u2069]/g, ''));
+
 describe('the rule badges', () => {
   const texts = {
     baseFee: 'Base fee',
@@ -183,16 +186,18 @@ describe('the rule badges', () => {
 
   it('shows every figure of a full rule in order', () => {
     expect(
-      ruleBadges(
-        {
-          base_fee: 0.75,
-          price_per_km: '0.150',
-          max_distance_km: 12.5,
-          min_order_amount: 3,
-          estimated_time_min: 20,
-          estimated_time_max: 40,
-        },
-        texts,
+      plain(
+        ruleBadges(
+          {
+            base_fee: 0.75,
+            price_per_km: '0.150',
+            max_distance_km: 12.5,
+            min_order_amount: 3,
+            estimated_time_min: 20,
+            estimated_time_max: 40,
+          },
+          texts,
+        ),
       ),
     ).toEqual([
       'Base fee: 0.750 KWD',
@@ -204,7 +209,7 @@ describe('the rule badges', () => {
   });
 
   it('shows 0.000 for a missing per-km price and leaves null figures out', () => {
-    expect(ruleBadges({ base_fee: 1, max_distance_km: null, min_order_amount: null }, texts)).toEqual([
+    expect(plain(ruleBadges({ base_fee: 1, max_distance_km: null, min_order_amount: null }, texts))).toEqual([
       'Base fee: 1.000 KWD',
       'Per km: 0.000 KWD',
     ]);
@@ -215,6 +220,15 @@ describe('the rule badges', () => {
     [null, 40, 'Estimated time: 0-40 min'],
     [20, 40, 'Estimated time: 20-40 min'],
   ])('the time from %j to %j shows %s', (min, max, badge) => {
-    expect(ruleBadges({ estimated_time_min: min, estimated_time_max: max }, texts)[2]).toBe(badge);
+    expect(plain(ruleBadges({ estimated_time_min: min, estimated_time_max: max }, texts))[2]).toBe(badge);
+  });
+
+  it('keeps each figure with its unit in one left-to-right run', () => {
+    expect(ruleBadges({ base_fee: 1, max_distance_km: 3, estimated_time_min: 5 }, texts)).toEqual([
+      'Base fee: \u20661.000 KWD\u2069',
+      'Per km: \u20660.000 KWD\u2069',
+      'Max distance: \u20663 km\u2069',
+      'Estimated time: \u20665-5\u2069 min',
+    ]);
   });
 });
