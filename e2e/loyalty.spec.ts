@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { settle } from './support/frame';
+import { longTasks, waitForCount } from './support/long-tasks';
 import { signIn } from './support/session';
 
 const texts = {
@@ -32,6 +33,22 @@ const texts = {
     tooMuch: 'لا يمكن خصم 700 نقطة: الرصيد 621 نقطة فقط',
     transactionsTitle: 'حركات الولاء',
     manualAdjustment: 'تعديل يدوي',
+    rewardsTitle: 'مكافآت الولاء',
+    addReward: 'إضافة مكافأة',
+    editReward: 'تعديل المكافأة',
+    edit: 'تعديل',
+    delete: 'حذف',
+    deleteReward: 'حذف المكافأة',
+    rewardType: 'نوع المكافأة',
+    percentage: 'خصم نسبة',
+    pointsCost: 'تكلفة النقاط',
+    validCost: 'أدخل تكلفة صحيحة',
+    discountPercentage: 'نسبة الخصم',
+    perUserLimit: 'حد كل عميل',
+    maxRedemptions: 'الحد الإجمالي للاستبدال',
+    redemptionsTitle: 'استبدالات الولاء',
+    markUsed: 'اعتماد الاستخدام',
+    used: 'مستخدم',
   },
   en: {
     programTitle: 'Loyalty program',
@@ -60,6 +77,22 @@ const texts = {
     tooMuch: 'Cannot deduct 700 points: the balance is only 621 points.',
     transactionsTitle: 'Loyalty transactions',
     manualAdjustment: 'Manual adjustment',
+    rewardsTitle: 'Loyalty rewards',
+    addReward: 'Add reward',
+    editReward: 'Edit reward',
+    edit: 'Edit',
+    delete: 'Delete',
+    deleteReward: 'Delete reward',
+    rewardType: 'Reward type',
+    percentage: 'Percentage discount',
+    pointsCost: 'Points cost',
+    validCost: 'Enter a valid points cost',
+    discountPercentage: 'Discount percentage',
+    perUserLimit: 'Per-customer limit',
+    maxRedemptions: 'Maximum redemptions',
+    redemptionsTitle: 'Loyalty redemptions',
+    markUsed: 'Mark used',
+    used: 'Used',
   },
 } as const;
 
@@ -220,4 +253,161 @@ test.describe('loyalty accounts and the points ledger', () => {
     await expect(page.getByTestId('loyaltyAccountCard')).toHaveCount(25);
     await expect(page.getByRole('button', { name: t.adjust })).toHaveCount(0);
   });
+});
+
+test.describe('loyalty rewards and redemptions', () => {
+  test('the owner adds, edits and deletes a reward', async ({ page, appLanguage }, testInfo) => {
+    const t = texts[appLanguage];
+    await signIn(page, accounts.restaurantOwner, appLanguage);
+    await page.goto('/loyalty/rewards');
+    await expect(page.getByRole('heading', { level: 1, name: t.rewardsTitle })).toBeVisible();
+    const cards = page.getByTestId('loyaltyRewardCard');
+    await expect(cards).toHaveCount(7);
+    await shot(page, `loyalty-rewards-${testInfo.project.name}`);
+
+    await page.getByRole('button', { name: t.addReward }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: t.save }).click();
+    await expect(dialog.getByText(t.validCost)).toBeVisible();
+    await field(page, t.nameAr).fill('خصم الجمعة');
+    await field(page, t.nameEn).fill('Friday discount');
+    await dialog.getByLabel(t.rewardType).selectOption({ label: t.percentage });
+    await field(page, t.pointsCost).fill('200');
+    await field(page, t.discountPercentage).fill('12.5');
+    await field(page, t.perUserLimit).fill('2');
+    await shot(page, `loyalty-reward-dialog-${testInfo.project.name}`);
+    await dialog.getByRole('button', { name: t.save }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(cards).toHaveCount(8);
+    const [created] = await backend.requests({ method: 'POST', path: '/api/store/loyalty/rewards' });
+    expect(created?.body).toEqual({
+      name_ar: 'خصم الجمعة',
+      name_en: 'Friday discount',
+      reward_type: 'percentage_discount',
+      points_cost: 200,
+      discount_percentage: 12.5,
+      per_user_limit: 2,
+      is_active: true,
+    });
+
+    const coffee = cards.filter({ hasText: 'قهوة مجانية' });
+    await coffee.getByRole('button', { name: t.edit }).click();
+    await expect(dialog.getByText(t.editReward)).toBeVisible();
+    await field(page, t.perUserLimit).fill('');
+    await field(page, t.maxRedemptions).fill('300');
+    await dialog.getByRole('button', { name: t.save }).click();
+    await expect(dialog).toHaveCount(0);
+    const [edited] = await backend.requests({ method: 'PUT', path: '/api/store/loyalty/rewards/8003' });
+    expect(edited?.body).toEqual({
+      name_ar: 'قهوة مجانية',
+      name_en: 'Free coffee',
+      description_en: 'A spanish latte on the house',
+      reward_type: 'free_item',
+      points_cost: 150,
+      product_id: 1,
+      max_redemptions: 300,
+      per_user_limit: null,
+      is_active: true,
+    });
+
+    await cards.filter({ hasText: 'خصم الجمعة' }).getByRole('button', { name: t.delete }).click();
+    const question = page.getByRole('alertdialog');
+    await expect(question.getByText(t.deleteReward)).toBeVisible();
+    await shot(page, `loyalty-reward-delete-${testInfo.project.name}`);
+    await question.getByRole('button', { name: t.delete }).click();
+    await expect(cards).toHaveCount(7);
+    expect(
+      await backend.requests({ method: 'DELETE', path: /^\/api\/store\/loyalty\/rewards\/\d+$/ }),
+    ).toHaveLength(1);
+  });
+
+  test('a manager marks a redemption used with a double tap, which sends once', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = texts[appLanguage];
+    await signIn(page, accounts.loyaltyManager, appLanguage);
+    await page.goto('/loyalty/redemptions');
+    await expect(page.getByRole('heading', { level: 1, name: t.redemptionsTitle })).toBeVisible();
+    const card = page.getByTestId('loyaltyRedemptionCard').filter({ hasText: 'LR-4200' });
+    await expect(card).toBeVisible();
+    await shot(page, `loyalty-redemptions-${testInfo.project.name}`);
+    await backend.fault({
+      method: 'POST',
+      path: '/api/store/loyalty/redemptions/6001/mark-used',
+      delayMs: 600,
+    });
+    await card.getByRole('button', { name: t.markUsed }).dblclick();
+    await expect(card).toContainText(t.used);
+    await expect(card.getByRole('button', { name: t.markUsed })).toHaveCount(0);
+    expect(
+      await backend.requests({ method: 'POST', path: '/api/store/loyalty/redemptions/6001/mark-used' }),
+    ).toHaveLength(1);
+  });
+
+  test('a view-only user sees the rewards without actions and is kept from the redemptions', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = texts[appLanguage];
+    await signIn(page, accounts.loyaltyViewer, appLanguage);
+    await page.goto('/loyalty/rewards');
+    await expect(page.getByTestId('loyaltyRewardCard')).toHaveCount(7);
+    await expect(page.getByRole('button', { name: t.addReward })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: t.edit })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: t.delete })).toHaveCount(0);
+    await shot(page, `loyalty-rewards-viewer-${testInfo.project.name}`);
+    await page.goto('/loyalty/redemptions');
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+});
+
+test.describe('loyalty lists at length', () => {
+  for (const list of [
+    { path: '/loyalty/accounts', api: '**/api/store/loyalty/accounts*', card: 'loyaltyAccountCard' },
+    {
+      path: '/loyalty/transactions',
+      api: '**/api/store/loyalty/transactions*',
+      card: 'loyaltyTransactionRow',
+    },
+  ]) {
+    test(`${list.path} draws 500 rows without a long task`, async ({ page }, testInfo) => {
+      const rows = Array.from({ length: 500 }, (_, i) => ({
+        id: i + 1,
+        user: { name: `عميل ${i + 1}`, phone_e164: `+9656${String(5000000 + i)}` },
+        points_balance: i * 3,
+        orders_count: i % 40,
+        points: (i % 7) - 3,
+        type: ['earn', 'redeem', 'adjustment', 'expire'][i % 4],
+        source: 'pos',
+        created_at: '2026-12-20T10:15:30.000000Z',
+        balance_after: i * 3,
+      }));
+      await signIn(page, accounts.restaurantOwner, 'ar');
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(list.api, async (route) => {
+        await held;
+        await route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            success: true,
+            message: 'OK',
+            data: rows,
+            meta: { current_page: 1, last_page: 20, per_page: 25, total: 500 },
+          }),
+        });
+      });
+      await page.goto(list.path);
+      await page.waitForFunction(() => document.querySelector('[role="status"]') !== null);
+      await longTasks.watch(page);
+      release();
+      await waitForCount(page, `[data-testid="${list.card}"]`, 500);
+      const longest = await longTasks.longest(page);
+      console.log(`[${testInfo.project.name}] ${list.path}: longest task drawing 500 rows ${longest} ms`);
+      expect(longest).toBeLessThan(200);
+    });
+  }
 });

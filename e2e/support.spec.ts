@@ -128,3 +128,40 @@ test('support: a refused ticket keeps its dialog, a thread on page 2 takes a rep
   await expect(page.getByText(t.page2)).toBeVisible();
   expect((await ticketLists()).map((r) => r.query)).toEqual([{ page: '2', per_page: '25' }]);
 });
+
+test('support: a thread of 500 messages opens and scrolls to its last message', async ({
+  page,
+  appLanguage,
+}, testInfo) => {
+  await signIn(page, accounts.retailOwner, appLanguage);
+  await page.goto('/support');
+  const list = new ListPage(page, 'ticket-card');
+  await list.card('Inventory sync project follow-up').click();
+  const thread = page.getByRole('alertdialog', { name: /Inventory sync project follow-up/ });
+  const messages = thread.getByTestId('ticket-messages');
+  await expect(messages.getByRole('listitem')).toHaveCount(500);
+  // Long main-thread tasks while the list scrolls to its end, for the report (not asserted: the
+  // machine's load decides them as much as the page).
+  await page.evaluate(() => {
+    const tasks: number[] = [];
+    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  // Scrolled frame by frame, as a finger or a wheel would.
+  await messages.evaluate(async (list) => {
+    while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+      list.scrollBy(0, 600);
+      await new Promise(requestAnimationFrame);
+    }
+  });
+  await expect(messages.getByRole('listitem').last()).toBeInViewport();
+  await expect(messages.getByRole('listitem').last()).toContainText('Update 500');
+  const longest = await page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
+  );
+  testInfo.annotations.push({ type: 'longest task while scrolling (ms)', description: String(longest) });
+  console.log(`[${testInfo.project.name}] longest task while scrolling 500 messages: ${longest} ms`);
+  await shot(page, `support-long-thread-${testInfo.project.name}`);
+});

@@ -5,7 +5,7 @@ export interface FakeCall {
   method: string;
   path: string;
   query: Record<string, string>;
-  /** The JSON body, or undefined when none was sent. */
+  /** The JSON body, the fields of a multipart body, or undefined when none was sent. */
   body: unknown;
 }
 
@@ -15,6 +15,16 @@ export interface FakeReply {
 }
 
 type Handler = (call: FakeCall) => FakeReply | Promise<FakeReply>;
+
+/** A multipart body as a record: text fields as they are, files as their name and size. */
+function formFields(body: unknown): Record<string, unknown> | undefined {
+  if (!(body instanceof FormData)) return undefined;
+  const fields: Record<string, unknown> = {};
+  body.forEach((value, key) => {
+    fields[key] = typeof value === 'string' ? value : { file: value.name, size: value.size };
+  });
+  return fields;
+}
 
 /** A successful answer in the backend's envelope. */
 export function okReply(data: unknown, meta?: Record<string, unknown>): FakeReply {
@@ -61,7 +71,7 @@ export class FakeBackend {
       method: init?.method ?? 'GET',
       path: url.pathname.replace(/^\/api/, ''),
       query: Object.fromEntries(url.searchParams),
-      body: text === undefined ? undefined : JSON.parse(text),
+      body: text === undefined ? formFields(init?.body) : JSON.parse(text),
     };
     this.calls.push(call);
     const handler = this.handlers.find(
@@ -69,7 +79,15 @@ export class FakeBackend {
         h.method === call.method &&
         (typeof h.path === 'string' ? h.path === call.path : h.path.test(call.path)),
     );
-    const reply = handler ? await handler.handle(call) : failReply(404, 'Endpoint not found.', 'not_found');
+    const answer = handler ? handler.handle(call) : failReply(404, 'Endpoint not found.', 'not_found');
+    // Like fetch, an aborted request (a client's time-out) rejects at once, answered or not.
+    const signal = init?.signal;
+    const reply = await new Promise<FakeReply>((resolve, reject) => {
+      const aborted = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal?.aborted) return aborted();
+      signal?.addEventListener('abort', aborted, { once: true });
+      Promise.resolve(answer).then(resolve, reject);
+    });
     return new Response(JSON.stringify(reply.body), {
       status: reply.status ?? 200,
       headers: { 'Content-Type': 'application/json' },

@@ -117,6 +117,20 @@ export class ProductsRepository {
     return answer.data;
   }
 
+  /** GET "/store/foundation/options": the measurement units and brands of the product forms. */
+  async foundationOptions(): Promise<JsonObject> {
+    return (await this.apiClient.get('/store/foundation/options', ApiClient.decodeMap)).data;
+  }
+
+  /** GET "/store/modifier-groups": the add-on groups a product can offer, read once (100). */
+  async modifierGroupChoices(): Promise<JsonObject[]> {
+    const answer = await this.apiClient.get('/store/modifier-groups', ApiClient.decodeList, {
+      page: 1,
+      per_page: 100,
+    });
+    return answer.data;
+  }
+
   /** POST /store/products. */
   create(body: JsonObject): Promise<ApiEnvelope<JsonObject>> {
     return this.apiClient.post('/store/products', ApiClient.decodeMap, ProductsRepository.writeBody(body));
