@@ -23,9 +23,9 @@ describe('StoreApiEndpoints', () => {
     expect(StoreApiEndpoints.acceptOrder(id)).toBe(path);
   });
 
-  it('encodes the id in every one of the 48 builders', () => {
+  it('encodes the id in every one of the 49 builders', () => {
     const builders = Object.entries(StoreApiEndpoints);
-    expect(builders).toHaveLength(48);
+    expect(builders).toHaveLength(49);
     for (const [name, build] of builders) {
       const segments = build('x/y').split('/');
       expect(
