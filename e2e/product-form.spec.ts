@@ -213,6 +213,8 @@ test.describe('food product form', () => {
     await expect(sale).toHaveValue('2.950');
     await settle(page);
     await snap(page, `product-form-edit-${testInfo.project.name}`);
+    await sale.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await snap(page, `product-form-edit-pricing-${testInfo.project.name}`);
     await sale.fill('');
     await backend.clearRequests();
     await top(page).getByRole('button', { name: t.save, exact: true }).click();
