@@ -1,13 +1,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { basename } from 'node:path';
+import { iconFontSubsetPlugin } from './scripts/build/icon-font-subset.ts';
 import { securityPolicyPlugin } from './scripts/build/security-policy-plugin.ts';
 
 // APP_OUT_DIR: where a build goes (the end-to-end builds go outside the project, see e2e/support/ports.ts).
 const outDir = process.env.APP_OUT_DIR;
+const root = new URL('.', import.meta.url).pathname.replace(/\/$/, '');
 
 export default defineConfig({
-  plugins: [react(), securityPolicyPlugin()],
+  plugins: [
+    react(),
+    securityPolicyPlugin(),
+    iconFontSubsetPlugin({ root, outDir: `${root}/src/shared/widgets/app/icon-fonts` }),
+  ],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   // Each output folder (one per end-to-end port) gets its own cache and process locks, so parallel
   // test runs on different ports do not refuse each other.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backend, expect, snap, test } from './fixtures';
+import { backend, backendUrl, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { settle } from './support/frame';
 import { signIn } from './support/session';
@@ -294,5 +294,97 @@ test.describe('composite products', () => {
     await expect(page.getByRole('article', { name: t.cucumbers }).getByTestId('stock')).toHaveText('5.75');
     await expect(salad.getByTestId('buildable')).toHaveText(`23 ${t.units}`);
     await shot(page, `composite-weighed-${testInfo.project.name}`);
+  });
+
+  test('an assembly stopped by a failed movement goes on from there without repeating the first', async ({
+    page,
+    appLanguage,
+  }) => {
+    const t = { ...texts[appLanguage], ...composite[appLanguage] };
+    const progress = appLanguage === 'ar' ? 'تم تسجيل 1 من 3 حركات.' : '1 of 3 movements recorded.';
+    const done =
+      appLanguage === 'ar'
+        ? 'تمت عملية التجميع وخصم المكونات وإضافة 1 قطعة بنجاح!'
+        : 'Assembly complete! Subtracted components & added 1 units.';
+    const giftBox = appLanguage === 'ar' ? 'صندوق هدايا فاخر' : 'Luxury gift box';
+    await signIn(page, accounts.retailOwner, appLanguage);
+    await page.goto('/composite-inventory');
+    const card = page.getByRole('article', { name: giftBox });
+    await expect(card.getByTestId('buildable')).toHaveText(`2 ${t.units}`);
+    await backend.clearRequests();
+    // The first movement goes through, the second fails once.
+    await backend.fault({
+      path: '/api/store/inventory/stock-movements',
+      method: 'POST',
+      status: 500,
+      after: 1,
+    });
+    await card.getByRole('button', { name: t.buildBatch }).click();
+    const assembly = page.getByRole('dialog', { name: t.assembleTitle });
+    await assembly.getByRole('button', { name: t.confirm }).click();
+    await expect(assembly.getByTestId('assemblyProgress')).toContainText(progress);
+    await expect(assembly.getByLabel(t.target)).toHaveAttribute('readonly', '');
+    await assembly.getByRole('button', { name: t.confirm }).click();
+    await expect(page.getByText(done)).toBeVisible();
+    await expect(assembly).toHaveCount(0);
+    const movements = await backend.requests({ method: 'POST', path: movementsPath });
+    expect(movements.map((r) => (r.body as Record<string, unknown>).product_id)).toEqual([
+      2001, 2006, 2006, 2014,
+    ]);
+    // Oud oil 2 - 1 and bakhoor 4 - 2: one more box can be built.
+    await expect(card.getByTestId('stock')).toHaveText('9');
+    await expect(card.getByTestId('buildable')).toHaveText(`1 ${t.units}`);
+  });
+
+  test('a recipe of 500 components is recomputed at each redraw without a long task over 200 ms', async ({
+    page,
+    appLanguage,
+  }) => {
+    const t = { ...texts[appLanguage], ...composite[appLanguage] };
+    // The recipe is stored straight in the stand-in: 500 components over the store's other products.
+    const login = await fetch(`${backendUrl}/api/store/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        phone_e164: accounts.retailOwner.phoneE164,
+        password: accounts.retailOwner.password,
+      }),
+    });
+    const { data } = (await login.json()) as { data: { token: string } };
+    const components = Array.from({ length: 500 }, (_, index) => ({
+      product_id: 2001 + (index % 28),
+      quantity: index % 3 === 0 ? 0.25 : 1,
+    }));
+    const saved = await fetch(`${backendUrl}/api/store/products/2029`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.token}` },
+      body: JSON.stringify({ meta_json: { recipe_components: components } }),
+    });
+    expect(saved.status).toBe(200);
+
+    await signIn(page, accounts.retailOwner, appLanguage);
+    await page.goto('/composite-inventory');
+    const card = page.getByRole('article', { name: t.set });
+    await expect(card.getByTestId('componentPill')).toHaveCount(500);
+    await page.evaluate(() => {
+      const w = window as unknown as { __longTasks: number[] };
+      w.__longTasks = [];
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    // Each chip redraws the page; the last one brings the big recipe back.
+    for (const filter of ['composite', 'simple', 'all', 'composite']) {
+      await page.locator(`[data-filter="${filter}"]`).click();
+      await page.waitForFunction(
+        (name) => document.querySelector(`[data-filter="${name}"]`)?.getAttribute('aria-checked') === 'true',
+        filter,
+        { polling: 100 },
+      );
+    }
+    await page.waitForTimeout(300);
+    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    await expect(card.getByTestId('componentPill')).toHaveCount(500);
+    expect(Math.max(0, ...longTasks)).toBeLessThan(200);
   });
 });

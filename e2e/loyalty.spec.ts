@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { settle } from './support/frame';
+import { longTasks, waitForCount } from './support/long-tasks';
 import { signIn } from './support/session';
 
 const texts = {
@@ -359,4 +360,54 @@ test.describe('loyalty rewards and redemptions', () => {
     await page.goto('/loyalty/redemptions');
     await expect(page).toHaveURL(/\/dashboard$/);
   });
+});
+
+test.describe('loyalty lists at length', () => {
+  for (const list of [
+    { path: '/loyalty/accounts', api: '**/api/store/loyalty/accounts*', card: 'loyaltyAccountCard' },
+    {
+      path: '/loyalty/transactions',
+      api: '**/api/store/loyalty/transactions*',
+      card: 'loyaltyTransactionRow',
+    },
+  ]) {
+    test(`${list.path} draws 500 rows without a long task`, async ({ page }, testInfo) => {
+      const rows = Array.from({ length: 500 }, (_, i) => ({
+        id: i + 1,
+        user: { name: `عميل ${i + 1}`, phone_e164: `+9656${String(5000000 + i)}` },
+        points_balance: i * 3,
+        orders_count: i % 40,
+        points: (i % 7) - 3,
+        type: ['earn', 'redeem', 'adjustment', 'expire'][i % 4],
+        source: 'pos',
+        created_at: '2026-12-20T10:15:30.000000Z',
+        balance_after: i * 3,
+      }));
+      await signIn(page, accounts.restaurantOwner, 'ar');
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(list.api, async (route) => {
+        await held;
+        await route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            success: true,
+            message: 'OK',
+            data: rows,
+            meta: { current_page: 1, last_page: 20, per_page: 25, total: 500 },
+          }),
+        });
+      });
+      await page.goto(list.path);
+      await page.waitForFunction(() => document.querySelector('[role="status"]') !== null);
+      await longTasks.watch(page);
+      release();
+      await waitForCount(page, `[data-testid="${list.card}"]`, 500);
+      const longest = await longTasks.longest(page);
+      console.log(`[${testInfo.project.name}] ${list.path}: longest task drawing 500 rows ${longest} ms`);
+      expect(longest).toBeLessThan(200);
+    });
+  }
 });

@@ -2,9 +2,12 @@ import type { Page } from '@playwright/test';
 import { backend, backendUrl, expect, snap, test } from './fixtures';
 import { accounts, type DemoAccount } from './support/accounts';
 import { settle } from './support/frame';
+import { longTasks, waitForCount } from './support/long-tasks';
 import { signIn } from './support/session';
+import { StoreFramePage } from './support/store-frame-page';
 
-test.use({ timezoneId: 'Asia/Kuwait' });
+// The trace is off: its page snapshots are long tasks of their own, which the long-list test counts.
+test.use({ timezoneId: 'Asia/Kuwait', trace: 'off' });
 
 const texts = {
   ar: {
@@ -308,5 +311,34 @@ test.describe('POS devices', () => {
     await backend.clearRequests();
     await page.waitForTimeout(9000);
     expect(await backend.requests({ path: /^\/api\/store\/pos\/(terminals|device-requests)/ })).toEqual([]);
+  });
+
+  test.describe('500 terminals', () => {
+    test('draw and filter without a long task over 200 ms', async ({ page, appLanguage }) => {
+      const t = texts[appLanguage];
+      await backend.testSwitch('bulk-pos-terminals', { store_id: 2, count: 500 });
+      await signIn(page, accounts.retailOwner, appLanguage);
+      const menu = await new StoreFramePage(page).openMenu();
+      const entry = menu.locator('[data-nav-entry="/pos-terminals"]');
+      if (!(await entry.isVisible()))
+        await menu.locator('[data-nav-group="POS management"] > button').click();
+      await longTasks.watch(page);
+      await entry.click();
+      const cards = '[data-layer-state="top"] [data-testid="terminalRecord"]';
+      await waitForCount(page, cards, 500);
+      expect(await longTasks.longest(page)).toBeLessThan(200);
+      await expect(page.getByRole('heading', { level: 1, name: t.title })).toBeVisible();
+
+      await page.getByRole('searchbox').focus();
+      await longTasks.watch(page);
+      // Till 49 and Till 490 to 499.
+      await page.keyboard.type(appLanguage === 'ar' ? 'كاشير 49' : 'till 49', { delay: 40 });
+      await waitForCount(
+        page,
+        `[data-layer-state="top"] .zpt-cell:not([hidden]) [data-testid="terminalRecord"]`,
+        11,
+      );
+      expect(await longTasks.longest(page)).toBeLessThan(200);
+    });
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { settle } from './support/frame';
+import { longTasks, waitForCount } from './support/long-tasks';
 import { signIn } from './support/session';
 
 test.use({ timezoneId: 'Asia/Kuwait' });
@@ -35,8 +36,28 @@ const texts = {
 
 async function open(page: Page, language: 'ar' | 'en', path: string, account = accounts.restaurantOwner) {
   await signIn(page, account, language);
+  // The dashboard the sign-in lands on is still reading its figures (the POS ones among them):
+  // its answers have all come once it shows them, so none of its requests is counted as the page's.
+  await expect(page.locator('.zd-page')).toBeVisible();
   await backend.clearRequests();
   await page.goto(path);
+}
+
+/**
+ * Opens `path` from the store navigation (the drawer on a phone), inside the document shown:
+ * `group` is the English label of the entry's group, opened when it is closed.
+ */
+async function openFromMenu(page: Page, path: string, group: string) {
+  const top = page.locator('[data-layer-state="top"]');
+  let menu = top.getByTestId('store-sidebar');
+  if (!(await menu.isVisible())) {
+    await top.getByTestId('menuButton').click();
+    menu = top.getByTestId('store-drawer');
+  }
+  const entry = menu.locator(`[data-nav-entry="${path}"]`);
+  await settle(page);
+  if (!(await entry.isVisible())) await menu.locator(`[data-nav-group="${group}"] > button`).click();
+  await entry.click();
 }
 
 const methodTiles = (page: Page) => page.getByTestId('paymentMethod');
@@ -103,6 +124,31 @@ test.describe('POS payment methods', () => {
     await expect(methodTiles(page).nth(5).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
     const puts = await backend.requests({ method: 'PUT', path: /^\/api\/store\/pos\/payment-methods\// });
     expect(puts.map((r) => r.body)).toEqual([{ is_active: false }]);
+  });
+
+  test('500 methods render without a long task', async ({ page, appLanguage }) => {
+    await open(page, appLanguage, '/payment-methods');
+    await expect(methodTiles(page)).toHaveCount(5);
+    const data = Array.from({ length: 500 }, (_, i) => ({
+      id: 70_000 + i,
+      code: `method_${i}`,
+      name_ar: `طريقة ${i}`,
+      name_en: `Method ${i}`,
+      is_system: i < 3,
+      is_active: i % 4 !== 0,
+    }));
+    await backend.fault({
+      path: '/api/store/pos/payment-methods',
+      method: 'GET',
+      status: 200,
+      body: { success: true, message: 'OK', data },
+    });
+    await longTasks.watch(page);
+    // A switch reloads the list, which now answers 500 methods.
+    await methodTiles(page).nth(3).getByRole('switch').click();
+    // A plain DOM count: role queries over 500 tiles would add long tasks of their own.
+    await waitForCount(page, '[data-testid="paymentMethod"]', 500);
+    expect(await longTasks.longest(page)).toBeLessThan(100);
   });
 
   test('a reports-only user sees locks and checks and changes nothing', async ({
@@ -173,7 +219,10 @@ test.describe('Read-only POS lists', () => {
     // The first record links to its sale inside the app; back returns to the list.
     const linked = page.locator('button[data-testid="resourceRecord"]').first();
     await linked.click();
-    await expect(page.getByText(invoice).first()).toBeVisible();
+    // The sale opens above the list, which stays below it with the same invoice number.
+    const sale = page.locator('[data-layer-state="top"]').getByTestId('posSaleDetail');
+    await expect(sale).toBeVisible();
+    await expect(sale).toContainText(invoice);
     await settle(page);
     await snap(page, `pos-payment-details-${testInfo.project.name}`);
     await page.goBack();
@@ -199,6 +248,11 @@ const reportTexts = {
   ar: {
     pos: 'تقارير نقطة البيع',
     coupons: 'تقارير مبيعات الكوبونات',
+    website: 'تقارير مبيعات الموقع',
+    staff: 'تقارير إدارة الموظفين',
+    ordersCount: 'عدد الطلبات',
+    staffCount: 'عدد الموظفين',
+    orderNumber: 'رقم الطلب',
     unavailable: 'التقرير غير متاح',
     todaySales: 'مبيعات اليوم',
     couponCode: 'رمز الكوبون',
@@ -206,11 +260,20 @@ const reportTexts = {
   en: {
     pos: 'POS reports',
     coupons: 'Coupon sales reports',
+    website: 'Website sales reports',
+    staff: 'Staff management reports',
+    ordersCount: 'Orders count',
+    staffCount: 'Staff count',
+    orderNumber: 'Order number',
     unavailable: 'Report unavailable',
     todaySales: 'Today sales',
     couponCode: 'Coupon code',
   },
 } as const;
+
+/** The report requests sent since the log was last cleared. */
+const reportRequests = () =>
+  backend.requests({ method: 'GET', path: /^\/api\/store\/(pos|reports|coupons|staff)/ });
 
 test.describe('Store reports', () => {
   test('POS reports, then coupon sales from the navigation, on the same page', async ({
@@ -229,21 +292,10 @@ test.describe('Store reports', () => {
       method: 'GET',
       path: /^\/api\/store\/(pos|reports|coupons|staff)/,
     });
-    console.log('ALLREQ', JSON.stringify((await backend.requests()).map((r) => r.method + ' ' + r.path)));
     expect(posRequests.map((r) => r.path)).toEqual(['/api/store/pos/dashboard', '/api/store/pos/sales']);
 
     await backend.clearRequests();
-    const top = page.locator('[data-layer-state="top"]');
-    let menu = top.getByTestId('store-sidebar');
-    if (!wide) {
-      await top.getByTestId('menuButton').click();
-      menu = top.getByTestId('store-drawer');
-    }
-    const entry = menu.locator('[data-nav-entry="/reports?section=coupons"]');
-    await settle(page);
-    if (!(await entry.isVisible()))
-      await menu.locator('[data-nav-group="Coupon management"] > button').click();
-    await entry.click();
+    await openFromMenu(page, '/reports?section=coupons', 'Coupon management');
     await expect(page.getByRole('heading', { level: 1, name: t.coupons })).toBeVisible();
     await expect(page.getByTestId(wide ? 'reportTable' : 'reportCards')).toContainText(/ZL10\d/);
     await expect(page.getByTestId('storeReports')).not.toContainText('INV-');
@@ -258,6 +310,70 @@ test.describe('Store reports', () => {
     ]);
     await settle(page);
     await snap(page, `reports-coupons-${testInfo.project.name}`);
+  });
+
+  test('website sales, then staff reports from the navigation, each sending only its own requests', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = reportTexts[appLanguage];
+    const wide = (page.viewportSize()?.width ?? 0) >= 1100;
+    const rows = () => page.getByTestId(wide ? 'reportTable' : 'reportCards');
+    await open(page, appLanguage, '/reports?section=website');
+    await expect(page.getByRole('heading', { level: 1, name: t.website })).toBeVisible();
+    await expect(page.getByTestId('reportTiles')).toContainText(t.ordersCount);
+    await expect(rows()).toContainText(t.orderNumber);
+    const websiteRequests = await reportRequests();
+    expect(websiteRequests.map((r) => [r.path, r.query])).toEqual([
+      ['/api/store/reports/summary', { section: 'website' }],
+      ['/api/store/reports/orders', { page: '1', per_page: '25' }],
+    ]);
+    await settle(page);
+    await snap(page, `reports-website-${testInfo.project.name}`);
+
+    await backend.clearRequests();
+    await openFromMenu(page, '/reports?section=staff', 'Staff and access');
+    await expect(page.getByRole('heading', { level: 1, name: t.staff })).toBeVisible();
+    await expect(page.getByTestId('reportTiles')).toContainText(t.staffCount);
+    await expect(rows()).not.toContainText(t.orderNumber);
+    await expect(rows()).toBeVisible();
+    expect((await reportRequests()).map((r) => [r.path, r.query])).toEqual([
+      ['/api/store/staff', { page: '1', per_page: '25' }],
+    ]);
+    await settle(page);
+    await snap(page, `reports-staff-${testInfo.project.name}`);
+  });
+
+  test('a page of 500 report rows renders without a long task', async ({ page, appLanguage }) => {
+    const t = reportTexts[appLanguage];
+    await open(page, appLanguage, '/reports?section=pos');
+    await expect(page.getByRole('heading', { level: 1, name: t.pos })).toBeVisible();
+    const wide = (page.viewportSize()?.width ?? 0) >= 1100;
+    await expect(page.getByTestId(wide ? 'reportTable' : 'reportCards')).toBeVisible();
+    const data = Array.from({ length: 500 }, (_, i) => ({
+      id: 95_000 + i,
+      invoice_number: `INV-BULK-${String(i).padStart(4, '0')}`,
+      total_amount: ((1000 + i * 5) / 1000).toFixed(3),
+      status: ['completed', 'paid', 'refunded'][i % 3],
+      created_at: '2026-12-26T08:00:00Z',
+    }));
+    await backend.fault({
+      path: '/api/store/pos/sales',
+      method: 'GET',
+      status: 200,
+      body: {
+        success: true,
+        message: 'OK',
+        data,
+        meta: { current_page: 2, last_page: 2, per_page: 500, total: 500 },
+      },
+    });
+    await longTasks.watch(page);
+    await page.getByRole('button', { name: appLanguage === 'ar' ? 'التالي' : 'Next', exact: true }).click();
+    // Plain DOM counts: role queries over 500 rows would add long tasks of their own.
+    const selector = wide ? '[data-testid="reportTable"] tbody tr' : '[data-testid="reportCards"] > *';
+    await waitForCount(page, selector, 500);
+    expect(await longTasks.longest(page)).toBeLessThan(100);
   });
 
   test('a store without POS sees the report unavailable and sends nothing', async ({

@@ -5,6 +5,7 @@ import { fail } from './envelope.ts';
 import { registerRoutes } from './routes/index.ts';
 import { placeholderTile } from './routes/map-tiles.ts';
 import { addPendingReplacement } from './routes/pos-devices.ts';
+import { bulkPosTerminals } from './seed/pos-devices.ts';
 import { placeholderImageSvg } from './routes/products.ts';
 import { bulkProducts } from './seed/management.ts';
 import { bulkCoupons } from './seed/coupons.ts';
@@ -290,6 +291,18 @@ export function createApp(options: AppOptions = {}) {
         ...storefront.devices,
         ...bulkPosDevices(700_000, count - storefront.devices.length),
       ].slice(0, count);
+      return c.json({ ok: true, count });
+    });
+    // A store with many POS terminals: store `store_id` gets `count` generated tills in place of its own.
+    app.post('/__test/bulk-pos-terminals', async (c) => {
+      const { owner: storeId, count } = await bulkRequest(c.req.raw, 'store_id');
+      if (storeId === null || count === null) {
+        return c.json({ ok: false, error: 'store_id and count must be whole numbers' }, 400);
+      }
+      db.data.posDevices.terminals = [
+        ...db.data.posDevices.terminals.filter((t) => t.store_id !== storeId),
+        ...bulkPosTerminals(storeId, 600_000, count),
+      ];
       return c.json({ ok: true, count });
     });
     // A store's capability flags: each key of `flags` is set on (true), off (false) or removed (null).

@@ -151,6 +151,20 @@ describe('POS device requests stand-in', () => {
     });
   });
 
+  it('the bulk switch gives a store many terminals in place of its own', async () => {
+    const { app, call } = signedInStandIn<Envelope>(102);
+    const answer = await app.request('/__test/bulk-pos-terminals', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ store_id: 2, count: 500 }),
+    });
+    expect(answer.status).toBe(200);
+    const terminals = (await call('GET', '/store/pos/terminals')).json.data;
+    expect(terminals).toHaveLength(500);
+    expect([terminals[0]!.name, terminals[499]!.name]).toEqual(['Till 1', 'Till 500']);
+    expect((await call('GET', '/store/pos/device-requests')).json.data.registered_devices).toBe(500);
+  });
+
   it('lets a reports-only user read but not write', async () => {
     const { call } = signedInStandIn<Envelope>(reportsViewer);
     expect((await call('GET', '/store/pos/device-requests')).status).toBe(200);

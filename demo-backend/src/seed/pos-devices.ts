@@ -242,3 +242,38 @@ export function seedPosDevices(now: Date = new Date()): PosDevicesSeed {
     })),
   };
 }
+
+/**
+ * Generated terminals of `storeId` for long-list tests: `count` active retail tills with Arabic and
+ * English names, numbered from 1, ids from `firstId`.
+ */
+export function bulkPosTerminals(
+  storeId: number,
+  firstId: number,
+  count: number,
+  now: Date = new Date(),
+): PosTerminal[] {
+  return Array.from({ length: Math.max(0, count) }, (_, index) => {
+    const n = index + 1;
+    return {
+      id: firstId + index,
+      store_id: storeId,
+      register_id: firstId + index,
+      name_ar: `كاشير ${n}`,
+      name_en: `Till ${n}`,
+      register_code: `TILL-${String(n).padStart(3, '0')}`,
+      device_code: `ZLV-B-${firstId + index}`,
+      device_name: n % 2 === 0 ? 'Sunmi T2s' : 'iMin Swan 1',
+      status: 'active',
+      connection_status: n % 7 === 0 ? 'offline' : 'online',
+      pos_mode: 'retail',
+      platform: 'android',
+      app_version: '3.4.1',
+      allow_offline: n % 3 !== 0,
+      require_shift: true,
+      last_seen_at: at(now, n % 60),
+      created_at: at(now, 60 * 24 * 30),
+      updated_at: at(now, n % 60),
+    };
+  });
+}

@@ -331,7 +331,12 @@ export function seedPos(now: Date = new Date()): PosSeed {
     for (let daysBack = 9; daysBack >= 0; daysBack -= 1) {
       const midnight = kuwaitMidnight(now, daysBack);
       const today = daysBack === 0;
-      const dayEnd = today ? now.getTime() - 60_000 : midnight + 23 * 3_600_000;
+      // Today's records end a little before now, and never before local midnight: a seed built in
+      // the first minutes of the day still puts all of today's sales in today.
+      const sinceMidnight = Math.max(2, now.getTime() - midnight);
+      const dayEnd = today
+        ? midnight + sinceMidnight - Math.min(60_000, Math.floor(sinceMidnight / 2))
+        : midnight + 23 * 3_600_000;
       registers.forEach((register, index) => {
         const cashier = staff[(index + daysBack) % staff.length]!;
         // Today the last register's morning shift is already closed; the others are still open.
@@ -340,7 +345,7 @@ export function seedPos(now: Date = new Date()): PosSeed {
         const closedAt = open
           ? null
           : today
-            ? dayEnd - 30 * 60_000
+            ? dayEnd - Math.min(30 * 60_000, Math.floor((dayEnd - openedAt) / 4))
             : midnight + (22 + index * 0.5) * 3_600_000;
         const count = today ? (plan.today[index] ?? 4) : rand.int(plan.perShift[0], plan.perShift[1]);
         const shift: PosShift = {

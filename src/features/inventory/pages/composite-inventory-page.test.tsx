@@ -388,49 +388,63 @@ describe('the batch assembly', () => {
     await waitFor(() => expect(loads(w)).toHaveLength(2));
   });
 
-  it('after a failed second decrease says what was recorded, keeps the target, and sends only what was left', async () => {
-    const w = world();
-    const threeParts = {
-      ...giftBox,
-      meta_json: {
-        recipe_components: [
-          { product_id: 2001, quantity: 1 },
-          { product_id: 2006, quantity: 0.5 },
-          { product_id: 2008, quantity: 1 },
-        ],
+  it.each([
+    ['a refusal', () => failReply(422, 'Stock cannot go below zero.'), 'Stock cannot go below zero.'],
+    [
+      'a dropped connection, which is not sent again by itself',
+      () => {
+        throw new TypeError('Failed to fetch');
       },
-    };
-    w.backend.on('GET', productsPath, okReply([oud, bakhoor, burner, threeParts], meta()));
-    let count = 0;
-    w.backend.on('POST', movementsPath, () =>
-      ++count === 2 ? failReply(422, 'Stock cannot go below zero.') : okReply({}),
-    );
-    await open(w);
-    fireEvent.click(card('Luxury gift box').getByRole('button', { name: 'Build Batch' }));
-    fireEvent.change(target(), { target: { value: '2' } });
-    fireEvent.click(dialog().getByRole('button', { name: 'Confirm Assembly' }));
-    expect(await dialog().findByTestId('assemblyProgress')).toHaveTextContent('1 of 4 movements recorded.');
-    expect(AppToast.current()).toMatchObject({ message: 'Stock cannot go below zero.', isError: true });
-    expect(posted(w).map((b) => (b as { product_id: number }).product_id)).toEqual([2001, 2006]);
-    expect(loads(w)).toHaveLength(1);
-    // The target is fixed now: typing changes nothing of the batch.
-    expect(target()).toHaveAttribute('readonly');
-    fireEvent.change(target(), { target: { value: '5' } });
-    expect(dialog().getAllByTestId('deductionLine')[0]).toHaveTextContent('deduct 2');
+      null,
+    ],
+  ])(
+    'after %s of the second decrease says what was recorded, keeps the target, and sends only what was left',
+    async (_label, failure, message) => {
+      const w = world();
+      const threeParts = {
+        ...giftBox,
+        meta_json: {
+          recipe_components: [
+            { product_id: 2001, quantity: 1 },
+            { product_id: 2006, quantity: 0.5 },
+            { product_id: 2008, quantity: 1 },
+          ],
+        },
+      };
+      w.backend.on('GET', productsPath, okReply([oud, bakhoor, burner, threeParts], meta()));
+      let count = 0;
+      w.backend.on('POST', movementsPath, () => (++count === 2 ? failure() : okReply({})));
+      await open(w);
+      fireEvent.click(card('Luxury gift box').getByRole('button', { name: 'Build Batch' }));
+      fireEvent.change(target(), { target: { value: '2' } });
+      fireEvent.click(dialog().getByRole('button', { name: 'Confirm Assembly' }));
+      expect(await dialog().findByTestId('assemblyProgress')).toHaveTextContent('1 of 4 movements recorded.');
+      expect(AppToast.current()?.isError).toBe(true);
+      if (message !== null) expect(AppToast.current()?.message).toBe(message);
+      expect(posted(w).map((b) => (b as { product_id: number }).product_id)).toEqual([2001, 2006]);
+      expect(loads(w)).toHaveLength(1);
+      // The target is fixed now: typing changes nothing of the batch.
+      expect(target()).toHaveAttribute('readonly');
+      fireEvent.change(target(), { target: { value: '5' } });
+      expect(dialog().getAllByTestId('deductionLine')[0]).toHaveTextContent('deduct 2');
 
-    fireEvent.click(dialog().getByRole('button', { name: 'Confirm Assembly' }));
-    await waitFor(() => expect(document.querySelector('dialog')).toBeNull());
-    expect(
-      posted(w).map((b) => [(b as { product_id: number }).product_id, (b as { quantity: number }).quantity]),
-    ).toEqual([
-      [2001, 2],
-      [2006, 1],
-      [2006, 1],
-      [2008, 2],
-      [2014, 2],
-    ]);
-    expect(AppToast.current()?.message).toBe('Assembly complete! Subtracted components & added 2 units.');
-  });
+      fireEvent.click(dialog().getByRole('button', { name: 'Confirm Assembly' }));
+      await waitFor(() => expect(document.querySelector('dialog')).toBeNull());
+      expect(
+        posted(w).map((b) => [
+          (b as { product_id: number }).product_id,
+          (b as { quantity: number }).quantity,
+        ]),
+      ).toEqual([
+        [2001, 2],
+        [2006, 1],
+        [2006, 1],
+        [2008, 2],
+        [2014, 2],
+      ]);
+      expect(AppToast.current()?.message).toBe('Assembly complete! Subtracted components & added 2 units.');
+    },
+  );
 
   it('reloads after a partial assembly is cancelled, without the completion toast', async () => {
     const w = world();

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
@@ -22,6 +22,7 @@ import {
   _loyaltyPagination,
   _map,
   _t,
+  LoyaltyCardList,
   LoyaltyFrame,
   LoyaltySearchField,
   writtenText,
@@ -115,6 +116,13 @@ export function StoreLoyaltyAccountsPage() {
     if (done && mounted.current) await list.load();
   };
 
+  // The cards keep one callback, so that drawing more of a long list leaves the drawn ones alone.
+  const adjustRef = useRef(adjust);
+  useEffect(() => {
+    adjustRef.current = adjust;
+  });
+  const onAdjust = useCallback((record: JsonObject) => void adjustRef.current(record), []);
+
   const content = (
     <>
       <LoyaltySearchField
@@ -127,17 +135,18 @@ export function StoreLoyaltyAccountsPage() {
       {list.items.length === 0 ? (
         <AppEmptyState />
       ) : (
-        <div className="zl-list">
-          {list.items.map((record, index) => (
+        <LoyaltyCardList
+          items={list.items}
+          render={(record, index) => (
             <AccountCard
               key={`${textForm(record.id)}-${index}`}
               record={record}
               language={language}
               canAdjust={canAdjust}
-              onAdjust={(r) => void adjust(r)}
+              onAdjust={onAdjust}
             />
-          ))}
-        </div>
+          )}
+        />
       )}
       {list.items.length > 0
         ? _loyaltyPagination(language, list.meta, list.loading, (page) => void list.load(page))
@@ -152,7 +161,7 @@ export function StoreLoyaltyAccountsPage() {
   );
 }
 
-function AccountCard({
+const AccountCard = memo(function AccountCard({
   record,
   language,
   canAdjust,
@@ -209,4 +218,4 @@ function AccountCard({
       </div>
     </AppCard>
   );
-}
+});

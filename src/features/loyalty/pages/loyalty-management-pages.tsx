@@ -4,6 +4,7 @@ import type { PaginationMeta } from '@/core/api/pagination';
 import { AppException, isAppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
+import { useProgressiveCount } from '@/shared/hooks/use-progressive-count';
 import { AppError } from '@/shared/widgets/feedback/app-error';
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
@@ -220,4 +221,22 @@ export function LoyaltySearchField({
       <AppSearchField value={value} hint={hint} onChanged={onChanged} />
     </div>
   );
+}
+
+/** Cards drawn in one frame: more than a tablet's screenful of the tallest loyalty cards. */
+export const loyaltyCardsPerFrame = 12;
+
+/** The cards of one answer, 8 apart; a long answer is drawn a screenful at a time. */
+export function LoyaltyCardList({
+  items,
+  render,
+  perFrame = loyaltyCardsPerFrame,
+}: {
+  items: readonly JsonObject[];
+  render(item: JsonObject, index: number): ReactNode;
+  /** How many cards each frame adds. */
+  perFrame?: number;
+}) {
+  const drawn = useProgressiveCount(items.length, perFrame);
+  return <div className="zl-list">{items.slice(0, drawn).map(render)}</div>;
 }

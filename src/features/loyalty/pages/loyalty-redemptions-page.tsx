@@ -19,6 +19,7 @@ import {
   _loadingOrError,
   _loyaltyPagination,
   _t,
+  LoyaltyCardList,
   LoyaltyFrame,
   LoyaltyListRow,
   writtenText,
@@ -65,8 +66,9 @@ export function StoreLoyaltyRedemptionsPage() {
       <AppEmptyState />
     ) : (
       <>
-        <div className="zl-list">
-          {list.items.map((redemption, index) => {
+        <LoyaltyCardList
+          items={list.items}
+          render={(redemption, index) => {
             const id = readId(redemption.id);
             return (
               <RedemptionCard
@@ -79,8 +81,8 @@ export function StoreLoyaltyRedemptionsPage() {
                 onMarkUsed={() => void markUsed(redemption)}
               />
             );
-          })}
-        </div>
+          }}
+        />
         {_loyaltyPagination(language, list.meta, list.loading, (page) => void list.load(page))}
       </>
     );

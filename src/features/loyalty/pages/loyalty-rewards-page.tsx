@@ -40,6 +40,7 @@ import {
   _loadingOrError,
   _loyaltyPagination,
   _t,
+  LoyaltyCardList,
   LoyaltyFrame,
   LoyaltyListRow,
   writtenText,
@@ -130,8 +131,9 @@ export function StoreLoyaltyRewardsPage({
       <AppEmptyState />
     ) : (
       <>
-        <div className="zl-list">
-          {list.items.map((reward, index) => {
+        <LoyaltyCardList
+          items={list.items}
+          render={(reward, index) => {
             const id = readId(reward.id);
             const busy = id !== null && actions.isBusy(id);
             return (
@@ -166,8 +168,8 @@ export function StoreLoyaltyRewardsPage({
                 </div>
               </AppCard>
             );
-          })}
-        </div>
+          }}
+        />
         {_loyaltyPagination(language, list.meta, list.loading, (page) => void list.load(page))}
       </>
     );

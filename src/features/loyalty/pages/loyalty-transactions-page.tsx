@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
 import { AppCard } from '@/shared/widgets/app/app-card';
@@ -10,6 +10,7 @@ import {
   _loadingOrError,
   _loyaltyPagination,
   _t,
+  LoyaltyCardList,
   LoyaltyFrame,
   LoyaltyListRow,
   LoyaltySearchField,
@@ -39,11 +40,12 @@ export function StoreLoyaltyTransactionsPage() {
       {list.items.length === 0 ? (
         <AppEmptyState />
       ) : (
-        <div className="zl-list">
-          {list.items.map((record, index) => (
+        <LoyaltyCardList
+          items={list.items}
+          render={(record, index) => (
             <TransactionRow key={`${textForm(record.id)}-${index}`} record={record} language={language} />
-          ))}
-        </div>
+          )}
+        />
       )}
       {list.items.length > 0
         ? _loyaltyPagination(language, list.meta, list.loading, (page) => void list.load(page))
@@ -58,7 +60,13 @@ export function StoreLoyaltyTransactionsPage() {
   );
 }
 
-function TransactionRow({ record, language }: { record: JsonObject; language: string }) {
+const TransactionRow = memo(function TransactionRow({
+  record,
+  language,
+}: {
+  record: JsonObject;
+  language: string;
+}) {
   const parts: string[] = [];
   if (isPresent(record.source)) parts.push(_transactionSource(language, record.source));
   const time = isPresent(record.created_at) ? ledgerTimeText(record.created_at) : null;
@@ -91,4 +99,4 @@ function TransactionRow({ record, language }: { record: JsonObject; language: st
       </div>
     </AppCard>
   );
-}
+});

@@ -428,6 +428,9 @@ describe('linking products', () => {
     expect(world.backend.callsTo('GET', '/store/products').map((c) => c.query)).toEqual([
       { page: '1', per_page: '20' },
     ]);
+    // While its links are open, the group's other changes wait.
+    expect(within(card('Cup size')).getByRole('button', { name: 'Edit' })).toBeDisabled();
+    expect(within(card('Sauces')).getByRole('button', { name: 'Edit' })).toBeEnabled();
     // 1019 is on this page, 1045 on the last: both count.
     expect(within(dialog()).getByTestId('selectedCount')).toHaveTextContent('2 selected');
     expect(within(dialog()).getByText('49')).toBeInTheDocument();

@@ -1,11 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type AccountOption } from '@/test/render-page';
 import { readPosPaymentMethod } from '../models/pos-payment-method';
-import { PosPaymentMethodsPage } from './pos-payment-methods-page';
+import { PaymentMethodTile, PosPaymentMethodsPage } from './pos-payment-methods-page';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -45,6 +45,55 @@ describe('method records', () => {
     const method = readPosPaymentMethod({ id: 5, is_system: isSystem, is_active: isActive });
     expect([method.isSystem, method.isActive]).toEqual([system, active]);
   });
+});
+
+describe('method tiles', () => {
+  /** What stands at the tile's end: a lock, a check, or the edit button with the switch's state. */
+  function trailing(tile: HTMLElement): string {
+    const marks = within(tile).queryAllByRole('img', { name: /Fixed|Active/ });
+    if (marks.length > 0) return marks.map((m) => m.getAttribute('aria-label')).join();
+    const edit = within(tile).queryByRole('button', { name: 'Edit' }) ? 'edit+' : '';
+    return `${edit}switch ${within(tile).getByRole('switch').getAttribute('aria-checked')}`;
+  }
+
+  it.each<[unknown, unknown, boolean, string, string]>([
+    [true, true, true, 'Fixed', 'Visa  •  Fixed'],
+    [true, false, false, 'Fixed', 'Visa  •  Fixed'],
+    ['true', true, true, 'Fixed', 'Visa  •  Fixed'],
+    [false, true, true, 'edit+switch true', 'Visa'],
+    [false, false, true, 'edit+switch false', 'Visa'],
+    [false, true, false, 'Active', 'Visa'],
+    // A reader sees the check whatever the flag says.
+    [false, false, false, 'Active', 'Visa'],
+  ])(
+    'is_system %j, is_active %j, may manage %s: %s, subtitle "%s"',
+    (isSystem, isActive, canManage, end, subtitle) => {
+      const method = readPosPaymentMethod({
+        id: 2,
+        code: 'visa',
+        name_ar: 'فيزا',
+        name_en: 'Visa',
+        is_system: isSystem,
+        is_active: isActive,
+      });
+      render(
+        <ul>
+          <PaymentMethodTile
+            method={method}
+            isArabic
+            canManage={canManage}
+            busy={false}
+            texts={{ edit: 'Edit', fixedSuffix: '  •  Fixed' }}
+            onEdit={vi.fn()}
+            onSwitch={vi.fn()}
+          />
+        </ul>,
+      );
+      const tile = screen.getByTestId('paymentMethod');
+      expect(trailing(tile)).toBe(end);
+      expect(tile.textContent).toContain(subtitle);
+    },
+  );
 });
 
 describe('PosPaymentMethodsPage', () => {

@@ -1,9 +1,10 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import { isAppException } from '@/core/errors/app-exception';
+import { useProgressiveItems } from '@/shared/hooks/use-progressive-items';
 import { useRecordAction } from '@/shared/hooks/use-record-action';
 import { useRemoteData } from '@/shared/hooks/use-remote-data';
-import { useL10n, useTexts } from '@/shared/localization';
+import { textReader, useL10n, useTexts } from '@/shared/localization';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
@@ -97,6 +98,24 @@ export function PosPaymentMethodsPage() {
     [actions, repository, reload],
   );
 
+  // The same for every tile and every render, so that a tile is drawn again only when its own
+  // facts change; they call the handlers of the latest render.
+  const handlers = useRef({ openEditor, setActive });
+  useEffect(() => {
+    handlers.current = { openEditor, setActive };
+  });
+  const edit = useCallback((method: PosPaymentMethod) => void handlers.current.openEditor(method), []);
+  const switchTo = useCallback(
+    (method: PosPaymentMethod, active: boolean) => void handlers.current.setActive(method, active),
+    [],
+  );
+  const tileTexts = useMemo(() => {
+    const { t: text } = textReader(paymentMethodTexts, session.language);
+    return { edit: text('edit'), fixedSuffix: text('fixedSuffix') };
+  }, [session.language]);
+  // A long list is drawn in steps, so that it never blocks the page for long.
+  const shownMethods = useProgressiveItems(methods.data ?? noMethods);
+
   let body;
   if (methods.loading) {
     body = (
@@ -117,16 +136,16 @@ export function PosPaymentMethodsPage() {
         <div className="zpm-list">
           <p className="zpm-note">{t('note')}</p>
           <ul className="zpm-tiles" data-testid="paymentMethods">
-            {(methods.data ?? []).map((method, index) => (
+            {shownMethods.map((method, index) => (
               <PaymentMethodTile
                 key={method.id ?? `row-${index}`}
                 method={method}
                 isArabic={isArabic}
                 canManage={canManage}
                 busy={method.id !== null && actions.isBusy(method.id)}
-                texts={{ edit: t('edit'), fixedSuffix: t('fixedSuffix') }}
-                onEdit={() => void openEditor(method)}
-                onSwitch={(active) => void setActive(method, active)}
+                texts={tileTexts}
+                onEdit={edit}
+                onSwitch={switchTo}
               />
             ))}
           </ul>
@@ -159,12 +178,14 @@ export interface PaymentMethodTileProps {
   /** A switch of this method is on its way. */
   busy: boolean;
   texts: { edit: string; fixedSuffix: string };
-  onEdit(): void;
-  onSwitch(active: boolean): void;
+  onEdit(method: PosPaymentMethod): void;
+  onSwitch(method: PosPaymentMethod, active: boolean): void;
 }
 
+const noMethods: readonly PosPaymentMethod[] = [];
+
 /** One method: its icon, its name in both languages, and a lock, a check or its edit controls. */
-export function PaymentMethodTile({
+export const PaymentMethodTile = memo(function PaymentMethodTile({
   method,
   isArabic,
   canManage,
@@ -185,8 +206,17 @@ export function PaymentMethodTile({
   } else if (canManage) {
     trailing = (
       <>
-        <AppIconButton icon="edit_outlined" tooltip={texts.edit} onPressed={busy ? undefined : onEdit} />
-        <AppSwitch value={method.isActive} onChanged={onSwitch} enabled={!busy} label={name} />
+        <AppIconButton
+          icon="edit_outlined"
+          tooltip={texts.edit}
+          onPressed={busy ? undefined : () => onEdit(method)}
+        />
+        <AppSwitch
+          value={method.isActive}
+          onChanged={(active) => onSwitch(method, active)}
+          enabled={!busy}
+          label={name}
+        />
       </>
     );
   } else {
@@ -211,4 +241,4 @@ export function PaymentMethodTile({
       <span className="zpm-trailing">{trailing}</span>
     </li>
   );
-}
+});

@@ -28,7 +28,7 @@ import { usePosReportLocalizations } from '../texts/use-pos-report-localizations
 import { PosColors, reportStatusColor, tint } from '../widgets/pos-colors';
 import { PosPlainPage } from '../widgets/pos-plain-page';
 import { PosTag } from '../widgets/pos-tag';
-import { useProgressiveItems } from '../widgets/use-progressive-items';
+import { useProgressiveItems } from '@/shared/hooks/use-progressive-items';
 import { PushedPageLayers, usePushedPage } from '../widgets/use-pushed-page';
 import { PosSaleDetailPage } from './pos-sale-detail-page';
 import { PosShiftDetailPage } from './pos-shift-detail-page';

@@ -26,7 +26,7 @@ import { invoiceStatusColor, paymentMethodLook, PosColors, tint } from '../widge
 import { PosPlainPage } from '../widgets/pos-plain-page';
 import { PosReportPagination } from '../widgets/pos-report-pagination';
 import { PosTag } from '../widgets/pos-tag';
-import { useProgressiveItems } from '../widgets/use-progressive-items';
+import { useProgressiveItems } from '@/shared/hooks/use-progressive-items';
 import { PushedPageLayers, usePushedPage } from '../widgets/use-pushed-page';
 import { PosSaleDetailPage } from './pos-sale-detail-page';
 import { usePosShiftDetail } from './use-pos-shift-detail';

@@ -1,14 +1,15 @@
-import { useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { AppColors } from '@/app/theme';
 import type { JsonObject } from '@/core/values/json-values';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
+import { useProgressiveItems } from '@/shared/hooks/use-progressive-items';
 import { useTexts } from '@/shared/localization';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 import { AppError } from '@/shared/widgets/feedback/app-error';
 import { AppLinearProgress } from '@/shared/widgets/feedback/app-linear-progress';
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
-import { AppDataTable } from '@/shared/widgets/layout/app-data-table';
+import { AppDataTable, type AppDataTableColumn } from '@/shared/widgets/layout/app-data-table';
 import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreMetricCard } from '@/shared/widgets/store/store-metric-card';
@@ -34,6 +35,17 @@ export function StoreReportsPage() {
   const report = useStoreReports(t('loadFailed'));
   const bodyRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(bodyRef);
+  // A long answer is drawn in steps, so that it never blocks the page for long.
+  const shownRows = useProgressiveItems(report.rows);
+  const columns = useMemo(
+    () =>
+      reportColumns(report.section, report.rows).map((key) => ({ key, label: reportLabel(key, isArabic) })),
+    [report.section, report.rows, isArabic],
+  );
+  const cell = useCallback(
+    (row: unknown, key: string) => formatReportValue((row as JsonObject)[key], isArabic),
+    [isArabic],
+  );
 
   let body;
   if (report.loading && report.rows.length === 0) body = <AppLoading />;
@@ -48,11 +60,6 @@ export function StoreReportsPage() {
       />
     );
   } else {
-    const columns = reportColumns(report.section, report.rows).map((key) => ({
-      key,
-      label: reportLabel(key, isArabic),
-    }));
-    const cell = (row: unknown, key: string) => formatReportValue((row as JsonObject)[key], isArabic);
     body = (
       <>
         <SummaryTiles summary={report.summary} width={width} isArabic={isArabic} />
@@ -64,24 +71,13 @@ export function StoreReportsPage() {
           />
         ) : width < 700 ? (
           <div className="zrp-cards" data-testid="reportCards">
-            {report.rows.map((row, index) => (
-              <AppCard key={index} padding={14}>
-                <dl className="zrp-card">
-                  {columns.map((column) => (
-                    <div className="zrp-card__line" key={column.key}>
-                      <dt>{column.label}</dt>
-                      <dd>
-                        <bdi>{cell(row, column.key)}</bdi>
-                      </dd>
-                    </div>
-                  ))}
-                </dl>
-              </AppCard>
+            {shownRows.map((row, index) => (
+              <ReportRowCard key={index} row={row} columns={columns} cell={cell} />
             ))}
           </div>
         ) : (
           <AppCard>
-            <AppDataTable columns={columns} rows={report.rows} cell={cell} testId="reportTable" />
+            <AppDataTable columns={columns} rows={shownRows} cell={cell} testId="reportTable" />
           </AppCard>
         )}
         {report.rows.length > 0 ? (
@@ -113,6 +109,34 @@ export function StoreReportsPage() {
   );
 }
 
+/** One row as a card: a line per column, the label before the value. */
+const ReportRowCard = memo(function ReportRowCard({
+  row,
+  columns,
+  cell,
+}: {
+  row: JsonObject;
+  columns: readonly AppDataTableColumn[];
+  cell(row: unknown, key: string): string;
+}) {
+  return (
+    <div className="zrp-card-box">
+      <AppCard padding={14}>
+        <dl className="zrp-card">
+          {columns.map((column) => (
+            <div className="zrp-card__line" key={column.key}>
+              <dt>{column.label}</dt>
+              <dd>
+                <bdi>{cell(row, column.key)}</bdi>
+              </dd>
+            </div>
+          ))}
+        </dl>
+      </AppCard>
+    </div>
+  );
+});
+
 function SummaryTiles({
   summary,
   width,
@@ -137,6 +161,8 @@ function SummaryTiles({
           value={formatReportValue(value, isArabic)}
           icon="insights_outlined"
           accent={AppColors.primary}
+          // Two tiles share a phone's line: a long label ("Inactive staff") takes a second line.
+          labelLines={2}
         />
       ))}
     </div>

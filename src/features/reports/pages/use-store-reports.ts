@@ -6,7 +6,7 @@ import { useSession } from '@/core/auth/use-session';
 import { StoreFeatureAccess } from '@/core/capabilities/store-feature-access';
 import { isAppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useRemoteData } from '@/shared/hooks/use-remote-data';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
 import { StoreReportsRepository } from '../data/store-reports-repository';
 import {
@@ -125,68 +125,78 @@ async function loadSection(
   }
 }
 
+/** The loaded section and page, with what the section showed for it. */
+interface Shown extends Loaded {
+  /** The section and its availability the answer was read for. */
+  key: string;
+}
+
+/** The message of a failed load: the backend's own, trimmed, else `loadFailed`. */
+function failureText(failure: unknown, loadFailed: string): string | null {
+  if (failure === null || failure === undefined) return null;
+  const message = isAppException(failure) ? failure.message.trim() : '';
+  return message === '' ? loadFailed : message;
+}
+
 /**
  * The reports page's state: the section named by the location, one page of its summary and rows,
- * loaded again (page 1) when the navigation opens another section. Only the newest load applies.
+ * loaded again (page 1) when the navigation opens another section. Only the newest load applies:
+ * the answers of a load that a page change, a refresh or another section superseded are dropped.
  */
 export function useStoreReports(loadFailed: string): StoreReportsState {
   const session = useSession();
   const navigator = useAppNavigator();
-  const mounted = useMounted();
   const repository = useMemo(() => new StoreReportsRepository(session), [session]);
   const access = reportAccessOf(session);
   const section = sectionFromLocation(navigator.location, access);
   const available = sectionAvailable(section, access);
-  const [state, setState] = useState<Loaded & { loading: boolean; error: string | null; page: number }>({
-    ...EMPTY,
-    loading: true,
-    error: null,
-    page: 1,
-  });
-  const counter = useRef(0);
-  const pageRef = useRef(1);
-  const current = useRef({ section, available });
+  const key = `${section}:${String(available)}`;
+  // The page being shown and the section it belongs to: another section starts at page 1.
+  const [paging, setPaging] = useState({ key, page: 1 });
+  if (paging.key !== key) setPaging({ key, page: 1 });
+  const page = paging.key === key ? paging.page : 1;
+  const pageRef = useRef(paging);
   useEffect(() => {
-    current.current = { section, available };
+    pageRef.current = paging;
   });
 
-  // The newest load function; `load` stays the same for the page's lifetime.
-  const loadRef = useRef<(page?: number) => Promise<void>>(() => Promise.resolve());
-  useEffect(() => {
-    loadRef.current = async (page?: number) => {
-      const request = ++counter.current;
-      const isLatest = () => mounted.current && request === counter.current;
-      const target = page ?? pageRef.current;
-      pageRef.current = target;
-      setState((s) => ({
-        ...(target === 1 ? { ...s, ...EMPTY } : s),
-        page: target,
-        loading: true,
-        error: null,
-      }));
-      const { section: shown, available: open } = current.current;
-      if (!open) {
-        if (isLatest()) setState((s) => ({ ...s, loading: false }));
-        return;
-      }
-      try {
-        const loaded = await loadSection(repository, shown, target, session.language === 'ar');
-        if (isLatest()) setState((s) => ({ ...s, ...loaded }));
-      } catch (failure) {
-        const message = isAppException(failure) ? failure.message.trim() : '';
-        if (isLatest()) setState((s) => ({ ...s, error: message === '' ? loadFailed : message }));
-      } finally {
-        if (isLatest()) setState((s) => ({ ...s, loading: false }));
-      }
-    };
-  });
-  const load = useCallback((page?: number) => loadRef.current(page), []);
+  const remote = useRemoteData<Shown>(
+    async () => {
+      const { page: target } = pageRef.current.key === key ? pageRef.current : { page: 1 };
+      // A section the store cannot use sends nothing (a refresh of its panel included).
+      if (!available) return { ...EMPTY, key };
+      const loaded = await loadSection(repository, section, target, session.language === 'ar');
+      return { ...loaded, key };
+    },
+    [key],
+    { enabled: available },
+  );
+  const { reload, setData } = remote;
 
-  // A new section (the navigation changed only the query) starts again at page 1.
-  useEffect(() => {
-    current.current = { section, available };
-    void load(1);
-  }, [section, available, load]);
+  const load = useCallback(
+    (requested?: number) => {
+      const shownPage = pageRef.current.key === key ? pageRef.current.page : 1;
+      const target = requested ?? shownPage;
+      const next = { key, page: target };
+      pageRef.current = next;
+      setPaging(next);
+      // Page 1 starts from nothing (the loading state); another page keeps the rows until its answer.
+      if (target === 1) setData({ ...EMPTY, key });
+      return reload();
+    },
+    [key, reload, setData],
+  );
 
-  return { ...state, section, available, load };
+  const shown = remote.data?.key === key ? remote.data : EMPTY;
+  return {
+    summary: shown.summary,
+    rows: shown.rows,
+    meta: shown.meta,
+    section,
+    available,
+    loading: remote.loading,
+    error: failureText(remote.error, loadFailed),
+    page,
+    load,
+  };
 }

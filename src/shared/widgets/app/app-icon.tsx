@@ -1,7 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import 'material-icons/iconfont/filled.css';
-import 'material-icons/iconfont/round.css';
-import 'material-icons/iconfont/outlined.css';
+import './icon-fonts.css';
 
 /**
  * A glyph of the Material Icons font by name: "refresh" (filled), "refresh_rounded" (Round),

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { closeTopAppDialog, showAppDialog } from './app-dialog-service';
+import { showAppFormDialog } from './app-form-dialog';
 import { showAppConfirmDialog } from './show-app-confirm-dialog';
 
 const session = vi.hoisted(() => ({ language: 'en' }));
@@ -108,5 +109,41 @@ describe('showAppDialog', () => {
       await expect(result).resolves.toBeUndefined();
       await waitFor(() => expect(document.querySelector('dialog')).toBeNull());
     }
+  });
+});
+
+describe('showAppFormDialog check', () => {
+  it('shows the values the check gives and saves only when it lets the save go ahead', async () => {
+    const submit = vi.fn(async (values: { text: string; error: string | null }) => values.text);
+    const result = showAppFormDialog<{ text: string; error: string | null }, string>({
+      title: 'Count',
+      initialValues: { text: 'x', error: null },
+      fields: (values, change) => (
+        <>
+          <input
+            aria-label="count"
+            value={values.text}
+            onChange={(e) => change({ ...values, text: e.target.value })}
+          />
+          {values.error ? <p role="alert">{values.error}</p> : null}
+        </>
+      ),
+      check: (values) =>
+        /^\d+$/.test(values.text)
+          ? { values: { ...values, error: null }, proceed: true }
+          : { values: { ...values, error: 'Digits only' }, proceed: false },
+      submit,
+    });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Count' });
+    fireEvent.click(screen.getByRole('button', { name: /Save/ }));
+    expect((await screen.findByRole('alert')).textContent).toBe('Digits only');
+    expect(submit).not.toHaveBeenCalled();
+    // The error stays while typing, until the next press.
+    fireEvent.change(screen.getByLabelText('count'), { target: { value: '12' } });
+    expect(screen.getByRole('alert')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /Save/ }));
+    expect(await result).toBe('12');
+    expect(submit).toHaveBeenCalledWith({ text: '12', error: null });
+    await waitFor(() => expect(dialog.isConnected).toBe(false));
   });
 });

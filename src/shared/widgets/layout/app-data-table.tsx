@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import './app-data-table.css';
 
 export interface AppDataTableColumn {
@@ -35,18 +36,33 @@ export function AppDataTable({
         </thead>
         <tbody>
           {rows.map((row, index) => (
-            <tr key={index}>
-              {columns.map((column) => (
-                <td key={column.key}>
-                  <span className="zk-data-table__cell">
-                    <bdi>{cell(row, column.key)}</bdi>
-                  </span>
-                </td>
-              ))}
-            </tr>
+            <DataTableRow key={index} row={row} columns={columns} cell={cell} />
           ))}
         </tbody>
       </table>
     </div>
   );
 }
+
+/** One line of the table; drawn again only when its row, the columns or the cell text change. */
+const DataTableRow = memo(function DataTableRow({
+  row,
+  columns,
+  cell,
+}: {
+  row: unknown;
+  columns: readonly AppDataTableColumn[];
+  cell(row: unknown, key: string): string;
+}) {
+  return (
+    <tr>
+      {columns.map((column) => (
+        <td key={column.key}>
+          <span className="zk-data-table__cell">
+            <bdi>{cell(row, column.key)}</bdi>
+          </span>
+        </td>
+      ))}
+    </tr>
+  );
+});

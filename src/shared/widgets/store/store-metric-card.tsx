@@ -12,11 +12,14 @@ export function StoreMetricCard({
   value,
   icon = 'insights_outlined',
   accent,
+  labelLines = 1,
 }: {
   label: string;
   value: string;
   icon?: AppIconSource;
   accent: string;
+  /** The label's lines before it is cut with an ellipsis. */
+  labelLines?: 1 | 2;
 }) {
   const compact = useWindowWidth() < 420;
   const tile = compact ? 34 : 42;
@@ -54,7 +57,7 @@ export function StoreMetricCard({
         </span>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0, flex: 1 }}>
           <span
-            className="zk-clamp-1"
+            className={`zk-clamp-${labelLines}`}
             style={{ fontSize: 11.5, lineHeight: 1.4, fontWeight: 800, color: AppColors.muted }}
           >
             {label}
