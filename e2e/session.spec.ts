@@ -35,9 +35,11 @@ test.describe('session', () => {
     appLanguage,
   }) => {
     await signIn(page, accounts.restaurantOwner, appLanguage);
-    // The dashboard refreshes the identity too; let that finish so the fault meets the restart.
+    // The dashboard refreshes the identity too; let that finish so the fault meets the restart. The
+    // fault stays for every identity check: on a slow machine a late refresh of the old page could
+    // use up a one-time fault before the restart asks.
     await page.waitForLoadState('networkidle');
-    await backend.fault({ path: '/api/auth/me', status: 401 });
+    await backend.fault({ path: '/api/auth/me', status: 401, times: 20 });
 
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
