@@ -19,6 +19,7 @@ const texts = {
     earnMode: 'طريقة احتساب النقاط',
     both: 'المبلغ والطلبات',
     enterInteger: 'أدخل رقمًا صحيحًا',
+    nameRequired: 'الاسم مطلوب',
     manual: 'السماح بتعديل النقاط يدويًا',
     save: 'حفظ',
     saved: 'تم حفظ برنامج الولاء.',
@@ -63,6 +64,7 @@ const texts = {
     earnMode: 'Earning mode',
     both: 'Spend and orders',
     enterInteger: 'Enter a valid integer',
+    nameRequired: 'Name is required',
     manual: 'Allow manual point adjustments',
     save: 'Save',
     saved: 'Loyalty program saved.',
@@ -410,4 +412,40 @@ test.describe('loyalty lists at length', () => {
       expect(longest).toBeLessThan(200);
     });
   }
+});
+
+test.describe('loyalty programme from scratch', () => {
+  test('a store without a programme sets one up, saves it and activates it', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = texts[appLanguage];
+    await signIn(page, accounts.retailOwner, appLanguage);
+    await page.goto('/loyalty/program');
+    await expect(page.getByText(t.paused)).toBeVisible();
+    await expect(field(page, t.nameAr)).toHaveValue('');
+    await expect(page.getByRole('button', { name: t.activate })).toHaveCount(0);
+    await page.getByRole('button', { name: t.save }).click();
+    await expect(page.getByText(t.nameRequired)).toBeVisible();
+    await shot(page, `loyalty-program-empty-${testInfo.project.name}`);
+
+    await field(page, t.nameEn).fill('Noura rewards');
+    await field(page, t.pointsPerKwd).fill('5');
+    await page.getByRole('button', { name: t.save }).click();
+    await expect(page.getByText(t.saved)).toBeVisible();
+    const [put] = await backend.requests({ method: 'PUT', path: '/api/store/loyalty/program' });
+    expect(put?.body).toEqual({
+      name_ar: 'Noura rewards',
+      name_en: 'Noura rewards',
+      scope: 'store',
+      earn_mode: 'spend',
+      points_per_kwd: 5,
+      redeem_enabled: true,
+      allow_pos_earning: true,
+      allow_online_earning: true,
+      allow_manual_adjustment: false,
+    });
+    await page.getByRole('button', { name: t.activate }).click();
+    await expect(page.getByText(t.active)).toBeVisible();
+  });
 });

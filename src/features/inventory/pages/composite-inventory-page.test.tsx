@@ -175,6 +175,18 @@ describe('the composite products page', () => {
     await waitFor(() => expect(screen.getAllByTestId('compositeCard')).toHaveLength(5));
   });
 
+  it('puts the keyboard away when the list is dragged, not when the pointer only passes over it', async () => {
+    const w = world();
+    await open(w);
+    const box = screen.getByRole('searchbox');
+    box.focus();
+    const list = screen.getByTestId('compositeInventoryPage');
+    fireEvent.pointerMove(list, { buttons: 0 });
+    expect(box).toHaveFocus();
+    fireEvent.pointerMove(screen.getAllByTestId('compositeCard')[0]!, { buttons: 1 });
+    expect(box).not.toHaveFocus();
+  });
+
   it('offers neither button to a user who may not manage inventory or products', async () => {
     const w = world({
       role_code: 'staff',
@@ -288,7 +300,18 @@ describe('the recipe editor', () => {
     await open(w);
     fireEvent.click(card('Eid money box').getByRole('button', { name: 'Edit Recipe' }));
     expect(within(rows()[0]!).getByRole('combobox')).toHaveValue('');
+    // A tap outside keeps it; Cancel, the close button and the back key leave it without a save.
+    fireEvent.click(document.querySelector('dialog')!);
+    expect(rows()).toHaveLength(1);
     fireEvent.click(dialog().getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(document.querySelector('dialog')).toBeNull());
+    fireEvent.click(card('Eid money box').getByRole('button', { name: 'Edit Recipe' }));
+    fireEvent.click(dialog().getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(document.querySelector('dialog')).toBeNull());
+    fireEvent.click(card('Eid money box').getByRole('button', { name: 'Edit Recipe' }));
+    act(() => {
+      expect(closeTopAppDialog()).toBe(true);
+    });
     await waitFor(() => expect(document.querySelector('dialog')).toBeNull());
     expect(w.backend.callsTo('PUT', '/store/products/2027')).toHaveLength(0);
     fireEvent.click(card('Eid money box').getByRole('button', { name: 'Edit Recipe' }));
