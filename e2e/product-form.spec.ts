@@ -213,6 +213,8 @@ test.describe('food product form', () => {
     await expect(sale).toHaveValue('2.950');
     await settle(page);
     await snap(page, `product-form-edit-${testInfo.project.name}`);
+    await sale.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await snap(page, `product-form-edit-pricing-${testInfo.project.name}`);
     await sale.fill('');
     await backend.clearRequests();
     await top(page).getByRole('button', { name: t.save, exact: true }).click();
@@ -255,10 +257,18 @@ test.describe('food product form', () => {
     await setCapabilities({ supports_product_variants: true });
     await signIn(page, accounts.restaurantOwner, appLanguage);
     // 500 rows written through the stand-in's own API, as another device would have saved them.
-    const signedIn = (await backend.requests())
-      .filter((r) => r.headers.authorization?.startsWith('Bearer '))
-      .at(-1);
-    const authorization = signedIn?.headers.authorization ?? '';
+    // The setup signs in on its own: the page's session is not touched.
+    const login = await fetch(`${backendUrl}/api/store/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        phone_e164: accounts.restaurantOwner.phoneE164,
+        password: accounts.restaurantOwner.password,
+        app_type: 'store',
+        platform: 'android',
+      }),
+    });
+    const authorization = `Bearer ${((await login.json()) as { data: { token: string } }).data.token}`;
     const rows = Array.from({ length: 500 }, (_, i) => ({
       name_ar: `مقاس ${i + 1}`,
       price: (1 + i / 1000).toFixed(3),
@@ -272,6 +282,8 @@ test.describe('food product form', () => {
 
     await page.goto('/products');
     await new StoreFramePage(page).expectTitle(t.products);
+    // The list has settled before the watch starts: only the form's own work is measured.
+    await settle(page);
     await page.evaluate(() => {
       const w = window as unknown as { __longTasks: number[] };
       w.__longTasks = [];

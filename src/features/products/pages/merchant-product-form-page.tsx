@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { modifierPaths } from '@/features/modifiers';
 import { useSession } from '@/core/auth/use-session';
@@ -51,9 +51,9 @@ type TextKey = {
 type FieldExtras = Partial<AppTextFieldProps>;
 const digitFormatters: AppInputFormatter[] = [digitsOnlyFormatter];
 
-/** Variant cards drawn with the first frame; the rest follow a batch a frame, so opening stays quick. */
-const firstRows = 8;
-const rowBatch = 8;
+/** Variant cards drawn with the first frame; the rest follow in batches, so opening stays quick. */
+const firstRows = 4;
+const rowBatch = 16;
 
 /**
  * How many of `total` rows to draw: a first screenful, then more after each paint until all are
@@ -70,7 +70,8 @@ function useProgressiveRows(total: number): [number, () => void] {
   }
   useEffect(() => {
     if (limit >= total) return;
-    const timer = setTimeout(() => setLimit((current) => current + rowBatch), 0);
+    // A transition: React draws the next batch in slices, yielding to input between them.
+    const timer = setTimeout(() => startTransition(() => setLimit((current) => current + rowBatch)), 0);
     return () => clearTimeout(timer);
   }, [limit, total]);
   return [Math.min(total, limit), () => setLimit(Number.MAX_SAFE_INTEGER)];

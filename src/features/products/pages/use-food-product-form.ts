@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppSession } from '@/core/auth/app-session';
 import { plainRecordId } from '@/core/api/store-api-endpoints';
 import { StoreCapabilities } from '@/core/capabilities/store-capabilities';
@@ -173,20 +173,23 @@ export function useFoodProductForm(session: AppSession, routeId: string | undefi
       const id = effectiveId();
       const product = id === null ? null : await repository.get(id);
       if (!current()) return;
-      setCategories(categoryList.filter((category) => category.is_active !== false));
-      setGroups(groupList);
-      setUnits(optionsList(options, 'measurement_units'));
-      setBrands(optionsList(options, 'brands'));
       loadedProduct.current = product;
-      // A new product keeps what was typed; an edit shows the product as the backend has it.
-      if (product !== null) fill(product);
+      // One transition: the form (with its many fields) is drawn in slices that leave room for input.
+      startTransition(() => {
+        setCategories(categoryList.filter((category) => category.is_active !== false));
+        setGroups(groupList);
+        setUnits(optionsList(options, 'measurement_units'));
+        setBrands(optionsList(options, 'brands'));
+        // A new product keeps what was typed; an edit shows the product as the backend has it.
+        if (product !== null) fill(product);
+        setLoading(false);
+      });
     } catch (failure) {
       if (!current()) return;
       if (isAppException(failure)) {
         setError(failureMessage(failure, localizationsFor(language).t('loadFailed')));
       }
-    } finally {
-      if (current()) setLoading(false);
+      setLoading(false);
     }
     // `effectiveId` reads refs only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
