@@ -19,7 +19,14 @@ const featureEdges = {
   // and the geo services.
   'store-profile': ['foundation', 'store-registration'],
   // The settings hub's shortcuts lead to the profile and to pages of other features.
-  'store-settings': ['inventory', 'pos-payment-methods', 'products', 'staff', 'store-profile'],
+  'store-settings': [
+    'inventory',
+    'pos-payment-methods',
+    'products',
+    'staff',
+    'store-profile',
+    'store-registration',
+  ],
 };
 
 export default tseslint.config(

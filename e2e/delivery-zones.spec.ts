@@ -17,6 +17,17 @@ const texts = {
     distance: 'أقصى مسافة: \u206612.5 km\u2069',
     time: 'الوقت المتوقع: \u206625-45\u2069 دقيقة',
     firstArea: 'دنمير',
+    governorate: 'المحافظة',
+    area: 'المنطقة',
+    fee: 'رسوم توصيل المطعم',
+    minimum: 'الحد الأدنى للطلب',
+    save: 'حفظ',
+    edit: 'تعديل',
+    hawalli: 'حولي',
+    jabriya: 'الجابرية',
+    added: 'تمت إضافة منطقة التوصيل.',
+    updated: 'تم تحديث منطقة التوصيل.',
+    formTitle: 'إضافة منطقة للتوصيل من خلال المطعم',
     lastArea: 'تيماء',
   },
   en: {
@@ -30,6 +41,17 @@ const texts = {
     distance: 'Max distance: \u206612.5 km\u2069',
     time: 'Estimated time: \u206625-45\u2069 min',
     firstArea: 'Dunmere',
+    governorate: 'Governorate',
+    area: 'Area',
+    fee: 'Restaurant delivery fee',
+    minimum: 'Minimum order',
+    save: 'Save',
+    edit: 'Edit',
+    hawalli: 'Hawalli',
+    jabriya: 'Jabriya',
+    added: 'Delivery area added.',
+    updated: 'Delivery area updated.',
+    formTitle: 'Add restaurant delivery area',
     // Flat names: the Arabic one is shown in both languages.
     lastArea: 'تيماء',
   },
@@ -83,6 +105,46 @@ test.describe('the restaurant delivery areas', () => {
     expect(removed?.path).toMatch(/^\/api\/store\/delivery-zones\/\d+$/);
     expect((await zoneLists()).map((r) => r.query)).toEqual([{ page: '1', per_page: '25' }]);
     await expect(page.getByText(t.page(2, 2))).toBeHidden();
+  });
+
+  test('adds an area with the fee as typed, then edits it clearing its minimum', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = texts[appLanguage];
+    await signIn(page, accounts.restaurantOwner, appLanguage);
+    await openZones(page, t);
+    await top(page).getByRole('button', { name: t.add }).click();
+    await expect(page).toHaveURL(/\/delivery-zones\/create$/);
+    const form = top(page);
+    await expect(form.getByRole('heading', { level: 2, name: t.formTitle })).toBeVisible();
+    await form.getByLabel(t.governorate, { exact: true }).selectOption({ label: t.hawalli });
+    await form.getByLabel(t.area, { exact: true }).selectOption({ label: t.jabriya });
+    await form.getByLabel(new RegExp(`^${t.fee}`)).fill('1.25');
+    await form.getByLabel(t.minimum, { exact: true }).fill('4');
+    await shot(page, `delivery-zone-form-${testInfo.project.name}`);
+    await form.getByRole('button', { name: t.save }).click();
+    await expect(page.getByText(t.added)).toBeVisible();
+    await expect(page).toHaveURL(/\/delivery-zones$/);
+    const [created] = await backend.requests({ method: 'POST', path: '/api/store/delivery-zones' });
+    expect(created?.body).toEqual({
+      governorate_id: 3,
+      area_id: 302,
+      delivery_fee: 1.25,
+      min_order_amount: 4,
+      is_active: true,
+    });
+
+    // The first area has a minimum of 5.000: emptied, it is sent as null.
+    await new ListPage(page, 'deliveryZoneCard').cards.first().getByRole('button', { name: t.edit }).click();
+    await expect(page).toHaveURL(/\/delivery-zones\/9001\/edit$/);
+    await expect(form.getByLabel(t.minimum, { exact: true })).toHaveValue('5');
+    await form.getByLabel(t.minimum, { exact: true }).fill('');
+    await shot(page, `delivery-zone-form-edit-${testInfo.project.name}`);
+    await form.getByRole('button', { name: t.save }).click();
+    await expect(page.getByText(t.updated)).toBeVisible();
+    const [updated] = await backend.requests({ method: 'PUT', path: '/api/store/delivery-zones/9001' });
+    expect(updated?.body).toMatchObject({ governorate_id: 7, area_id: 701, min_order_amount: null });
   });
 
   test('opens the platform rule over the list and comes back to it without a reload', async ({

@@ -194,3 +194,39 @@ export const deliveryZonesTexts = defineTexts(
       'This option appears when the store type is eligible and Zelvora admin enables a matching delivery rule.',
   },
 );
+
+/** The form of one restaurant delivery area. */
+export const deliveryZoneFormTexts = defineTexts(
+  {
+    editTitle: 'تعديل منطقة التوصيل من خلال المطعم',
+    createTitle: 'إضافة منطقة للتوصيل من خلال المطعم',
+    subtitle: 'هذه البيانات تخص التوصيل الذي يديره المطعم فقط، ولا تعدّل إعدادات زلفورا.',
+    section: 'المنطقة والتسعير',
+    governorate: 'المحافظة',
+    selectGovernorate: 'اختر المحافظة',
+    area: 'المنطقة',
+    selectArea: 'اختر المنطقة',
+    fee: 'رسوم توصيل المطعم',
+    minimum: 'الحد الأدنى للطلب',
+    minMinutes: 'الوقت الأدنى بالدقائق',
+    maxMinutes: 'الوقت الأعلى بالدقائق',
+    active: 'المنطقة متاحة لتوصيل المطعم',
+    invalid: 'أدخل قيمة صحيحة',
+  },
+  {
+    editTitle: 'Edit restaurant delivery area',
+    createTitle: 'Add restaurant delivery area',
+    subtitle: 'These settings apply only to restaurant-managed delivery and do not change Zelvora delivery.',
+    section: 'Area and pricing',
+    governorate: 'Governorate',
+    selectGovernorate: 'Select governorate',
+    area: 'Area',
+    selectArea: 'Select area',
+    fee: 'Restaurant delivery fee',
+    minimum: 'Minimum order',
+    minMinutes: 'Minimum minutes',
+    maxMinutes: 'Maximum minutes',
+    active: 'Area is available for restaurant delivery',
+    invalid: 'Enter a valid value',
+  },
+);
