@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import type { AppSession } from '@/core/auth/app-session';
 import { StoreCapabilitiesService } from '@/core/capabilities/store-capabilities-service';
 import type { StoreCapabilities } from '@/core/capabilities/store-capabilities';
-import { isAppException, type AppException } from '@/core/errors/app-exception';
+import { isAppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useRecordAction } from '@/shared/hooks/use-record-action';
@@ -70,10 +70,16 @@ export async function loadStorefrontSections(
   };
 }
 
-/** The message of a failed request: the backend's own, else the page's fallback. */
-export function sectionsErrorMessage(error: AppException, fallback: string): string {
-  const message = error.message.trim();
-  return message === '' ? fallback : message;
+/**
+ * The text of a failure: a backend refusal's own message, else the page's fallback; any other
+ * error's own message.
+ */
+export function sectionsFailureText(failure: unknown, fallback: string): string {
+  if (isAppException(failure)) {
+    const message = failure.message.trim();
+    return message === '' ? fallback : message;
+  }
+  return failure instanceof Error ? failure.message : String(failure);
 }
 
 const SAVE = 'save';
@@ -99,13 +105,7 @@ export function useStorefrontSections(session: AppSession) {
 
   const errorToast = useCallback(
     (failure: unknown) => {
-      if (!mounted.current) return;
-      const message = isAppException(failure)
-        ? sectionsErrorMessage(failure, requestFailed)
-        : failure instanceof Error
-          ? failure.message
-          : String(failure);
-      AppToast.error(message);
+      if (mounted.current) AppToast.error(sectionsFailureText(failure, requestFailed));
     },
     [mounted, requestFailed],
   );
@@ -120,15 +120,10 @@ export function useStorefrontSections(session: AppSession) {
     [actions, errorToast],
   );
 
-  let error: string | null = null;
-  if (remote.error !== null && remote.error !== undefined) {
-    const failure = remote.error;
-    error = isAppException(failure)
-      ? sectionsErrorMessage(failure, requestFailed)
-      : failure instanceof Error
-        ? failure.message
-        : String(failure);
-  }
+  const error =
+    remote.error === null || remote.error === undefined
+      ? null
+      : sectionsFailureText(remote.error, requestFailed);
 
   return {
     repository,
