@@ -10,6 +10,7 @@ import {
   type SeedStoreCapabilities,
   type SeedUser,
 } from './accounts.ts';
+import { seedBarcodePrint, type BarcodePrintSeed } from './barcode-print.ts';
 import { seedCoupons, type CouponsSeed } from './coupons.ts';
 import { seedDelivery, type DeliverySeed } from './delivery-zones.ts';
 import { seedDashboard, type DashboardSeed } from './dashboard.ts';
@@ -76,6 +77,8 @@ export interface Seed {
   storeAdmin: StoreAdminSeed;
   /** The stores' delivery settings and their own delivery areas. */
   delivery: DeliverySeed;
+  /** Label printers, label presets and barcode print jobs of the retail stores. */
+  barcodePrint: BarcodePrintSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -110,6 +113,7 @@ export function buildSeed(): Seed {
     loyalty: seedLoyalty(),
     storeAdmin: seedStoreAdmin(),
     delivery: seedDelivery(),
+    barcodePrint: seedBarcodePrint(),
     nextId: 10_000,
     orderListPageSize: null,
   };
