@@ -10,6 +10,7 @@ import { bulkPosTerminals } from './seed/pos-devices.ts';
 import { placeholderImageSvg } from './routes/products.ts';
 import { bulkProducts } from './seed/management.ts';
 import { bulkCoupons } from './seed/coupons.ts';
+import { bulkSuppliers } from './seed/suppliers.ts';
 import { bulkOrders } from './seed/orders.ts';
 import { bulkColourValues } from './seed/product-options.ts';
 import { bulkPosDevices } from './seed/storefront.ts';
@@ -278,6 +279,20 @@ export function createApp(options: AppOptions = {}) {
         ...bulkCoupons(storeId, 800_000, count),
       ];
       db.data.coupons.listPageSize = Math.max(1, count);
+      return c.json({ ok: true, count });
+    });
+    // A long supplier list: store `store_id` gets `count` generated suppliers in place of its own, all
+    // answered on one page.
+    app.post('/__test/bulk-suppliers', async (c) => {
+      const { owner: storeId, count } = await bulkRequest(c.req.raw, 'store_id');
+      if (storeId === null || count === null) {
+        return c.json({ ok: false, error: 'store_id and count must be whole numbers' }, 400);
+      }
+      db.data.suppliers.suppliers = [
+        ...db.data.suppliers.suppliers.filter((s) => s.store_id !== storeId),
+        ...bulkSuppliers(storeId, 810_000, count),
+      ];
+      db.data.suppliers.listPageSize = Math.max(1, count);
       return c.json({ ok: true, count });
     });
     // A chain's long device list: the website of store `store_id` has `count` POS devices to choose from.

@@ -26,6 +26,7 @@ import { storeContextRoutes } from './store-context.ts';
 import { storefrontRoutes } from './storefront.ts';
 import { storeAdminRoutes } from './store-admin.ts';
 import { supportTicketsRoutes } from './support-tickets.ts';
+import { suppliersRoutes } from './suppliers.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
@@ -59,6 +60,7 @@ const modules: RouteModule[] = [
   supportTicketsRoutes,
   deliveryZonesRoutes,
   barcodePrintRoutes,
+  suppliersRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

@@ -31,6 +31,7 @@ import { seedFoundation, type FoundationSeed } from './foundation.ts';
 import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
+import { seedSuppliers, type SuppliersSeed } from './suppliers.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -79,6 +80,8 @@ export interface Seed {
   delivery: DeliverySeed;
   /** Label printers, label presets and barcode print jobs of the retail stores. */
   barcodePrint: BarcodePrintSeed;
+  /** The retail stores' suppliers. */
+  suppliers: SuppliersSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -114,6 +117,7 @@ export function buildSeed(): Seed {
     storeAdmin: seedStoreAdmin(),
     delivery: seedDelivery(),
     barcodePrint: seedBarcodePrint(),
+    suppliers: seedSuppliers(),
     nextId: 10_000,
     orderListPageSize: null,
   };
