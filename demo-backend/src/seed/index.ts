@@ -10,6 +10,7 @@ import {
   type SeedStoreCapabilities,
   type SeedUser,
 } from './accounts.ts';
+import { seedBarcodePrint, type BarcodePrintSeed } from './barcode-print.ts';
 import { seedCoupons, type CouponsSeed } from './coupons.ts';
 import { seedDelivery, type DeliverySeed } from './delivery-zones.ts';
 import { seedDashboard, type DashboardSeed } from './dashboard.ts';
@@ -80,6 +81,8 @@ export interface Seed {
   storeAdmin: StoreAdminSeed;
   /** The stores' delivery settings and their own delivery areas. */
   delivery: DeliverySeed;
+  /** Label printers, label presets and barcode print jobs of the retail stores. */
+  barcodePrint: BarcodePrintSeed;
   /** The retail stores' suppliers. */
   suppliers: SuppliersSeed;
   /** Monotonic counter for ids of records created during a run. */
@@ -117,6 +120,7 @@ export function buildSeed(): Seed {
     loyalty: seedLoyalty(),
     storeAdmin: seedStoreAdmin(),
     delivery: seedDelivery(),
+    barcodePrint: seedBarcodePrint(),
     suppliers: seedSuppliers(),
     nextId: 10_000,
     orderListPageSize: null,
