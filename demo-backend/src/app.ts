@@ -4,6 +4,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { fail } from './envelope.ts';
 import { registerRoutes } from './routes/index.ts';
 import { placeholderTile } from './routes/map-tiles.ts';
+import { failPrintJob } from './routes/barcode-print.ts';
 import { addPendingReplacement } from './routes/pos-devices.ts';
 import { bulkPosTerminals } from './seed/pos-devices.ts';
 import { placeholderImageSvg } from './routes/products.ts';
@@ -332,6 +333,15 @@ export function createApp(options: AppOptions = {}) {
         if (typeof value === 'boolean') answer.capabilities.push({ key, is_enabled: value });
       }
       return c.json({ ok: true, capabilities: answer.capabilities });
+    });
+    // A label print job fails: job `job_id`, or the newest job of store `store_id`.
+    app.post('/__test/barcode-print-job-failed', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { job_id?: unknown; store_id?: unknown };
+      const whole = (value: unknown) =>
+        typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+      const job = failPrintJob(db, { jobId: whole(body.job_id), storeId: whole(body.store_id) });
+      if (!job) return c.json({ ok: false, error: 'job_id or store_id must name a print job' }, 400);
+      return c.json({ ok: true, id: job.id });
     });
     // Direct access to the data for tests that set up an unusual state.
     app.get('/__test/db', (c) => c.json(db.data));

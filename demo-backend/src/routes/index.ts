@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { Database } from '../state.ts';
 import { authRoutes } from './auth.ts';
+import { barcodePrintRoutes } from './barcode-print.ts';
 import { compositesRoutes } from './composites.ts';
 import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
@@ -17,6 +18,7 @@ import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
 import { productOptionsRoutes } from './product-options.ts';
+import { purchasesRoutes } from './purchases.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
 import { staffRoutes } from './staff.ts';
@@ -47,6 +49,7 @@ const modules: RouteModule[] = [
   compositesRoutes,
   productsRoutes,
   stockMovementsRoutes,
+  purchasesRoutes,
   productOptionsRoutes,
   foundationRoutes,
   modifierGroupsRoutes,
@@ -58,6 +61,7 @@ const modules: RouteModule[] = [
   storeAdminRoutes,
   supportTicketsRoutes,
   deliveryZonesRoutes,
+  barcodePrintRoutes,
   suppliersRoutes,
 ];
 
