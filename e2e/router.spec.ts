@@ -27,7 +27,6 @@ test('the language switches the whole app to English, left to right', async ({ p
  */
 const placeholderCandidates = [
   { path: '/purchases', ar: 'المشتريات', en: 'Purchases' },
-  { path: '/suppliers', ar: 'الموردون', en: 'Suppliers' },
   { path: '/special-hours', ar: 'الأيام الخاصة', en: 'Special dates' },
 ] as const;
 
