@@ -12,6 +12,7 @@ import {
 } from './accounts.ts';
 import { seedCoupons, type CouponsSeed } from './coupons.ts';
 import { seedDelivery, type DeliverySeed } from './delivery-zones.ts';
+import { seedSpecialHours, type SpecialHoursSeed } from './special-hours.ts';
 import { seedDashboard, type DashboardSeed } from './dashboard.ts';
 import { seedLoyalty, type LoyaltySeed } from './loyalty.ts';
 import { seedDevice, type DeviceSeed } from './device.ts';
@@ -76,6 +77,8 @@ export interface Seed {
   storeAdmin: StoreAdminSeed;
   /** The stores' delivery settings and their own delivery areas. */
   delivery: DeliverySeed;
+  /** The stores' special dates, by store id. */
+  specialHours: SpecialHoursSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -110,6 +113,7 @@ export function buildSeed(): Seed {
     loyalty: seedLoyalty(),
     storeAdmin: seedStoreAdmin(),
     delivery: seedDelivery(),
+    specialHours: seedSpecialHours(),
     nextId: 10_000,
     orderListPageSize: null,
   };
