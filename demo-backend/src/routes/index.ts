@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { Database } from '../state.ts';
 import { authRoutes } from './auth.ts';
+import { barcodePrintRoutes } from './barcode-print.ts';
 import { compositesRoutes } from './composites.ts';
 import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
@@ -26,6 +27,7 @@ import { storeContextRoutes } from './store-context.ts';
 import { storefrontRoutes } from './storefront.ts';
 import { storeAdminRoutes } from './store-admin.ts';
 import { supportTicketsRoutes } from './support-tickets.ts';
+import { suppliersRoutes } from './suppliers.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
@@ -58,7 +60,12 @@ const modules: RouteModule[] = [
   storeAdminRoutes,
   supportTicketsRoutes,
   deliveryZonesRoutes,
+<<<<<<< HEAD
   specialHoursRoutes,
+=======
+  barcodePrintRoutes,
+  suppliersRoutes,
+>>>>>>> main
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

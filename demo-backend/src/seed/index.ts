@@ -10,6 +10,7 @@ import {
   type SeedStoreCapabilities,
   type SeedUser,
 } from './accounts.ts';
+import { seedBarcodePrint, type BarcodePrintSeed } from './barcode-print.ts';
 import { seedCoupons, type CouponsSeed } from './coupons.ts';
 import { seedDelivery, type DeliverySeed } from './delivery-zones.ts';
 import { seedSpecialHours, type SpecialHoursSeed } from './special-hours.ts';
@@ -31,6 +32,7 @@ import { seedFoundation, type FoundationSeed } from './foundation.ts';
 import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
+import { seedSuppliers, type SuppliersSeed } from './suppliers.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -77,8 +79,15 @@ export interface Seed {
   storeAdmin: StoreAdminSeed;
   /** The stores' delivery settings and their own delivery areas. */
   delivery: DeliverySeed;
+<<<<<<< HEAD
   /** The stores' special dates, by store id. */
   specialHours: SpecialHoursSeed;
+=======
+  /** Label printers, label presets and barcode print jobs of the retail stores. */
+  barcodePrint: BarcodePrintSeed;
+  /** The retail stores' suppliers. */
+  suppliers: SuppliersSeed;
+>>>>>>> main
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -113,7 +122,12 @@ export function buildSeed(): Seed {
     loyalty: seedLoyalty(),
     storeAdmin: seedStoreAdmin(),
     delivery: seedDelivery(),
+<<<<<<< HEAD
     specialHours: seedSpecialHours(),
+=======
+    barcodePrint: seedBarcodePrint(),
+    suppliers: seedSuppliers(),
+>>>>>>> main
     nextId: 10_000,
     orderListPageSize: null,
   };
