@@ -60,12 +60,9 @@ const modules: RouteModule[] = [
   storeAdminRoutes,
   supportTicketsRoutes,
   deliveryZonesRoutes,
-<<<<<<< HEAD
   specialHoursRoutes,
-=======
   barcodePrintRoutes,
   suppliersRoutes,
->>>>>>> main
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

@@ -79,15 +79,12 @@ export interface Seed {
   storeAdmin: StoreAdminSeed;
   /** The stores' delivery settings and their own delivery areas. */
   delivery: DeliverySeed;
-<<<<<<< HEAD
   /** The stores' special dates, by store id. */
   specialHours: SpecialHoursSeed;
-=======
   /** Label printers, label presets and barcode print jobs of the retail stores. */
   barcodePrint: BarcodePrintSeed;
   /** The retail stores' suppliers. */
   suppliers: SuppliersSeed;
->>>>>>> main
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -122,12 +119,9 @@ export function buildSeed(): Seed {
     loyalty: seedLoyalty(),
     storeAdmin: seedStoreAdmin(),
     delivery: seedDelivery(),
-<<<<<<< HEAD
     specialHours: seedSpecialHours(),
-=======
     barcodePrint: seedBarcodePrint(),
     suppliers: seedSuppliers(),
->>>>>>> main
     nextId: 10_000,
     orderListPageSize: null,
   };
