@@ -46,7 +46,11 @@ function world(
   return w;
 }
 
-async function open(w: PageWorld, confirmDelete = vi.fn(() => Promise.resolve(true)), width = 800) {
+async function open(
+  w: PageWorld,
+  confirmDelete = vi.fn((_language: string) => Promise.resolve(true)),
+  width = 800,
+) {
   renderPage({ world: w, width, page: <SpecialHoursManagementPage confirmDelete={confirmDelete} /> });
   await advance();
   return confirmDelete;
