@@ -33,6 +33,7 @@ import { seedFoundation, type FoundationSeed } from './foundation.ts';
 import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
+import { seedReceiptSettings, type ReceiptSettingsSeed } from './receipt-settings.ts';
 import { seedSuppliers, type SuppliersSeed } from './suppliers.ts';
 
 export interface Seed {
@@ -84,6 +85,8 @@ export interface Seed {
   delivery: DeliverySeed;
   /** The stores' special dates, by store id. */
   specialHours: SpecialHoursSeed;
+  /** The stores' POS receipt designs, by store id. */
+  receiptSettings: ReceiptSettingsSeed;
   /** Label printers, label presets and barcode print jobs of the retail stores. */
   barcodePrint: BarcodePrintSeed;
   /** The retail stores' suppliers. */
@@ -124,6 +127,7 @@ export function buildSeed(): Seed {
     storeAdmin: seedStoreAdmin(),
     delivery: seedDelivery(),
     specialHours: seedSpecialHours(),
+    receiptSettings: seedReceiptSettings(),
     barcodePrint: seedBarcodePrint(),
     suppliers: seedSuppliers(),
     nextId: 10_000,
