@@ -18,7 +18,7 @@ import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
 import { productOptionsRoutes } from './product-options.ts';
-import { purchasesRoutes } from './purchases.ts';
+import { purchaseListRoutes, purchasesRoutes } from './purchases.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
 import { staffRoutes } from './staff.ts';
@@ -49,6 +49,7 @@ const modules: RouteModule[] = [
   compositesRoutes,
   productsRoutes,
   stockMovementsRoutes,
+  purchaseListRoutes,
   purchasesRoutes,
   productOptionsRoutes,
   foundationRoutes,
