@@ -16,6 +16,7 @@ import { posDevicesRoutes } from './pos-devices.ts';
 import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
+import { productBarcodesRoutes } from './product-barcodes.ts';
 import { productOptionsRoutes } from './product-options.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
@@ -45,6 +46,7 @@ const modules: RouteModule[] = [
   // Ahead of the products: it takes the product updates that carry only a recipe.
   compositesRoutes,
   productsRoutes,
+  productBarcodesRoutes,
   stockMovementsRoutes,
   productOptionsRoutes,
   foundationRoutes,
