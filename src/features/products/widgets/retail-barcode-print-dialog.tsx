@@ -42,6 +42,7 @@ export function showRetailBarcodePrintDialog({
     initialValues: { copies: '1' },
     maxWidth: 360,
     saveLabel: t('createJob'),
+    saveIcon: 'print_outlined',
     fields: (values, change, busy) => (
       <div className="zp-print-dialog" data-testid="barcode-print-dialog">
         <div className="zp-label-preview" data-testid="label-preview">
