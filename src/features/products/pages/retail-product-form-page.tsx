@@ -371,7 +371,6 @@ function RetailProductForm({ form }: { form: RetailProductFormState }) {
           variant="primary"
           size="medium"
           icon="save_outlined"
-          loading={form.saving}
           onPressed={canManage && !form.saving ? () => void save() : undefined}
         >
           {t('save')}
