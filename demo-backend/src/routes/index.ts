@@ -19,6 +19,7 @@ import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
 import { productBarcodesRoutes } from './product-barcodes.ts';
 import { productOptionsRoutes } from './product-options.ts';
+import { receiptSettingsRoutes } from './receipt-settings.ts';
 import { purchasesRoutes } from './purchases.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
@@ -63,6 +64,7 @@ const modules: RouteModule[] = [
   storeAdminRoutes,
   supportTicketsRoutes,
   deliveryZonesRoutes,
+  receiptSettingsRoutes,
   barcodePrintRoutes,
   suppliersRoutes,
 ];

@@ -32,6 +32,7 @@ import { seedFoundation, type FoundationSeed } from './foundation.ts';
 import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
+import { seedReceiptSettings, type ReceiptSettingsSeed } from './receipt-settings.ts';
 import { seedSuppliers, type SuppliersSeed } from './suppliers.ts';
 
 export interface Seed {
@@ -81,6 +82,8 @@ export interface Seed {
   storeAdmin: StoreAdminSeed;
   /** The stores' delivery settings and their own delivery areas. */
   delivery: DeliverySeed;
+  /** The stores' POS receipt designs, by store id. */
+  receiptSettings: ReceiptSettingsSeed;
   /** Label printers, label presets and barcode print jobs of the retail stores. */
   barcodePrint: BarcodePrintSeed;
   /** The retail stores' suppliers. */
@@ -120,6 +123,7 @@ export function buildSeed(): Seed {
     loyalty: seedLoyalty(),
     storeAdmin: seedStoreAdmin(),
     delivery: seedDelivery(),
+    receiptSettings: seedReceiptSettings(),
     barcodePrint: seedBarcodePrint(),
     suppliers: seedSuppliers(),
     nextId: 10_000,
