@@ -20,7 +20,7 @@ import { productsRoutes } from './products.ts';
 import { productBarcodesRoutes } from './product-barcodes.ts';
 import { productOptionsRoutes } from './product-options.ts';
 import { receiptSettingsRoutes } from './receipt-settings.ts';
-import { purchasesRoutes } from './purchases.ts';
+import { purchaseListRoutes, purchasesRoutes } from './purchases.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
 import { specialHoursRoutes } from './special-hours.ts';
@@ -53,6 +53,7 @@ const modules: RouteModule[] = [
   productsRoutes,
   productBarcodesRoutes,
   stockMovementsRoutes,
+  purchaseListRoutes,
   purchasesRoutes,
   productOptionsRoutes,
   foundationRoutes,
