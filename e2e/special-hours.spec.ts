@@ -28,6 +28,7 @@ const texts = {
     added: 'تمت إضافة الموعد الخاص.',
     updated: 'تم تحديث الموعد الخاص.',
     stockCount: 'جرد المخزون',
+    busy: 'الخادم مشغول، حاول مرة أخرى.',
     page: (n: number, of: number) => `صفحة ${n} من ${of}`,
   },
   en: {
@@ -52,6 +53,7 @@ const texts = {
     added: 'Special hours added.',
     updated: 'Special hours updated.',
     stockCount: 'Stock count',
+    busy: 'The server is busy, try again.',
     page: (n: number, of: number) => `Page ${n} of ${of}`,
   },
 } as const;
@@ -156,10 +158,13 @@ test.describe('the special dates', () => {
     ]);
     await shot(page, `special-hours-list-${size}`);
 
+    await backend.clearRequests();
     await top(page).getByRole('button', { name: t.add }).click();
     await expect(page).toHaveURL(/\/special-hours\/create$/);
     await expect(top(page).getByRole('heading', { level: 2, name: t.createTitle })).toBeVisible();
     await shot(page, `special-hours-form-${size}`);
+    // A new date's form asks the backend for nothing.
+    expect(await specialHoursCalls()).toEqual([]);
     const closedDay = await pickDay(page, t, 0, `special-hours-date-picker-${size}`);
     await top(page).getByText(t.closed).click();
     await expect(field(page, t.opensAt)).toHaveCount(0);
@@ -177,10 +182,22 @@ test.describe('the special dates', () => {
     await pickTime(page, t, t.opensAt, '18', '30', `special-hours-time-picker-${size}`);
     await pickTime(page, t, t.closesAt, '02', '00');
     await shot(page, `special-hours-form-filled-${size}`);
+    // A refused save keeps the form as filled; the next tap sends it again, once.
+    await backend.fault({
+      path: '/api/store/special-hours',
+      method: 'POST',
+      status: 503,
+      body: { success: false, message: t.busy, data: null, error: { code: 'server_busy', details: {} } },
+    });
     await backend.clearRequests();
     await top(page).getByRole('button', { name: t.save }).click();
+    await expect(page.getByText(t.busy)).toBeVisible();
+    await expect(page).toHaveURL(/\/special-hours\/create$/);
+    await expect(field(page, t.opensAt)).toHaveValue('18:30');
+    await top(page).getByRole('button', { name: t.save }).click();
     await expect(page.getByText(t.added)).toBeVisible();
-    const [openPost] = await backend.requests({ method: 'POST' });
+    expect(await backend.requests({ method: 'POST' })).toHaveLength(2);
+    const [, openPost] = await backend.requests({ method: 'POST' });
     expect(openPost?.body).toEqual({
       date: openDay,
       is_closed: false,
@@ -210,10 +227,14 @@ test.describe('the special dates', () => {
     const list = await openList(page, t);
 
     // The National Day came as closed 1: the form opens with the switch on and no times.
+    await backend.clearRequests();
     await list.card('2027-02-25').getByRole('button', { name: t.edit }).click();
     await expect(page).toHaveURL(/\/special-hours\/5001\/edit$/);
     await expect(top(page).getByRole('heading', { level: 2, name: t.editTitle })).toBeVisible();
     await expect(field(page, t.date)).toHaveValue('2027-02-25');
+    expect((await specialHoursCalls()).map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/api/store/special-hours/5001'],
+    ]);
     await expect(field(page, t.opensAt)).toHaveCount(0);
     await expect(field(page, t.reason)).toHaveValue('العيد الوطني');
     await shot(page, `special-hours-form-edit-${size}`);

@@ -177,6 +177,14 @@ describe('editing a special date', () => {
     expect(picker().getByTestId('datePickerChosen')).toHaveTextContent('20/03/2027');
   });
 
+  it('a date more than a year back opens the picker on the first day it offers', async () => {
+    await open(world({ record: { ...eid, date: '2024-05-01' } }), '7');
+    expect(field('Date')).toHaveValue('2024-05-01');
+    fireEvent.click(field('Date'));
+    await advance();
+    expect(picker().getByTestId('datePickerChosen')).toHaveTextContent('27/12/2025');
+  });
+
   it('sends an emptied reason as null and a day switched to closed without its times', async () => {
     const w = world({ record: eid });
     await open(w, '7');
