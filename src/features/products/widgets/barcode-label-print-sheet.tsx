@@ -555,7 +555,7 @@ function JobsCard({
               </span>
               <span className="zp-label-sheet__job-text">
                 <span className="zp-label-sheet__job-title">
-                  #<bdi>{textForm(job.id)}</bdi> • {jobStatusLabel(status, t)}
+                  <bdi dir="ltr">#{textForm(job.id)}</bdi> • {jobStatusLabel(status, t)}
                 </span>
                 <span className="zp-label-sheet__job-time" dir="ltr">
                   {textForm(job.created_at)}
