@@ -18,6 +18,8 @@ import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
 import { productOptionsRoutes } from './product-options.ts';
+import { receiptSettingsRoutes } from './receipt-settings.ts';
+import { purchasesRoutes } from './purchases.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
 import { staffRoutes } from './staff.ts';
@@ -48,6 +50,7 @@ const modules: RouteModule[] = [
   compositesRoutes,
   productsRoutes,
   stockMovementsRoutes,
+  purchasesRoutes,
   productOptionsRoutes,
   foundationRoutes,
   modifierGroupsRoutes,
@@ -59,6 +62,7 @@ const modules: RouteModule[] = [
   storeAdminRoutes,
   supportTicketsRoutes,
   deliveryZonesRoutes,
+  receiptSettingsRoutes,
   barcodePrintRoutes,
   suppliersRoutes,
 ];

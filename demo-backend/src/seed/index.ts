@@ -26,11 +26,13 @@ import { seedRegistration, type RegistrationSeed } from './registration.ts';
 import { seedStaff, type SeedStaffMember } from './staff.ts';
 import { seedProductOptions, type ProductOptionsSeed } from './product-options.ts';
 import { withCompositeDetails, withComposites } from './composites.ts';
+import { seedPurchases, withPurchaseDetails, type PurchasesSeed } from './purchases.ts';
 import { seedStockHistory, type SeedHistoryMovement } from './stock-history.ts';
 import { seedFoundation, type FoundationSeed } from './foundation.ts';
 import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
+import { seedReceiptSettings, type ReceiptSettingsSeed } from './receipt-settings.ts';
 import { seedSuppliers, type SuppliersSeed } from './suppliers.ts';
 
 export interface Seed {
@@ -50,6 +52,8 @@ export interface Seed {
   management: ManagementSeed;
   /** Stock movements recorded before this run (those of the run are in `management`). */
   stockHistory: SeedHistoryMovement[];
+  /** Warehouses, purchase invoices and supplier returns of the retail stores. */
+  purchases: PurchasesSeed;
   /** Update-check answers and registered push tokens. */
   device: DeviceSeed;
   /** POS registers, cashiers, shifts and sales of the stores with a point of sale. */
@@ -78,6 +82,8 @@ export interface Seed {
   storeAdmin: StoreAdminSeed;
   /** The stores' delivery settings and their own delivery areas. */
   delivery: DeliverySeed;
+  /** The stores' POS receipt designs, by store id. */
+  receiptSettings: ReceiptSettingsSeed;
   /** Label printers, label presets and barcode print jobs of the retail stores. */
   barcodePrint: BarcodePrintSeed;
   /** The retail stores' suppliers. */
@@ -96,7 +102,7 @@ export function buildSeed(): Seed {
     stores: seedStores(),
     productOptions: seedProductOptions(),
     foundation: seedFoundation(),
-    productDetails: withCompositeDetails(seedProductDetails()),
+    productDetails: withPurchaseDetails(withCompositeDetails(seedProductDetails())),
     modifierGroups: seedModifierGroups(),
     users: seedUsers(),
     tokens: {},
@@ -106,6 +112,7 @@ export function buildSeed(): Seed {
     notifications: seedNotifications(),
     management: withComposites(seedManagement()),
     stockHistory: seedStockHistory(),
+    purchases: seedPurchases(),
     device: seedDevice(),
     pos: seedPos(),
     posDevices: seedPosDevices(),
@@ -116,6 +123,7 @@ export function buildSeed(): Seed {
     loyalty: seedLoyalty(),
     storeAdmin: seedStoreAdmin(),
     delivery: seedDelivery(),
+    receiptSettings: seedReceiptSettings(),
     barcodePrint: seedBarcodePrint(),
     suppliers: seedSuppliers(),
     nextId: 10_000,

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { createBrowserHistory, createMemoryHistory, type AppHistory } from './app-history';
-import { routeTable, type AppRouteRow } from './route-table';
+import type { AppRouteRow } from './route-registry';
 import { StackController } from './stack-controller';
 import { StackNavigatorHost } from './stack-navigator-host';
 
@@ -31,7 +31,7 @@ export function createAppRouter(
   const router = options.initialEntries
     ? createMemoryHistory(options.initialEntries)
     : createBrowserHistory();
-  return { router, navigator: new StackController(router, options.table ?? routeTable) };
+  return { router, navigator: new StackController(router, options.table) };
 }
 
 /**
@@ -76,5 +76,4 @@ export const AppRouter = {
   get navigator(): StackController {
     return appRouter().navigator;
   },
-  routeTable,
 };
