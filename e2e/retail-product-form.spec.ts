@@ -38,6 +38,8 @@ const texts = {
     pricingChip: 'الأسعار',
     invalid: 'قيمة غير صحيحة',
     scaleSettings: 'إعداد الميزان',
+    milk: 'حليب طازج كامل الدسم 1 لتر',
+    edit: 'تعديل',
   },
   en: {
     products: 'Products',
@@ -71,6 +73,8 @@ const texts = {
     pricingChip: 'Pricing',
     invalid: 'Invalid value',
     scaleSettings: 'Scale settings',
+    milk: 'Full-fat fresh milk 1 l',
+    edit: 'Edit',
   },
 };
 
@@ -149,6 +153,8 @@ test.describe('retail product form', () => {
     // The edit path loaded the product afresh.
     expect((await backend.requests({ method: 'GET', path: `/api/store/products/${id}` })).length).toBe(1);
     await expect(field(page, t.price)).toHaveValue('18.500');
+    await top(page).locator('[data-section="images"]').scrollIntoViewIfNeeded();
+    await snap(page, `retail-form-saved-images-${testInfo.project.name}`);
 
     // The barcode row: no barcode yet, so Generate; this store has no scale barcodes.
     const actions = top(page).getByTestId('barcode-actions');
@@ -205,17 +211,22 @@ test.describe('retail product form', () => {
   }, testInfo) => {
     const t = texts[appLanguage];
     await signIn(page, accounts.supermarketOwner, appLanguage);
+    await page.goto('/products');
+    await new StoreFramePage(page).expectTitle(t.products);
+    await settle(page);
     await backend.clearRequests();
-    // Full-fat milk is sold by the unit.
-    await page.goto('/products/3004/edit');
+    // Full-fat milk is sold by the unit; opened from the list inside the app.
+    await top(page)
+      .getByRole('group', { name: t.milk, exact: true })
+      .getByRole('button', { name: t.edit })
+      .click();
+    await expect(page).toHaveURL(/\/products\/3004\/edit$/);
     await expect(field(page, t.price)).toHaveValue('0.450');
-    expect((await requestLines()).filter((line) => !line.startsWith('GET /api/store/auth'))).toEqual(
-      expect.arrayContaining([
-        'GET /api/store/categories',
-        'GET /api/store/foundation/options',
-        'GET /api/store/products/3004',
-      ]),
-    );
+    expect(await requestLines()).toEqual([
+      'GET /api/store/categories',
+      'GET /api/store/foundation/options',
+      'GET /api/store/products/3004',
+    ]);
     await settle(page);
     await snap(page, `retail-form-edit-${testInfo.project.name}`);
 
