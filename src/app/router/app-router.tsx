@@ -19,6 +19,13 @@ const PurchaseEditorsPreview = lazy(async () => ({
   default: (await import('@/features/purchases/pages/purchase-editors-preview-page'))
     .PurchaseEditorsPreviewPage,
 }));
+/**
+ * Opens the barcode label print sheet on "/__label-sheet"; development and test builds only (a
+ * production build leaves the page out).
+ */
+const LabelSheetTestPage = kitAvailable
+  ? lazy(async () => ({ default: (await import('./label-sheet-test-page')).LabelSheetTestPage }))
+  : null;
 
 /**
  * Makes the history and the page stack over it; the route table is matched by the stack itself,
@@ -33,7 +40,10 @@ export function createAppRouter(
   return { router, navigator: new StackController(router, options.table) };
 }
 
-/** Draws the pages of `app`: its page stack (or, where offered, the kit gallery on "/__kit"). */
+/**
+ * Draws the pages of `app`: its page stack (or, where offered, the kit gallery on "/__kit" and the
+ * label sheet's test page on "/__label-sheet").
+ */
 export function AppRoutes({ app }: { app: AppRouterInstance }) {
   const pathname = useSyncExternalStore(app.router.subscribe, () => app.router.state.location.pathname);
   if (kitAvailable && pathname === '/__kit') {
@@ -47,6 +57,13 @@ export function AppRoutes({ app }: { app: AppRouterInstance }) {
     return (
       <Suspense fallback={null}>
         <PurchaseEditorsPreview />
+      </Suspense>
+    );
+  }
+  if (LabelSheetTestPage && pathname === '/__label-sheet') {
+    return (
+      <Suspense fallback={null}>
+        <LabelSheetTestPage />
       </Suspense>
     );
   }
