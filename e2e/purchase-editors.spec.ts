@@ -101,6 +101,7 @@ type Texts = (typeof texts)['ar'];
 const previewPath = '/__purchase-editors';
 
 async function shot(page: Page, name: string) {
+  await page.evaluate(() => document.fonts.ready);
   await settle(page);
   await snap(page, name);
 }
