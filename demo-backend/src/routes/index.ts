@@ -19,6 +19,7 @@ import { productsRoutes } from './products.ts';
 import { productOptionsRoutes } from './product-options.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
+import { scaleBarcodesRoutes } from './scale-barcodes.ts';
 import { staffRoutes } from './staff.ts';
 import { stockMovementsRoutes } from './stock-movements.ts';
 import { storeContextRoutes } from './store-context.ts';
@@ -57,6 +58,7 @@ const modules: RouteModule[] = [
   storeAdminRoutes,
   supportTicketsRoutes,
   deliveryZonesRoutes,
+  scaleBarcodesRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

@@ -30,6 +30,7 @@ import { seedFoundation, type FoundationSeed } from './foundation.ts';
 import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
+import { seedScaleBarcodes, type ScaleBarcodeSeed } from './scale-barcodes.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -76,6 +77,8 @@ export interface Seed {
   storeAdmin: StoreAdminSeed;
   /** The stores' delivery settings and their own delivery areas. */
   delivery: DeliverySeed;
+  /** The weighed-item barcode presets, the stores' scale profiles and the weighed goods' PLUs. */
+  scaleBarcodes: ScaleBarcodeSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -110,6 +113,7 @@ export function buildSeed(): Seed {
     loyalty: seedLoyalty(),
     storeAdmin: seedStoreAdmin(),
     delivery: seedDelivery(),
+    scaleBarcodes: seedScaleBarcodes(),
     nextId: 10_000,
     orderListPageSize: null,
   };

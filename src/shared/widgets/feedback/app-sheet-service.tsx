@@ -4,6 +4,7 @@ import { AppSession } from '@/core/auth/app-session';
 import { localizationsFor } from '@/shared/localization';
 import { registerBackHandler } from '@/shared/navigation/back-handlers';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import './app-sheet.css';
 
 /** What the content of an open sheet can do to it. */
@@ -26,6 +27,18 @@ export interface AppSheetOptions {
   barrierDismissible?: boolean;
   /** The close button's label (default "إغلاق"/"Close" in the session's language). */
   closeLabel?: string;
+  /**
+   * A text button in the title bar, before the close button (a sheet's own "Save"); while the
+   * sheet is busy it is disabled and shows a spinner in place of its icon.
+   */
+  titleAction?: AppSheetTitleAction;
+}
+
+export interface AppSheetTitleAction {
+  label: string;
+  /** A glyph name of the icon font. */
+  icon?: string;
+  onPressed: () => void;
 }
 
 /** Share of the sheet's height that a downward swipe must cover to close it. */
@@ -96,6 +109,7 @@ export function showAppSheet<T>(
           closeLabel={closeLabel}
           heightFactor={sheetHeightFactor(options.heightFactor)}
           barrierDismissible={options.barrierDismissible ?? true}
+          titleAction={options.titleAction}
           busy={busy}
           onDismiss={dismiss}
         >
@@ -111,6 +125,7 @@ interface SheetFrameProps {
   closeLabel: string;
   heightFactor: number;
   barrierDismissible: boolean;
+  titleAction?: AppSheetTitleAction;
   busy: boolean;
   onDismiss: () => void;
   children: ReactNode;
@@ -127,6 +142,7 @@ function SheetFrame({
   closeLabel,
   heightFactor,
   barrierDismissible,
+  titleAction,
   busy,
   onDismiss,
   children,
@@ -218,6 +234,21 @@ function SheetFrame({
             <h2 id={titleId} className="zk-sheet__title">
               {title}
             </h2>
+            {titleAction ? (
+              <button
+                type="button"
+                className="zk-sheet__action"
+                disabled={busy}
+                onClick={() => titleAction.onPressed()}
+              >
+                {busy ? (
+                  <AppSpinner size={18} strokeWidth={2} color="currentColor" />
+                ) : titleAction.icon ? (
+                  <AppIcon name={titleAction.icon} size={20} />
+                ) : null}
+                <span>{titleAction.label}</span>
+              </button>
+            ) : null}
             <button
               type="button"
               className="zk-sheet__close"
