@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import type { JsonObject } from '@/core/values/json-values';
 import { useProgressiveItems } from '@/shared/hooks/use-progressive-items';
@@ -47,6 +47,7 @@ export function ScaleBarcodeSettingsPage({
   const { t } = textReader(scaleBarcodeTexts, session.language);
   const state = useScaleBarcodeSettings(session, openEditor, confirmDelete);
   const shown = useProgressiveItems(state.profiles);
+  const keys = useMemo(() => profileKeys(state.profiles), [state.profiles]);
   const reload = () => void state.load();
 
   let body;
@@ -71,7 +72,7 @@ export function ScaleBarcodeSettingsPage({
           <div className="zs-list">
             {shown.map((record, index) => (
               <ProfileCard
-                key={`${String(record.id ?? '')}-${index}`}
+                key={keys[index]}
                 record={record}
                 language={session.language}
                 canManage={state.canManage}
@@ -92,6 +93,17 @@ export function ScaleBarcodeSettingsPage({
       <div className="zs-page">{body}</div>
     </StoreScaffold>
   );
+}
+
+/** A React key per profile: its id, so that a reload after a delete keeps the other cards. */
+function profileKeys(profiles: readonly JsonObject[]): string[] {
+  const seen = new Set<string>();
+  return profiles.map((record, index) => {
+    const id = String(record.id ?? '');
+    const key = id === '' || seen.has(id) ? `${id}#${index}` : id;
+    seen.add(key);
+    return key;
+  });
 }
 
 function isDeleting(record: JsonObject, busy: ReadonlySet<string>): boolean {

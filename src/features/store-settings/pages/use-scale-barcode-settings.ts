@@ -73,6 +73,13 @@ export function useScaleBarcodeSettings(
   const [testAnswer, setTestAnswer] = useState<JsonObject | null>(null);
   const [testing, setTesting] = useState(false);
   const presetsRef = useRef<readonly number[]>(defaultDigitPresets);
+  // Read through a ref, so that edit and remove stay the same functions while deletes run and the
+  // cards they are handed to need not draw again.
+  const busyRef = useRef(actions.busyIds);
+  useEffect(() => {
+    busyRef.current = actions.busyIds;
+  });
+  const { run } = actions;
   const canManage = session.hasAnyPermission(scaleBarcodePermissions);
 
   const load = useCallback(async () => {
@@ -123,7 +130,7 @@ export function useScaleBarcodeSettings(
       const save = async (body: JsonObject): Promise<string | null> => {
         if (!mounted.current) return l10n.t('error');
         // The sheet shows the failure itself: a toast would sit behind it.
-        const result = await actions.run(
+        const result = await run(
           id ?? createKey,
           () => (id === null ? repository.create(body) : repository.update(id, body)),
           { toastOnError: false },
@@ -139,19 +146,19 @@ export function useScaleBarcodeSettings(
       const closeWhen = pageGone.current?.signal ?? AbortSignal.abort();
       await openEditor({ record, presets: presetsRef.current, isArabic: language === 'ar', save }, closeWhen);
     },
-    [session, mounted, actions, repository, load, openEditor],
+    [session, mounted, run, repository, load, openEditor],
   );
 
   const remove = useCallback(
     async (record: JsonObject) => {
       if (!session.hasAnyPermission(scaleBarcodePermissions)) return;
       const id = profileId(record);
-      if (id === null || actions.isBusy(id)) return;
+      if (id === null || busyRef.current.has(id)) return;
       if (!(await confirmDelete(session.language)) || !mounted.current) return;
-      const result = await actions.run(id, () => repository.remove(id));
+      const result = await run(id, () => repository.remove(id));
       if (result.status === 'done' && mounted.current) await load();
     },
-    [session, actions, confirmDelete, mounted, repository, load],
+    [session, run, confirmDelete, mounted, repository, load],
   );
 
   const test = useCallback(
