@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { Database } from '../state.ts';
 import { authRoutes } from './auth.ts';
+import { barcodePrintRoutes } from './barcode-print.ts';
 import { compositesRoutes } from './composites.ts';
 import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
@@ -17,6 +18,7 @@ import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
 import { productOptionsRoutes } from './product-options.ts';
+import { purchasesRoutes } from './purchases.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
 import { scaleBarcodesRoutes } from './scale-barcodes.ts';
@@ -26,6 +28,7 @@ import { storeContextRoutes } from './store-context.ts';
 import { storefrontRoutes } from './storefront.ts';
 import { storeAdminRoutes } from './store-admin.ts';
 import { supportTicketsRoutes } from './support-tickets.ts';
+import { suppliersRoutes } from './suppliers.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
@@ -47,6 +50,7 @@ const modules: RouteModule[] = [
   compositesRoutes,
   productsRoutes,
   stockMovementsRoutes,
+  purchasesRoutes,
   productOptionsRoutes,
   foundationRoutes,
   modifierGroupsRoutes,
@@ -59,6 +63,8 @@ const modules: RouteModule[] = [
   supportTicketsRoutes,
   deliveryZonesRoutes,
   scaleBarcodesRoutes,
+  barcodePrintRoutes,
+  suppliersRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

@@ -10,6 +10,7 @@ import {
   type SeedStoreCapabilities,
   type SeedUser,
 } from './accounts.ts';
+import { seedBarcodePrint, type BarcodePrintSeed } from './barcode-print.ts';
 import { seedCoupons, type CouponsSeed } from './coupons.ts';
 import { seedDelivery, type DeliverySeed } from './delivery-zones.ts';
 import { seedDashboard, type DashboardSeed } from './dashboard.ts';
@@ -25,12 +26,14 @@ import { seedRegistration, type RegistrationSeed } from './registration.ts';
 import { seedStaff, type SeedStaffMember } from './staff.ts';
 import { seedProductOptions, type ProductOptionsSeed } from './product-options.ts';
 import { withCompositeDetails, withComposites } from './composites.ts';
+import { seedPurchases, withPurchaseDetails, type PurchasesSeed } from './purchases.ts';
 import { seedStockHistory, type SeedHistoryMovement } from './stock-history.ts';
 import { seedFoundation, type FoundationSeed } from './foundation.ts';
 import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
 import { seedScaleBarcodes, type ScaleBarcodeSeed } from './scale-barcodes.ts';
+import { seedSuppliers, type SuppliersSeed } from './suppliers.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -49,6 +52,8 @@ export interface Seed {
   management: ManagementSeed;
   /** Stock movements recorded before this run (those of the run are in `management`). */
   stockHistory: SeedHistoryMovement[];
+  /** Warehouses, purchase invoices and supplier returns of the retail stores. */
+  purchases: PurchasesSeed;
   /** Update-check answers and registered push tokens. */
   device: DeviceSeed;
   /** POS registers, cashiers, shifts and sales of the stores with a point of sale. */
@@ -79,6 +84,10 @@ export interface Seed {
   delivery: DeliverySeed;
   /** The weighed-item barcode presets, the stores' scale profiles and the weighed goods' PLUs. */
   scaleBarcodes: ScaleBarcodeSeed;
+  /** Label printers, label presets and barcode print jobs of the retail stores. */
+  barcodePrint: BarcodePrintSeed;
+  /** The retail stores' suppliers. */
+  suppliers: SuppliersSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -93,7 +102,7 @@ export function buildSeed(): Seed {
     stores: seedStores(),
     productOptions: seedProductOptions(),
     foundation: seedFoundation(),
-    productDetails: withCompositeDetails(seedProductDetails()),
+    productDetails: withPurchaseDetails(withCompositeDetails(seedProductDetails())),
     modifierGroups: seedModifierGroups(),
     users: seedUsers(),
     tokens: {},
@@ -103,6 +112,7 @@ export function buildSeed(): Seed {
     notifications: seedNotifications(),
     management: withComposites(seedManagement()),
     stockHistory: seedStockHistory(),
+    purchases: seedPurchases(),
     device: seedDevice(),
     pos: seedPos(),
     posDevices: seedPosDevices(),
@@ -114,6 +124,8 @@ export function buildSeed(): Seed {
     storeAdmin: seedStoreAdmin(),
     delivery: seedDelivery(),
     scaleBarcodes: seedScaleBarcodes(),
+    barcodePrint: seedBarcodePrint(),
+    suppliers: seedSuppliers(),
     nextId: 10_000,
     orderListPageSize: null,
   };
