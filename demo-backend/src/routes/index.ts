@@ -18,6 +18,7 @@ import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
 import { productOptionsRoutes } from './product-options.ts';
+import { receiptSettingsRoutes } from './receipt-settings.ts';
 import { purchasesRoutes } from './purchases.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
@@ -63,6 +64,7 @@ const modules: RouteModule[] = [
   supportTicketsRoutes,
   deliveryZonesRoutes,
   scaleBarcodesRoutes,
+  receiptSettingsRoutes,
   barcodePrintRoutes,
   suppliersRoutes,
 ];

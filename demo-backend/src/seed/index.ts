@@ -33,6 +33,7 @@ import { seedProductDetails, type SeedProductDetails } from './product-details.t
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
 import { seedScaleBarcodes, type ScaleBarcodeSeed } from './scale-barcodes.ts';
+import { seedReceiptSettings, type ReceiptSettingsSeed } from './receipt-settings.ts';
 import { seedSuppliers, type SuppliersSeed } from './suppliers.ts';
 
 export interface Seed {
@@ -84,6 +85,8 @@ export interface Seed {
   delivery: DeliverySeed;
   /** The weighed-item barcode presets, the stores' scale profiles and the weighed goods' PLUs. */
   scaleBarcodes: ScaleBarcodeSeed;
+  /** The stores' POS receipt designs, by store id. */
+  receiptSettings: ReceiptSettingsSeed;
   /** Label printers, label presets and barcode print jobs of the retail stores. */
   barcodePrint: BarcodePrintSeed;
   /** The retail stores' suppliers. */
@@ -124,6 +127,7 @@ export function buildSeed(): Seed {
     storeAdmin: seedStoreAdmin(),
     delivery: seedDelivery(),
     scaleBarcodes: seedScaleBarcodes(),
+    receiptSettings: seedReceiptSettings(),
     barcodePrint: seedBarcodePrint(),
     suppliers: seedSuppliers(),
     nextId: 10_000,
