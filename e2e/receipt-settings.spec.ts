@@ -16,6 +16,9 @@ const texts = {
     save: 'حفظ إعدادات الفاتورة',
     saved: 'تم حفظ هوية المتجر وتصميم الفاتورة. ستصل إلى نقطة البيع مع المزامنة التالية.',
     badPhone: 'رقم الهاتف يجب أن يكون +965 وثمانية أرقام.',
+    retry: 'إعادة المحاولة',
+    chooseLogo: 'اختيار شعار',
+    newLogo: 'تم اختيار شعار جديد',
   },
   en: {
     title: 'Receipt design',
@@ -28,6 +31,9 @@ const texts = {
     save: 'Save receipt settings',
     saved: 'Store identity and receipt design saved. POS will receive them on the next sync.',
     badPhone: 'The number must be +965 and 8 digits.',
+    retry: 'Retry',
+    chooseLogo: 'Choose logo',
+    newLogo: 'New logo selected',
   },
 } as const;
 
@@ -49,6 +55,12 @@ async function openReceipt(page: Page, t: Texts) {
 }
 
 const phoneRows = (page: Page) => top(page).getByTestId('footerPhoneRow');
+
+// A 2 by 2 PNG.
+const logoPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mNk+M9QzwAEjDAGNzYAAIUkBQD/ZpKIAAAAAElFTkSuQmCC',
+  'base64',
+);
 
 test.describe('the receipt design', () => {
   test('switches a number off, adds phones up to ten, and saves without touching the profile', async ({
@@ -144,5 +156,36 @@ test.describe('the receipt design', () => {
       tax_number: '300123456700003',
     });
     await expect(top(page).getByLabel(t.englishName)).toHaveValue('');
+  });
+
+  test('a failed load offers a retry, and a picked logo goes up before the settings', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = texts[appLanguage];
+    await signIn(page, accounts.restaurantOwner, appLanguage);
+    await backend.fault({ path: '/api/store/pos/receipt-settings', method: 'GET', status: 503, times: 1 });
+    await page.goto('/receipt-settings');
+    const error = top(page).getByRole('alert');
+    await expect(error).toContainText('Injected failure.');
+    await shot(page, `receipt-load-failed-${testInfo.project.name}`);
+    await error.getByRole('button', { name: t.retry }).click();
+    await expect(top(page).getByLabel(t.storePhone)).toHaveValue('+96522250101');
+
+    const chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: t.chooseLogo }).click();
+    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: logoPng });
+    await expect(top(page).getByTestId('logoStatus')).toHaveText(t.newLogo);
+    await backend.clearRequests();
+    await top(page).getByRole('button', { name: t.save }).click();
+    await expect(page.getByTestId('messageBar')).toContainText(t.saved);
+    const saving = await pageRequests();
+    expect(saving.slice(0, 2).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/store/profile/logo',
+      'PUT /api/store/pos/receipt-settings',
+    ]);
+    expect(saving[0]!.headers['x-zelvora-upload-fields']).toBe('logo');
+    // Loaded again: the uploaded logo is the current one.
+    await expect(top(page).getByTestId('logoStatus')).not.toHaveText(t.newLogo);
   });
 });

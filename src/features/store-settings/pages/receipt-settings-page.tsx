@@ -91,7 +91,9 @@ function ReceiptErrorState({ message, onRetry }: { message: string; onRetry: () 
   return (
     <div className="zrc-center" role="alert">
       <AppIcon name="error_outline_rounded" size={48} color={AppColors.error} />
-      <p className="zrc-center__message">{message}</p>
+      <p className="zrc-center__message">
+        <bdi>{message}</bdi>
+      </p>
       <button type="button" className="zrc-tonal-button" onClick={onRetry}>
         <AppIcon name="refresh_rounded" size={20} color={AppColors.onPrimaryContainer} />
         <span>{l10n.retry}</span>
