@@ -23,6 +23,7 @@ import { purchasesRoutes } from './purchases.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
 import { scaleBarcodesRoutes } from './scale-barcodes.ts';
+import { specialHoursRoutes } from './special-hours.ts';
 import { staffRoutes } from './staff.ts';
 import { stockMovementsRoutes } from './stock-movements.ts';
 import { storeContextRoutes } from './store-context.ts';
@@ -64,6 +65,7 @@ const modules: RouteModule[] = [
   supportTicketsRoutes,
   deliveryZonesRoutes,
   scaleBarcodesRoutes,
+  specialHoursRoutes,
   receiptSettingsRoutes,
   barcodePrintRoutes,
   suppliersRoutes,
