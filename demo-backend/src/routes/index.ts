@@ -19,7 +19,7 @@ import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
 import { productOptionsRoutes } from './product-options.ts';
 import { receiptSettingsRoutes } from './receipt-settings.ts';
-import { purchasesRoutes } from './purchases.ts';
+import { purchaseListRoutes, purchasesRoutes } from './purchases.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
 import { scaleBarcodesRoutes } from './scale-barcodes.ts';
@@ -52,6 +52,7 @@ const modules: RouteModule[] = [
   compositesRoutes,
   productsRoutes,
   stockMovementsRoutes,
+  purchaseListRoutes,
   purchasesRoutes,
   productOptionsRoutes,
   foundationRoutes,
