@@ -17,6 +17,7 @@ import { posDevicesRoutes } from './pos-devices.ts';
 import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
+import { productBarcodesRoutes } from './product-barcodes.ts';
 import { productOptionsRoutes } from './product-options.ts';
 import { receiptSettingsRoutes } from './receipt-settings.ts';
 import { purchaseListRoutes, purchasesRoutes } from './purchases.ts';
@@ -51,6 +52,7 @@ const modules: RouteModule[] = [
   // Ahead of the products: it takes the product updates that carry only a recipe.
   compositesRoutes,
   productsRoutes,
+  productBarcodesRoutes,
   stockMovementsRoutes,
   purchaseListRoutes,
   purchasesRoutes,
