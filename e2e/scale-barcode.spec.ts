@@ -186,7 +186,7 @@ test.describe('the scale barcode profiles', () => {
     await openPage(page, t);
     const card = page.getByTestId('scaleTestCard');
     const field = card.getByPlaceholder('2001234012508');
-    await field.fill('2001234012508');
+    await field.fill('2000101012504');
     await field.press('Enter');
     const rows = card.getByTestId('scaleTestRows');
     await expect(rows).toContainText(t.tomatoes);
@@ -197,9 +197,9 @@ test.describe('the scale barcode profiles', () => {
     await card.scrollIntoViewIfNeeded();
     await shot(page, `scale-barcode-test-${testInfo.project.name}`);
     const [sent] = await backend.requests({ method: 'POST', path: '/api/store/scale-barcodes/test' });
-    expect(sent?.body).toEqual({ barcode: '2001234012508' });
+    expect(sent?.body).toEqual({ barcode: '2000101012504' });
 
-    await field.fill('2001234012507');
+    await field.fill('2000101012505');
     await card.getByRole('button').click();
     await expect(page.getByText(t.checkDigit)).toBeVisible();
     await expect(rows).toBeHidden();

@@ -126,16 +126,16 @@ describe('scale barcode stand-in', () => {
   });
 
   it.each([
-    // Produce scale: prefix 20, PLU 01234 (tomatoes, 0.450 a kilo), 1.250 kg.
+    // Produce scale: prefix 20, PLU 00101 (tomatoes, 0.450 a kilo), 1.250 kg.
     [
-      '2001234012508',
+      '2000101012504',
       { name_en: 'Tomatoes' },
       { quantity: '1.250', unit: 'kg', line_total_fils: 563 },
       'scale_plu',
     ],
-    // Butchery scale: prefix 21, PLU 003301 (minced lamb, 4.900 a kilo), a price of 7.350.
+    // Butchery scale: prefix 21, PLU 000308 (minced lamb, 4.900 a kilo), a price of 7.350.
     [
-      label('210033017350'),
+      label('210003087350'),
       { name_en: 'Minced lamb' },
       { line_total: '7.350', line_total_fils: 7350, quantity: '1.500' },
       'scale_plu',
@@ -154,7 +154,7 @@ describe('scale barcode stand-in', () => {
   });
 
   it.each([
-    ['a wrong check digit', '2001234012507', "The barcode's check digit is not valid."],
+    ['a wrong check digit', '2000101012505', "The barcode's check digit is not valid."],
     ['fewer than 13 digits', '200123401250', 'The barcode must be 13 digits.'],
     // The only profile without a prefix is inactive, so a label starting 99 matches none.
     ['no active profile', label('990123401250'), 'No active scale profile matches this barcode.'],

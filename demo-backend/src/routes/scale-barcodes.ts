@@ -182,9 +182,12 @@ function decode(c: Context, db: Database, storeId: number, barcode: string) {
   const value = Number(valueDigits);
   const products = db.data.management.products.filter((p) => p.store_id === storeId);
   const lookup = String(profile.product_lookup_field);
-  const plu = db.data.scaleBarcodes.plu;
+  const details = db.data.productDetails;
   const product = products.find((p) => {
-    if (lookup === 'scale_plu') return plu[p.id] === Number(code);
+    if (lookup === 'scale_plu') {
+      const plu = details[p.id]?.scale_plu;
+      return typeof plu === 'string' && /^\d+$/.test(plu) && Number(plu) === Number(code);
+    }
     if (lookup === 'sku') return Number(p.sku.replace(/\D/g, '')) === Number(code);
     return typeof p.barcode === 'string' && Number(p.barcode) === Number(code);
   });

@@ -1,7 +1,7 @@
 /**
- * The supermarket's weighed-item barcode profiles and the PLU numbers its scales print for its
- * weighed goods. The records come as the platform sends them: counts as numbers or as text, one
- * inactive profile with `is_active` as 0, one without an English name.
+ * The supermarket's weighed-item barcode profiles (the PLUs its scales print are the weighed goods'
+ * `scale_plu`, in product-details.ts). The records come as the platform sends them: counts as
+ * numbers or as text, one inactive profile with `is_active` as 0, one without an English name.
  */
 
 export type SeedScaleProfile = Record<string, unknown> & { id: number };
@@ -11,8 +11,6 @@ export interface ScaleBarcodeSeed {
   presets: Record<string, unknown>;
   /** The stores' profiles, by store id, in the order they are listed. */
   profiles: Record<number, SeedScaleProfile[]>;
-  /** The scale PLU number of each weighed product, by product id. */
-  plu: Record<number, number>;
 }
 
 /** The barcode layout the platform shows for a profile. */
@@ -108,7 +106,6 @@ export function seedScaleBarcodes(): ScaleBarcodeSeed {
         }),
       ],
     },
-    plu: { 3001: 1234, 3002: 1235, 3003: 1236, 3006: 2201, 3008: 3301, 3017: 4401 },
   };
 }
 
