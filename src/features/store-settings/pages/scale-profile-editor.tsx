@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '@/core/values/json-values';
 import { localizationsFor, textReader } from '@/shared/localization';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import { showAppSheet, type AppSheetControls } from '@/shared/widgets/feedback/app-sheet-service';
 import { AppSegmentedSwitch } from '@/shared/widgets/forms/app-segmented-switch';
 import { AppSelectField } from '@/shared/widgets/forms/app-select-field';
@@ -23,15 +24,9 @@ import { scaleBarcodeTexts } from '../texts';
 import type { ScaleProfileEditorRequest } from './use-scale-barcode-settings';
 import './scale-barcode-settings.css';
 
-/** The submit of the open editor, pressed from the sheet's title bar. */
-interface SubmitRef {
-  current: () => void;
-}
-
 interface EditorProps {
   request: ScaleProfileEditorRequest;
   controls: AppSheetControls<JsonObject>;
-  submitRef: SubmitRef;
 }
 
 /**
@@ -39,7 +34,7 @@ interface EditorProps {
  * the page and keeps the sheet open and busy until the backend has taken it; a refusal is shown
  * in the sheet, with everything as it was typed.
  */
-export function ScaleProfileEditor({ request, controls, submitRef }: EditorProps) {
+export function ScaleProfileEditor({ request, controls }: EditorProps) {
   const language = request.isArabic ? 'ar' : 'en';
   const { t } = textReader(scaleBarcodeTexts, language);
   const [draft, setDraft] = useState<ScaleProfileDraft>(() => profileDraft(request.record, request.presets));
@@ -73,9 +68,29 @@ export function ScaleProfileEditor({ request, controls, submitRef }: EditorProps
     setFailure(message);
   };
 
+  // Save sits in the sheet's title bar; it presses the newest submit, with the values as typed.
+  const submitRef = useRef(submit);
   useEffect(() => {
-    submitRef.current = () => void submit();
+    submitRef.current = submit;
   });
+  const saveLabel = t('save');
+  useEffect(() => {
+    controls.setTitleActions(
+      <button
+        type="button"
+        className="zs-editor__save"
+        disabled={saving}
+        onClick={() => void submitRef.current()}
+      >
+        {saving ? (
+          <AppSpinner size={18} strokeWidth={2} color="currentColor" />
+        ) : (
+          <AppIcon name="save_outlined" size={20} />
+        )}
+        <span>{saveLabel}</span>
+      </button>,
+    );
+  }, [controls, saving, saveLabel]);
 
   const editable = !saving;
   const valueTypeLabel = (code: string) =>
@@ -173,7 +188,6 @@ export async function showScaleProfileEditor(
   closeWhen?: AbortSignal,
 ): Promise<void> {
   const { t } = textReader(scaleBarcodeTexts, request.isArabic ? 'ar' : 'en');
-  const submitRef: SubmitRef = { current: () => {} };
   let sheet: AppSheetControls<JsonObject> | null = null;
   const closeNow = () => sheet?.close();
   closeWhen?.addEventListener('abort', closeNow, { once: true });
@@ -181,13 +195,12 @@ export async function showScaleProfileEditor(
     await showAppSheet<JsonObject>(
       (controls) => {
         sheet = controls;
-        return <ScaleProfileEditor request={request} controls={controls} submitRef={submitRef} />;
+        return <ScaleProfileEditor request={request} controls={controls} />;
       },
       {
         title: request.record === null ? t('addTitle') : t('editTitle'),
         heightFactor: 0.9,
         closeLabel: localizationsFor(request.isArabic ? 'ar' : 'en').t('close'),
-        titleAction: { label: t('save'), icon: 'save_outlined', onPressed: () => submitRef.current() },
       },
     );
   } finally {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { runBackHandlers } from '@/shared/navigation/back-handlers';
@@ -95,33 +95,6 @@ describe('showAppSheet', () => {
     expect(screen.getByRole('dialog', { name: 'Purchase invoice' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     await expect(result).resolves.toBe('saved');
-  });
-
-  it('draws its title action in the title bar, disabled with a spinner while busy', async () => {
-    let pressed = 0;
-    const result = showAppSheet<string>(
-      (sheet) => {
-        controls = sheet;
-        return <p>Body</p>;
-      },
-      {
-        title: 'Scale profile',
-        titleAction: { label: 'Save', icon: 'save_outlined', onPressed: () => pressed++ },
-      },
-    );
-    await screen.findByRole('dialog', { name: 'Scale profile' });
-    const save = within(screen.getByTestId('app-sheet-bar')).getByRole('button', { name: 'Save' });
-    fireEvent.click(save);
-    expect(pressed).toBe(1);
-    act(() => controls!.setBusy(true));
-    expect(save).toBeDisabled();
-    expect(within(save).getByTestId('app-spinner')).toBeInTheDocument();
-    fireEvent.click(save);
-    expect(pressed).toBe(1);
-    act(() => controls!.setBusy(false));
-    expect(save).toBeEnabled();
-    act(() => controls!.close('done'));
-    await expect(result).resolves.toBe('done');
   });
 
   it.each<[number | undefined, number]>([

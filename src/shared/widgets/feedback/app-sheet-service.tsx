@@ -4,7 +4,6 @@ import { AppSession } from '@/core/auth/app-session';
 import { localizationsFor } from '@/shared/localization';
 import { registerBackHandler } from '@/shared/navigation/back-handlers';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
-import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import './app-sheet.css';
 
 /** What the content of an open sheet can do to it. */
@@ -16,6 +15,8 @@ export interface AppSheetControls<T> {
    * outside, Escape, the back key and the close button do nothing.
    */
   setBusy(busy: boolean): void;
+  /** Buttons of the content drawn in the title bar, before the close button. */
+  setTitleActions(actions: ReactNode): void;
 }
 
 export interface AppSheetOptions {
@@ -27,18 +28,6 @@ export interface AppSheetOptions {
   barrierDismissible?: boolean;
   /** The close button's label (default "إغلاق"/"Close" in the session's language). */
   closeLabel?: string;
-  /**
-   * A text button in the title bar, before the close button (a sheet's own "Save"); while the
-   * sheet is busy it is disabled and shows a spinner in place of its icon.
-   */
-  titleAction?: AppSheetTitleAction;
-}
-
-export interface AppSheetTitleAction {
-  label: string;
-  /** A glyph name of the icon font. */
-  icon?: string;
-  onPressed: () => void;
 }
 
 /** Share of the sheet's height that a downward swipe must cover to close it. */
@@ -73,6 +62,7 @@ export function showAppSheet<T>(
     const root: Root = createRoot(container);
     let settled = false;
     let busy = false;
+    let titleActions: ReactNode = null;
     let unregisterBack: () => void = () => {};
 
     const close = (result?: T) => {
@@ -95,6 +85,11 @@ export function showAppSheet<T>(
         busy = next;
         render();
       },
+      setTitleActions(actions) {
+        if (settled) return;
+        titleActions = actions;
+        render();
+      },
     };
     unregisterBack = registerBackHandler(() => {
       dismiss();
@@ -109,8 +104,8 @@ export function showAppSheet<T>(
           closeLabel={closeLabel}
           heightFactor={sheetHeightFactor(options.heightFactor)}
           barrierDismissible={options.barrierDismissible ?? true}
-          titleAction={options.titleAction}
           busy={busy}
+          titleActions={titleActions}
           onDismiss={dismiss}
         >
           {build(controls)}
@@ -125,8 +120,8 @@ interface SheetFrameProps {
   closeLabel: string;
   heightFactor: number;
   barrierDismissible: boolean;
-  titleAction?: AppSheetTitleAction;
   busy: boolean;
+  titleActions: ReactNode;
   onDismiss: () => void;
   children: ReactNode;
 }
@@ -142,8 +137,8 @@ function SheetFrame({
   closeLabel,
   heightFactor,
   barrierDismissible,
-  titleAction,
   busy,
+  titleActions,
   onDismiss,
   children,
 }: SheetFrameProps) {
@@ -234,21 +229,7 @@ function SheetFrame({
             <h2 id={titleId} className="zk-sheet__title">
               {title}
             </h2>
-            {titleAction ? (
-              <button
-                type="button"
-                className="zk-sheet__action"
-                disabled={busy}
-                onClick={() => titleAction.onPressed()}
-              >
-                {busy ? (
-                  <AppSpinner size={18} strokeWidth={2} color="currentColor" />
-                ) : titleAction.icon ? (
-                  <AppIcon name={titleAction.icon} size={20} />
-                ) : null}
-                <span>{titleAction.label}</span>
-              </button>
-            ) : null}
+            {titleActions}
             <button
               type="button"
               className="zk-sheet__close"
