@@ -306,6 +306,50 @@ describe('the label print sheet against the stand-in', () => {
     expect(await screen.findByRole('heading', { name: 'Recent barcode jobs' })).toBeInTheDocument();
   });
 
+  it('replaces the whole form by the spinner on each refresh while it holds no printer and no job', async () => {
+    const empty = { success: true, data: { printers: [], label_presets: [], recent_jobs: [] } };
+    const path = '/api/store/products/2017/barcode/print-options';
+    await standIn.fault({ path, status: 200, body: empty });
+    void openBarcodeLabelPrintSheet({ productId: '2017', productName: 'Dishdasha', targets: variants });
+    expect(await screen.findByRole('heading', { name: 'Batch variant printing' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Recent barcode jobs' })).toBeNull();
+    await standIn.fault({ path, status: 200, body: empty, delayMs: 300 });
+    const refresh = screen.getByRole('button', { name: 'Refresh jobs' });
+    await waitFor(() => expect(refresh).toBeEnabled());
+    fireEvent.click(refresh);
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Batch variant printing' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'Batch variant printing' })).toBeInTheDocument();
+  });
+
+  it('stays open and busy while a job is being created, and keeps the choices when it is refused', async () => {
+    await open();
+    await standIn.fault({
+      path: '/api/store/products/2017/barcode/print-batch',
+      delayMs: 400,
+      status: 422,
+      body: { success: false, message: 'The selected variant does not belong to this product.', data: null },
+    });
+    await userEvent.click(rowCheck('Grey / M'));
+    await userEvent.click(submitButton());
+    expect(screen.getByRole('button', { name: 'Close' })).toBeDisabled();
+    expect(screen.getByLabelText('Select printer')).toBeDisabled();
+    expect(
+      screen.getAllByRole('button', { name: 'Retry' }).every((b) => (b as HTMLButtonElement).disabled),
+    ).toBe(true);
+    expect(runBackHandlers()).toBe(true);
+    expect(screen.getByRole('dialog', { name: 'Print barcode labels' })).toBeInTheDocument();
+    await waitFor(() =>
+      expect(AppToast.current()).toMatchObject({
+        message: 'The selected variant does not belong to this product.',
+        isError: true,
+      }),
+    );
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Close' })).toBeEnabled());
+    expect(rowCheck('Grey / M')).not.toBeChecked();
+    expect(rowCheck('Grey / L')).toBeChecked();
+  });
+
   it('marks each job status by its icon and offers Retry only for a failed one', async () => {
     await standIn.fault({
       path: '/api/store/products/2017/barcode/print-options',

@@ -66,18 +66,12 @@ export function jobStatusLabel(status: string, t: Texts['t']): string {
   return status;
 }
 
+/** A job's status shows only in its icon's shape: statuses have no colours of their own. */
 const jobIconNames: Record<JobIcon, string> = {
   printed: 'check_circle_rounded',
   failed: 'error_rounded',
   printing: 'print_rounded',
   waiting: 'schedule_rounded',
-};
-
-const jobIconColours: Record<JobIcon, string> = {
-  printed: AppColors.success,
-  failed: AppColors.error,
-  printing: AppColors.primary,
-  waiting: AppColors.muted,
 };
 
 export interface BarcodeLabelPrintSheetProps {
@@ -551,7 +545,7 @@ function JobsCard({
           return (
             <li key={index} className="zp-label-sheet__job" data-testid="print-job" data-status={status}>
               <span data-icon={icon}>
-                <AppIcon name={jobIconNames[icon]} size={24} color={jobIconColours[icon]} />
+                <AppIcon name={jobIconNames[icon]} size={24} color={AppColors.muted} />
               </span>
               <span className="zp-label-sheet__job-text">
                 <span className="zp-label-sheet__job-title">
