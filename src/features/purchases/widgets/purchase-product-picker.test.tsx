@@ -70,6 +70,28 @@ describe('PurchaseProductPicker', () => {
     ]);
   });
 
+  it('puts the product tapped last on the invoice, whatever order the details arrive in', async () => {
+    const slow = deferredReply();
+    const { close } = renderPicker((backend) =>
+      backend
+        .on('GET', '/store/products', okReply([oud, tomato]))
+        .on('GET', '/store/products/2001', () => slow.reply)
+        .on('GET', '/store/products/3001', okReply({ ...tomato, cost_price: 0.3 })),
+    );
+    await advance();
+    const [oudRow, tomatoRow] = screen.getAllByTestId('pickerProduct');
+    fireEvent.click(oudRow!);
+    fireEvent.click(tomatoRow!);
+    await advance();
+    expect(close).toHaveBeenCalledTimes(1);
+    slow.resolve(okReply(oud));
+    await advance();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledWith(
+      expect.objectContaining({ productId: '3001', measured: true, unitCost: '0.300' }),
+    );
+  });
+
   it('takes the variant whose barcode was scanned without asking', async () => {
     const { close } = renderPicker((backend) =>
       backend.on('GET', '/store/products', okReply([abaya])).on(
