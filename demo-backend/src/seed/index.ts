@@ -30,6 +30,7 @@ import { seedFoundation, type FoundationSeed } from './foundation.ts';
 import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
+import { seedWarehouses, type WarehousesSeed } from './warehouses.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -76,6 +77,8 @@ export interface Seed {
   storeAdmin: StoreAdminSeed;
   /** The stores' delivery settings and their own delivery areas. */
   delivery: DeliverySeed;
+  /** The stores' warehouses and the stock of product variants in them. */
+  warehouses: WarehousesSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -89,6 +92,7 @@ export function buildSeed(): Seed {
   return {
     stores: seedStores(),
     productOptions: seedProductOptions(),
+    warehouses: seedWarehouses(),
     foundation: seedFoundation(),
     productDetails: withCompositeDetails(seedProductDetails()),
     modifierGroups: seedModifierGroups(),
