@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { JsonObject } from '@/core/values/json-values';
 import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { useProgressiveCount } from '@/shared/hooks/use-progressive-count';
@@ -94,81 +94,89 @@ const TableRow = memo(function TableRow(props: RowProps) {
   const { row, index, warehouses, isArabic, canManage, saving, onText, onStock } = props;
   const enabled = canManage && !saving;
   return (
-    <tr data-testid="variantRow">
-      <th scope="row" className="zp-matrix-table__name">
+    <div role="row" className="zp-matrix-grid__row" data-testid="variantRow">
+      <div role="rowheader" className="zp-matrix-grid__name">
         {variantRowName(row, isArabic)}
-      </th>
-      <td data-testid="skuCell">
+      </div>
+      <div role="cell" data-testid="skuCell">
         <MatrixField
           value={row.sku}
           numeric={false}
           enabled={enabled}
           onChanged={(t) => onText(index, 'sku', t)}
         />
-      </td>
-      <td data-testid="barcodeCell">
+      </div>
+      <div role="cell" data-testid="barcodeCell">
         <MatrixField
           value={row.barcode}
           numeric={false}
           enabled={enabled}
           onChanged={(t) => onText(index, 'barcode', t)}
         />
-      </td>
-      <td data-testid="priceCell">
+      </div>
+      <div role="cell" data-testid="priceCell">
         <MatrixField
           value={row.price}
           numeric
           enabled={enabled}
           onChanged={(t) => onText(index, 'price', t)}
         />
-      </td>
+      </div>
       {warehouses.map((warehouse) => {
         const warehouseId = warehouseIdOf(warehouse);
         return (
-          <td key={warehouseId} data-testid={`stockCell-${warehouseId}`}>
+          <div role="cell" key={warehouseId} data-testid={`stockCell-${warehouseId}`}>
             <MatrixField
               value={row.stockInputs.get(warehouseId) ?? ''}
               numeric
               enabled={enabled}
               onChanged={(t) => onStock(index, warehouseId, t)}
             />
-          </td>
+          </div>
         );
       })}
-      <td>
+      <div role="cell">
         <ActiveSwitch {...props} />
-      </td>
-      <td>
+      </div>
+      <div role="cell">
         <RowActions {...props} />
-      </td>
-    </tr>
+      </div>
+    </div>
   );
 });
 
-/** The rows as a table that scrolls sideways, for an available width of 980 or more. */
+/**
+ * The rows as a table that scrolls sideways, for an available width of 980 or more. Each row is a
+ * grid of fixed columns, so rows out of sight are neither laid out nor painted.
+ */
 export function VariantMatrixTable(props: VariantRowsProps) {
   const { rows, warehouses, isArabic, labels, ...rest } = props;
   const dragScroll = useDragScroll<HTMLDivElement>();
   const count = useProgressiveCount(rows.length);
+  const columns = `170px 170px 180px 140px ${'140px '.repeat(warehouses.length)}84px 112px`;
   return (
     <div className="zp-matrix-table" ref={dragScroll} data-testid="variantTable">
-      <table>
-        <thead>
-          <tr>
-            <th scope="col">{labels.variant}</th>
-            <th scope="col">{labels.sku}</th>
-            <th scope="col">{labels.barcodeColumn}</th>
-            <th scope="col">{labels.price}</th>
+      <div
+        role="table"
+        className="zp-matrix-grid"
+        style={{ '--zp-matrix-columns': columns } as CSSProperties}
+      >
+        <div role="rowgroup">
+          <div role="row" className="zp-matrix-grid__row zp-matrix-grid__row--head">
+            <div role="columnheader">{labels.variant}</div>
+            <div role="columnheader">{labels.sku}</div>
+            <div role="columnheader">{labels.barcodeColumn}</div>
+            <div role="columnheader">{labels.price}</div>
             {warehouses.map((warehouse) => (
-              <th scope="col" key={warehouseIdOf(warehouse)}>
+              <div role="columnheader" key={warehouseIdOf(warehouse)}>
                 {warehouseName(warehouse, isArabic)}
-              </th>
+              </div>
             ))}
-            <th scope="col">{labels.active}</th>
-            <th scope="col">{labels.actions}</th>
-          </tr>
-        </thead>
-        <tbody>
+            <div role="columnheader">{labels.active}</div>
+            <div role="columnheader">{labels.actions}</div>
+          </div>
+        </div>
+        <div role="rowgroup">
           {rows.slice(0, count).map((row, index) => (
             <TableRow
               key={index}
@@ -180,8 +188,8 @@ export function VariantMatrixTable(props: VariantRowsProps) {
               {...rest}
             />
           ))}
-        </tbody>
-      </table>
+        </div>
+      </div>
     </div>
   );
 }
