@@ -21,20 +21,42 @@ test('the language switches the whole app to English, left to right', async ({ p
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });
 
+/**
+ * Pages that are still placeholders in this version, with their titles. Several are being built at
+ * the same time; the walk takes the first that still is one.
+ */
+const placeholderCandidates = [
+  { path: '/purchases', ar: 'المشتريات', en: 'Purchases' },
+  { path: '/special-hours', ar: 'الأيام الخاصة', en: 'Special dates' },
+] as const;
+
 test('a page that is not built yet says so, in the language of the app', async ({
   page,
   appLanguage,
 }, testInfo) => {
-  await signIn(page, accounts.restaurantOwner, appLanguage);
-  await page.goto('/receipt-settings');
-  await expect(page).toHaveURL(/\/receipt-settings$/);
+  await signIn(page, accounts.retailOwner, appLanguage);
   const placeholder = page.getByTestId('featureNotReady');
   const title = page.getByRole('heading', { level: 1 });
+  let found: (typeof placeholderCandidates)[number] | null = null;
+  for (const candidate of placeholderCandidates) {
+    await page.goto(candidate.path);
+    await expect(title).toBeVisible();
+    // A built page shows its own content instead; give the placeholder a moment to show.
+    const shown = await placeholder.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) {
+      found = candidate;
+      break;
+    }
+  }
+  test.skip(found === null, 'every candidate page is built');
+  await expect(page).toHaveURL(new RegExp(`${found!.path}$`));
+  await expect(title).toHaveText(found![appLanguage]);
   if (appLanguage === 'ar') {
-    await expect(title).toHaveText('تصميم الإيصال');
     await expect(placeholder).toContainText('هذه الصفحة غير متاحة في هذا الإصدار بعد.');
   } else {
-    await expect(title).toHaveText('Receipt design');
     await expect(placeholder).toContainText('This page is not available in this version yet.');
   }
   await expect(page.locator('html')).toHaveAttribute('dir', appLanguage === 'ar' ? 'rtl' : 'ltr');

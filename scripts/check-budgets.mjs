@@ -1,11 +1,11 @@
 // Checks the JavaScript budgets of a production build (gzipped): the shell with the sign-in page
-// under 125 kB, and every page chunk (with what it alone pulls in) under 60 kB.
+// under 110 kB, and every page chunk (with what it alone pulls in) under 60 kB.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(`${dist}/.vite/manifest.json`, 'utf8'));
-const SHELL_BUDGET = 125 * 1024;
+const SHELL_BUDGET = 110 * 1024;
 const PAGE_BUDGET = 60 * 1024;
 
 const sizes = new Map();
@@ -35,8 +35,8 @@ const shellWithAuth = authKey ? closure(authKey, new Set(shell)) : shell;
 
 const failures = [];
 const shellSize = total(shellWithAuth);
-console.log(`shell + sign-in: ${(shellSize / 1024).toFixed(1)} kB gzipped (budget 125 kB)`);
-if (shellSize > SHELL_BUDGET) failures.push('the shell with the sign-in page is over 125 kB');
+console.log(`shell + sign-in: ${(shellSize / 1024).toFixed(1)} kB gzipped (budget 110 kB)`);
+if (shellSize > SHELL_BUDGET) failures.push('the shell with the sign-in page is over 110 kB');
 
 let largest = { key: '', size: 0 };
 for (const key of Object.keys(manifest)) {

@@ -1,20 +1,25 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/app/theme/theme.css';
-import { installAppRoutes } from '@/app/router/install-app-routes';
+import { installStartLocations, loadRouteTable } from '@/app/router/route-registry';
 import { ZelvoraStoreApp } from '@/app/zelvora-store-app';
 import { AppSession } from '@/core/auth/app-session';
-import { AppBootstrapService } from '@/shared/services/app-bootstrap-service';
 import { setupPlatform } from '@/platform/setup';
 
 async function main(): Promise<void> {
   await setupPlatform();
-  installAppRoutes();
+  installStartLocations();
   try {
     // Token, language and user from secure storage; a signed-in session is refreshed quietly.
     await AppSession.instance.initialize();
   } catch (error) {
     console.error('The session could not be restored.', error);
+  }
+  // A signed-in user's first page needs the full route table; the sign-in page does not.
+  if (AppSession.instance.isAuthenticated) {
+    await loadRouteTable().catch((error: unknown) => {
+      console.error('The route table could not be loaded.', error);
+    });
   }
   // Test and development builds only; production builds leave the module out altogether.
   if (import.meta.env.MODE !== 'production') (await import('@/app/test-hooks')).installTestHooks();
@@ -23,8 +28,6 @@ async function main(): Promise<void> {
       <ZelvoraStoreApp />
     </StrictMode>,
   );
-  // Push messaging starts in the background, not awaited; it waits for a signed-in user.
-  void new AppBootstrapService().initialize();
 }
 
 void main();

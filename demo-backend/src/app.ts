@@ -4,11 +4,13 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { fail } from './envelope.ts';
 import { registerRoutes } from './routes/index.ts';
 import { placeholderTile } from './routes/map-tiles.ts';
+import { failPrintJob } from './routes/barcode-print.ts';
 import { addPendingReplacement } from './routes/pos-devices.ts';
 import { bulkPosTerminals } from './seed/pos-devices.ts';
 import { placeholderImageSvg } from './routes/products.ts';
 import { bulkProducts } from './seed/management.ts';
 import { bulkCoupons } from './seed/coupons.ts';
+import { bulkSuppliers } from './seed/suppliers.ts';
 import { bulkOrders } from './seed/orders.ts';
 import { bulkColourValues } from './seed/product-options.ts';
 import { bulkMatrixVariants } from './seed/warehouses.ts';
@@ -302,6 +304,20 @@ export function createApp(options: AppOptions = {}) {
       db.data.coupons.listPageSize = Math.max(1, count);
       return c.json({ ok: true, count });
     });
+    // A long supplier list: store `store_id` gets `count` generated suppliers in place of its own, all
+    // answered on one page.
+    app.post('/__test/bulk-suppliers', async (c) => {
+      const { owner: storeId, count } = await bulkRequest(c.req.raw, 'store_id');
+      if (storeId === null || count === null) {
+        return c.json({ ok: false, error: 'store_id and count must be whole numbers' }, 400);
+      }
+      db.data.suppliers.suppliers = [
+        ...db.data.suppliers.suppliers.filter((s) => s.store_id !== storeId),
+        ...bulkSuppliers(storeId, 810_000, count),
+      ];
+      db.data.suppliers.listPageSize = Math.max(1, count);
+      return c.json({ ok: true, count });
+    });
     // A chain's long device list: the website of store `store_id` has `count` POS devices to choose from.
     app.post('/__test/bulk-pos-devices', async (c) => {
       const { owner: storeId, count } = await bulkRequest(c.req.raw, 'store_id');
@@ -340,6 +356,15 @@ export function createApp(options: AppOptions = {}) {
         if (typeof value === 'boolean') answer.capabilities.push({ key, is_enabled: value });
       }
       return c.json({ ok: true, capabilities: answer.capabilities });
+    });
+    // A label print job fails: job `job_id`, or the newest job of store `store_id`.
+    app.post('/__test/barcode-print-job-failed', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { job_id?: unknown; store_id?: unknown };
+      const whole = (value: unknown) =>
+        typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+      const job = failPrintJob(db, { jobId: whole(body.job_id), storeId: whole(body.store_id) });
+      if (!job) return c.json({ ok: false, error: 'job_id or store_id must name a print job' }, 400);
+      return c.json({ ok: true, id: job.id });
     });
     // Direct access to the data for tests that set up an unusual state.
     app.get('/__test/db', (c) => c.json(db.data));

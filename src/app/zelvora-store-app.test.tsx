@@ -82,8 +82,9 @@ describe('ZelvoraStoreApp', () => {
     function answerUpdates(mode: 'none' | 'optional') {
       checks = 0;
       installPlatform(createFakePlatform());
-      vi.stubGlobal('fetch', async () => {
-        checks += 1;
+      vi.stubGlobal('fetch', async (input: RequestInfo | URL) => {
+        // Only the update checks count; a signed-in app also registers for push messages.
+        if (String(input instanceof Request ? input.url : input).includes('/app/updates/check')) checks += 1;
         return Response.json({
           success: true,
           data: { update_available: mode === 'optional', latest_version: '1.4.0' },

@@ -1,11 +1,14 @@
-import { useLayoutEffect, type PointerEvent } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState, type PointerEvent } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import { AppToastHost } from '@/shared/widgets/feedback/app-toast-host';
 import { MessageBarHost } from '@/shared/widgets/feedback/message-bar-host';
-import { PushMessageListener } from './push/push-message-listener';
 import { AppRouter, AppRoutes, type AppRouterInstance } from './router/app-router';
 import { AppUpdateGate } from './update/app-update-gate';
 import './zelvora-store-app.css';
+
+const SignedInServices = lazy(async () => ({
+  default: (await import('./push/signed-in-services')).SignedInServices,
+}));
 
 /** The app's name for the operating system, the same in both languages. */
 export const appTitle = 'زلفورا متاجر';
@@ -33,6 +36,9 @@ export function ZelvoraStoreApp({ router }: { router?: AppRouterInstance } = {})
   const session = useSession();
   const language = session.language;
   const direction = language === 'ar' ? 'rtl' : 'ltr';
+  // Push messaging is set up from the first signed-in moment on, and stays for the app's run.
+  const [signedInOnce, setSignedInOnce] = useState(session.isAuthenticated);
+  if (session.isAuthenticated && !signedInOnce) setSignedInOnce(true);
 
   useLayoutEffect(() => {
     const root = document.documentElement;
@@ -46,7 +52,11 @@ export function ZelvoraStoreApp({ router }: { router?: AppRouterInstance } = {})
     <div className="zelvora-app" dir={direction} lang={language} onPointerDown={dropFocusOnTapOutside}>
       {/* The update gate keeps its own state across language changes. */}
       <AppUpdateGate>{pages}</AppUpdateGate>
-      <PushMessageListener />
+      {signedInOnce ? (
+        <Suspense fallback={null}>
+          <SignedInServices />
+        </Suspense>
+      ) : null}
       <MessageBarHost />
       <AppToastHost />
     </div>

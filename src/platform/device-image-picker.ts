@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from './native-runtime';
 import type { ImagePicker } from './image-picker';
 import { platform } from './installed-platform';
 import { NativeImagePicker } from './native-image-picker';
@@ -13,6 +13,6 @@ let made: ImagePicker | null = null;
 export function imagePicker(): ImagePicker {
   const installed = platform().imagePicker;
   if (installed) return installed;
-  made ??= Capacitor.isNativePlatform() ? new NativeImagePicker() : new WebImagePicker();
+  made ??= isNativeApp() ? new NativeImagePicker() : new WebImagePicker();
   return made;
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from './native-runtime';
 import { platform } from './installed-platform';
 import type { DeviceLocation } from './location';
 import { NativeDeviceLocation } from './native-location';
@@ -10,6 +10,6 @@ let made: DeviceLocation | null = null;
 export function deviceLocation(): DeviceLocation {
   const installed = platform().location;
   if (installed) return installed;
-  made ??= Capacitor.isNativePlatform() ? new NativeDeviceLocation() : new WebDeviceLocation();
+  made ??= isNativeApp() ? new NativeDeviceLocation() : new WebDeviceLocation();
   return made;
 }

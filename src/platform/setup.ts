@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorPreferences } from './capacitor-preferences';
 import { installPlatform, type Platform } from './index';
+import { isNativeApp } from './native-runtime';
 import { WebAppLifecycle, WebClipboard, WebPackageInfo, WebUrlLauncher } from './web-device';
+import { WebPreferences } from './web-preferences';
 import { WebPushMessaging } from './web-push-messaging';
 import { WebSecureStorage } from './web-secure-storage';
 
@@ -9,7 +9,7 @@ import { WebSecureStorage } from './web-secure-storage';
 export function createWebPlatform(): Platform {
   return {
     secureStorage: new WebSecureStorage(),
-    preferences: new CapacitorPreferences(),
+    preferences: new WebPreferences(),
     pushMessaging: new WebPushMessaging(),
     packageInfo: new WebPackageInfo(),
     urlLauncher: new WebUrlLauncher(),
@@ -23,7 +23,7 @@ export function createWebPlatform(): Platform {
  * Android app's plugins load only there: a browser never fetches them.
  */
 export async function setupPlatform(): Promise<Platform> {
-  const chosen = Capacitor.isNativePlatform()
+  const chosen = isNativeApp()
     ? (await import('./native-platform')).createNativePlatform()
     : createWebPlatform();
   installPlatform(chosen);

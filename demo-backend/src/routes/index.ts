@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { Database } from '../state.ts';
 import { authRoutes } from './auth.ts';
+import { barcodePrintRoutes } from './barcode-print.ts';
 import { compositesRoutes } from './composites.ts';
 import { couponsRoutes } from './coupons.ts';
 import { dashboardRoutes } from './dashboard.ts';
@@ -17,6 +18,8 @@ import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
 import { productOptionsRoutes } from './product-options.ts';
+import { receiptSettingsRoutes } from './receipt-settings.ts';
+import { purchasesRoutes } from './purchases.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
 import { staffRoutes } from './staff.ts';
@@ -26,6 +29,7 @@ import { storefrontRoutes } from './storefront.ts';
 import { storeAdminRoutes } from './store-admin.ts';
 import { supportTicketsRoutes } from './support-tickets.ts';
 import { variantMatrixRoutes } from './variant-matrix.ts';
+import { suppliersRoutes } from './suppliers.ts';
 
 /** A route module adds its endpoints under /api. */
 export type RouteModule = (api: Hono, db: Database) => void;
@@ -49,6 +53,7 @@ const modules: RouteModule[] = [
   compositesRoutes,
   productsRoutes,
   stockMovementsRoutes,
+  purchasesRoutes,
   productOptionsRoutes,
   foundationRoutes,
   modifierGroupsRoutes,
@@ -60,6 +65,9 @@ const modules: RouteModule[] = [
   storeAdminRoutes,
   supportTicketsRoutes,
   deliveryZonesRoutes,
+  receiptSettingsRoutes,
+  barcodePrintRoutes,
+  suppliersRoutes,
 ];
 
 export function registerRoutes(api: Hono, db: Database): void {

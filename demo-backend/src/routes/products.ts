@@ -132,6 +132,12 @@ function storeProducts(db: Database, storeId: number): SeedProduct[] {
   return db.data.management.products.filter((product) => product.store_id === storeId);
 }
 
+/** The SKUs and barcodes of a product's variants: a scanned variant code finds its product. */
+function variantCodes(db: Database, product: SeedProduct): string[] {
+  const variants = db.data.productDetails[product.id]?.variants ?? [];
+  return variants.flatMap((variant) => [variant.sku ?? '', variant.barcode ?? '']);
+}
+
 function findProduct(db: Database, storeId: number, id: string): SeedProduct | undefined {
   return storeProducts(db, storeId).find((product) => String(product.id) === id);
 }
@@ -167,9 +173,13 @@ export const productsRoutes: RouteModule = (api: Hono, db: Database) => {
       .filter(
         (product) =>
           term === '' ||
-          [product.name_ar, product.name_en, product.sku, product.barcode ?? ''].some((text) =>
-            text.toLowerCase().includes(term),
-          ),
+          [
+            product.name_ar,
+            product.name_en,
+            product.sku,
+            product.barcode ?? '',
+            ...variantCodes(db, product),
+          ].some((text) => text.toLowerCase().includes(term)),
       )
       .sort((a, b) => a.id - b.id);
     const { items, meta } = paginate(c, list);

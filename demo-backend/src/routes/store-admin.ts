@@ -30,6 +30,7 @@ const textKeys = [
   'whatsapp',
   'email',
   'address_text',
+  'tax_number',
   'instagram_url',
   'tiktok_url',
 ] as const;

@@ -10,6 +10,7 @@ import {
   type SeedStoreCapabilities,
   type SeedUser,
 } from './accounts.ts';
+import { seedBarcodePrint, type BarcodePrintSeed } from './barcode-print.ts';
 import { seedCoupons, type CouponsSeed } from './coupons.ts';
 import { seedDelivery, type DeliverySeed } from './delivery-zones.ts';
 import { seedDashboard, type DashboardSeed } from './dashboard.ts';
@@ -25,12 +26,15 @@ import { seedRegistration, type RegistrationSeed } from './registration.ts';
 import { seedStaff, type SeedStaffMember } from './staff.ts';
 import { seedProductOptions, type ProductOptionsSeed } from './product-options.ts';
 import { withCompositeDetails, withComposites } from './composites.ts';
+import { seedPurchases, withPurchaseDetails, type PurchasesSeed } from './purchases.ts';
 import { seedStockHistory, type SeedHistoryMovement } from './stock-history.ts';
 import { seedFoundation, type FoundationSeed } from './foundation.ts';
 import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
 import { seedWarehouses, type WarehousesSeed } from './warehouses.ts';
+import { seedReceiptSettings, type ReceiptSettingsSeed } from './receipt-settings.ts';
+import { seedSuppliers, type SuppliersSeed } from './suppliers.ts';
 
 export interface Seed {
   stores: SeedStore[];
@@ -49,6 +53,8 @@ export interface Seed {
   management: ManagementSeed;
   /** Stock movements recorded before this run (those of the run are in `management`). */
   stockHistory: SeedHistoryMovement[];
+  /** Warehouses, purchase invoices and supplier returns of the retail stores. */
+  purchases: PurchasesSeed;
   /** Update-check answers and registered push tokens. */
   device: DeviceSeed;
   /** POS registers, cashiers, shifts and sales of the stores with a point of sale. */
@@ -79,6 +85,12 @@ export interface Seed {
   delivery: DeliverySeed;
   /** The stores' warehouses and the stock of product variants in them. */
   warehouses: WarehousesSeed;
+  /** The stores' POS receipt designs, by store id. */
+  receiptSettings: ReceiptSettingsSeed;
+  /** Label printers, label presets and barcode print jobs of the retail stores. */
+  barcodePrint: BarcodePrintSeed;
+  /** The retail stores' suppliers. */
+  suppliers: SuppliersSeed;
   /** Monotonic counter for ids of records created during a run. */
   nextId: number;
   /**
@@ -94,7 +106,7 @@ export function buildSeed(): Seed {
     productOptions: seedProductOptions(),
     warehouses: seedWarehouses(),
     foundation: seedFoundation(),
-    productDetails: withCompositeDetails(seedProductDetails()),
+    productDetails: withPurchaseDetails(withCompositeDetails(seedProductDetails())),
     modifierGroups: seedModifierGroups(),
     users: seedUsers(),
     tokens: {},
@@ -104,6 +116,7 @@ export function buildSeed(): Seed {
     notifications: seedNotifications(),
     management: withComposites(seedManagement()),
     stockHistory: seedStockHistory(),
+    purchases: seedPurchases(),
     device: seedDevice(),
     pos: seedPos(),
     posDevices: seedPosDevices(),
@@ -114,6 +127,9 @@ export function buildSeed(): Seed {
     loyalty: seedLoyalty(),
     storeAdmin: seedStoreAdmin(),
     delivery: seedDelivery(),
+    receiptSettings: seedReceiptSettings(),
+    barcodePrint: seedBarcodePrint(),
+    suppliers: seedSuppliers(),
     nextId: 10_000,
     orderListPageSize: null,
   };

@@ -61,6 +61,7 @@ function seedProfiles(): Record<number, Record<string, unknown>> {
       governorate: { id: 3, name_ar: 'حولي', name_en: 'Hawalli' },
       area: { id: 301, name_ar: 'السالمية', name_en: 'Salmiya' },
       address_text: 'السالمية، شارع الخليج العربي، قطعة 10',
+      tax_number: '300123456700003',
       latitude: 29.3339,
       longitude: 48.0761,
       instagram_url: 'https://www.instagram.com/diwaniya.bahar',

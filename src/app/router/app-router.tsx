@@ -1,6 +1,6 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { createBrowserHistory, createMemoryHistory, type AppHistory } from './app-history';
-import { routeTable, type AppRouteRow } from './route-table';
+import type { AppRouteRow } from './route-registry';
 import { StackController } from './stack-controller';
 import { StackNavigatorHost } from './stack-navigator-host';
 
@@ -24,7 +24,7 @@ export function createAppRouter(
   const router = options.initialEntries
     ? createMemoryHistory(options.initialEntries)
     : createBrowserHistory();
-  return { router, navigator: new StackController(router, options.table ?? routeTable) };
+  return { router, navigator: new StackController(router, options.table) };
 }
 
 /** Draws the pages of `app`: its page stack (or, where offered, the kit gallery on "/__kit"). */
@@ -59,5 +59,4 @@ export const AppRouter = {
   get navigator(): StackController {
     return appRouter().navigator;
   },
-  routeTable,
 };

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from '@/platform/native-runtime';
 import { hasBackHandlers, runBackHandlers } from '@/shared/navigation/back-handlers';
 import { closeTopAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import type { StackController } from './stack-controller';
@@ -36,11 +35,20 @@ export function handleBackKey(controller: StackController, exitApp: () => void):
 
 /** Listens to Android's back button; does nothing outside the native app. */
 export function listenToBackButton(controller: StackController): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
-  const listener = App.addListener('backButton', () => {
-    handleBackKey(controller, () => void App.exitApp());
+  if (!isNativeApp()) return () => {};
+  let stopped = false;
+  let remove: (() => void) | null = null;
+  // The app plugin loads only in the native app.
+  void import('@capacitor/app').then(async ({ App }) => {
+    if (stopped) return;
+    const handle = await App.addListener('backButton', () => {
+      handleBackKey(controller, () => void App.exitApp());
+    });
+    if (stopped) void handle.remove();
+    else remove = () => void handle.remove();
   });
   return () => {
-    void listener.then((handle) => handle.remove());
+    stopped = true;
+    remove?.();
   };
 }

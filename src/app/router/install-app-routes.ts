@@ -1,10 +1,8 @@
 import { installRoutePermissions, permissionsFor } from '@/core/auth/route-permissions';
 import { installPathAvailability, type PathAvailability } from '@/core/capabilities/store-feature-access';
 import type { PatternFact } from '@/core/routing/path-rules';
-import { authPaths } from '@/features/auth/routes';
 import { couponNavigation } from '@/features/coupons/routes';
 import { installDashboardLinks, type DashboardLink } from '@/features/dashboard/dashboard-links';
-import { dashboardPaths } from '@/features/dashboard/routes';
 import { foundationNavigation } from '@/features/foundation/routes';
 import { inventoryNavigation } from '@/features/inventory/routes';
 import { kitchenNavigation } from '@/features/kitchen-display/routes';
@@ -17,8 +15,8 @@ import { reportPaths } from '@/features/reports/routes';
 import { storeRegistrationPaths } from '@/features/store-registration/routes';
 import { storeSettingsNavigation } from '@/features/store-settings/routes';
 import { storefrontNavigation } from '@/features/storefront/routes';
-import { installAppLocations } from '@/shared/navigation/app-locations';
 import { installStoreNavigation, type NavItem } from '@/shared/widgets/store/store-navigation-entries';
+import { completeRouteTable, installStartLocations } from './route-registry';
 import { featureRoutes, routeTable } from './route-table';
 import { pinnedNavigation, storeNavigationGroups } from './store-navigation-layout';
 
@@ -56,7 +54,7 @@ export function installAppRoutes(): void {
     settings: pinnedNavigation.settings,
     openWhileNotOperational: routeTable.filter((row) => row.audience === 'anyStore').map((row) => row.path),
   });
-  installAppLocations({ home: dashboardPaths.home(), signIn: authPaths.signIn() });
+  installStartLocations();
   const addProduct = productPaths.create();
   installDashboardLinks({
     shortcuts: {
@@ -82,4 +80,5 @@ export function installAppRoutes(): void {
     registerStore: storeRegistrationPaths.register(),
     notifications: notificationPaths.list(),
   });
+  completeRouteTable(routeTable);
 }

@@ -4,7 +4,8 @@ import { permissionsFor } from '@/core/auth/route-permissions';
 import { authPaths } from '@/features/auth/routes';
 import { dashboardPaths } from '@/features/dashboard/routes';
 import type { RouteAudience } from '@/shared/routing/route-row';
-import { routeTable } from './route-table';
+import type { AppRouteRow } from './route-registry';
+import { currentRouteTable } from './route-registry';
 
 /** What the guard needs to know about the session. */
 export interface GuardFacts {
@@ -18,16 +19,30 @@ export interface GuardFacts {
   hasAnyPermission(codes: readonly string[]): boolean;
 }
 
-const pathsFor = (...audiences: RouteAudience[]): ReadonlySet<string> =>
-  new Set(
-    routeTable.filter((row) => row.audience && audiences.includes(row.audience)).map((row) => row.path),
-  );
+interface AudiencePaths {
+  signIn: ReadonlySet<string>;
+  /** The paths a signed-in user may open while the store is not operational. */
+  nonOperational: ReadonlySet<string>;
+  /** The paths only for a user whose store is not operational yet. */
+  noStoreYet: ReadonlySet<string>;
+}
 
-const signInPaths = pathsFor('signedOut');
-/** The paths a signed-in user may open while the store is not operational. */
-const nonOperationalPaths = pathsFor('anyStore', 'noStoreYet');
-/** The paths only for a user whose store is not operational yet. */
-const noStoreYetPaths = pathsFor('noStoreYet');
+let audienceCache: { table: readonly AppRouteRow[]; paths: AudiencePaths } | null = null;
+
+/** The paths of each audience in the current table, worked out once per table. */
+function audiencePaths(): AudiencePaths {
+  const table = currentRouteTable();
+  if (audienceCache?.table === table) return audienceCache.paths;
+  const pathsFor = (...audiences: RouteAudience[]): ReadonlySet<string> =>
+    new Set(table.filter((row) => row.audience && audiences.includes(row.audience)).map((row) => row.path));
+  const paths = {
+    signIn: pathsFor('signedOut'),
+    nonOperational: pathsFor('anyStore', 'noStoreYet'),
+    noStoreYet: pathsFor('noStoreYet'),
+  };
+  audienceCache = { table, paths };
+  return paths;
+}
 
 /**
  * Where the guard sends a visit to `path` (a path without query): "/login", "/dashboard", or
@@ -35,10 +50,11 @@ const noStoreYetPaths = pathsFor('noStoreYet');
  */
 export function guardRedirect(path: string, facts: GuardFacts): string | null {
   const home = dashboardPaths.home();
-  if (!facts.signedIn) return signInPaths.has(path) ? null : authPaths.signIn();
-  if (signInPaths.has(path)) return home;
-  if (!facts.operational) return nonOperationalPaths.has(path) ? null : home;
-  if (noStoreYetPaths.has(path)) return home;
+  const paths = audiencePaths();
+  if (!facts.signedIn) return paths.signIn.has(path) ? null : authPaths.signIn();
+  if (paths.signIn.has(path)) return home;
+  if (!facts.operational) return paths.nonOperational.has(path) ? null : home;
+  if (paths.noStoreYet.has(path)) return home;
   if (!facts.pathAvailable(path)) return home;
   if (!facts.hasAnyPermission(permissionsFor(path))) return home;
   return null;

@@ -1,4 +1,4 @@
-import { routeTable, type AppRouteRow } from './route-table';
+import { currentRouteTable, type AppRouteRow } from './route-registry';
 
 /** A path matched against the route table. */
 export interface AppRouteMatch {
@@ -9,7 +9,7 @@ export interface AppRouteMatch {
 /** The first row, in table order, whose pattern matches the whole path; null when none does. */
 export function matchAppRoute(
   pathname: string,
-  table: readonly AppRouteRow[] = routeTable,
+  table: readonly AppRouteRow[] = currentRouteTable(),
 ): AppRouteMatch | null {
   for (const row of table) {
     const params = matchPattern(row.path, pathname);

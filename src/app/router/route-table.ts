@@ -21,12 +21,11 @@ import { storeRegistrationRoutes } from '@/features/store-registration/routes';
 import { storeSettingsRoutes } from '@/features/store-settings/routes';
 import { storefrontRoutes } from '@/features/storefront/routes';
 import { supportRoutes } from '@/features/support/routes';
-import type { FeatureRoutes, RouteRow } from '@/shared/routing/route-row';
+import type { FeatureRoutes } from '@/shared/routing/route-row';
+import type { AppRouteRow } from './route-registry';
 
 export type { RouteBuildContext } from '@/shared/routing/route-row';
-
-/** One row of the route table. */
-export type AppRouteRow = RouteRow;
+export type { AppRouteRow } from './route-registry';
 
 /** Every feature's routes. */
 export const featureRoutes: readonly FeatureRoutes[] = [

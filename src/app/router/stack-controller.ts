@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppHistory, AppLocation } from './app-history';
-import { routeTable, type AppRouteRow } from './route-table';
+import { currentRouteTable, type AppRouteRow } from './route-registry';
 import {
   inAppLocation,
   newEntryKey,
@@ -34,14 +34,19 @@ export class StackController {
 
   constructor(
     private readonly router: AppHistory,
-    /** The route table the stack is built from. */
-    readonly table: readonly AppRouteRow[] = routeTable,
+    /** A fixed route table to build the stack from; the app's current table when left out. */
+    private readonly fixedTable?: readonly AppRouteRow[],
   ) {
     this.shown = this.entries();
     router.subscribe((state) => {
       this.ownPop = false;
       this.settle(this.stackFor(state.location));
     });
+  }
+
+  /** The route table the stack is built from. */
+  get table(): readonly AppRouteRow[] {
+    return this.fixedTable ?? currentRouteTable();
   }
 
   /** The history the stack is kept in. */

@@ -1,5 +1,5 @@
 import { matchAppRoute } from './route-match';
-import { routeTable, type AppRouteRow } from './route-table';
+import { currentRouteTable, type AppRouteRow } from './route-registry';
 
 /** One page of the in-app stack. */
 export interface StackEntry {
@@ -59,7 +59,10 @@ function hasDotSegment(path: string): boolean {
 }
 
 /** The locations a visit to `location` stacks: a nested route's parent below it, then itself. */
-export function stackLocationsFor(location: string, table: readonly AppRouteRow[] = routeTable): string[] {
+export function stackLocationsFor(
+  location: string,
+  table: readonly AppRouteRow[] = currentRouteTable(),
+): string[] {
   const match = matchAppRoute(pathnameOf(location), table);
   const parent = match?.row.parent;
   return parent !== undefined ? [parent, location] : [location];
@@ -72,7 +75,7 @@ export function stackLocationsFor(location: string, table: readonly AppRouteRow[
 export function stackForGo(
   location: string,
   previous: readonly StackEntry[],
-  table: readonly AppRouteRow[] = routeTable,
+  table: readonly AppRouteRow[] = currentRouteTable(),
   makeKey: () => string = newEntryKey,
 ): StackEntry[] {
   const entries: StackEntry[] = [];
@@ -110,7 +113,7 @@ export function stackForHistoryEntry(
   location: string,
   state: unknown,
   historyKey: string,
-  table: readonly AppRouteRow[] = routeTable,
+  table: readonly AppRouteRow[] = currentRouteTable(),
 ): StackEntry[] {
   const kept = stackFromState(state, location);
   if (kept) return kept;

@@ -14,8 +14,9 @@ import { AppNavigatorContext, type AppNavigator } from '@/shared/navigation/app-
 import { closeTopOverlay, listenToBackButton, overlayOpen } from './back-key';
 import { NotFoundPage } from './not-found-page';
 import { guardFactsOf, guardRedirect } from './route-guard';
+import { RouteTableFailed } from './route-table-failed';
 import { matchAppRoute } from './route-match';
-import type { AppRouteRow } from './route-table';
+import { loadRouteTable, routeTableComplete, subscribeRouteTable, type AppRouteRow } from './route-registry';
 import { routeTransitionTimings, type RouteTransition } from './route-transitions';
 import type { StackController } from './stack-controller';
 import { pathnameOf, topOf, type StackEntry } from './stack-model';
@@ -88,7 +89,19 @@ export function StackNavigatorHost({ controller }: { controller: StackController
   const entries = useMemo(() => controller.stackFor(location), [controller, location]);
   const top = topOf(entries);
   const facts = guardFactsOf(session);
-  const redirect = guardRedirect(pathnameOf(top.location), facts);
+  // A signed-in user's pages, and the guard's facts about them, wait for the full route table.
+  const tableComplete = useSyncExternalStore(subscribeRouteTable, routeTableComplete);
+  const waitingForTable = facts.signedIn && !tableComplete;
+  const [tableFailed, setTableFailed] = useState(false);
+  const redirect = waitingForTable ? null : guardRedirect(pathnameOf(top.location), facts);
+
+  useEffect(() => {
+    if (!waitingForTable || tableFailed) return;
+    loadRouteTable().catch((error: unknown) => {
+      console.error('The route table could not be loaded.', error);
+      setTableFailed(true);
+    });
+  }, [waitingForTable, tableFailed]);
 
   useLayoutEffect(() => {
     if (redirect !== null) controller.go(redirect);
@@ -141,6 +154,14 @@ export function StackNavigatorHost({ controller }: { controller: StackController
     if (!match) return <NotFoundPage location={entry.location} />;
     return match.row.page({ params: match.params, record: controller.recordOf(entry.key), session });
   };
+
+  if (waitingForTable) {
+    return (
+      <div className="zr-stack">
+        {tableFailed ? <RouteTableFailed onRetry={() => setTableFailed(false)} /> : null}
+      </div>
+    );
+  }
 
   const animating = shown.entering !== null || shown.leaving.length > 0;
   const below = entries.slice(0, -1);

@@ -7,6 +7,7 @@ describe('StoreApiEndpoints', () => {
     ['orderStatus', '17', '/store/orders/17/status'],
     ['readyKitchenOrder', 3, '/store/kitchen/orders/3/ready'],
     ['generateMissingProductBarcodes', 8, '/store/products/8/barcodes/generate-missing'],
+    ['retryBarcodePrintJob', 502, '/store/barcode-print-jobs/502/retry'],
     ['posPaymentMethod', 4, '/store/pos/payment-methods/4'],
     ['posReportShift', 'S-12', '/store/pos/reports/shifts/S-12'],
     ['loyaltyRedemptionMarkUsed', 6, '/store/loyalty/redemptions/6/mark-used'],
@@ -23,9 +24,9 @@ describe('StoreApiEndpoints', () => {
     expect(StoreApiEndpoints.acceptOrder(id)).toBe(path);
   });
 
-  it('encodes the id in every one of the 49 builders', () => {
+  it('encodes the id in every one of the 52 builders', () => {
     const builders = Object.entries(StoreApiEndpoints);
-    expect(builders).toHaveLength(49);
+    expect(builders).toHaveLength(52);
     for (const [name, build] of builders) {
       const segments = build('x/y').split('/');
       expect(

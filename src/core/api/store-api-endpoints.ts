@@ -40,6 +40,9 @@ export const StoreApiEndpoints = {
   productAvailability: (id: RecordId) => `/store/products/${segment(id)}/availability`,
   generateProductBarcode: (id: RecordId) => `/store/products/${segment(id)}/barcode/generate`,
   printProductBarcode: (id: RecordId) => `/store/products/${segment(id)}/barcode/print`,
+  printProductBarcodeBatch: (id: RecordId) => `/store/products/${segment(id)}/barcode/print-batch`,
+  productBarcodePrintOptions: (id: RecordId) => `/store/products/${segment(id)}/barcode/print-options`,
+  retryBarcodePrintJob: (id: RecordId) => `/store/barcode-print-jobs/${segment(id)}/retry`,
   generateMissingProductBarcodes: (id: RecordId) =>
     `/store/products/${segment(id)}/barcodes/generate-missing`,
   productOption: (id: RecordId) => `/store/product-options/${segment(id)}`,

@@ -6,7 +6,6 @@ import { useSession } from '@/core/auth/use-session';
 import { isAppException } from '@/core/errors/app-exception';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
-import { PushNotificationService } from '@/shared/services/push-notification-service';
 import { AppBadge } from '@/shared/widgets/app/app-badge';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppCard } from '@/shared/widgets/app/app-card';
@@ -64,7 +63,8 @@ export function StoreAuthPage() {
     try {
       const identifier = normalizeKuwaitPhone(phone) ?? phone.trim();
       await AppSession.instance.login(password, identifier);
-      // Push set-up itself goes on in the background.
+      // Push set-up itself goes on in the background; its code loads only now.
+      const { PushNotificationService } = await import('@/shared/services/push-notification-service');
       await PushNotificationService.instance.initialize();
       if (shown.current) navigator.go(appLocations().home);
     } catch (failure) {

@@ -35,10 +35,16 @@ function wholeArabicWord(word: string): RegExp {
   return new RegExp(`(?<![\\p{L}\\p{M}\\p{N}_])${word}(?![\\p{L}\\p{M}\\p{N}_])`, 'gu');
 }
 
-const arabicWords: ReadonlyArray<readonly [RegExp, string]> = [
-  [wholeArabicWord('المورد'), 'العنصر'],
-  [wholeArabicWord('مورد'), 'عنصر'],
-];
+let arabicWordPatterns: ReadonlyArray<readonly [RegExp, string]> | null = null;
+
+/** The word patterns, compiled on first use rather than at start-up. */
+function arabicWords(): ReadonlyArray<readonly [RegExp, string]> {
+  arabicWordPatterns ??= [
+    [wholeArabicWord('المورد'), 'العنصر'],
+    [wholeArabicWord('مورد'), 'عنصر'],
+  ];
+  return arabicWordPatterns;
+}
 
 const englishWords: ReadonlyArray<readonly [string, string]> = [
   ['this resource', 'this action'],
@@ -50,7 +56,7 @@ export function sanitizeBackendMessage(message: string, languageCode: string): s
   let text = message.trim();
   if (languageCode === 'ar') {
     for (const [from, to] of arabicSentences) text = text.replaceAll(from, to);
-    for (const [pattern, to] of arabicWords) text = text.replace(pattern, to);
+    for (const [pattern, to] of arabicWords()) text = text.replace(pattern, to);
   } else {
     for (const [from, to] of englishSentences) text = text.replaceAll(from, to);
     for (const [from, to] of englishWords) text = text.replaceAll(from, to);
