@@ -188,6 +188,27 @@ describe('the variant matrix’s writes', () => {
     }
   });
 
+  it('generates one variant’s barcode, replacing one only when asked to', async () => {
+    const { call } = setup();
+    const made = await call('POST', `${dishdasha}/barcode/generate`, { product_variant_id: 9108 });
+    expect(made.status).toBe(201);
+    const code = (made.json.data as Row).barcode;
+    expect(code).toMatch(/^\d{13}$/);
+    const refused = await call('POST', `${dishdasha}/barcode/generate`, { product_variant_id: 9101 });
+    expect(refused.status).toBe(422);
+    const replaced = await call('POST', `${dishdasha}/barcode/generate`, {
+      product_variant_id: 9101,
+      regenerate: true,
+    });
+    const variants = (await call('GET', `${dishdasha}/variants`)).json.data as Row[];
+    expect(variants.find((v) => v.id === 9108)!.barcode).toBe(code);
+    expect(variants.find((v) => v.id === 9101)!.barcode).toBe((replaced.json.data as Row).barcode);
+    expect(variants.find((v) => v.id === 9101)!.barcode).not.toBe('6291041540004');
+    expect((await call('POST', `${dishdasha}/barcode/generate`, { product_variant_id: 9001 })).status).toBe(
+      422,
+    );
+  });
+
   it('gives every variant without a barcode a new one and only managers write', async () => {
     const { call } = setup();
     const answer = await call('POST', `${dishdasha}/barcodes/generate-missing`, {});

@@ -315,6 +315,57 @@ export const variantMatrixRoutes: RouteModule = (api, db) => {
     });
   });
 
+  // A barcode for one variant of the product; without `product_variant_id` the request is the
+  // product's own and goes on to the product barcode route.
+  api.post('/store/products/:id/barcode/generate', async (c, next: Next) => {
+    const body = await jsonBody(c);
+    if (body.product_variant_id === undefined) {
+      await next();
+      return;
+    }
+    const account = storeWith(c, db, 'products.manage', 'products.update');
+    if (account instanceof Response) return account;
+    const product = storeProduct(db, account.store.id, c.req.param('id'));
+    if (!product) return notFound(c, says(c, 'المنتج غير موجود', 'Product not found.'));
+    const variant = variantsOf(db, product.id).find((v) => String(v.id) === String(body.product_variant_id));
+    if (!variant) {
+      return validationError(c, {
+        product_variant_id: [says(c, 'التركيبة غير موجودة', 'The variant does not exist.')],
+      });
+    }
+    const regenerate = body.regenerate === undefined ? false : requestBool(body.regenerate);
+    if (regenerate === null) {
+      return validationError(c, { regenerate: [says(c, 'القيمة غير صالحة', 'The value is invalid.')] });
+    }
+    if (!regenerate && (variant.barcode ?? '') !== '') {
+      return validationError(
+        c,
+        { barcode: [variant.barcode ?? ''] },
+        says(
+          c,
+          'للتركيبة باركود بالفعل؛ اختر إعادة التوليد لاستبداله.',
+          'The variant already has a barcode; regenerate it to replace it.',
+        ),
+      );
+    }
+    variant.barcode = nextBarcode(db);
+    return ok(
+      c,
+      {
+        product_id: product.id,
+        product_variant_id: variant.id,
+        barcode: variant.barcode,
+        barcode_type: 'ean13',
+      },
+      {
+        status: 201,
+        message: regenerate
+          ? says(c, 'تم استبدال الباركود', 'The barcode was replaced.')
+          : says(c, 'تم توليد الباركود', 'Barcode generated.'),
+      },
+    );
+  });
+
   api.post('/store/products/:id/barcodes/generate-missing', (c) => {
     const account = storeWith(c, db, 'products.manage');
     if (account instanceof Response) return account;
