@@ -84,14 +84,15 @@ test('500 content sections and 500 links load, scroll and move without long task
   const linksScrolled = await takeLongTasks(page);
 
   const figures = { scrolled, pickedUp, stepped, dropped, linksScrolled };
+  console.log(`long tasks (ms): ${JSON.stringify(figures)}`);
   test.info().annotations.push({ type: 'long tasks (ms)', description: JSON.stringify(figures) });
-  // Scrolling and each move stay within a frame budget's order; picking a row up and dropping it
-  // measure all 500 rows once each, which is allowed more.
+  // Only the rows on or near the screen take part in a drag, so picking a row up and dropping it
+  // cost no more than a step.
   expect({
     scrolled: longest(scrolled) < 200,
     stepped: longest(stepped) < 200,
     linksScrolled: longest(linksScrolled) < 200,
-    pickedUp: longest(pickedUp) < 600,
-    dropped: longest(dropped) < 600,
+    pickedUp: longest(pickedUp) < 200,
+    dropped: longest(dropped) < 200,
   }).toEqual({ scrolled: true, stepped: true, linksScrolled: true, pickedUp: true, dropped: true });
 });

@@ -22,6 +22,7 @@ import { receiptSettingsRoutes } from './receipt-settings.ts';
 import { purchasesRoutes } from './purchases.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
+import { specialHoursRoutes } from './special-hours.ts';
 import { staffRoutes } from './staff.ts';
 import { stockMovementsRoutes } from './stock-movements.ts';
 import { storeContextRoutes } from './store-context.ts';
@@ -65,6 +66,7 @@ const modules: RouteModule[] = [
   storeAdminRoutes,
   supportTicketsRoutes,
   deliveryZonesRoutes,
+  specialHoursRoutes,
   receiptSettingsRoutes,
   barcodePrintRoutes,
   suppliersRoutes,

@@ -13,6 +13,7 @@ import {
 import { seedBarcodePrint, type BarcodePrintSeed } from './barcode-print.ts';
 import { seedCoupons, type CouponsSeed } from './coupons.ts';
 import { seedDelivery, type DeliverySeed } from './delivery-zones.ts';
+import { seedSpecialHours, type SpecialHoursSeed } from './special-hours.ts';
 import { seedDashboard, type DashboardSeed } from './dashboard.ts';
 import { seedLoyalty, type LoyaltySeed } from './loyalty.ts';
 import { seedDevice, type DeviceSeed } from './device.ts';
@@ -85,6 +86,8 @@ export interface Seed {
   delivery: DeliverySeed;
   /** The stores' warehouses and the stock of product variants in them. */
   warehouses: WarehousesSeed;
+  /** The stores' special dates, by store id. */
+  specialHours: SpecialHoursSeed;
   /** The stores' POS receipt designs, by store id. */
   receiptSettings: ReceiptSettingsSeed;
   /** Label printers, label presets and barcode print jobs of the retail stores. */
@@ -127,6 +130,7 @@ export function buildSeed(): Seed {
     loyalty: seedLoyalty(),
     storeAdmin: seedStoreAdmin(),
     delivery: seedDelivery(),
+    specialHours: seedSpecialHours(),
     receiptSettings: seedReceiptSettings(),
     barcodePrint: seedBarcodePrint(),
     suppliers: seedSuppliers(),

@@ -12,6 +12,7 @@ describe('StoreApiEndpoints', () => {
     ['posReportShift', 'S-12', '/store/pos/reports/shifts/S-12'],
     ['loyaltyRedemptionMarkUsed', 6, '/store/loyalty/redemptions/6/mark-used'],
     ['updateStoreRegistration', 9, '/stores/9/registration'],
+    ['specialHour', 'sh-3', '/store/special-hours/sh-3'],
   ])('%s(%j) is %s', (builder, id, path) => {
     expect(StoreApiEndpoints[builder](id)).toBe(path);
   });
@@ -24,9 +25,9 @@ describe('StoreApiEndpoints', () => {
     expect(StoreApiEndpoints.acceptOrder(id)).toBe(path);
   });
 
-  it('encodes the id in every one of the 52 builders', () => {
+  it('encodes the id in every one of the 53 builders', () => {
     const builders = Object.entries(StoreApiEndpoints);
-    expect(builders).toHaveLength(52);
+    expect(builders).toHaveLength(53);
     for (const [name, build] of builders) {
       const segments = build('x/y').split('/');
       expect(

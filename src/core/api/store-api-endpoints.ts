@@ -55,6 +55,7 @@ export const StoreApiEndpoints = {
   couponImage: (id: RecordId) => `/store/website-coupons/${segment(id)}/image`,
   staffMember: (id: RecordId) => `/store/staff/${segment(id)}`,
   deliveryZone: (id: RecordId) => `/store/delivery-zones/${segment(id)}`,
+  specialHour: (id: RecordId) => `/store/special-hours/${segment(id)}`,
   staffResetPin: (id: RecordId) => `/store/staff/${segment(id)}/reset-pin`,
   purchaseInvoice: (id: RecordId) => `/store/purchase-invoices/${segment(id)}`,
   purchaseReturnableLines: (id: RecordId) => `/store/purchase-invoices/${segment(id)}/returnable-lines`,

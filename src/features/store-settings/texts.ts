@@ -314,3 +314,63 @@ export const deliveryZoneFormTexts = defineTexts(
     invalid: 'Enter a valid value',
   },
 );
+
+/** The store's special dates ("/special-hours"). */
+export const specialHoursTexts = defineTexts(
+  {
+    title: 'الساعات الخاصة',
+    add: 'إضافة موعد خاص',
+    closedAllDay: 'مغلق طوال اليوم',
+    emptyTitle: 'لا توجد ساعات خاصة',
+    emptyMessage: 'ساعات العمل المعتادة ستُطبق على جميع الأيام.',
+    previous: 'السابق',
+    next: 'التالي',
+    page: 'صفحة',
+    of: 'من',
+  },
+  {
+    title: 'Special hours',
+    add: 'Add special hours',
+    closedAllDay: 'Closed all day',
+    emptyTitle: 'No special hours',
+    emptyMessage: 'Regular working hours will apply to all dates.',
+    previous: 'Previous',
+    next: 'Next',
+    page: 'Page',
+    of: 'of',
+  },
+);
+
+/** The form of one special date ("/special-hours/create", "/special-hours/:id/edit"). */
+export const specialHoursFormTexts = defineTexts(
+  {
+    createTitle: 'إضافة ساعات خاصة',
+    editTitle: 'تعديل الساعات الخاصة',
+    subtitle: 'اختر التاريخ وحدد إن كان المتجر مغلقاً أو أدخل وقت الفتح والإغلاق.',
+    dateSection: 'التاريخ والحالة',
+    date: 'التاريخ',
+    pickDate: 'اختر التاريخ',
+    closed: 'المتجر مغلق في هذا اليوم',
+    hoursSection: 'وقت العمل',
+    opensAt: 'وقت الفتح',
+    closesAt: 'وقت الإغلاق',
+    pickTime: 'اختر الوقت',
+    noteSection: 'ملاحظة',
+    reason: 'سبب التغيير (اختياري)',
+  },
+  {
+    createTitle: 'Add special hours',
+    editTitle: 'Edit special hours',
+    subtitle: 'Choose a date and either close the store or set opening and closing times.',
+    dateSection: 'Date and status',
+    date: 'Date',
+    pickDate: 'Choose date',
+    closed: 'Store is closed on this date',
+    hoursSection: 'Opening hours',
+    opensAt: 'Opening time',
+    closesAt: 'Closing time',
+    pickTime: 'Choose time',
+    noteSection: 'Note',
+    reason: 'Reason for the change (optional)',
+  },
+);

@@ -22,8 +22,14 @@ function layOutRows() {
   });
 }
 
-function List({ disabled = false }: { disabled?: boolean }) {
-  const [items, setItems] = useState(['Hero', 'Coupons', 'Reviews']);
+function List({
+  disabled = false,
+  initial = ['Hero', 'Coupons', 'Reviews'],
+}: {
+  disabled?: boolean;
+  initial?: string[];
+}) {
+  const [items, setItems] = useState(initial);
   const [moves, setMoves] = useState(0);
   return (
     <div>
@@ -124,5 +130,70 @@ describe('AppSortableList', () => {
     expect(document.body.textContent).toMatch(/Coupons[^.]*في الموضع 2 من 3\./);
     expect(document.body.textContent).toContain('لتحريك عنصر اضغط مسافة على مقبض السحب');
     await press(handle, 'Escape');
+  });
+
+  describe('a long list', () => {
+    /** Stands in for the browser's observer: the test says which rows are near the screen. */
+    class FakeObserver {
+      static current: FakeObserver | null = null;
+      readonly targets = new Set<Element>();
+      constructor(private readonly callback: IntersectionObserverCallback) {
+        FakeObserver.current = this;
+      }
+      observe(target: Element) {
+        this.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.targets.delete(target);
+      }
+      disconnect() {
+        this.targets.clear();
+      }
+      /** Reports the rows whose names `near` accepts as near and every other row as far. */
+      report(near: (name: string) => boolean) {
+        const entries = [...this.targets].map((target) => ({
+          target,
+          isIntersecting: near(target.textContent ?? ''),
+        }));
+        act(() => this.callback(entries as unknown as IntersectionObserverEntry[], this as never));
+      }
+    }
+
+    const names = Array.from({ length: 100 }, (_, i) => `Row ${i + 1}`);
+    const rowNumber = (text: string) => Number(/Row (\d+)/.exec(text)?.[1] ?? 0);
+    // A far row's handle carries no drag instructions: it takes no part in dragging.
+    const takesPart = (name: string) =>
+      screen.getByRole('button', { name: `Drag ${name}` }).hasAttribute('aria-describedby') &&
+      screen.getByRole('button', { name: `Drag ${name}` }).getAttribute('aria-describedby') !== '';
+
+    beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('lets only the rows near the screen take part, and follows the scrolling', () => {
+      render(<List initial={names} />);
+      FakeObserver.current!.report((text) => rowNumber(text) <= 12);
+      expect(takesPart('Row 12')).toBe(true);
+      expect(takesPart('Row 13')).toBe(false);
+      expect(screen.getAllByTestId('name')).toHaveLength(100);
+      FakeObserver.current!.report((text) => rowNumber(text) >= 80);
+      expect(takesPart('Row 1')).toBe(false);
+      expect(takesPart('Row 90')).toBe(true);
+    });
+
+    it('keeps the focus on a far handle that is tabbed to, and moves its row from the keyboard', async () => {
+      render(<List initial={names} />);
+      FakeObserver.current!.report((text) => rowNumber(text) <= 12);
+      act(() => screen.getByRole('button', { name: 'Drag Row 50' }).focus());
+      const handle = screen.getByRole('button', { name: 'Drag Row 50' });
+      expect(handle).toHaveFocus();
+      expect(takesPart('Row 50')).toBe(true);
+      // The focus scrolled the row into view: its neighbours come near too.
+      FakeObserver.current!.report((text) => rowNumber(text) >= 44 && rowNumber(text) <= 56);
+      expect(handle).toHaveFocus();
+      await press(handle, 'Space');
+      await press(handle, 'ArrowUp');
+      await press(handle, 'Space');
+      expect(order().slice(47, 50)).toEqual(['Row 48', 'Row 50', 'Row 49']);
+    });
   });
 });

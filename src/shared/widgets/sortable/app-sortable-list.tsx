@@ -7,6 +7,7 @@ import {
   useSensors,
   type Announcements,
   type DragEndEvent,
+  type DragStartEvent,
   type DraggableAttributes,
   type DraggableSyntheticListeners,
   type ScreenReaderInstructions,
@@ -19,7 +20,18 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { defineTexts, useTexts } from '@/shared/localization';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import './app-sortable-list.css';
@@ -45,11 +57,96 @@ const sortableTexts = defineTexts(
 
 /** What a row gives its drag handle: the drag starts only on the element that takes these. */
 interface SortableHandle {
+  /** The row's key. */
+  id: string;
   attach: (element: HTMLElement | null) => void;
+  /** Set on a far row: the handle took the focus, so the row joins the drag. */
+  onFocus?: () => void;
   attributes: DraggableAttributes;
   listeners: DraggableSyntheticListeners;
   disabled: boolean;
 }
+
+/**
+ * From this many rows on, only the rows on or near the screen take part in dragging: every row that
+ * takes part is drawn again at each step of a drag, which for hundreds of rows costs whole frames.
+ */
+export const sortableWindowFrom = 60;
+/** Rows counted as near the screen until the first look at where they are. */
+const initialNearRows = 30;
+/** How far beyond the scroll area's edges a row still counts as near. */
+const nearMargin = '1200px 0px';
+
+/** The closest ancestor that scrolls vertically; null for the page itself. */
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const { overflowY } = getComputedStyle(parent);
+    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
+  }
+  return null;
+}
+
+/**
+ * The keys of the rows on or near the screen, followed as the list scrolls (and as a drag scrolls
+ * it); every key when the list is short or the browser cannot tell.
+ */
+function useNearRows(keys: readonly string[]) {
+  const windowed = keys.length >= sortableWindowFrom && typeof IntersectionObserver !== 'undefined';
+  const [near, setNear] = useState<ReadonlySet<string> | null>(null);
+  const elements = useRef(new Map<string, HTMLElement>());
+  const observer = useRef<IntersectionObserver | null>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (!windowed || !list) return;
+    const io = new IntersectionObserver(
+      (entries) =>
+        setNear((current) => {
+          const next = new Set(current ?? []);
+          for (const entry of entries) {
+            const key = (entry.target as HTMLElement).dataset.sortableKey;
+            if (key === undefined) continue;
+            if (entry.isIntersecting) next.add(key);
+            else next.delete(key);
+          }
+          return next;
+        }),
+      { root: scrollParentOf(list), rootMargin: nearMargin },
+    );
+    observer.current = io;
+    for (const element of elements.current.values()) io.observe(element);
+    return () => {
+      io.disconnect();
+      observer.current = null;
+    };
+  }, [windowed]);
+
+  const observe = useCallback((key: string, element: HTMLElement | null) => {
+    const old = elements.current.get(key);
+    if (old === element) return;
+    if (old) observer.current?.unobserve(old);
+    if (element) {
+      elements.current.set(key, element);
+      observer.current?.observe(element);
+    } else elements.current.delete(key);
+  }, []);
+
+  const initial = useMemo(() => new Set(keys.slice(0, initialNearRows)), [keys]);
+  const isNear = (key: string) => !windowed || (near ?? initial).has(key);
+  /** Brings a row into the drag at once (its handle took the focus before it was seen near). */
+  const promote = useCallback(
+    (key: string) => setNear((current) => new Set([...(current ?? initial), key])),
+    [initial],
+  );
+  return { listRef, observe, isNear, promote };
+}
+
+/** Tells the list where a row's element is, so that it can follow whether the row is near. */
+type ObserveRow = (key: string, element: HTMLElement | null) => void;
+
+/** The key of a row whose handle took the focus while it was far: its new handle takes it over. */
+let focusPassedTo: string | null = null;
 
 // The handle reaches its row's drag state through context, so that a drag re-renders the rows'
 // wrappers and handles but not the rows themselves.
@@ -79,6 +176,8 @@ function fill(text: string, values: Record<string, string | number>): string {
  * A list whose rows are moved by dragging their handle (mouse or touch; the page scrolls along
  * near its edges) or from the keyboard: Space on a handle picks the row up, the arrow keys move
  * it, Space drops it and Escape puts it back. Each step is announced in the session's language.
+ * In a long list a row far from the screen is built afresh when it comes near: rows keep no state
+ * of their own that matters.
  */
 export function AppSortableList<T>({
   items,
@@ -91,6 +190,9 @@ export function AppSortableList<T>({
 }: AppSortableListProps<T>) {
   const { t } = useTexts(sortableTexts);
   const keys = useMemo(() => items.map((item, index) => itemKey(item, index)), [items, itemKey]);
+  const { listRef, observe, isNear, promote } = useNearRows(keys);
+  // The row being dragged takes part however far the drag has scrolled it.
+  const [activeKey, setActiveKey] = useState<string | null>(null);
   const sensors = useSensors(
     // A few pixels of travel before a drag starts, so a tap on the handle stays a tap.
     useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
@@ -122,7 +224,9 @@ export function AppSortableList<T>({
   };
   const instructions: ScreenReaderInstructions = { draggable: t('instructions') };
 
+  const onDragStart = ({ active }: DragStartEvent) => setActiveKey(String(active.id));
   const onDragEnd = ({ active, over }: DragEndEvent) => {
+    setActiveKey(null);
     if (!over) return;
     const from = keys.indexOf(String(active.id));
     const to = keys.indexOf(String(over.id));
@@ -134,36 +238,94 @@ export function AppSortableList<T>({
     <DndContext
       sensors={sensors}
       collisionDetection={closestCenter}
+      onDragStart={onDragStart}
       onDragEnd={onDragEnd}
+      onDragCancel={() => setActiveKey(null)}
       accessibility={{ announcements, screenReaderInstructions: instructions }}
     >
       <SortableContext items={keys} strategy={verticalListSortingStrategy} disabled={disabled}>
-        <div className="zk-sortable" style={{ gap }}>
-          {items.map((item, index) => (
-            <SortableRow key={keys[index]} id={keys[index] ?? String(index)} disabled={disabled}>
-              {renderItem(item, index)}
-            </SortableRow>
-          ))}
+        <div ref={listRef} className="zk-sortable" style={{ gap }}>
+          {items.map((item, index) => {
+            const key = keys[index] ?? String(index);
+            const Row = key === activeKey || isNear(key) ? SortableRow : FarRow;
+            return (
+              <Row key={key} id={key} disabled={disabled} observe={observe} promote={promote}>
+                {renderItem(item, index)}
+              </Row>
+            );
+          })}
         </div>
       </SortableContext>
     </DndContext>
   );
 }
 
-function SortableRow({ id, disabled, children }: { id: string; disabled: boolean; children: ReactNode }) {
+interface RowProps {
+  id: string;
+  disabled: boolean;
+  observe: ObserveRow;
+  promote: (key: string) => void;
+  children: ReactNode;
+}
+
+function SortableRow({ id, disabled, observe, children }: RowProps) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
     useSortable({ id, disabled });
+  const attachRow = useCallback(
+    (element: HTMLDivElement | null) => {
+      setNodeRef(element);
+      observe(id, element);
+    },
+    [setNodeRef, observe, id],
+  );
   const style: CSSProperties = {
     transform: CSS.Translate.toString(transform),
     transition,
   };
   const handle = useMemo(
-    () => ({ attach: setActivatorNodeRef, attributes, listeners, disabled }),
-    [setActivatorNodeRef, attributes, listeners, disabled],
+    () => ({ id, attach: setActivatorNodeRef, attributes, listeners, disabled }),
+    [id, setActivatorNodeRef, attributes, listeners, disabled],
   );
   // `children` keeps its identity while only the drag state changes, so the row is not drawn again.
   return (
-    <div ref={setNodeRef} style={style} className="zk-sortable__row" data-dragging={isDragging || undefined}>
+    <div
+      ref={attachRow}
+      style={style}
+      className="zk-sortable__row"
+      data-sortable-key={id}
+      data-dragging={isDragging || undefined}
+    >
+      <HandleContext.Provider value={handle}>{children}</HandleContext.Provider>
+    </div>
+  );
+}
+
+/** A row far from the screen: drawn alike, but out of the drag until it comes near. */
+function FarRow({ id, disabled, observe, promote, children }: RowProps) {
+  const attachRow = useCallback((element: HTMLDivElement | null) => observe(id, element), [observe, id]);
+  const handle = useMemo<SortableHandle>(
+    () => ({
+      id,
+      attach: () => {},
+      onFocus: () => {
+        focusPassedTo = id;
+        promote(id);
+      },
+      attributes: {
+        role: 'button',
+        tabIndex: 0,
+        'aria-disabled': disabled,
+        'aria-pressed': undefined,
+        'aria-roledescription': 'sortable',
+        'aria-describedby': '',
+      },
+      listeners: undefined,
+      disabled,
+    }),
+    [id, disabled, promote],
+  );
+  return (
+    <div ref={attachRow} className="zk-sortable__row" data-sortable-key={id}>
       <HandleContext.Provider value={handle}>{children}</HandleContext.Provider>
     </div>
   );
@@ -176,11 +338,26 @@ function SortableRow({ id, disabled, children }: { id: string; disabled: boolean
 export function SortableDragHandle({ tooltip }: { tooltip: string }) {
   const handle = useContext(HandleContext);
   if (!handle) throw new Error('SortableDragHandle stands only inside a row of AppSortableList');
-  const { attach, attributes, listeners, disabled } = handle;
+  const { id, attach, attributes, listeners, disabled, onFocus } = handle;
+  const own = useRef<HTMLButtonElement | null>(null);
+  const attachHandle = useCallback(
+    (element: HTMLButtonElement | null) => {
+      own.current = element;
+      attach(element);
+    },
+    [attach],
+  );
+  // A far row's handle that took the focus has just been replaced by this one: keep the focus.
+  useLayoutEffect(() => {
+    if (onFocus || focusPassedTo !== id) return;
+    focusPassedTo = null;
+    own.current?.focus();
+  }, [id, onFocus]);
   return (
     <button
       type="button"
-      ref={attach}
+      ref={attachHandle}
+      onFocus={onFocus}
       className="zk-sortable__handle"
       data-own-drag=""
       title={tooltip}

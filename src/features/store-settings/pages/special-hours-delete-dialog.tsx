@@ -1,0 +1,30 @@
+import { localizationsFor } from '@/shared/localization';
+import { AppButton } from '@/shared/widgets/app/app-button';
+import { AppDialog } from '@/shared/widgets/feedback/app-dialog';
+import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
+
+/**
+ * Asks before a special date is deleted: true only for "Delete"; cancel, a tap outside and the
+ * back key mean no.
+ */
+export async function showSpecialHoursDeleteDialog(language: string): Promise<boolean> {
+  const l10n = localizationsFor(language);
+  const result = await showAppDialog<boolean>(
+    (close) => (
+      <AppDialog
+        title={l10n.t('confirmDelete')}
+        content={l10n.t('confirmDeleteMessage')}
+        actions={[
+          <AppButton key="cancel" variant="outline" size="medium" onPressed={() => close(false)}>
+            {l10n.t('cancel')}
+          </AppButton>,
+          <AppButton key="delete" variant="danger" size="medium" onPressed={() => close(true)}>
+            {l10n.t('delete')}
+          </AppButton>,
+        ]}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+  return result === true;
+}
