@@ -11,6 +11,7 @@ import { placeholderImageSvg } from './routes/products.ts';
 import { bulkProducts } from './seed/management.ts';
 import { bulkCoupons } from './seed/coupons.ts';
 import { bulkSuppliers } from './seed/suppliers.ts';
+import { bulkPurchaseInvoices } from './seed/purchases.ts';
 import { bulkOrders } from './seed/orders.ts';
 import { bulkColourValues } from './seed/product-options.ts';
 import { bulkMatrixVariants } from './seed/warehouses.ts';
@@ -316,6 +317,20 @@ export function createApp(options: AppOptions = {}) {
         ...bulkSuppliers(storeId, 810_000, count),
       ];
       db.data.suppliers.listPageSize = Math.max(1, count);
+      return c.json({ ok: true, count });
+    });
+    // A long invoice list: store `store_id` gets `count` generated purchase invoices in place of its
+    // own, all answered on one page (their numbers start with "BULK").
+    app.post('/__test/bulk-purchase-invoices', async (c) => {
+      const { owner: storeId, count } = await bulkRequest(c.req.raw, 'store_id');
+      if (storeId === null || count === null) {
+        return c.json({ ok: false, error: 'store_id and count must be whole numbers' }, 400);
+      }
+      db.data.purchases.invoices = [
+        ...db.data.purchases.invoices.filter((i) => i.store_id !== storeId),
+        ...bulkPurchaseInvoices(storeId, 820_000, count),
+      ];
+      db.data.purchases.invoiceListPageSize = Math.max(1, count);
       return c.json({ ok: true, count });
     });
     // A chain's long device list: the website of store `store_id` has `count` POS devices to choose from.

@@ -17,9 +17,10 @@ import { posDevicesRoutes } from './pos-devices.ts';
 import { posRecordsRoutes } from './pos-records.ts';
 import { posReportsRoutes } from './pos-reports.ts';
 import { productsRoutes } from './products.ts';
+import { productBarcodesRoutes } from './product-barcodes.ts';
 import { productOptionsRoutes } from './product-options.ts';
 import { receiptSettingsRoutes } from './receipt-settings.ts';
-import { purchasesRoutes } from './purchases.ts';
+import { purchaseListRoutes, purchasesRoutes } from './purchases.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
 import { specialHoursRoutes } from './special-hours.ts';
@@ -53,7 +54,9 @@ const modules: RouteModule[] = [
   // Ahead of the products: it takes the product updates that carry only a recipe.
   compositesRoutes,
   productsRoutes,
+  productBarcodesRoutes,
   stockMovementsRoutes,
+  purchaseListRoutes,
   purchasesRoutes,
   productOptionsRoutes,
   foundationRoutes,

@@ -168,6 +168,19 @@ export function readProductWrite(
       refuse('sale_price', says(c, 'سعر العرض غير صالح', 'The sale price is invalid.'));
     else changes.push((product) => (product.sale_price_fils = fils));
   }
+  // A sale price may equal the price, never stand above it (either may come from the record).
+  if (errors.price === undefined && errors.sale_price === undefined) {
+    const price = has('price') ? requestFils(body.price) : (existing?.price_fils ?? null);
+    const saleEmpty = body.sale_price === null || body.sale_price === '';
+    const sale = has('sale_price')
+      ? saleEmpty
+        ? null
+        : requestFils(body.sale_price)
+      : (existing?.sale_price_fils ?? null);
+    if (price !== null && sale !== null && sale > price) {
+      refuse('sale_price', says(c, 'سعر العرض أعلى من السعر', 'The sale price is above the price.'));
+    }
+  }
   if (has('cost_price')) {
     const empty = body.cost_price === null || body.cost_price === '';
     const fils = empty ? null : requestFils(body.cost_price);

@@ -144,6 +144,7 @@ describe('creating a product', () => {
     ['a blank Arabic name', { name_ar: '  ' }, 'name_ar'],
     ['no price', { price: undefined }, 'price'],
     ['a price with four decimals', { price: 1.2345 }, 'price'],
+    ['a sale price above the price', { sale_price: '0.751' }, 'sale_price'],
     ['a category of another store', { category_id: 101 }, 'category_id'],
     ['another currency', { currency_code: 'USD' }, 'currency_code'],
     ['a fractional calorie count', { calories: 1.5 }, 'calories'],
@@ -237,6 +238,39 @@ describe('updating a product with the whole form', () => {
     const meta = { recipe_components: [{ product_id: 1006, quantity: 2 }] };
     const saved = await call('PUT', '/store/products/1005', { meta_json: meta });
     expect(saved.json.data).toMatchObject({ meta_json: meta, name_en: 'Mixed grill', price: '6.500' });
+  });
+});
+
+describe('sale prices against the price', () => {
+  it.each<[string, Row, number, string]>([
+    ['a sale price equal to the price', { sale_price: '3.250' }, 200, '3.250'],
+    ['a new price under the sale price the product has', { price: '2.5' }, 422, '3.250'],
+    ['a new price with a sale price under it', { price: '2.5', sale_price: '2.000' }, 200, '2.500'],
+    ['the sale price cleared with a lower price', { price: '2.5', sale_price: null }, 200, '2.500'],
+  ])('an update with %s answers %i', async (_case, body, status, price) => {
+    // Lamb kebab: 3.250, on sale at 2.950.
+    const { call } = setup();
+    const answer = await call('PUT', '/store/products/1003', body);
+    expect(answer.status).toBe(status);
+    if (status === 422) expect(Object.keys(answer.json.error!.details)).toEqual(['sale_price']);
+    const stored = await call('GET', '/store/products/1003');
+    expect(stored.json.data.price).toBe(price);
+  });
+});
+
+describe('the retail goods', () => {
+  it('answers the supermarket’s weighed goods by the kilogram with their scale PLU', async () => {
+    const { call } = setup(103);
+    const tomatoes = await call('GET', '/store/products/3001');
+    expect(tomatoes.json.data).toMatchObject({
+      sale_mode: 'weight',
+      unit_id: 3,
+      unit_value: '1.000',
+      scale_plu: '00101',
+      track_inventory: true,
+    });
+    const milk = await call('GET', '/store/products/3004');
+    expect(milk.json.data).toMatchObject({ sale_mode: 'unit', scale_plu: null, brand_id: 31 });
   });
 });
 

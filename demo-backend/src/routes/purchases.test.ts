@@ -88,7 +88,7 @@ describe('purchase documents stand-in', () => {
     const created = first.json.data as Json;
     expect(created).toMatchObject({
       status: 'draft',
-      invoice_number: expect.stringMatching(/^PI-\d{4}-0006$/),
+      invoice_number: expect.stringMatching(/^PI-\d{4}-0176$/),
       total_amount: '84.250',
     });
     const again = await call('POST', '/store/purchase-invoices', { ...body, notes: 'retried' });
@@ -212,7 +212,7 @@ describe('purchase documents stand-in', () => {
     const created = (await call('POST', '/store/purchase-returns', body)).json.data as Json;
     expect(created).toMatchObject({
       status: 'draft',
-      return_number: expect.stringMatching(/^PR-\d{4}-0003$/),
+      return_number: expect.stringMatching(/^PR-\d{4}-0116$/),
       total_amount: '65.000',
       purchase_invoice_id: 501,
     });

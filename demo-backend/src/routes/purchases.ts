@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { fail, notFound, ok, validationError } from '../envelope.ts';
+import { fail, notFound, ok, paginate, validationError } from '../envelope.ts';
 import type { SeedProduct, SeedStockMovement } from '../seed/management.ts';
 import { emptyProductDetails, type SeedFoodVariant } from '../seed/product-details.ts';
 import type {
@@ -9,6 +9,7 @@ import type {
   SeedPurchaseReturnLine,
   SeedPurchaseWarehouse,
 } from '../seed/purchases.ts';
+import { kuwaitDate } from '../seed/pos.ts';
 import type { SeedSupplier } from '../seed/suppliers.ts';
 import type { Database } from '../state.ts';
 import type { RouteModule } from './index.ts';
@@ -704,5 +705,109 @@ export const purchasesRoutes: RouteModule = (api, db) => {
     entry.status = 'posted';
     entry.posted_at = now();
     return ok(c, purchaseReturnJson(db, entry), { message: says(c, 'تم ترحيل المرتجع', 'Return posted.') });
+  });
+};
+
+// The lists of the purchasing page: the invoices with their search and status filter, the supplier
+// returns, and the purchase totals of a date range. Registered ahead of the documents' routes, so
+// that "/store/purchase-returns/summary" is not read as a return id.
+
+/** Newest first: by invoice date, then by id. */
+function newestInvoicesFirst(a: SeedPurchaseInvoice, b: SeedPurchaseInvoice): number {
+  return b.invoice_date.localeCompare(a.invoice_date) || b.id - a.id;
+}
+
+function invoiceMatches(db: Database, invoice: SeedPurchaseInvoice, term: string): boolean {
+  const supplier = supplierJson(db, invoice.store_id, invoice.supplier_id);
+  return [invoice.invoice_number, invoice.supplier_reference, supplier?.name_ar, supplier?.name_en]
+    .map((value) => (typeof value === 'string' ? value.toLowerCase() : ''))
+    .some((value) => value.includes(term));
+}
+
+/** A document of a list: the record without its lines (their count stays). */
+function listEntry(document: Json): Json {
+  const { items: _lines, ...entry } = document;
+  return entry;
+}
+
+/** Whether purchases count toward the totals: posted into stock or received. */
+function counted(invoice: SeedPurchaseInvoice): boolean {
+  return invoice.status === 'posted' || invoice.status === 'received';
+}
+
+export const purchaseListRoutes: RouteModule = (api, db) => {
+  api.get('/store/purchase-invoices', (c) => {
+    const account = storeWith(c, db, ...VIEW);
+    if (account instanceof Response) return account;
+    const term = (c.req.query('search') ?? '').trim().toLowerCase();
+    const status = (c.req.query('status') ?? '').trim().toLowerCase();
+    const invoices = db.data.purchases.invoices
+      .filter((i) => i.store_id === account.store.id)
+      .filter((i) => status === '' || i.status === status)
+      .filter((i) => term === '' || invoiceMatches(db, i, term))
+      .sort(newestInvoicesFirst);
+    const { items, meta } = paginate(c, invoices, 25, db.data.purchases.invoiceListPageSize ?? null);
+    return ok(
+      c,
+      items.map((i) => listEntry(purchaseInvoiceJson(db, i))),
+      { meta },
+    );
+  });
+
+  api.get('/store/purchase-returns/summary', (c) => {
+    const account = storeWith(c, db, ...VIEW);
+    if (account instanceof Response) return account;
+    const from = c.req.query('date_from');
+    const to = c.req.query('date_to');
+    const errors: Record<string, string[]> = {};
+    const badDate = says(c, 'التاريخ غير صالح', 'The date is not valid.');
+    if (from !== undefined && !validDate(from)) errors.date_from = [badDate];
+    if (to !== undefined && !validDate(to)) errors.date_to = [badDate];
+    if (from !== undefined && to !== undefined && Object.keys(errors).length === 0 && from > to) {
+      errors.date_to = [says(c, 'نهاية الفترة قبل بدايتها', 'The end of the range is before its start.')];
+    }
+    if (Object.keys(errors).length > 0) return validationError(c, errors, Object.values(errors)[0]?.[0]);
+    // Without a range: this month in Kuwait.
+    const month = kuwaitDate(new Date()).slice(0, 7);
+    const first = from ?? `${month}-01`;
+    const last = to ?? `${month}-31`;
+    const inRange = (invoice: SeedPurchaseInvoice) =>
+      invoice.store_id === account.store.id &&
+      counted(invoice) &&
+      invoice.invoice_date >= first &&
+      invoice.invoice_date <= last;
+    const invoices = db.data.purchases.invoices.filter(inRange);
+    const purchased = invoices.reduce(
+      (sum, invoice) =>
+        sum +
+        invoice.items.reduce((total, line) => total + lineTotal(line.quantity_milli, line.unit_cost_fils), 0),
+      0,
+    );
+    const ids = new Set(invoices.map((i) => i.id));
+    const returned = db.data.purchases.returns
+      .filter((r) => r.status === 'posted' && ids.has(r.purchase_invoice_id))
+      .reduce((sum, r) => sum + returnTotal(r), 0);
+    return ok(c, {
+      date_from: first,
+      date_to: last,
+      purchased: milliText(purchased),
+      returned: milliText(returned),
+      net_purchased: milliText(purchased - returned),
+      purchase_invoices_count: invoices.length,
+    });
+  });
+
+  api.get('/store/purchase-returns', (c) => {
+    const account = storeWith(c, db, ...VIEW);
+    if (account instanceof Response) return account;
+    const returns = db.data.purchases.returns
+      .filter((r) => r.store_id === account.store.id)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+    const { items, meta } = paginate(c, returns, 25);
+    return ok(
+      c,
+      items.map((r) => listEntry(purchaseReturnJson(db, r))),
+      { meta },
+    );
   });
 };

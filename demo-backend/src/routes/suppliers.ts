@@ -17,10 +17,11 @@ function findSupplier(db: Database, storeId: number, id: string): SeedSupplier |
   return suppliersOf(db, storeId).find((s) => String(s.record.id) === id);
 }
 
-/** How many purchase invoices name the supplier. */
-function invoiceCount(supplier: SeedSupplier): number {
-  const count = supplier.record.purchase_invoices_count;
-  return typeof count === 'number' ? count : 0;
+/** How many of the store's purchase invoices name the supplier. */
+function invoiceCount(db: Database, supplier: SeedSupplier): number {
+  return db.data.purchases.invoices.filter(
+    (i) => i.store_id === supplier.store_id && i.supplier_id === supplier.record.id,
+  ).length;
 }
 
 function matches(supplier: SeedSupplier, term: string): boolean {
@@ -81,7 +82,7 @@ function listSuppliers(c: Context, db: Database) {
   const { items, meta } = paginate(c, suppliers, 25, db.data.suppliers.listPageSize);
   return ok(
     c,
-    items.map((s) => ({ ...structuredClone(s.record), purchase_invoices_count: invoiceCount(s) })),
+    items.map((s) => ({ ...structuredClone(s.record), purchase_invoices_count: invoiceCount(db, s) })),
     { meta },
   );
 }
@@ -94,7 +95,6 @@ async function createSupplier(c: Context, db: Database) {
   if (Object.keys(errors).length > 0) return validationError(c, errors, Object.values(errors)[0]?.[0]);
   const record: Record<string, unknown> = { id: db.data.nextId++, status: 'active' };
   apply(record, body);
-  record.purchase_invoices_count = 0;
   db.data.suppliers.suppliers.push({ store_id: account.store.id, record });
   return ok(c, structuredClone(record), {
     status: 201,
@@ -122,7 +122,7 @@ function removeSupplier(c: Context, db: Database) {
   const supplier = findSupplier(db, account.store.id, c.req.param('id') ?? '');
   if (!supplier) return notFound(c, says(c, 'المورد غير موجود', 'Supplier not found.'));
   // A supplier with purchase history stays, stopped, so that its invoices keep their supplier.
-  if (invoiceCount(supplier) > 0) {
+  if (invoiceCount(db, supplier) > 0) {
     supplier.record.status = 'inactive';
     return ok(c, structuredClone(supplier.record), {
       message: says(

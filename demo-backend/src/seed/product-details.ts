@@ -125,9 +125,10 @@ function time(id: number, day: number | null, startsAt: string, endsAt: string):
   return { id, day_of_week: day, starts_at: `${startsAt}:00`, ends_at: `${endsAt}:00`, is_available: true };
 }
 
-/** The seeded details: the restaurant's dishes that show every section of the food form. */
+/** The seeded details: dishes that show every section of the food form, and retail goods. */
 export function seedProductDetails(): Record<number, SeedProductDetails> {
   return {
+    ...retailDetails(),
     1001: details({
       short_description_ar: 'أسياخ دجاج متبلة بالثوم والليمون',
       short_description_en: 'Chicken skewers marinated in garlic and lemon',
@@ -169,5 +170,67 @@ export function seedProductDetails(): Record<number, SeedProductDetails> {
       preparation_minutes: 10,
       availability_schedules: [time(62201, 5, '07:00', '11:00'), time(62202, 6, '07:00', '11:00')],
     }),
+  };
+}
+
+/** A supermarket's weighed goods: sold by the kilogram, with the PLU its scales print. */
+function weighed(plu: string, extra: Partial<SeedProductDetails> = {}): SeedProductDetails {
+  return details({
+    sale_mode: 'weight',
+    unit_id: 3,
+    unit_value_milli: 1_000,
+    scale_plu: plu,
+    track_inventory: true,
+    ...extra,
+  });
+}
+
+/** The general store's and the supermarket's goods as the retail form shows them. */
+function retailDetails(): Record<number, SeedProductDetails> {
+  return {
+    2001: details({
+      short_description_ar: 'دهن عود ملكي معتق من كمبوديا',
+      short_description_en: 'Aged royal oud oil from Cambodia',
+      description_ar: 'زجاجة 12 مل بغطاء ذهبي، تقدم في علبة هدايا.',
+      description_en: 'A 12 ml bottle with a gold cap, in a gift box.',
+      brand_id: 21,
+      unit_id: 6,
+      unit_value_milli: 12_000,
+      sale_mode: 'unit',
+      track_inventory: true,
+      sort_order: 1,
+      show_on_storefront: true,
+      show_on_app: true,
+    }),
+    2003: details({
+      short_description_ar: 'عطر ورد طائفي بتركيز عالٍ',
+      short_description_en: 'A rich Taif rose perfume',
+      cost_price_fils: 11_200,
+      brand_id: 23,
+      unit_id: 6,
+      unit_value_milli: 100_000,
+      sale_mode: 'unit',
+      track_inventory: true,
+    }),
+    3001: weighed('00101', {
+      short_description_ar: 'طماطم محلية طازجة',
+      short_description_en: 'Fresh local tomatoes',
+    }),
+    3002: weighed('00102'),
+    3003: weighed('00103', {
+      short_description_ar: 'موز إكوادوري',
+      short_description_en: 'Ecuadorian bananas',
+    }),
+    3004: details({
+      brand_id: 31,
+      unit_id: 5,
+      unit_value_milli: 1_000,
+      sale_mode: 'unit',
+      track_inventory: true,
+      cost_price_fils: 320,
+    }),
+    3006: weighed('00206', { brand_id: 32, cost_price_fils: 2_400 }),
+    3008: weighed('00308', { cost_price_fils: 3_700 }),
+    3017: weighed('00817', { unit_id: 4, unit_value_milli: 250_000, sale_mode: 'weight' }),
   };
 }

@@ -6,6 +6,7 @@
  * Quantities are kept in thousandths and money in fils.
  */
 import { emptyProductDetails, type SeedFoodVariant, type SeedProductDetails } from './product-details.ts';
+import { KUWAIT_OFFSET_MS, kuwaitDate } from './pos.ts';
 
 export interface SeedPurchaseWarehouse {
   id: number;
@@ -69,6 +70,8 @@ export interface PurchasesSeed {
   warehouses: SeedPurchaseWarehouse[];
   invoices: SeedPurchaseInvoice[];
   returns: SeedPurchaseReturn[];
+  /** Set by the test switch for long lists: the invoice list answers this many on one page. */
+  invoiceListPageSize?: number | null;
 }
 
 type LineRow = [productId: number, variantId: number | null, quantityMilli: number, unitCostFils: number];
@@ -167,7 +170,8 @@ export function withPurchaseDetails(
   return next;
 }
 
-export function seedPurchases(): PurchasesSeed {
+export function seedPurchases(now: Date = new Date()): PurchasesSeed {
+  const history = historyRows(now);
   return {
     warehouses: [
       { id: 1, store_id: 2, name_ar: 'المستودع الرئيسي', name_en: 'Main warehouse' },
@@ -239,6 +243,7 @@ export function seedPurchases(): PurchasesSeed {
         { supplier_reference: 'FV-7781' },
       ),
       invoice(512, 3, 'PI-2026-0012', 'draft', 42, 12, '2026-12-26', [[3006, null, 2_750, 2_400]]),
+      ...invoiceHistory(history),
     ],
     returns: [
       {
@@ -283,6 +288,119 @@ export function seedPurchases(): PurchasesSeed {
         created_at: '2026-12-12T08:45:00.000000Z',
         posted_at: null,
       },
+      ...returnHistory(history),
     ],
   };
+}
+
+// The general store's purchase history over the last five months, dated back from the moment of
+// the reset in Kuwait time, so that the purchase totals and the invoice list always have this
+// month's documents and older pages: 75 invoices in every status, a few without a supplier
+// reference, and supplier returns against some of the posted ones.
+
+interface HistoryRow {
+  id: number;
+  number: string;
+  status: SeedPurchaseInvoiceStatus;
+  supplierId: number;
+  date: string;
+  rows: LineRow[];
+  reference: string | null;
+}
+
+const historyStatuses: SeedPurchaseInvoiceStatus[] = [
+  'posted',
+  'received',
+  'draft',
+  'posted',
+  'cancelled',
+  'received',
+  'posted',
+  'posted',
+  'draft',
+  'received',
+];
+
+/** A unit cost in fils for a general-store product, from 1.250 to 11.000 KWD in 0.250 steps. */
+function historyCost(productId: number): number {
+  return 1_250 + ((productId * 7_919) % 40) * 250;
+}
+
+function historyRows(now: Date): HistoryRow[] {
+  const today = Date.parse(`${kuwaitDate(now)}T12:00:00Z`) - KUWAIT_OFFSET_MS;
+  return Array.from({ length: 75 }, (_, i) => {
+    const date = kuwaitDate(new Date(today - i * 2 * 86_400_000));
+    const lineCount = 1 + (i % 4);
+    const rows: LineRow[] = Array.from({ length: lineCount }, (_, k) => {
+      const productId = 2001 + ((i * 5 + k * 7) % 28);
+      return [productId, null, ((i + k) % 6) * 1_000 + 1_000 + (k === 1 ? 500 : 0), historyCost(productId)];
+    });
+    return {
+      id: 800 + i + 1,
+      number: `PI-${date.slice(0, 4)}-${String(100 + 75 - i).padStart(4, '0')}`,
+      status: historyStatuses[i % historyStatuses.length] ?? 'posted',
+      // The sixteen oldest suppliers, one of them without an Arabic name (7).
+      supplierId: 1 + ((i * 3) % 16),
+      date,
+      rows,
+      reference: i % 3 === 0 ? null : `SR-${String(40_000 + i * 37)}`,
+    };
+  });
+}
+
+function invoiceHistory(history: HistoryRow[]): SeedPurchaseInvoice[] {
+  return history.map((row) =>
+    invoice(row.id, 2, row.number, row.status, row.supplierId, 1 + (row.id % 2), row.date, row.rows, {
+      supplier_reference: row.reference,
+    }),
+  );
+}
+
+/** A return of one line of every fifth posted or received invoice: posted for the older ones. */
+function returnHistory(history: HistoryRow[]): SeedPurchaseReturn[] {
+  const returned = history.filter(
+    (row, i) => i % 5 === 1 && (row.status === 'posted' || row.status === 'received'),
+  );
+  return returned.map((row, index): SeedPurchaseReturn => {
+    const id = 731 + index;
+    const [, , quantity = 1_000, cost = 1_250] = row.rows[0] ?? [];
+    const posted = index > 1;
+    return {
+      id,
+      store_id: 2,
+      return_number: `PR-${row.date.slice(0, 4)}-${String(100 + returned.length - index).padStart(4, '0')}`,
+      purchase_invoice_id: row.id,
+      status: posted ? 'posted' : 'draft',
+      reason: ['تلف أثناء الشحن', 'كمية زائدة', 'منتج غير مطابق'][index % 3] ?? null,
+      notes: null,
+      items: [
+        {
+          id: id * 100 + 1,
+          purchase_invoice_item_id: row.id * 100 + 1,
+          quantity_milli: Math.min(quantity, 1_000),
+          unit_cost_fils: cost,
+          reason: null,
+        },
+      ],
+      idempotency_key: null,
+      created_at: `${row.date}T14:00:00.000000Z`,
+      posted_at: posted ? `${row.date}T14:30:00.000000Z` : null,
+    };
+  });
+}
+
+/** `count` generated invoices of `storeId` with ids from `firstId` (the long-list test switch). */
+export function bulkPurchaseInvoices(storeId: number, firstId: number, count: number): SeedPurchaseInvoice[] {
+  return Array.from({ length: Math.max(0, count) }, (_, i) =>
+    invoice(
+      firstId + i,
+      storeId,
+      `BULK-${String(i + 1).padStart(4, '0')}`,
+      historyStatuses[i % historyStatuses.length] ?? 'draft',
+      1 + (i % 16),
+      1,
+      '2026-11-15',
+      [[2001 + (i % 28), null, 1_000 + (i % 5) * 1_000, historyCost(2001 + (i % 28))]],
+    ),
+  );
 }

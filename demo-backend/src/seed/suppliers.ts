@@ -1,8 +1,9 @@
 /**
  * The retail stores' suppliers. Supplier 1 is the general store's perfume supplier that the seeded
- * purchase documents name. A few records carry what a real backend sends now and then: a status
- * written with a capital letter or one the app does not offer, a supplier without an Arabic name,
- * one without a status, and a name that opens with a letter and its vowel mark.
+ * purchase documents name; the sixteen oldest suppliers have purchase invoices. A few records
+ * carry what a real backend sends now and then: a status written with a capital letter or one the
+ * app does not offer, a supplier without an Arabic name, one without a status, and a name that
+ * opens with a letter and its vowel mark.
  */
 
 export interface SeedSupplier {
@@ -101,8 +102,6 @@ function supplier(storeId: number, id: number, index: number, row: Row): SeedSup
   if (index === 9) record.notes = 'Minimum order 250.000 KWD.';
   const status = statusOf(index);
   if (status !== undefined) record.status = status;
-  // The purchase invoices recorded before this run: the older suppliers have some.
-  record.purchase_invoices_count = index < 16 ? [12, 5, 3, 1, 2, 7, 1, 4][index % 8] : 0;
   return { store_id: storeId, record };
 }
 

@@ -18,6 +18,25 @@ describe('parseJsonKeepingNumberForms', () => {
     expect(writtenNumberForm(parsed.n, 'x')).toBe('0.0');
   });
 
+  it.each([
+    ['a whole number written with a fraction', '{"a": "x", "b": [1, 7.00]}', 1, '7.0'],
+    ['an exponent', '{"b": [2, 5E1]}', 1, '50.0'],
+    ['a fraction long enough to read as a whole number', '{"b": [5.00000000000000001]}', 0, '5.0'],
+    ['a whole number too large to hold', '{"b":[ 9007199254740993]}', 0, '9007199254740993'],
+  ])('still finds %s after a quick look', (_name, text, index, form) => {
+    const parsed = parseJsonKeepingNumberForms(text) as { b: unknown[] };
+    expect(writtenNumberForm(parsed.b, index)).toBe(form);
+  });
+
+  it('reads an answer without such numbers as JSON.parse does', () => {
+    const text =
+      '{"data":[{"id":9,"total":"20.000","note":"1.0 kg: 2.0","price":12.5,"fils":6000,"at":"2026-12-27"}]}';
+    const parsed = parseJsonKeepingNumberForms(text) as { data: Record<string, unknown>[] };
+    expect(parsed).toEqual(JSON.parse(text));
+    expect(writtenNumberForm(parsed.data[0]!, 'price')).toBeUndefined();
+    expect(writtenNumberForm(parsed.data[0]!, 'fils')).toBeUndefined();
+  });
+
   it.each<[number, string]>([
     [9, '9.0'],
     [12.5, '12.5'],

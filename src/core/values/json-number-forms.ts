@@ -33,8 +33,20 @@ function formFor(source: string, value: number): string | null {
   return Number.isSafeInteger(value) ? null : source.trim();
 }
 
-/** JSON.parse that also remembers the written form of numbers where it matters. */
+/**
+ * A number outside a string whose written form may matter: a fraction of zeros only or of many
+ * digits (it may read as a whole number), an exponent, or sixteen digits or more. Text inside a
+ * string can match too; that only costs the slower parse.
+ */
+const FORM_WORTH_KEEPING = /[:,[]\s*-?(?:\d+\.(?:0+|\d{15,})(?![\d])|\d+(?:\.\d+)?[eE]|\d{16,})/;
+
+/**
+ * JSON.parse that also remembers the written form of numbers where it matters. An answer with no
+ * such number (most answers: money comes as text or whole fils) skips the reviver, which costs a
+ * call for every value of the answer.
+ */
 export function parseJsonKeepingNumberForms(text: string): unknown {
+  if (!FORM_WORTH_KEEPING.test(text)) return JSON.parse(text);
   return JSON.parse(text, function (this: unknown, key: string, value: unknown, context?: ReviverContext) {
     if (
       typeof value === 'number' &&

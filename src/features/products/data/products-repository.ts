@@ -154,6 +154,20 @@ export class ProductsRepository {
     );
   }
 
+  /** POST /store/products/{id}/barcode/generate: a new barcode (`regenerate` replaces the old one). */
+  generateBarcode(id: RecordId, regenerate: boolean): Promise<ApiEnvelope<JsonObject>> {
+    return this.apiClient.post(
+      StoreApiEndpoints.generateProductBarcode(id),
+      ApiClient.decodeMap,
+      regenerate ? { regenerate: true } : {},
+    );
+  }
+
+  /** POST /store/products/{id}/barcode/print: one label print job of the product. */
+  printBarcode(id: RecordId, body: JsonObject): Promise<ApiEnvelope<JsonObject>> {
+    return this.apiClient.post(StoreApiEndpoints.printProductBarcode(id), ApiClient.decodeMap, body);
+  }
+
   /** The body of a product write: a meal without `availability_schedules` gets an empty list. */
   static writeBody(body: JsonObject): JsonObject {
     if (body.product_type !== 'meal' || 'availability_schedules' in body) return body;

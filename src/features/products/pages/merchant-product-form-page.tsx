@@ -6,7 +6,6 @@ import { useL10n, useTexts } from '@/shared/localization';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { useAppFormKey } from '@/shared/widgets/forms/app-form';
-import { AppSelectField } from '@/shared/widgets/forms/app-select-field';
 import { AppSwitchTile } from '@/shared/widgets/forms/app-switch-tile';
 import { AppTextField, type AppTextFieldProps } from '@/shared/widgets/forms/app-text-field';
 import type { AppInputFormatter } from '@/shared/widgets/forms/text-edit-value';
@@ -22,7 +21,6 @@ import {
   supportsIdentifiers,
   unitOptions,
   type FoodProductFields,
-  type PickerOption,
 } from '../models/food-product-form';
 import {
   _NumberInputFormatter,
@@ -35,6 +33,7 @@ import { productPaths } from '../routes';
 import { foodProductFormTexts } from '../texts';
 import { FoodScheduleCard } from '../widgets/food-schedule-card';
 import { FoodVariantCard } from '../widgets/food-variant-card';
+import { OptionPicker } from '../widgets/option-picker';
 import { useFoodProductForm } from './use-food-product-form';
 import './merchant-product-form-page.css';
 
@@ -75,34 +74,6 @@ function useProgressiveRows(total: number): [number, () => void] {
     return () => clearTimeout(timer);
   }, [limit, total]);
   return [Math.min(total, limit), () => setLimit(Number.MAX_SAFE_INTEGER)];
-}
-
-/** A picker over options; a value that is not among them shows nothing chosen and is kept. */
-function OptionPicker({
-  options,
-  value,
-  label,
-  onChanged,
-  validator,
-}: {
-  options: PickerOption[];
-  value: string | null;
-  label: string;
-  onChanged: (id: string) => void;
-  validator?: (id: string | null | undefined) => string | null;
-}) {
-  const ids = options.map((option) => option.id);
-  const labels = new Map(options.map((option) => [option.id, option.label]));
-  return (
-    <AppSelectField
-      items={ids}
-      value={value !== null && ids.includes(value) ? value : null}
-      label={label}
-      itemLabel={(id) => labels.get(id) ?? ''}
-      onChanged={onChanged}
-      validator={validator}
-    />
-  );
 }
 
 function TextButton({

@@ -7,7 +7,6 @@ import { isAppException } from '@/core/errors/app-exception';
 import { isJsonObject, type JsonObject } from '@/core/values/json-values';
 import type { FileHandle } from '@/platform';
 import { localizationsFor, textReader } from '@/shared/localization';
-import { AppGalleryPicker } from '@/shared/services/app-gallery-picker';
 import { readId } from '@/shared/utils/lenient-values';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { ProductsRepository } from '../data/products-repository';
@@ -35,6 +34,7 @@ import {
   type VariantDraft,
 } from '../models/food-product-rows';
 import { foodProductFormTexts } from '../texts';
+import { failureMessage, pickGalleryImages, uploadWaitingImages } from './product-form-common';
 
 /** How a save ended: the page leaves, or stays open (a refused or failed save, a failed upload). */
 export type FoodSaveOutcome = 'leave' | 'stay';
@@ -72,21 +72,6 @@ export interface FoodProductFormState {
 }
 
 const managePermissions = ['products.manage'];
-
-/** The failure's own message, or `fallback` when it has none (or is no backend failure). */
-function failureMessage(failure: unknown, fallback: string): string {
-  const message = isAppException(failure) ? failure.message.trim() : '';
-  return message !== '' ? message : fallback;
-}
-
-/** A platform error of the gallery: its message, else its code; null for any other failure. */
-function platformErrorText(failure: unknown): string | null {
-  if (typeof failure !== 'object' || failure === null) return null;
-  const { message, code } = failure as { message?: unknown; code?: unknown };
-  if (typeof message === 'string' && message.trim() !== '') return message;
-  if (typeof code === 'string' || typeof code === 'number') return String(code);
-  return null;
-}
 
 /**
  * The food product form's state for a new product (no id) or the product `routeId`: the store's
@@ -254,35 +239,22 @@ export function useFoodProductForm(session: AppSession, routeId: string | undefi
   }, []);
 
   const pickImages = useCallback(async () => {
-    try {
-      const files = await AppGalleryPicker.pickMultiple();
-      // A cancelled pick changes nothing; a new pick replaces the previous one.
-      if (files.length === 0 || !mounted.current) return;
-      setPicked(files);
-    } catch (failure) {
-      if (!mounted.current) return;
-      const text = platformErrorText(failure);
-      if (text !== null) AppToast.error(textReader(foodProductFormTexts, language).t('galleryFailed') + text);
-    }
+    const prefix = textReader(foodProductFormTexts, language).t('galleryFailed');
+    const files = await pickGalleryImages(() => mounted.current, prefix);
+    // A cancelled pick changes nothing; a new pick replaces the previous one.
+    if (files !== null) setPicked(files);
   }, [mounted, setPicked, language]);
 
   /** Uploads the picked images one by one; false when the page closed meanwhile. */
   const uploadImages = useCallback(
-    async (id: string, hadImage: boolean): Promise<boolean> => {
-      while (picked.current.length > 0) {
-        const [image, ...rest] = picked.current;
-        if (image === undefined) break;
-        const order = imageSortOrder.current;
-        await repository.uploadImage(id, image, {
-          is_primary: !hadImage && order === 0,
-          sort_order: order,
-        });
-        if (!mounted.current) return false;
-        imageSortOrder.current = order + 1;
-        setPicked(rest);
-      }
-      return true;
-    },
+    (id: string, hadImage: boolean): Promise<boolean> =>
+      uploadWaitingImages(repository, id, {
+        waiting: () => picked.current,
+        setWaiting: setPicked,
+        uploaded: imageSortOrder,
+        isPrimary: (order) => !hadImage && order === 0,
+        stillOpen: () => mounted.current,
+      }),
     [repository, mounted, setPicked],
   );
 

@@ -30,6 +30,8 @@ export interface AppFormDialogOptions<V, R> {
   onFailure?(failure: unknown): void;
   /** The save button's text; "Save" by default. */
   saveLabel?: string;
+  /** The save button's icon; the save glyph by default. */
+  saveIcon?: string;
   /** The widest the form may be, in pixels (440 by default). */
   maxWidth?: number;
 }
@@ -110,7 +112,7 @@ function FormDialogBody<V, R>({
           key="save"
           variant="primary"
           size="medium"
-          icon="save_outlined"
+          icon={options.saveIcon ?? 'save_outlined'}
           loading={saving}
           onPressed={saving ? undefined : () => void save()}
         >
