@@ -12,6 +12,7 @@ test.use({ trace: 'off' });
 const texts = {
   ar: {
     title: 'تركيبات المنتج',
+    openMatrix: 'فتح Matrix التركيبات',
     save: 'حفظ',
     saved: 'تم حفظ التركيبات.',
     price: 'السعر',
@@ -32,6 +33,7 @@ const texts = {
   },
   en: {
     title: 'Product variants',
+    openMatrix: 'Open variant matrix',
     save: 'Save',
     saved: 'Variants saved.',
     price: 'Price',
@@ -93,10 +95,28 @@ function variantInputs(page: Page, name: string, t: Texts, table: boolean) {
   };
 }
 
-async function openMatrix(page: Page, appLanguage: 'ar' | 'en', t: Texts) {
+/**
+ * Signs the general store's owner in and opens the dishdasha's matrix: from its product form's
+ * "Open variant matrix" button, or by its address.
+ */
+async function openMatrix(
+  page: Page,
+  appLanguage: 'ar' | 'en',
+  t: Texts,
+  from: 'form' | 'address' = 'address',
+) {
   await signIn(page, accounts.retailOwner, appLanguage);
-  await backend.clearRequests();
-  await page.goto(matrixPath);
+  if (from === 'form') {
+    await page.goto('/products/2040/edit');
+    const open = page.getByRole('button', { name: t.openMatrix });
+    await expect(open).toBeEnabled();
+    await backend.clearRequests();
+    await open.click();
+    await expect(page).toHaveURL(new RegExp(`${matrixPath}$`));
+  } else {
+    await backend.clearRequests();
+    await page.goto(matrixPath);
+  }
   await expect(page.getByRole('heading', { level: 1, name: t.title })).toBeVisible();
   await expect(page.getByTestId('variantMatrixBar')).toContainText(t.count(12));
 }
@@ -114,7 +134,7 @@ test.describe('variant matrix', () => {
     const t = texts[appLanguage];
     const size = testInfo.project.name;
     const table = (page.viewportSize()?.width ?? 0) >= 1000;
-    await openMatrix(page, appLanguage, t);
+    await openMatrix(page, appLanguage, t, 'form');
     expect(matrixCalls(await backend.requests())).toEqual([
       'GET /api/store/products/2040',
       'GET /api/store/products/2040/variants',

@@ -152,7 +152,7 @@ const TableRow = memo(function TableRow(props: RowProps) {
 export function VariantMatrixTable(props: VariantRowsProps) {
   const { rows, warehouses, isArabic, labels, ...rest } = props;
   const dragScroll = useDragScroll<HTMLDivElement>();
-  const count = useProgressiveCount(rows.length);
+  const count = useProgressiveCount(rows.length, 12);
   const columns = `170px 170px 180px 140px ${'140px '.repeat(warehouses.length)}84px 112px`;
   return (
     <div className="zp-matrix-table" ref={dragScroll} data-testid="variantTable">
@@ -270,7 +270,7 @@ const VariantCard = memo(function VariantCard(props: RowProps) {
 /** The rows as one card each. */
 export function VariantMatrixCards(props: VariantRowsProps) {
   const { rows, ...rest } = props;
-  const count = useProgressiveCount(rows.length, 12);
+  const count = useProgressiveCount(rows.length, 6);
   return (
     <div className="zp-matrix-cards" data-testid="variantCards">
       {rows.slice(0, count).map((row, index) => (
