@@ -15,6 +15,8 @@ export interface AppSheetControls<T> {
    * outside, Escape, the back key and the close button do nothing.
    */
   setBusy(busy: boolean): void;
+  /** Buttons of the content drawn in the title bar, before the close button. */
+  setTitleActions(actions: ReactNode): void;
 }
 
 export interface AppSheetOptions {
@@ -60,6 +62,7 @@ export function showAppSheet<T>(
     const root: Root = createRoot(container);
     let settled = false;
     let busy = false;
+    let titleActions: ReactNode = null;
     let unregisterBack: () => void = () => {};
 
     const close = (result?: T) => {
@@ -82,6 +85,11 @@ export function showAppSheet<T>(
         busy = next;
         render();
       },
+      setTitleActions(actions) {
+        if (settled) return;
+        titleActions = actions;
+        render();
+      },
     };
     unregisterBack = registerBackHandler(() => {
       dismiss();
@@ -97,6 +105,7 @@ export function showAppSheet<T>(
           heightFactor={sheetHeightFactor(options.heightFactor)}
           barrierDismissible={options.barrierDismissible ?? true}
           busy={busy}
+          titleActions={titleActions}
           onDismiss={dismiss}
         >
           {build(controls)}
@@ -112,6 +121,7 @@ interface SheetFrameProps {
   heightFactor: number;
   barrierDismissible: boolean;
   busy: boolean;
+  titleActions: ReactNode;
   onDismiss: () => void;
   children: ReactNode;
 }
@@ -128,6 +138,7 @@ function SheetFrame({
   heightFactor,
   barrierDismissible,
   busy,
+  titleActions,
   onDismiss,
   children,
 }: SheetFrameProps) {
@@ -218,6 +229,7 @@ function SheetFrame({
             <h2 id={titleId} className="zk-sheet__title">
               {title}
             </h2>
+            {titleActions}
             <button
               type="button"
               className="zk-sheet__close"
