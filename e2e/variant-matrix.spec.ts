@@ -29,6 +29,8 @@ const texts = {
     missingGenerated: 'تم توليد الباركودات الناقصة.',
     count: (n: number) => `${n} تركيبة`,
     variantColumn: 'التركيبة',
+    batchPrint: 'طباعة جماعية',
+    print: 'طباعة',
     actionsColumn: 'إجراءات',
   },
   en: {
@@ -50,6 +52,8 @@ const texts = {
     missingGenerated: 'Missing barcodes generated.',
     count: (n: number) => `${n} variants`,
     variantColumn: 'Variant',
+    batchPrint: 'Batch print',
+    print: 'Print',
     actionsColumn: 'Actions',
   },
 };
@@ -226,6 +230,67 @@ test.describe('variant matrix', () => {
     const calls = matrixCalls(await backend.requests());
     expect(calls[0]).toBe('POST /api/store/products/2040/barcodes/generate-missing');
     expect(calls.slice(1)).toHaveLength(4);
+  });
+
+  test('prints a batch of the variants with a barcode and one variant at the product price, without a printer', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const ar = appLanguage === 'ar';
+    const t = texts[appLanguage];
+    const table = (page.viewportSize()?.width ?? 0) >= 1000;
+    await openMatrix(page, appLanguage, t);
+    const sheet = page.getByRole('dialog', { name: ar ? 'طباعة ملصقات الباركود' : 'Print barcode labels' });
+    const save = sheet.getByRole('button', {
+      name: ar ? 'حفظ المهمة + استخدام المعاينة' : 'Save job + use preview',
+    });
+
+    await backend.clearRequests();
+    await page.getByRole('button', { name: t.batchPrint }).click();
+    await expect(sheet.getByTestId('batch-row')).toHaveCount(9);
+    await expect(sheet.getByText(ar ? /لا توجد طابعة مختارة/ : /No printer selected/)).toBeVisible();
+    await expect(sheet.getByTestId('label-preview')).toContainText(t.whiteName);
+    await snap(page, `variant-matrix-labels-batch-${testInfo.project.name}`);
+    await save.click();
+    await expect(page.locator('.zk-toast__message')).toContainText(
+      ar ? 'تم حفظ مهمة الطباعة.' : 'Print job saved.',
+    );
+    const [batch] = await backend.requests({
+      method: 'POST',
+      path: '/api/store/products/2040/barcode/print-batch',
+    });
+    const items = (batch!.body as { items: { product_variant_id: number }[] }).items;
+    // The three variants without a barcode are left out; the rest come in row order.
+    expect(items.map((item) => item.product_variant_id)).toEqual([
+      9101, 9102, 9103, 9104, 9105, 9106, 9107, 9109, 9110,
+    ]);
+    expect(batch!.body).not.toHaveProperty('printer_id');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    // One variant whose price is emptied prints at the product's price.
+    const greyName = ar ? 'رمادي / 56' : 'Grey / 56';
+    const grey = variantInputs(page, greyName, t, table);
+    await fill(grey.price, '');
+    const actions = table
+      ? page
+          .getByTestId('variantRow')
+          .filter({ has: page.getByRole('rowheader', { name: greyName, exact: true }) })
+      : page.getByRole('region', { name: greyName, exact: true });
+    await backend.clearRequests();
+    await actions.getByRole('button', { name: t.print, exact: true }).click();
+    await expect(sheet.getByTestId('label-preview')).toContainText(greyName);
+    await expect(sheet.getByTestId('label-preview')).toContainText(ar ? '16.500 د.ك' : '16.500 KWD');
+    await expect(sheet.getByTestId('batch-row')).toHaveCount(0);
+    await snap(page, `variant-matrix-labels-one-${testInfo.project.name}`);
+    await save.click();
+    await expect(page.locator('.zk-toast__message')).toContainText(
+      ar ? 'تم حفظ مهمة الطباعة.' : 'Print job saved.',
+    );
+    const prints = await backend.requests({ method: 'POST', path: '/api/store/products/2040/barcode/print' });
+    expect(prints.map((r) => r.body)).toEqual([
+      expect.objectContaining({ product_variant_id: 9106, copies: 1 }),
+    ]);
   });
 
   test('scrolls the table sideways from right to left in Arabic', async ({ page, appLanguage }) => {

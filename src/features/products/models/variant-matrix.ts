@@ -10,6 +10,7 @@ import {
   readInt,
   readNumber,
 } from '@/shared/utils/lenient-values';
+import type { BarcodePrintTarget } from '../widgets/barcode-print-target';
 import { _bool } from './retail-options';
 
 // Readers of the variant matrix's records.
@@ -206,21 +207,12 @@ export function variantRowPayload(row: VariantRow): JsonObject {
   return body;
 }
 
-/** One label to print, as the label sheet takes it. */
-export interface VariantPrintTarget {
-  productVariantId: string;
-  variantName: string;
-  barcode: string;
-  sku: string | null;
-  price: string;
-}
-
 /** The row's label: its name, trimmed codes and its price, or `fallbackPrice` when it has none. */
 export function variantPrintTarget(
   row: VariantRow,
   isArabic: boolean,
   fallbackPrice: string,
-): VariantPrintTarget {
+): BarcodePrintTarget {
   const price = row.price.trim();
   return {
     productVariantId: row.id,

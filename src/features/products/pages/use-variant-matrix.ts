@@ -25,23 +25,17 @@ import {
   wholeOrText,
   withStock,
   withText,
-  type VariantPrintTarget,
   type VariantRow,
   type VariantTextField,
 } from '../models/variant-matrix';
 import { variantMatrixTexts } from '../texts';
+import type { BarcodeLabelPrintSheetRequest, BarcodePrintTarget } from '../widgets/barcode-print-target';
+import { showBarcodeLabelPrintSheet } from '../widgets/show-barcode-label-print-sheet';
 import { showBulkPriceDialog, showRegenerateBarcodeDialog } from '../widgets/variant-matrix-dialogs';
 
-/** What the label sheet is opened with. */
-export interface LabelSheetRequest {
-  productId: string;
-  productName: string;
-  targets: readonly VariantPrintTarget[];
-}
-
 export interface VariantMatrixOptions {
-  /** Opens the label sheet and resolves when it closes. */
-  openLabelSheet?: (request: LabelSheetRequest) => Promise<unknown>;
+  /** Opens the label sheet and resolves when it closes (the products' label print sheet). */
+  openLabelSheet?: (request: BarcodeLabelPrintSheetRequest) => Promise<unknown>;
 }
 
 export interface VariantMatrix {
@@ -282,11 +276,11 @@ export function useVariantMatrix(
     setRows(state.current.rows.map((row) => withText(row, 'price', price)));
   }, [mounted, session, setRows]);
 
-  const openLabelSheet = options.openLabelSheet;
+  const openLabelSheet = options.openLabelSheet ?? showBarcodeLabelPrintSheet;
   const openLabels = useCallback(
-    async (targets: VariantPrintTarget[]) => {
+    async (targets: BarcodePrintTarget[]) => {
       const isArabic = session.language === 'ar';
-      await openLabelSheet?.({
+      await openLabelSheet({
         productId,
         productName: matrixProductName(state.current.product, isArabic),
         targets,
