@@ -34,6 +34,7 @@ import { seedProductDetails, type SeedProductDetails } from './product-details.t
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
 import { seedWarehouses, type WarehousesSeed } from './warehouses.ts';
+import { seedScaleBarcodes, type ScaleBarcodeSeed } from './scale-barcodes.ts';
 import { seedReceiptSettings, type ReceiptSettingsSeed } from './receipt-settings.ts';
 import { seedSuppliers, type SuppliersSeed } from './suppliers.ts';
 
@@ -86,6 +87,8 @@ export interface Seed {
   delivery: DeliverySeed;
   /** The stores' warehouses and the stock of product variants in them. */
   warehouses: WarehousesSeed;
+  /** The weighed-item barcode presets, the stores' scale profiles and the weighed goods' PLUs. */
+  scaleBarcodes: ScaleBarcodeSeed;
   /** The stores' special dates, by store id. */
   specialHours: SpecialHoursSeed;
   /** The stores' POS receipt designs, by store id. */
@@ -130,6 +133,7 @@ export function buildSeed(): Seed {
     loyalty: seedLoyalty(),
     storeAdmin: seedStoreAdmin(),
     delivery: seedDelivery(),
+    scaleBarcodes: seedScaleBarcodes(),
     specialHours: seedSpecialHours(),
     receiptSettings: seedReceiptSettings(),
     barcodePrint: seedBarcodePrint(),
