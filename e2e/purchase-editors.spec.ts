@@ -99,6 +99,7 @@ const texts = {
 type Texts = (typeof texts)['ar'];
 
 async function shot(page: Page, name: string) {
+  await page.evaluate(() => document.fonts.ready);
   await settle(page);
   await snap(page, name);
 }
