@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/app/theme/theme.css';
 import { installStartLocations, loadRouteTable } from '@/app/router/route-registry';
+import { matchAppRoute } from '@/app/router/route-match';
 import { ZelvoraStoreApp } from '@/app/zelvora-store-app';
 import { AppSession } from '@/core/auth/app-session';
 import { setupPlatform } from '@/platform/setup';
@@ -16,7 +17,7 @@ async function main(): Promise<void> {
     console.error('The session could not be restored.', error);
   }
   // A signed-in user's first page needs the full route table; the sign-in page does not.
-  if (AppSession.instance.isAuthenticated) {
+  if (AppSession.instance.isAuthenticated || matchAppRoute(location.pathname) === null) {
     await loadRouteTable().catch((error: unknown) => {
       console.error('The route table could not be loaded.', error);
     });

@@ -57,7 +57,7 @@ describe('the route registry', () => {
   });
 });
 
-describe('a signed-in start before the full table', () => {
+describe('a start before the full table', () => {
   afterEach(() => {
     vi.doUnmock('./install-app-routes');
     vi.restoreAllMocks();
@@ -89,5 +89,22 @@ describe('a signed-in start before the full table', () => {
     await userEvent.click(retry);
     expect(await screen.findByText('home page')).toBeInTheDocument();
     expect(attempts).toBe(2);
+  });
+
+  it('opens a signed-out page that only the full table holds, rather than sending it to sign-in', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    await freshRegistry((r) =>
+      r.completeRouteTable([
+        { path: '/login', transition: 'default', page: () => 'sign-in page', audience: 'signedOut' },
+        { path: '/pin-login', transition: 'slide', page: () => 'pin page', audience: 'signedOut' },
+      ]),
+    );
+    const { AppSession } = await import('@/core/auth/app-session');
+    const { AppRoutes, createAppRouter } = await import('./app-router');
+    AppSession.setInstanceForTests(new AppSession());
+    const app = createAppRouter({ initialEntries: ['/pin-login'] });
+    render(<AppRoutes app={app} />);
+    expect(await screen.findByText('pin page')).toBeInTheDocument();
+    expect(app.router.state.location.pathname).toBe('/pin-login');
   });
 });

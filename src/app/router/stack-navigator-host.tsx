@@ -89,9 +89,11 @@ export function StackNavigatorHost({ controller }: { controller: StackController
   const entries = useMemo(() => controller.stackFor(location), [controller, location]);
   const top = topOf(entries);
   const facts = guardFactsOf(session);
-  // A signed-in user's pages, and the guard's facts about them, wait for the full route table.
+  // A signed-in user's pages, a path start-up does not know (a signed-out page of a feature, or one
+  // the guard turns away) and the guard's facts about them wait for the full route table.
   const tableComplete = useSyncExternalStore(subscribeRouteTable, routeTableComplete);
-  const waitingForTable = facts.signedIn && !tableComplete;
+  const waitingForTable =
+    !tableComplete && (facts.signedIn || matchAppRoute(pathnameOf(top.location)) === null);
   const [tableFailed, setTableFailed] = useState(false);
   const redirect = waitingForTable ? null : guardRedirect(pathnameOf(top.location), facts);
 

@@ -1,2 +1,3 @@
 export { productPaths } from './routes';
 export type { BarcodeLabelPrintSheetRequest, BarcodePrintTarget } from './widgets/barcode-print-target';
+export { showBarcodeLabelPrintSheet } from './widgets/show-barcode-label-print-sheet';

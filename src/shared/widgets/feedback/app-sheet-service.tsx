@@ -1,4 +1,14 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppSession } from '@/core/auth/app-session';
 import { localizationsFor } from '@/shared/localization';
@@ -15,6 +25,8 @@ export interface AppSheetControls<T> {
    * outside, Escape, the back key and the close button do nothing.
    */
   setBusy(busy: boolean): void;
+  /** Buttons of the content drawn in the title bar, before the close button. */
+  setTitleActions(actions: ReactNode): void;
 }
 
 export interface AppSheetOptions {
@@ -26,6 +38,18 @@ export interface AppSheetOptions {
   barrierDismissible?: boolean;
   /** The close button's label (default "إغلاق"/"Close" in the session's language). */
   closeLabel?: string;
+}
+
+/** Where the content of a sheet puts its actions: the title bar, before the close button. */
+const SheetActionsSlot = createContext<HTMLElement | null>(null);
+
+/**
+ * Actions of a sheet's content (a save button, a busy ring) shown in the sheet's title bar, before
+ * its close button. Outside a sheet it shows nothing.
+ */
+export function AppSheetActions({ children }: { children: ReactNode }) {
+  const slot = useContext(SheetActionsSlot);
+  return slot ? createPortal(children, slot) : null;
 }
 
 /** Share of the sheet's height that a downward swipe must cover to close it. */
@@ -60,6 +84,7 @@ export function showAppSheet<T>(
     const root: Root = createRoot(container);
     let settled = false;
     let busy = false;
+    let titleActions: ReactNode = null;
     let unregisterBack: () => void = () => {};
 
     const close = (result?: T) => {
@@ -82,6 +107,11 @@ export function showAppSheet<T>(
         busy = next;
         render();
       },
+      setTitleActions(actions) {
+        if (settled) return;
+        titleActions = actions;
+        render();
+      },
     };
     unregisterBack = registerBackHandler(() => {
       dismiss();
@@ -97,6 +127,7 @@ export function showAppSheet<T>(
           heightFactor={sheetHeightFactor(options.heightFactor)}
           barrierDismissible={options.barrierDismissible ?? true}
           busy={busy}
+          titleActions={titleActions}
           onDismiss={dismiss}
         >
           {build(controls)}
@@ -112,6 +143,7 @@ interface SheetFrameProps {
   heightFactor: number;
   barrierDismissible: boolean;
   busy: boolean;
+  titleActions: ReactNode;
   onDismiss: () => void;
   children: ReactNode;
 }
@@ -128,6 +160,7 @@ function SheetFrame({
   heightFactor,
   barrierDismissible,
   busy,
+  titleActions,
   onDismiss,
   children,
 }: SheetFrameProps) {
@@ -136,6 +169,7 @@ function SheetFrame({
   const titleId = useId();
   const drag = useRef<Drag | null>(null);
   const [offset, setOffset] = useState(0);
+  const [actionsSlot, setActionsSlot] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
     const dialog = dialogRef.current;
@@ -218,6 +252,8 @@ function SheetFrame({
             <h2 id={titleId} className="zk-sheet__title">
               {title}
             </h2>
+            {titleActions}
+            <div ref={setActionsSlot} className="zk-sheet__actions" />
             <button
               type="button"
               className="zk-sheet__close"
@@ -230,7 +266,9 @@ function SheetFrame({
             </button>
           </div>
         </div>
-        <div className="zk-sheet__body">{children}</div>
+        <div className="zk-sheet__body">
+          <SheetActionsSlot.Provider value={actionsSlot}>{children}</SheetActionsSlot.Provider>
+        </div>
       </div>
     </dialog>
   );
