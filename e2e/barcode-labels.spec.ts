@@ -112,7 +112,10 @@ test.describe('barcode label print sheet', () => {
     );
     await expect(toast(page)).toHaveAttribute('data-kind', 'error');
     await width.fill('10');
-    await sheet.getByLabel(ar ? 'عدد النسخ' : 'Copies').fill('2');
+    const copies = sheet.getByLabel(ar ? 'عدد النسخ' : 'Copies');
+    await copies.fill('2');
+    await copies.scrollIntoViewIfNeeded();
+    await snap(page, `labels-single-content-${testInfo.project.name}`);
     await save.click();
     await expect(toastText(page)).toContainText(ar ? 'تم حفظ مهمة الطباعة.' : 'Print job saved.');
     const prints = await backend.requests({ method: 'POST', path: /barcode\/print$/ });

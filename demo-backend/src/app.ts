@@ -15,6 +15,7 @@ import { bulkPurchaseInvoices } from './seed/purchases.ts';
 import { bulkOrders } from './seed/orders.ts';
 import { bulkColourValues } from './seed/product-options.ts';
 import { bulkPosDevices } from './seed/storefront.ts';
+import { bulkScaleProfiles } from './seed/scale-barcodes.ts';
 import { Database } from './state.ts';
 
 export interface LoggedRequest {
@@ -334,6 +335,15 @@ export function createApp(options: AppOptions = {}) {
         ...db.data.posDevices.terminals.filter((t) => t.store_id !== storeId),
         ...bulkPosTerminals(storeId, 600_000, count),
       ];
+      return c.json({ ok: true, count });
+    });
+    // A long list of scale profiles: store `store_id` gets `count` generated profiles in place of its own.
+    app.post('/__test/bulk-scale-profiles', async (c) => {
+      const { owner: storeId, count } = await bulkRequest(c.req.raw, 'store_id');
+      if (storeId === null || count === null) {
+        return c.json({ ok: false, error: 'store_id and count must be whole numbers' }, 400);
+      }
+      db.data.scaleBarcodes.profiles[storeId] = bulkScaleProfiles(500_000, count);
       return c.json({ ok: true, count });
     });
     // A store's capability flags: each key of `flags` is set on (true), off (false) or removed (null).

@@ -23,6 +23,7 @@ import { receiptSettingsRoutes } from './receipt-settings.ts';
 import { purchaseListRoutes, purchasesRoutes } from './purchases.ts';
 import { registrationRoutes } from './registration.ts';
 import { reportsRoutes } from './reports.ts';
+import { scaleBarcodesRoutes } from './scale-barcodes.ts';
 import { specialHoursRoutes } from './special-hours.ts';
 import { staffRoutes } from './staff.ts';
 import { stockMovementsRoutes } from './stock-movements.ts';
@@ -66,6 +67,7 @@ const modules: RouteModule[] = [
   storeAdminRoutes,
   supportTicketsRoutes,
   deliveryZonesRoutes,
+  scaleBarcodesRoutes,
   specialHoursRoutes,
   receiptSettingsRoutes,
   barcodePrintRoutes,

@@ -33,6 +33,7 @@ import { seedFoundation, type FoundationSeed } from './foundation.ts';
 import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
+import { seedScaleBarcodes, type ScaleBarcodeSeed } from './scale-barcodes.ts';
 import { seedReceiptSettings, type ReceiptSettingsSeed } from './receipt-settings.ts';
 import { seedSuppliers, type SuppliersSeed } from './suppliers.ts';
 
@@ -83,6 +84,8 @@ export interface Seed {
   storeAdmin: StoreAdminSeed;
   /** The stores' delivery settings and their own delivery areas. */
   delivery: DeliverySeed;
+  /** The weighed-item barcode presets, the stores' scale profiles and the weighed goods' PLUs. */
+  scaleBarcodes: ScaleBarcodeSeed;
   /** The stores' special dates, by store id. */
   specialHours: SpecialHoursSeed;
   /** The stores' POS receipt designs, by store id. */
@@ -126,6 +129,7 @@ export function buildSeed(): Seed {
     loyalty: seedLoyalty(),
     storeAdmin: seedStoreAdmin(),
     delivery: seedDelivery(),
+    scaleBarcodes: seedScaleBarcodes(),
     specialHours: seedSpecialHours(),
     receiptSettings: seedReceiptSettings(),
     barcodePrint: seedBarcodePrint(),

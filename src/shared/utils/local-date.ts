@@ -58,3 +58,9 @@ export function formatQueryDate(date: LocalDate): string {
 export function formatDisplayDate(date: LocalDate): string {
   return `${two(date.day)}/${two(date.month)}/${four(date.year)}`;
 }
+
+/** A span of calendar days, both ends included. */
+export interface LocalDateRange {
+  readonly start: LocalDate;
+  readonly end: LocalDate;
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { runBackHandlers } from '@/shared/navigation/back-handlers';
-import { sheetHeightFactor, showAppSheet, type AppSheetControls } from './app-sheet-service';
+import { AppSheetActions, sheetHeightFactor, showAppSheet, type AppSheetControls } from './app-sheet-service';
 
 let controls: AppSheetControls<string> | null = null;
 
@@ -49,6 +49,25 @@ describe('showAppSheet', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     await expect(result).resolves.toBe('saved');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it("puts the content's actions in the title bar, before the close button", async () => {
+    const result = showAppSheet<string>(
+      () => (
+        <AppSheetActions>
+          <button type="button">Save draft</button>
+        </AppSheetActions>
+      ),
+      { title: 'Purchase invoice', closeLabel: 'Close' },
+    );
+    await shown();
+    const bar = screen.getByTestId('app-sheet-bar');
+    const buttons = Array.from(bar.querySelectorAll('button')).map(
+      (b) => b.getAttribute('aria-label') ?? b.textContent,
+    );
+    expect(buttons).toEqual(['Save draft', 'Close']);
+    expect(runBackHandlers()).toBe(true);
+    await expect(result).resolves.toBeUndefined();
   });
 
   it.each<[string, () => void]>([

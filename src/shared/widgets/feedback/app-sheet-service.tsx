@@ -1,4 +1,14 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppSession } from '@/core/auth/app-session';
 import { localizationsFor } from '@/shared/localization';
@@ -28,6 +38,18 @@ export interface AppSheetOptions {
   barrierDismissible?: boolean;
   /** The close button's label (default "إغلاق"/"Close" in the session's language). */
   closeLabel?: string;
+}
+
+/** Where the content of a sheet puts its actions: the title bar, before the close button. */
+const SheetActionsSlot = createContext<HTMLElement | null>(null);
+
+/**
+ * Actions of a sheet's content (a save button, a busy ring) shown in the sheet's title bar, before
+ * its close button. Outside a sheet it shows nothing.
+ */
+export function AppSheetActions({ children }: { children: ReactNode }) {
+  const slot = useContext(SheetActionsSlot);
+  return slot ? createPortal(children, slot) : null;
 }
 
 /** Share of the sheet's height that a downward swipe must cover to close it. */
@@ -147,6 +169,7 @@ function SheetFrame({
   const titleId = useId();
   const drag = useRef<Drag | null>(null);
   const [offset, setOffset] = useState(0);
+  const [actionsSlot, setActionsSlot] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
     const dialog = dialogRef.current;
@@ -230,6 +253,7 @@ function SheetFrame({
               {title}
             </h2>
             {titleActions}
+            <div ref={setActionsSlot} className="zk-sheet__actions" />
             <button
               type="button"
               className="zk-sheet__close"
@@ -242,7 +266,9 @@ function SheetFrame({
             </button>
           </div>
         </div>
-        <div className="zk-sheet__body">{children}</div>
+        <div className="zk-sheet__body">
+          <SheetActionsSlot.Provider value={actionsSlot}>{children}</SheetActionsSlot.Provider>
+        </div>
       </div>
     </dialog>
   );

@@ -48,6 +48,8 @@ export interface AppTextFieldProps {
   onTap?: () => void;
   /** Used by the enclosing form's validation: the error text, or nothing when valid. */
   validator?: (text: string) => string | null | undefined;
+  /** An error shown at once, whatever the enclosing form's validation says (a live check). */
+  errorText?: string | null;
   /** Applied after the digit normaliser, in order. */
   inputFormatters?: AppInputFormatter[];
   textDirection?: TextDirection;
@@ -115,6 +117,7 @@ export function AppTextField(props: AppTextFieldProps) {
     onSubmitted,
     inputRef,
     digitConversion = true,
+    errorText,
   } = props;
   const id = useId();
   const aroundDirection = useTextDirection();
@@ -122,7 +125,8 @@ export function AppTextField(props: AppTextFieldProps) {
   const text = value ?? ownText;
   const composing = useRef(false);
   const lastSelection = useRef<[number, number]>([text.length, text.length]);
-  const error = useFormFieldValidation(validator ? () => validator(text) : undefined);
+  const formError = useFormFieldValidation(validator ? () => validator(text) : undefined);
+  const error = errorText || formError;
 
   const colourField = value !== undefined && labelNamesColour(label) && maxLines === 1 && !obscured;
   const direction = textDirection ?? (colourField ? 'ltr' : undefined);

@@ -312,6 +312,25 @@ describe('form validation', () => {
     expect(screen.queryByText('Name is required')).toBeNull();
     expect(form.validate()).toBe(true);
   });
+
+  it('a live error shows at once, outside a form, and goes with the value that caused it', () => {
+    function Live() {
+      const [text, setText] = useState('0');
+      return (
+        <AppPlainTextField
+          label="Quantity"
+          value={text}
+          onChanged={setText}
+          errorText={Number(text) > 0 ? null : 'Invalid quantity'}
+        />
+      );
+    }
+    render(<Live />);
+    expect(screen.getByText('Invalid quantity')).toBeInTheDocument();
+    expect(screen.getByLabelText('Quantity')).toHaveAttribute('aria-invalid', 'true');
+    fireEvent.change(screen.getByLabelText('Quantity'), { target: { value: '2' } });
+    expect(screen.queryByText('Invalid quantity')).toBeNull();
+  });
 });
 
 describe('AppSearchField', () => {

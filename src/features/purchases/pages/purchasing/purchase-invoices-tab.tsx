@@ -1,0 +1,181 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useSession } from '@/core/auth/use-session';
+import type { AppException } from '@/core/errors/app-exception';
+import { textForm } from '@/core/values/json-values';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
+import { textReader, useTexts } from '@/shared/localization';
+import { AppButton } from '@/shared/widgets/app/app-button';
+import { AppCard } from '@/shared/widgets/app/app-card';
+import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
+import { AppSelectField } from '@/shared/widgets/forms/app-select-field';
+import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
+import { StorePageHeader } from '@/shared/widgets/store/store-page-header';
+import { AppColors } from '@/app/theme';
+import { PurchaseListsRepository } from '../../data/purchase-lists-repository';
+import {
+  _kwd,
+  documentId,
+  documentStatus,
+  invoiceDateText,
+  invoiceLineCount,
+  invoiceTitle,
+  purchaseStatusFilters,
+  purchaseSupplierName,
+  type PurchaseListRecord,
+  type PurchaseStatus,
+} from '../../models/purchase-list-records';
+import { purchasingTexts } from '../../texts';
+import { PurchaseStatusChip } from '../../widgets/purchase-status-chip';
+import { PagedDocumentList } from './paged-document-list';
+import type { PurchaseEditorOpeners } from './purchase-editor-openers';
+
+export const purchaseListPageSize = 30;
+export const invoiceSearchDelayMs = 350;
+export const managePurchasePermissions = ['purchases.manage'];
+
+type StatusFilter = PurchaseStatus | 'all';
+
+/**
+ * The purchase invoices: pages of 30, the search after a 350 ms pause, the status filter (each
+ * loading page 1; only the newest load is applied), and the invoice editor from a card or the
+ * create button, reloading the page when it reports a change.
+ */
+export function PurchaseInvoicesTab({ openers }: { openers: PurchaseEditorOpeners }) {
+  const session = useSession();
+  const { t, isArabic } = useTexts(purchasingTexts);
+  const repository = useMemo(() => new PurchaseListsRepository(session.apiClient), [session]);
+  const mounted = useMounted();
+  const [status, setStatus] = useState<StatusFilter>('all');
+  const statusRef = useRef<StatusFilter>('all');
+  const messageOf = useCallback((failure: AppException) => failure.message, []);
+  const fetchPage = useCallback((query: Record<string, unknown>) => repository.invoices(query), [repository]);
+  const extraQuery = useCallback(
+    (): Record<string, unknown> => (statusRef.current === 'all' ? {} : { status: statusRef.current }),
+    [],
+  );
+  const list = useSearchablePagedList({
+    session,
+    endpoint: '/store/purchase-invoices',
+    fetchPage,
+    pageSize: purchaseListPageSize,
+    extraQuery,
+    searchDelayMs: invoiceSearchDelayMs,
+    messageOf,
+    loadOnMount: true,
+  });
+  const { load } = list;
+  const canManage = session.hasAnyPermission(managePurchasePermissions);
+
+  const open = useCallback(
+    async (record: PurchaseListRecord | null) => {
+      const changed = await openers.openInvoice(record === null ? null : documentId(record));
+      if (changed && mounted.current) await load();
+    },
+    [openers, mounted, load],
+  );
+  const onOpen = useCallback((record: PurchaseListRecord) => void open(record), [open]);
+
+  const chooseStatus = (next: StatusFilter) => {
+    statusRef.current = next;
+    setStatus(next);
+    void load(1);
+  };
+
+  const filters = purchaseStatusFilters.map((value): StatusFilter => value ?? 'all');
+  return (
+    <PullToRefresh onRefresh={() => load()}>
+      <div className="zpl-page">
+        <StorePageHeader
+          actions={[
+            <AppButton
+              key="create"
+              variant="primary"
+              size="medium"
+              icon="add"
+              onPressed={canManage ? () => void open(null) : undefined}
+            >
+              {t('newInvoice')}
+            </AppButton>,
+          ]}
+        />
+        <AppCard padding={12}>
+          <div className="zpl-toolbar">
+            <div className="zpl-toolbar__search">
+              <AppSearchField
+                value={list.search}
+                hint={t('invoiceSearchHint')}
+                onChanged={list.onSearchChanged}
+                onClear={list.clearSearch}
+              />
+            </div>
+            <div className="zpl-toolbar__filter">
+              <AppSelectField<StatusFilter>
+                items={filters}
+                itemLabel={(item) => t(item)}
+                value={status}
+                label={t('status')}
+                onChanged={chooseStatus}
+              />
+            </div>
+          </div>
+        </AppCard>
+        <PagedDocumentList
+          list={list}
+          emptyTitle={t('noInvoicesTitle')}
+          emptyMessage={t('noInvoicesMessage')}
+          card={(record, index) => (
+            <InvoiceCard
+              key={`${textForm(record.id)}-${index}`}
+              record={record}
+              isArabic={isArabic}
+              onOpen={onOpen}
+            />
+          )}
+        />
+      </div>
+    </PullToRefresh>
+  );
+}
+
+const InvoiceCard = memo(function InvoiceCard({
+  record,
+  isArabic,
+  onOpen,
+}: {
+  record: PurchaseListRecord;
+  isArabic: boolean;
+  onOpen: (record: PurchaseListRecord) => void;
+}) {
+  const { t } = textReader(purchasingTexts, isArabic ? 'ar' : 'en');
+  const title = invoiceTitle(record);
+  const supplier = purchaseSupplierName(record, isArabic);
+  const date = invoiceDateText(record);
+  return (
+    <AppCard padding={12} onTap={() => onOpen(record)} aria-label={title}>
+      <div className="zpl-doc" data-testid="invoiceCard" data-invoice-id={textForm(record.id)}>
+        <span className="zpl-doc__icon" aria-hidden="true">
+          <AppIcon name="receipt_long_outlined" size={24} color={AppColors.primary} />
+        </span>
+        <span className="zpl-doc__texts">
+          <span className="zpl-doc__title">
+            <bdi>{title}</bdi>
+          </span>
+          <span className="zpl-doc__facts">
+            {supplier !== '' ? <span>{supplier}</span> : null}
+            {date !== '' ? <bdi dir="ltr">{date}</bdi> : null}
+            <span>
+              <bdi>{invoiceLineCount(record)}</bdi>
+              {t('lines')}
+            </span>
+          </span>
+        </span>
+        <span className="zpl-doc__end">
+          <bdi className="zpl-doc__total">{_kwd(record.total_amount, isArabic)}</bdi>
+          <PurchaseStatusChip status={documentStatus(record)} isArabic={isArabic} />
+        </span>
+      </div>
+    </AppCard>
+  );
+});
