@@ -164,6 +164,27 @@ describe('opening the matrix', () => {
     expect(screen.queryByTestId('colorImages')).toBeNull();
   });
 
+  it.each([980, 979])(
+    'draws no stock column or heading at %i wide for a store without warehouses',
+    async (width) => {
+      const made = world();
+      made.backend.on('GET', '/store/inventory/options', okReply({ warehouses: 'none' }));
+      await open(made, width);
+      expect(screen.queryByTestId('stockCell-1')).toBeNull();
+      expect(screen.queryByText('Stock by warehouse')).toBeNull();
+      if (width === 980) {
+        expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual([
+          'Variant',
+          'SKU',
+          'Barcode',
+          'Price',
+          'Active',
+          'Actions',
+        ]);
+      }
+    },
+  );
+
   it('refuses an address id that is not a plain id before any request', async () => {
     const made = world();
     renderPage({ world: made, page: <ProductVariantMatrixPage productId="2040/../../staff" />, width: 1280 });

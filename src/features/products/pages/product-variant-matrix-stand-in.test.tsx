@@ -103,4 +103,17 @@ describe('saving against the stand-in', () => {
     expect(stockInput(1, 5)).toHaveValue('4.500');
     expect(stockInput(2, 1)).toHaveValue('0.000');
   });
+
+  it('sends a variants update whose connection dropped only once, and nothing after it', async () => {
+    fireEvent.change(stockInput(0, 1), { target: { value: '11' } });
+    await standIn.app.request('/__test/requests', { method: 'DELETE' });
+    await standIn.fault({ path: '/api/store/products/2040', method: 'PUT', drop: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(AppToast.current()?.isError).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect((await apiRequests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'PUT /api/store/products/2040',
+    ]);
+    expect(stockInput(0, 1)).toHaveValue('11');
+  });
 });
