@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { plainRecordId } from '@/core/api/store-api-endpoints';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException } from '@/core/errors/app-exception';
@@ -114,6 +114,7 @@ export function useVariantMatrix(
       setLoading(false);
       return;
     }
+    let loaded = false;
     try {
       const loadedProduct = await repository.product(id);
       const variants = await repository.variants(id);
@@ -134,16 +135,22 @@ export function useVariantMatrix(
         retailOptions: loadedOptions,
         colorImages: loadedImages,
       };
-      setProduct(loadedProduct);
-      setWarehouses(loadedWarehouses);
-      setRows(loadedRows);
-      setColorImagesState(loadedImages);
-      setGeneration((g) => g + 1);
+      loaded = true;
+      // Drawn as a transition: a long matrix is laid out in slices that never block the screen,
+      // and the spinner stays until the rows are ready.
+      startTransition(() => {
+        setProduct(loadedProduct);
+        setWarehouses(loadedWarehouses);
+        setRows(loadedRows);
+        setColorImagesState(loadedImages);
+        setGeneration((g) => g + 1);
+        setLoading(false);
+      });
     } catch (failure) {
       if (!current()) return;
       setError(isAppException(failure) ? failure.message : localizationsFor(session.language).t('error'));
     } finally {
-      if (current()) setLoading(false);
+      if (!loaded && current()) setLoading(false);
     }
   }, [id, latest, repository, session, setRows]);
 
