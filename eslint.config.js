@@ -12,7 +12,8 @@ const featureEdges = {
   'kitchen-display': ['orders'],
   // The product list leads to the add-on groups; the old menu paths hand over to the product list.
   menus: ['products'],
-  products: ['modifiers'],
+  // The variant matrix sets each variant's stock with the inventory's movement body.
+  products: ['inventory', 'modifiers'],
   // The storefront overview links to the store profile page.
   storefront: ['store-profile'],
   // The profile goes back to the settings hub; its location picker reads the service-area list

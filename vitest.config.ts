@@ -9,6 +9,9 @@ export default defineConfig({
   test: {
     restoreMocks: true,
     testTimeout: 15000,
+    // The set-up imports the whole route table (every feature's rows): on a busy machine that
+    // alone can pass the default ten seconds.
+    hookTimeout: 30000,
     projects: [
       {
         extends: true,

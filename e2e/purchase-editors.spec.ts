@@ -9,9 +9,9 @@ test.use({ timezoneId: 'Asia/Kuwait', trace: 'off' });
 
 const texts = {
   ar: {
-    openInvoice: 'فتح الفاتورة',
-    newInvoice: 'فاتورة جديدة',
-    invoiceId: 'رقم الفاتورة',
+    newInvoice: 'فاتورة شراء',
+    invoicesTab: 'فواتير الشراء',
+    invoiceSearch: 'بحث برقم الفاتورة أو المورد...',
     newTitle: 'فاتورة شراء جديدة',
     title: 'فاتورة شراء',
     supplier: 'المورد',
@@ -52,9 +52,9 @@ const texts = {
     total: 'الإجمالي',
   },
   en: {
-    openInvoice: 'Open invoice',
-    newInvoice: 'New invoice',
-    invoiceId: 'Invoice id',
+    newInvoice: 'Purchase invoice',
+    invoicesTab: 'Purchase invoices',
+    invoiceSearch: 'Search invoice or supplier...',
     newTitle: 'New purchase invoice',
     title: 'Purchase invoice',
     supplier: 'Supplier',
@@ -98,8 +98,6 @@ const texts = {
 
 type Texts = (typeof texts)['ar'];
 
-const previewPath = '/__purchase-editors';
-
 async function shot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
   await settle(page);
@@ -111,10 +109,22 @@ function sheet(page: Page, title: string): Locator {
   return page.getByRole('dialog', { name: title, exact: true });
 }
 
-async function openPreview(page: Page, account: (typeof accounts)['retailOwner'], language: 'ar' | 'en') {
+/** The purchasing page's invoice list, from which the editors open. */
+async function openInvoices(page: Page, account: (typeof accounts)['retailOwner'], language: 'ar' | 'en') {
+  const t = texts[language];
   await signIn(page, account, language);
-  await page.goto(previewPath);
-  await expect(page.getByTestId('editorResult')).toBeVisible();
+  await page.goto('/purchases');
+  await page.getByRole('tab', { name: t.invoicesTab }).click();
+  await expect(page.getByTestId('invoiceCard').first()).toBeVisible();
+}
+
+/** The card of invoice `number`, found by the list's search. */
+async function findInvoice(page: Page, t: Texts, number: string): Promise<Locator> {
+  await page.getByRole('searchbox', { name: t.invoiceSearch }).fill(number);
+  const card = page.getByTestId('invoiceCard').filter({ hasText: number });
+  await expect(page.getByTestId('invoiceCard')).toHaveCount(1);
+  await expect(card).toBeVisible();
+  return card;
 }
 
 /** Opens the picker from the invoice editor, types `text` as a scanner or a person would, and picks `product`. */
@@ -138,7 +148,7 @@ test.describe('purchase invoice and supplier return editors', () => {
     appLanguage,
   }, testInfo) => {
     const t = texts[appLanguage];
-    await openPreview(page, accounts.retailOwner, appLanguage);
+    await openInvoices(page, accounts.retailOwner, appLanguage);
     await backend.clearRequests();
     await page.getByRole('button', { name: t.newInvoice }).click();
     const editor = sheet(page, t.newTitle);
@@ -254,7 +264,12 @@ test.describe('purchase invoice and supplier return editors', () => {
       .toEqual(['/api/store/purchase-options']);
     await page.keyboard.press('Escape');
     await expect(editor).toHaveCount(0);
-    await expect(page.getByTestId('editorResult')).toContainText('true');
+    // The invoice changed: the list reloads its page.
+    await expect
+      .poll(
+        async () => (await backend.requests({ method: 'GET', path: '/api/store/purchase-invoices' })).length,
+      )
+      .toBe(1);
   });
 
   test('opens a draft with the options and the invoice only, and cancels it', async ({
@@ -262,10 +277,10 @@ test.describe('purchase invoice and supplier return editors', () => {
     appLanguage,
   }, testInfo) => {
     const t = texts[appLanguage];
-    await openPreview(page, accounts.retailOwner, appLanguage);
+    await openInvoices(page, accounts.retailOwner, appLanguage);
+    const card = await findInvoice(page, t, 'PI-2026-0005');
     await backend.clearRequests();
-    await page.getByLabel(t.invoiceId).fill('505');
-    await page.getByRole('button', { name: t.openInvoice }).click();
+    await card.click();
     const editor = sheet(page, t.title);
     await expect(editor.getByTestId('invoiceHeader')).toContainText('PI-2026-0005');
     expect((await backend.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -288,7 +303,7 @@ test.describe('purchase invoice and supplier return editors', () => {
 
   test('a weighed supermarket product starts at 1.000', async ({ page, appLanguage }) => {
     const t = texts[appLanguage];
-    await openPreview(page, accounts.supermarketOwner, appLanguage);
+    await openInvoices(page, accounts.supermarketOwner, appLanguage);
     await page.getByRole('button', { name: t.newInvoice }).click();
     const editor = sheet(page, t.newTitle);
     await addProduct(page, editor, t, t.tomatoes, t.tomatoes);
@@ -299,7 +314,7 @@ test.describe('purchase invoice and supplier return editors', () => {
 
   test('an invoice of 500 lines types without a long task over 200 ms', async ({ page, appLanguage }) => {
     const t = texts[appLanguage];
-    await openPreview(page, accounts.retailOwner, appLanguage);
+    await openInvoices(page, accounts.retailOwner, appLanguage);
     // The draft answers with 500 lines (named in Arabic: loaded lines show their Arabic name).
     await page.route('**/api/store/purchase-invoices/503', async (route) => {
       const response = await route.fetch();
@@ -316,8 +331,7 @@ test.describe('purchase invoice and supplier return editors', () => {
       }));
       await route.fulfill({ response, json: body });
     });
-    await page.getByLabel(t.invoiceId).fill('503');
-    await page.getByRole('button', { name: t.openInvoice }).click();
+    await (await findInvoice(page, t, 'PI-2026-0003')).click();
     const editor = sheet(page, t.title);
     await expect(editor.getByTestId('purchaseLine')).toHaveCount(500);
     const field = editor

@@ -46,6 +46,13 @@ const texts = {
     posted: 'مرحّلة',
     next: 'التالي',
     lines: (n: number) => `${n} بند`,
+    invoiceEditor: 'فاتورة شراء',
+    post: 'ترحيل / استلام',
+    postTitle: 'ترحيل واستلام الفاتورة',
+    postConfirm: 'ترحيل واستلام',
+    postedToast: 'تم ترحيل الاستلام للمخزون',
+    returnEditor: 'مرتجع مورد',
+    close: 'إغلاق',
   },
   en: {
     suppliers: 'Suppliers',
@@ -82,6 +89,13 @@ const texts = {
     posted: 'Posted',
     next: 'Next',
     lines: (n: number) => `${n} lines`,
+    invoiceEditor: 'Purchase invoice',
+    post: 'Post / receive',
+    postTitle: 'Post and receive invoice',
+    postConfirm: 'Post & receive',
+    postedToast: 'Receiving posted to stock',
+    returnEditor: 'Supplier return',
+    close: 'Close',
   },
 } as const;
 
@@ -275,6 +289,64 @@ test.describe('the purchasing page of the general store', () => {
       ['/api/store/purchase-returns', { page: '1', per_page: '30' }],
     ]);
     await shot(page, `purchases-returns-${testInfo.project.name}`);
+  });
+
+  test('the owner opens a draft from the list and posts it, the list showing its new chip; a return opens from its tab', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = texts[appLanguage];
+    await signIn(page, accounts.retailOwner, appLanguage);
+    await openPurchases(page, t);
+    await page.getByRole('tab', { name: t.invoiceTab }).click();
+    const invoices = new ListPage(page, 'invoiceCard');
+    await invoices.search(t.invoiceSearch).fill('PI-2026-0003');
+    await invoices.expectCount(1);
+    const draft = invoices.card('PI-2026-0003');
+    await expect(draft).toContainText(t.draft);
+    await backend.clearRequests();
+    await draft.click();
+    const editor = page.getByRole('dialog', { name: t.invoiceEditor, exact: true });
+    await expect(editor.getByTestId('invoiceHeader')).toContainText('PI-2026-0003');
+    // The editor's code arrives with its first opening; it asks for the options and the invoice.
+    expect((await backend.requests({ method: 'GET' })).map((r) => r.path)).toEqual([
+      '/api/store/purchase-options',
+      '/api/store/purchase-invoices/503',
+    ]);
+    await shot(page, `purchases-invoice-editor-${testInfo.project.name}`);
+    await editor.getByRole('button', { name: t.post }).click();
+    const confirm = page.getByRole('alertdialog', { name: t.postTitle });
+    await confirm.getByRole('button', { name: t.postConfirm }).click();
+    await expect(page.getByText(t.postedToast)).toBeVisible();
+    await backend.clearRequests();
+    await editor.getByRole('button', { name: t.close, exact: true }).first().click();
+    await expect(editor).toHaveCount(0);
+    await expect(draft).toContainText(t.posted);
+    expect(
+      (await backend.requests({ method: 'GET', path: '/api/store/purchase-invoices' })).map((r) => r.query),
+    ).toEqual([{ page: '1', per_page: '30', search: 'PI-2026-0003' }]);
+
+    await page.getByRole('tab', { name: t.returnTab }).click();
+    const returns = new ListPage(page, 'returnCard');
+    const posted = returns.card('PR-2026-0001');
+    await expect(posted).toContainText(t.posted);
+    await backend.clearRequests();
+    await posted.click();
+    const returnEditor = page.getByRole('dialog', { name: t.returnEditor, exact: true });
+    await expect(returnEditor.getByTestId('returnHeader')).toContainText('PR-2026-0001');
+    expect(await backend.requests({ method: 'GET', path: '/api/store/purchase-returns/701' })).toHaveLength(
+      1,
+    );
+    await shot(page, `purchases-return-editor-${testInfo.project.name}`);
+    await backend.clearRequests();
+    await page.keyboard.press('Escape');
+    await expect(returnEditor).toHaveCount(0);
+    // However it closes, the list reloads its page.
+    await expect
+      .poll(
+        async () => (await backend.requests({ method: 'GET', path: '/api/store/purchase-returns' })).length,
+      )
+      .toBe(1);
   });
 
   test('500 invoices on one page render without a long task over 200 ms', async ({ page, appLanguage }) => {

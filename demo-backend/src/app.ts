@@ -14,6 +14,7 @@ import { bulkSuppliers } from './seed/suppliers.ts';
 import { bulkPurchaseInvoices } from './seed/purchases.ts';
 import { bulkOrders } from './seed/orders.ts';
 import { bulkColourValues } from './seed/product-options.ts';
+import { bulkMatrixVariants } from './seed/warehouses.ts';
 import { bulkPosDevices } from './seed/storefront.ts';
 import { bulkScaleProfiles } from './seed/scale-barcodes.ts';
 import { Database } from './state.ts';
@@ -268,6 +269,28 @@ export function createApp(options: AppOptions = {}) {
       }
       definition.values = bulkColourValues(definition.id, count);
       return c.json({ ok: true, count });
+    });
+    // A long variant matrix: product `product_id` gets `count` generated variants (one for each
+    // colour, size and length of its store, at most their number) in place of its own, without stock.
+    app.post('/__test/bulk-variants', async (c) => {
+      const { owner: id, count } = await bulkRequest(c.req.raw, 'product_id');
+      const product = db.data.management.products.find((p) => p.id === id);
+      if (!product || count === null) {
+        return c.json(
+          { ok: false, error: 'product_id must name a product and count be a whole number' },
+          400,
+        );
+      }
+      const axes = db.data.productOptions.definitions
+        .filter((d) => d.store_id === product.store_id && d.generates_variants)
+        .map((d) => d.values.map((v) => v.id));
+      const variants = bulkMatrixVariants(product.id, count, axes, 500_000);
+      db.data.productOptions.variants = [
+        ...db.data.productOptions.variants.filter((v) => v.product_id !== product.id),
+        ...variants,
+      ];
+      db.data.warehouses.balances = db.data.warehouses.balances.filter((b) => b.product_id !== product.id);
+      return c.json({ ok: true, count: variants.length });
     });
     // A long coupon list: store `store_id` gets `count` generated coupons in place of its own, all
     // answered on one page.

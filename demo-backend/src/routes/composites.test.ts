@@ -18,7 +18,7 @@ describe('composite products in the product list', () => {
   it('carries recipes in meta_json or at the top level, unit costs, and a component on page 2', async () => {
     const { call } = setup();
     const first = await call('GET', '/store/products?page=1&per_page=30');
-    expect(first.json.meta).toMatchObject({ total: 31, last_page: 2 });
+    expect(first.json.meta).toMatchObject({ total: 32, last_page: 2 });
     const rows = first.json.data;
     expect(byId(rows, 2014)).toMatchObject({
       cost_price: null,
@@ -44,6 +44,7 @@ describe('composite products in the product list', () => {
     const second = await call('GET', '/store/products?page=2&per_page=30');
     expect(second.json.data).toEqual([
       expect.objectContaining({ id: 2031, cost_price: null, price: '0.500' }),
+      expect.objectContaining({ id: 2040 }),
     ]);
     const salad = await setup(103).call('GET', '/store/products?search=salad');
     expect(salad.json.data[0]).toMatchObject({

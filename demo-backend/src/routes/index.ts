@@ -31,6 +31,7 @@ import { storeContextRoutes } from './store-context.ts';
 import { storefrontRoutes } from './storefront.ts';
 import { storeAdminRoutes } from './store-admin.ts';
 import { supportTicketsRoutes } from './support-tickets.ts';
+import { variantMatrixRoutes } from './variant-matrix.ts';
 import { suppliersRoutes } from './suppliers.ts';
 
 /** A route module adds its endpoints under /api. */
@@ -38,6 +39,8 @@ export type RouteModule = (api: Hono, db: Database) => void;
 
 // Each area of the app registers its module here.
 const modules: RouteModule[] = [
+  // First: it takes the product updates and stock movements of product variants.
+  variantMatrixRoutes,
   ordersRoutes,
   dashboardRoutes,
   authRoutes,

@@ -148,7 +148,7 @@ describe('stock', () => {
   it('lists stock balances with their own ids, the product id, decimal text for weighed goods', async () => {
     const retail = await setup(102).call('GET', '/store/inventory/stock-balances?page=1&per_page=25');
     const rows = retail.json.data as Row[];
-    expect(retail.json.meta).toMatchObject({ total: 31, last_page: 2 });
+    expect(retail.json.meta).toMatchObject({ total: 32, last_page: 2 });
     expect(rows[0]).toMatchObject({ id: 72001, product_id: 2001, quantity: 2, low_stock_threshold: 5 });
     expect(rows.some((r) => r.is_active === false)).toBe(true);
     const supermarket = await setup(103).call('GET', '/store/inventory/stock-balances?search=tomatoes');

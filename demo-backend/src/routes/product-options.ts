@@ -9,6 +9,7 @@ import type {
 import type { Database } from '../state.ts';
 import type { RouteModule } from './index.ts';
 import { jsonBody, says, storeProducts, storeWith } from './management/shared.ts';
+import { catalogProductJson } from './products.ts';
 
 /**
  * The retail stores' product options: the definitions with their values, custom values, each
@@ -56,7 +57,10 @@ function assignmentJson(db: Database, assignment: SeedOptionAssignment): Record<
     is_variant_axis: assignment.is_variant_axis,
     values: (definition?.values ?? [])
       .filter((value) => assignment.value_ids.includes(value.id))
-      .map(valueJson),
+      .map((value) => ({
+        ...valueJson(value),
+        pivot: { media_asset_id: assignment.value_media?.[value.id] ?? null },
+      })),
     text_value: assignment.text_value,
     sort_order: assignment.sort_order,
   };
@@ -75,6 +79,40 @@ function wholeIds(value: unknown): number[] | null {
   if (!Array.isArray(value) || !value.every((id) => typeof id === 'number' && Number.isInteger(id)))
     return null;
   return value as number[];
+}
+
+/**
+ * The pictures of an assignment's values (`value_media`: entries of `value_id` and an optional
+ * `media_asset_id`, one of the product's images): undefined when the list is not sent, null when
+ * it is refused.
+ */
+function valueMedia(
+  value: unknown,
+  valueIds: number[],
+  imageIds: number[],
+): Record<number, number> | null | undefined {
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) return null;
+  const media: Record<number, number> = {};
+  for (const entry of value as unknown[]) {
+    if (typeof entry !== 'object' || entry === null) return null;
+    const { value_id: valueId, media_asset_id: mediaId } = entry as Record<string, unknown>;
+    if (typeof valueId !== 'number' || !valueIds.includes(valueId)) return null;
+    if (mediaId === undefined || mediaId === null) continue;
+    if (typeof mediaId !== 'number' || !imageIds.includes(mediaId)) return null;
+    media[valueId] = mediaId;
+  }
+  return media;
+}
+
+function keptMedia(kept: Record<number, number> | undefined, valueIds: number[]): Record<number, number> {
+  const media: Record<number, number> = {};
+  for (const id of valueIds) if (kept?.[id] !== undefined) media[id] = kept[id];
+  return media;
+}
+
+function withMedia(media: Record<number, number>): { value_media?: Record<number, number> } {
+  return Object.keys(media).length === 0 ? {} : { value_media: media };
 }
 
 /** The product of the store behind the path, or the failure to answer. */
@@ -152,6 +190,7 @@ export const productOptionsRoutes: RouteModule = (api: Hono, db: Database) => {
       validationError(c, { [key]: [says(c, 'الخيارات غير صالحة', 'The options are invalid.')] });
     if (!Array.isArray(body.assignments)) return invalid('assignments');
     const definitions = storeDefinitions(db, account.store.id);
+    const imageIds = (catalogProductJson(c, db, product).images as { id: number }[]).map((image) => image.id);
     const next: SeedOptionAssignment[] = [];
     for (const [index, entry] of (body.assignments as unknown[]).entries()) {
       const item = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
@@ -168,12 +207,19 @@ export const productOptionsRoutes: RouteModule = (api: Hono, db: Database) => {
       ) {
         return invalid(`assignments.${index}`);
       }
+      const media = valueMedia(item.value_media, valueIds, imageIds);
+      if (media === null) return invalid(`assignments.${index}.value_media`);
+      // Without `value_media` the pictures of the values kept stay as they were.
+      const kept = (db.data.productOptions.assignments[product.id] ?? []).find(
+        (old) => old.definition_id === definition.id,
+      )?.value_media;
       next.push({
         definition_id: definition.id,
         is_variant_axis: item.is_variant_axis,
         value_ids: [...valueIds].sort((a, b) => a - b),
         text_value: text,
         sort_order: item.sort_order,
+        ...withMedia(media ?? keptMedia(kept, valueIds)),
       });
     }
     db.data.productOptions.assignments[product.id] = next;

@@ -68,7 +68,7 @@ describe('the product list', () => {
     const harees = await call('GET', '/store/products?search=Harees');
     expect(harees.json.data[0]).toMatchObject({ is_available: true, currently_available: false });
     const retail = await setup(102).call('GET', '/store/products?per_page=100');
-    expect(retail.json.meta).toMatchObject({ total: 31 });
+    expect(retail.json.meta).toMatchObject({ total: 32 });
     expect(retail.json.data.every((row) => String(row.sku).startsWith('LK-'))).toBe(true);
     expect((await call('GET', '/store/products/2001')).status).toBe(404);
   });

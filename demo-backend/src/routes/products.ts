@@ -7,6 +7,7 @@ import { emptyProductDetails, type SeedProductDetails } from '../seed/product-de
 import { storeModifierGroups } from './modifier-groups.ts';
 import { detailsOf, milliText, readProductWrite, requestBool, requestInt } from './product-body.ts';
 import { says, jsonBody, storeWith } from './request-helpers.ts';
+import { variantStockBalances } from '../seed/warehouses.ts';
 
 /**
  * The catalogue's products: the paged and searchable list, one product with the product forms'
@@ -35,11 +36,12 @@ export function catalogProductJson(c: Context, db: Database, product: SeedProduc
   const images = [
     ...(product.images ?? []).map((name, index) => ({
       id: product.id * 10 + index,
+      media_asset_id: product.id * 10 + index,
       file_url: productImageUrl(c, name),
       is_primary: index === 0 && !uploadedPrimary,
       sort_order: index,
     })),
-    ...details.images.map((image) => ({ ...image })),
+    ...details.images.map((image) => ({ media_asset_id: image.id, ...image })),
   ];
   const primary = images.find((image) => image.is_primary) ?? images[0];
   const available = product.is_available ?? true;
@@ -73,6 +75,7 @@ export function catalogProductJson(c: Context, db: Database, product: SeedProduc
     image_url: product.image_path ?? primary?.file_url ?? null,
     images,
     stock_quantity: product.quantity,
+    stock_balances: variantStockBalances(db, product.id),
     low_stock_threshold: product.low_stock_threshold,
     track_inventory: details.track_inventory,
     unit: product.unit,

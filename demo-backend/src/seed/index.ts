@@ -33,6 +33,7 @@ import { seedFoundation, type FoundationSeed } from './foundation.ts';
 import { seedProductDetails, type SeedProductDetails } from './product-details.ts';
 import { seedModifierGroups, type SeedModifierGroup } from './modifier-groups.ts';
 import { seedStoreAdmin, type StoreAdminSeed } from './store-admin.ts';
+import { seedWarehouses, type WarehousesSeed } from './warehouses.ts';
 import { seedScaleBarcodes, type ScaleBarcodeSeed } from './scale-barcodes.ts';
 import { seedReceiptSettings, type ReceiptSettingsSeed } from './receipt-settings.ts';
 import { seedSuppliers, type SuppliersSeed } from './suppliers.ts';
@@ -84,6 +85,8 @@ export interface Seed {
   storeAdmin: StoreAdminSeed;
   /** The stores' delivery settings and their own delivery areas. */
   delivery: DeliverySeed;
+  /** The stores' warehouses and the stock of product variants in them. */
+  warehouses: WarehousesSeed;
   /** The weighed-item barcode presets, the stores' scale profiles and the weighed goods' PLUs. */
   scaleBarcodes: ScaleBarcodeSeed;
   /** The stores' special dates, by store id. */
@@ -107,6 +110,7 @@ export function buildSeed(): Seed {
   return {
     stores: seedStores(),
     productOptions: seedProductOptions(),
+    warehouses: seedWarehouses(),
     foundation: seedFoundation(),
     productDetails: withPurchaseDetails(withCompositeDetails(seedProductDetails())),
     modifierGroups: seedModifierGroups(),

@@ -1,4 +1,5 @@
 import { pick } from './pick.ts';
+import { matrixProduct } from './warehouses.ts';
 
 /**
  * Management data of the seeded stores: weekly working hours, product categories (with child
@@ -397,7 +398,7 @@ function seedProducts(): SeedProduct[] {
     [3011, { images: ['rice'], barcode: '6281007035052', sale_price_fils: 3_950 }],
     [3013, { barcode: '6281007035069', show_on_home: true }],
   ]);
-  const all = [...restaurant, ...general, ...supermarket, ...cafe];
+  const all = [...restaurant, ...general, matrixProduct(), ...supermarket, ...cafe];
   return all.map((product) => ({
     product_type: product.store_id === 1 || product.store_id === 4 ? 'meal' : 'simple',
     ...product,

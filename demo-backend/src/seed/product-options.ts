@@ -34,6 +34,8 @@ export interface SeedOptionAssignment {
   value_ids: number[];
   text_value: string | null;
   sort_order: number;
+  /** The picture of each chosen colour: value id → the product image's media asset id. */
+  value_media?: Record<number, number>;
 }
 
 export interface SeedProductVariant {
@@ -42,6 +44,13 @@ export interface SeedProductVariant {
   /** The chosen value of each axis, ascending. */
   option_value_ids: number[];
   sku: string;
+  // What the variant matrix edits; a variant just generated has none of it yet.
+  uuid?: string;
+  barcode?: string | null;
+  price_fils?: number | null;
+  sale_price_fils?: number | null;
+  cost_price_fils?: number | null;
+  is_active?: boolean;
 }
 
 export interface ProductOptionsSeed {
@@ -50,6 +59,8 @@ export interface ProductOptionsSeed {
   assignments: Record<number, SeedOptionAssignment[]>;
   variants: SeedProductVariant[];
 }
+
+import { matrixAssignments, matrixProductId, matrixVariants } from './warehouses.ts';
 
 type ValueRow = [code: string, labelAr: string, labelEn: string, hex?: string | null, active?: boolean];
 
@@ -139,6 +150,7 @@ export function seedProductOptions(): ProductOptionsSeed {
   return {
     definitions,
     assignments: {
+      [matrixProductId]: matrixAssignments(),
       // White summer dishdasha: white and grey, lengths 56 and 58, cotton, a care note.
       2017: [
         {
@@ -170,6 +182,7 @@ export function seedProductOptions(): ProductOptionsSeed {
       { id: 9002, product_id: 2017, option_value_ids: [60102, 60304], sku: 'LK-0017-2' },
       { id: 9003, product_id: 2017, option_value_ids: [60103, 60303], sku: 'LK-0017-3' },
       { id: 9004, product_id: 2017, option_value_ids: [60103, 60304], sku: 'LK-0017-4' },
+      ...matrixVariants(),
     ],
   };
 }

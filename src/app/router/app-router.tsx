@@ -13,12 +13,6 @@ export interface AppRouterInstance {
 /** The UI kit gallery, for looking at the kit; development and test builds only. */
 const kitAvailable = import.meta.env.DEV || import.meta.env.MODE === 'test';
 const KitGallery = lazy(async () => ({ default: (await import('@/shared/widgets/kit-gallery')).KitGallery }));
-/** Beside the gallery: the purchase document editors opened by id. */
-const purchaseEditorsPath = '/__purchase-editors';
-const PurchaseEditorsPreview = lazy(async () => ({
-  default: (await import('@/features/purchases/pages/purchase-editors-preview-page'))
-    .PurchaseEditorsPreviewPage,
-}));
 /**
  * Opens the barcode label print sheet on "/__label-sheet"; development and test builds only (a
  * production build leaves the page out).
@@ -50,13 +44,6 @@ export function AppRoutes({ app }: { app: AppRouterInstance }) {
     return (
       <Suspense fallback={null}>
         <KitGallery />
-      </Suspense>
-    );
-  }
-  if (kitAvailable && pathname === purchaseEditorsPath) {
-    return (
-      <Suspense fallback={null}>
-        <PurchaseEditorsPreview />
       </Suspense>
     );
   }

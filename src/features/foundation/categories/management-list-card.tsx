@@ -1,10 +1,9 @@
 import { textReader } from '@/shared/localization';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { createPortal } from 'react-dom';
 import type { JsonObject } from '@/core/values/json-values';
 import { withAlpha } from '@/shared/widgets/app/app-colors';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { AppPopupMenu } from '@/shared/widgets/app/app-popup-menu';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import { AppSwitch } from '@/shared/widgets/forms/app-switch';
 import {
@@ -112,118 +111,20 @@ export function ManagementListCard({
           )
         ) : null}
         {canManage ? (
-          <RecordMenu
+          <AppPopupMenu
             tooltip={t('more')}
-            editLabel={t('edit')}
-            deleteLabel={t('delete')}
-            onEdit={() => onEdit(record)}
-            onDelete={() => onDelete(record)}
+            entries={[
+              { label: t('edit'), icon: 'edit_outlined', onSelected: () => onEdit(record) },
+              {
+                label: t('delete'),
+                icon: 'delete_outline_rounded',
+                danger: true,
+                onSelected: () => onDelete(record),
+              },
+            ]}
           />
         ) : null}
       </div>
     </AppCard>
-  );
-}
-
-function RecordMenu({
-  tooltip,
-  editLabel,
-  deleteLabel,
-  onEdit,
-  onDelete,
-}: {
-  tooltip: string;
-  editLabel: string;
-  deleteLabel: string;
-  onEdit: () => void;
-  onDelete: () => void;
-}) {
-  const [place, setPlace] = useState<CSSProperties | null>(null);
-  const buttonRef = useRef<HTMLButtonElement>(null);
-  const listRef = useRef<HTMLSpanElement>(null);
-  const open = place !== null;
-  useEffect(() => {
-    if (!open) return undefined;
-    const close = () => setPlace(null);
-    const onPointerDown = (event: PointerEvent) => {
-      const target = event.target as Node;
-      if (!listRef.current?.contains(target) && !buttonRef.current?.contains(target)) close();
-    };
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close();
-    };
-    document.addEventListener('pointerdown', onPointerDown);
-    document.addEventListener('keydown', onKeyDown);
-    window.addEventListener('resize', close);
-    document.addEventListener('scroll', close, true);
-    return () => {
-      document.removeEventListener('pointerdown', onPointerDown);
-      document.removeEventListener('keydown', onKeyDown);
-      window.removeEventListener('resize', close);
-      document.removeEventListener('scroll', close, true);
-    };
-  }, [open]);
-
-  const toggle = () => {
-    const button = buttonRef.current;
-    if (open || !button) {
-      setPlace(null);
-      return;
-    }
-    // The card clips what overflows it, so the menu stands above the page, under its button at
-    // the reading end.
-    const rect = button.getBoundingClientRect();
-    const rtl = getComputedStyle(button).direction === 'rtl';
-    setPlace(
-      rtl
-        ? { top: rect.bottom + 4, left: Math.max(8, rect.left) }
-        : { top: rect.bottom + 4, right: Math.max(8, window.innerWidth - rect.right) },
-    );
-  };
-
-  const choose = (action: () => void) => (event: React.MouseEvent) => {
-    event.stopPropagation();
-    setPlace(null);
-    action();
-  };
-
-  return (
-    <span className="zf-menu" onClick={(event) => event.stopPropagation()}>
-      <button
-        ref={buttonRef}
-        type="button"
-        className="zf-menu__button"
-        title={tooltip}
-        aria-label={tooltip}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={(event) => {
-          event.stopPropagation();
-          toggle();
-        }}
-      >
-        <AppIcon name="more_vert_rounded" size={22} color={AppColors.slate600} />
-      </button>
-      {place
-        ? createPortal(
-            <span ref={listRef} className="zf-menu__list" role="menu" style={place}>
-              <button type="button" role="menuitem" className="zf-menu__item" onClick={choose(onEdit)}>
-                <AppIcon name="edit_outlined" size={20} color={AppColors.slate600} />
-                {editLabel}
-              </button>
-              <button
-                type="button"
-                role="menuitem"
-                className="zf-menu__item zf-menu__item--danger"
-                onClick={choose(onDelete)}
-              >
-                <AppIcon name="delete_outline_rounded" size={20} color={AppColors.error} />
-                {deleteLabel}
-              </button>
-            </span>,
-            document.body,
-          )
-        : null}
-    </span>
   );
 }

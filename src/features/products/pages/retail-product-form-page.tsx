@@ -168,7 +168,6 @@ function RetailProductForm({ form }: { form: RetailProductFormState }) {
       validator={(value) => problem(numberProblem(value, required))}
     />
   );
-  const onPick = <T,>(apply: (value: T) => void) => (canManage ? apply : () => undefined);
   const flag = (
     key: 'active' | 'available' | 'featured' | 'showOnStorefront' | 'showInApp' | 'allowNotes',
   ) => (
@@ -192,7 +191,7 @@ function RetailProductForm({ form }: { form: RetailProductFormState }) {
             options={brandOptions(form.categories, isArabic)}
             value={fields.categoryId}
             label={t('category')}
-            onChanged={onPick((categoryId: string) => change({ categoryId }))}
+            onChanged={(categoryId) => change({ categoryId })}
             validator={(value) => (value === null || value === undefined ? t('chooseCategory') : null)}
             enabled={canManage}
           />
@@ -201,7 +200,7 @@ function RetailProductForm({ form }: { form: RetailProductFormState }) {
               options={brandOptions(form.brands, isArabic)}
               value={fields.brandId}
               label={t('brand')}
-              onChanged={onPick((brandId: string) => change({ brandId }))}
+              onChanged={(brandId) => change({ brandId })}
               enabled={canManage}
             />
           ) : null}
@@ -272,9 +271,9 @@ function RetailProductForm({ form }: { form: RetailProductFormState }) {
               value={isSaleMode(fields.saleMode) ? fields.saleMode : null}
               label={t('saleMode')}
               itemLabel={(mode) => (isSaleMode(mode) ? t(modeLabels[mode]) : mode)}
-              onChanged={onPick((saleMode: string) =>
-                change(saleMode === 'unit' ? { saleMode, scalePlu: '' } : { saleMode }),
-              )}
+              onChanged={(saleMode) =>
+                change(saleMode === 'unit' ? { saleMode, scalePlu: '' } : { saleMode })
+              }
               enabled={canManage}
             />
           ) : null}
@@ -283,7 +282,7 @@ function RetailProductForm({ form }: { form: RetailProductFormState }) {
               options={unitOptions(form.units, isArabic)}
               value={fields.unitId}
               label={t('unit')}
-              onChanged={onPick((unitId: string) => change({ unitId }))}
+              onChanged={(unitId) => change({ unitId })}
               enabled={canManage}
             />
           ) : null}

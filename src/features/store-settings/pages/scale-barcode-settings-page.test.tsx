@@ -154,6 +154,17 @@ describe('the scale barcode profiles page', () => {
     expect(cards()).toHaveLength(1);
   });
 
+  it("the frame's refresh button loads the presets and the profiles again", async () => {
+    const w = world();
+    await open(w);
+    w.backend.on('GET', profilesPath, okReply([produce]));
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await advance();
+    expect(w.backend.callsTo('GET', '/store/scale-barcode-presets')).toHaveLength(2);
+    expect(w.backend.callsTo('GET', profilesPath)).toHaveLength(2);
+    expect(cards()).toHaveLength(1);
+  });
+
   it('without settings.manage the add, edit and delete buttons are disabled, and the test works', async () => {
     const w = world({ account: { permissions: ['settings.view'] } });
     w.backend.on('POST', testPath, okReply({ match_type: 'sku' }));
@@ -322,6 +333,19 @@ describe('the profile editor sheet', () => {
     expect(within(sheet()!).queryByRole('radio', { name: '6' })).toBeNull();
     expect(within(sheet()!).queryByLabelText('Scale unit')).toBeNull();
     expect(select('Identify product using').selectedOptions[0]).toHaveTextContent('SKU');
+  });
+
+  it('closes with the page: a sheet left open does not outlive it', async () => {
+    const w = world();
+    const { unmount } = renderPage({ world: w, page: <ScaleBarcodeSettingsPage /> });
+    await advance();
+    fireEvent.click(screen.getByRole('button', { name: 'Add profile' }));
+    await advance();
+    expect(sheet()).not.toBeNull();
+    unmount();
+    await advance();
+    expect(sheet()).toBeNull();
+    expect(w.backend.callsTo('POST', profilesPath)).toHaveLength(0);
   });
 
   it('a dismissed sheet sends nothing', async () => {

@@ -1,7 +1,12 @@
+import { openPurchaseInvoiceEditor, openPurchaseReturnEditor } from '../../widgets/open-purchase-editors';
 import type { PurchaseEditorOpeners } from './purchase-editor-openers';
 
-// Until the purchase editors are in place, the lists open nothing.
+/** The editors in their sheets; their code loads when one is first opened. */
 export const purchaseEditorOpeners: PurchaseEditorOpeners = {
-  openInvoice: () => Promise.resolve(false),
-  openReturn: () => Promise.resolve(),
+  async openInvoice(id) {
+    return (await openPurchaseInvoiceEditor(id ?? undefined)) === true;
+  },
+  async openReturn(purchaseInvoiceId, id) {
+    await openPurchaseReturnEditor(id === null ? { purchaseInvoiceId } : { purchaseInvoiceId, id });
+  },
 };

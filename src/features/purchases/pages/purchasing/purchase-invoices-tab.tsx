@@ -1,20 +1,15 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import type { AppException } from '@/core/errors/app-exception';
 import { textForm } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { useProgressiveCount } from '@/shared/hooks/use-progressive-count';
 import { useSearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
 import { textReader, useTexts } from '@/shared/localization';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
-import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
-import { AppError } from '@/shared/widgets/feedback/app-error';
-import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
 import { AppSelectField } from '@/shared/widgets/forms/app-select-field';
-import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StorePageHeader } from '@/shared/widgets/store/store-page-header';
 import { AppColors } from '@/app/theme';
@@ -33,6 +28,7 @@ import {
 } from '../../models/purchase-list-records';
 import { purchasingTexts } from '../../texts';
 import { PurchaseStatusChip } from '../../widgets/purchase-status-chip';
+import { PagedDocumentList } from './paged-document-list';
 import type { PurchaseEditorOpeners } from './purchase-editor-openers';
 
 export const purchaseListPageSize = 30;
@@ -87,26 +83,6 @@ export function PurchaseInvoicesTab({ openers }: { openers: PurchaseEditorOpener
     void load(1);
   };
 
-  let body: ReactNode;
-  if (list.loading && list.items.length === 0) body = <AppLoading />;
-  else if (list.error !== null) body = <AppError message={list.error} onRetry={() => void load()} />;
-  else if (list.items.length === 0)
-    body = <AppEmptyState title={t('noInvoicesTitle')} message={t('noInvoicesMessage')} />;
-  else
-    body = (
-      <DocumentCards
-        items={list.items}
-        card={(record, index) => (
-          <InvoiceCard
-            key={`${textForm(record.id)}-${index}`}
-            record={record}
-            isArabic={isArabic}
-            onOpen={onOpen}
-          />
-        )}
-      />
-    );
-
   const filters = purchaseStatusFilters.map((value): StatusFilter => value ?? 'all');
   return (
     <PullToRefresh onRefresh={() => load()}>
@@ -145,33 +121,22 @@ export function PurchaseInvoicesTab({ openers }: { openers: PurchaseEditorOpener
             </div>
           </div>
         </AppCard>
-        {body}
-        {list.items.length > 0 ? (
-          <AppPagination
-            meta={list.meta}
-            loading={list.loading}
-            onPage={(page) => void load(page)}
-            previousLabel={t('previous')}
-            nextLabel={t('next')}
-            pageLabel={t('page')}
-            ofLabel={t('of')}
-          />
-        ) : null}
+        <PagedDocumentList
+          list={list}
+          emptyTitle={t('noInvoicesTitle')}
+          emptyMessage={t('noInvoicesMessage')}
+          card={(record, index) => (
+            <InvoiceCard
+              key={`${textForm(record.id)}-${index}`}
+              record={record}
+              isArabic={isArabic}
+              onOpen={onOpen}
+            />
+          )}
+        />
       </div>
     </PullToRefresh>
   );
-}
-
-/** The cards of one answer; a long answer is drawn a screenful at a time. */
-export function DocumentCards({
-  items,
-  card,
-}: {
-  items: readonly PurchaseListRecord[];
-  card: (record: PurchaseListRecord, index: number) => ReactNode;
-}) {
-  const drawn = useProgressiveCount(items.length);
-  return <div className="zpl-list">{items.slice(0, drawn).map(card)}</div>;
 }
 
 const InvoiceCard = memo(function InvoiceCard({

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import type { AppException } from '@/core/errors/app-exception';
 import { textForm } from '@/core/values/json-values';
@@ -7,10 +7,6 @@ import { useSearchablePagedList } from '@/shared/hooks/use-searchable-paged-list
 import { useTexts } from '@/shared/localization';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
-import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
-import { AppError } from '@/shared/widgets/feedback/app-error';
-import { AppLoading } from '@/shared/widgets/feedback/app-loading';
-import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { AppColors } from '@/app/theme';
 import { PurchaseListsRepository } from '../../data/purchase-lists-repository';
@@ -26,7 +22,8 @@ import {
 import { purchasingTexts } from '../../texts';
 import { PurchaseStatusChip } from '../../widgets/purchase-status-chip';
 import type { PurchaseEditorOpeners } from './purchase-editor-openers';
-import { DocumentCards, purchaseListPageSize } from './purchase-invoices-tab';
+import { PagedDocumentList } from './paged-document-list';
+import { purchaseListPageSize } from './purchase-invoices-tab';
 
 /**
  * The supplier returns: pages of 30 (only the newest load is applied), each opening the return
@@ -61,41 +58,22 @@ export function PurchaseReturnsTab({ openers }: { openers: PurchaseEditorOpeners
   );
   const onOpen = useCallback((record: PurchaseListRecord) => void open(record), [open]);
 
-  let body: ReactNode;
-  if (list.loading && list.items.length === 0) body = <AppLoading />;
-  else if (list.error !== null) body = <AppError message={list.error} onRetry={() => void load()} />;
-  else if (list.items.length === 0)
-    body = <AppEmptyState title={t('noReturnsTitle')} message={t('noReturnsMessage')} />;
-  else
-    body = (
-      <DocumentCards
-        items={list.items}
-        card={(record, index) => (
-          <ReturnCard
-            key={`${textForm(record.id)}-${index}`}
-            record={record}
-            isArabic={isArabic}
-            onOpen={onOpen}
-          />
-        )}
-      />
-    );
-
   return (
     <PullToRefresh onRefresh={() => load()}>
       <div className="zpl-page">
-        {body}
-        {list.items.length > 0 ? (
-          <AppPagination
-            meta={list.meta}
-            loading={list.loading}
-            onPage={(page) => void load(page)}
-            previousLabel={t('previous')}
-            nextLabel={t('next')}
-            pageLabel={t('page')}
-            ofLabel={t('of')}
-          />
-        ) : null}
+        <PagedDocumentList
+          list={list}
+          emptyTitle={t('noReturnsTitle')}
+          emptyMessage={t('noReturnsMessage')}
+          card={(record, index) => (
+            <ReturnCard
+              key={`${textForm(record.id)}-${index}`}
+              record={record}
+              isArabic={isArabic}
+              onOpen={onOpen}
+            />
+          )}
+        />
       </div>
     </PullToRefresh>
   );
