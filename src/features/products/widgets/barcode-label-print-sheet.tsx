@@ -17,7 +17,11 @@ import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import { ScannableBarcodePreview } from '@/shared/widgets/barcode/scannable-barcode-preview';
-import { showAppSheet, type AppSheetControls } from '@/shared/widgets/feedback/app-sheet-service';
+import {
+  AppSheetActions,
+  showAppSheet,
+  type AppSheetControls,
+} from '@/shared/widgets/feedback/app-sheet-service';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { AppSelectField } from '@/shared/widgets/forms/app-select-field';
 import { AppSwitchTile } from '@/shared/widgets/forms/app-switch-tile';
@@ -135,8 +139,8 @@ export function BarcodeLabelPrintSheet({ request, repository, controls }: Barcod
 
   // The title bar's refresh button, drawn by the sheet's frame; redrawn when its state changes.
   const refreshLabel = t('refreshJobs');
-  useEffect(() => {
-    controls.setTitleActions(
+  const refreshButton = (
+    <AppSheetActions>
       <button
         type="button"
         className="zp-label-sheet__refresh"
@@ -146,9 +150,9 @@ export function BarcodeLabelPrintSheet({ request, repository, controls }: Barcod
         onClick={() => void loadOptions()}
       >
         <AppIcon name="refresh_rounded" size={22} />
-      </button>,
-    );
-  }, [controls, loading, loadOptions, refreshLabel]);
+      </button>
+    </AppSheetActions>
+  );
 
   /** Runs one job creation or retry at a time, with the sheet held open while it lasts. */
   const runBusy = async (work: () => Promise<string>) => {
@@ -289,6 +293,7 @@ export function BarcodeLabelPrintSheet({ request, repository, controls }: Barcod
 
   return (
     <div className="zp-label-sheet" onPointerMove={hideKeyboardOnDrag} onTouchMove={blurFocusedField}>
+      {refreshButton}
       {body}
     </div>
   );

@@ -3,7 +3,11 @@ import type { JsonObject } from '@/core/values/json-values';
 import { localizationsFor, textReader } from '@/shared/localization';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
-import { showAppSheet, type AppSheetControls } from '@/shared/widgets/feedback/app-sheet-service';
+import {
+  AppSheetActions,
+  showAppSheet,
+  type AppSheetControls,
+} from '@/shared/widgets/feedback/app-sheet-service';
 import { AppSegmentedSwitch } from '@/shared/widgets/forms/app-segmented-switch';
 import { AppSelectField } from '@/shared/widgets/forms/app-select-field';
 import { AppSwitchTile } from '@/shared/widgets/forms/app-switch-tile';
@@ -74,29 +78,27 @@ export function ScaleProfileEditor({ request, controls }: EditorProps) {
     submitRef.current = submit;
   });
   const saveLabel = t('save');
-  useEffect(() => {
-    controls.setTitleActions(
-      <button
-        type="button"
-        className="zs-editor__save"
-        disabled={saving}
-        onClick={() => void submitRef.current()}
-      >
-        {saving ? (
-          <AppSpinner size={18} strokeWidth={2} color="currentColor" />
-        ) : (
-          <AppIcon name="save_outlined" size={20} />
-        )}
-        <span>{saveLabel}</span>
-      </button>,
-    );
-  }, [controls, saving, saveLabel]);
 
   const editable = !saving;
   const valueTypeLabel = (code: string) =>
     code === 'weight' ? t('weight') : code === 'price' ? t('price') : code;
   return (
     <div className="zs-editor" data-testid="scaleProfileEditor" aria-busy={saving || undefined}>
+      <AppSheetActions>
+        <button
+          type="button"
+          className="zs-editor__save"
+          disabled={saving}
+          onClick={() => void submitRef.current()}
+        >
+          {saving ? (
+            <AppSpinner size={18} strokeWidth={2} color="currentColor" />
+          ) : (
+            <AppIcon name="save_outlined" size={20} />
+          )}
+          <span>{saveLabel}</span>
+        </button>
+      </AppSheetActions>
       {failure !== null ? (
         <div className="zs-editor__failure" role="alert">
           <AppIcon name="error_outline_rounded" size={20} color="var(--zt-danger)" />

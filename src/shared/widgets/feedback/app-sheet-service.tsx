@@ -25,8 +25,6 @@ export interface AppSheetControls<T> {
    * outside, Escape, the back key and the close button do nothing.
    */
   setBusy(busy: boolean): void;
-  /** Buttons of the content drawn in the title bar, before the close button. */
-  setTitleActions(actions: ReactNode): void;
 }
 
 export interface AppSheetOptions {
@@ -84,7 +82,6 @@ export function showAppSheet<T>(
     const root: Root = createRoot(container);
     let settled = false;
     let busy = false;
-    let titleActions: ReactNode = null;
     let unregisterBack: () => void = () => {};
 
     const close = (result?: T) => {
@@ -107,11 +104,6 @@ export function showAppSheet<T>(
         busy = next;
         render();
       },
-      setTitleActions(actions) {
-        if (settled) return;
-        titleActions = actions;
-        render();
-      },
     };
     unregisterBack = registerBackHandler(() => {
       dismiss();
@@ -127,7 +119,6 @@ export function showAppSheet<T>(
           heightFactor={sheetHeightFactor(options.heightFactor)}
           barrierDismissible={options.barrierDismissible ?? true}
           busy={busy}
-          titleActions={titleActions}
           onDismiss={dismiss}
         >
           {build(controls)}
@@ -143,7 +134,6 @@ interface SheetFrameProps {
   heightFactor: number;
   barrierDismissible: boolean;
   busy: boolean;
-  titleActions: ReactNode;
   onDismiss: () => void;
   children: ReactNode;
 }
@@ -160,7 +150,6 @@ function SheetFrame({
   heightFactor,
   barrierDismissible,
   busy,
-  titleActions,
   onDismiss,
   children,
 }: SheetFrameProps) {
@@ -252,7 +241,6 @@ function SheetFrame({
             <h2 id={titleId} className="zk-sheet__title">
               {title}
             </h2>
-            {titleActions}
             <div ref={setActionsSlot} className="zk-sheet__actions" />
             <button
               type="button"
