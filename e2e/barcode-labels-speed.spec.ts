@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { backend, expect, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { longTasks, waitForCount } from './support/long-tasks';
 import { signIn } from './support/session';
@@ -11,9 +11,12 @@ test('a label sheet of 500 batch rows opens and scrolls without long tasks', asy
   appLanguage,
 }) => {
   const ar = appLanguage === 'ar';
+  await backend.testSwitch('bulk-variants', { product_id: 2040, count: 500 });
   await signIn(page, accounts.retailOwner, appLanguage);
-  await page.goto('/__label-sheet');
-  await page.getByRole('button', { name: ar ? '500 تركيبة' : '500 variants' }).click();
+  await page.goto('/products/2040/variants');
+  const batchPrint = page.getByRole('button', { name: ar ? 'طباعة جماعية' : 'Batch print' });
+  await expect(batchPrint).toBeEnabled();
+  await batchPrint.click();
   // The sheet's chunk and the options answer, then the rows slice by slice.
   await page.waitForFunction(() => document.querySelector('.zp-label-sheet__rows') !== null, undefined, {
     polling: 100,

@@ -3,12 +3,16 @@ import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { signIn } from './support/session';
 
-// The barcode label print sheet, opened from its test page for the general store's dishdasha.
+// The barcode label print sheet, opened from the general store's classic dishdasha's variant
+// matrix: "Batch print" for the nine variants with a barcode, or one variant's own print button.
 
-async function openSheet(page: Page, ar: boolean, which: 'one' | 'four') {
-  await page.goto('/__label-sheet');
-  const names = { one: ar ? 'تركيبة واحدة' : 'One variant', four: ar ? 'أربع تركيبات' : 'Four variants' };
-  await page.getByRole('button', { name: names[which] }).click();
+async function openSheet(page: Page, ar: boolean, which: 'one' | 'batch') {
+  await page.goto('/products/2040/variants');
+  const print = ar ? 'طباعة' : 'Print';
+  await expect(page.getByRole('button', { name: print, exact: true }).first()).toBeVisible();
+  if (which === 'batch')
+    await page.getByRole('button', { name: ar ? 'طباعة جماعية' : 'Batch print' }).click();
+  else await page.getByRole('button', { name: print, exact: true }).first().click();
   const sheet = page.getByRole('dialog', { name: ar ? 'طباعة ملصقات الباركود' : 'Print barcode labels' });
   await expect(
     sheet.getByRole('heading', { name: ar ? 'آخر مهام الباركود' : 'Recent barcode jobs' }),
@@ -27,13 +31,13 @@ test.describe('barcode label print sheet', () => {
 
   test('prints a batch on a printer, fails it, and retries it', async ({ page, appLanguage }, testInfo) => {
     const ar = appLanguage === 'ar';
-    const sheet = await openSheet(page, ar, 'four');
+    const sheet = await openSheet(page, ar, 'batch');
     const preview = sheet.getByTestId('label-preview');
     // The preview draws a real EAN-13 of the first variant, with its name and price.
     await expect(preview.locator('svg[data-symbology="ean13"]')).toBeVisible();
-    await expect(preview).toContainText(ar ? 'أبيض / وسط M' : 'White / M');
-    await expect(preview).toContainText(ar ? '14.500 د.ك' : '14.500 KWD');
-    await expect(sheet.getByTestId('batch-row')).toHaveCount(4);
+    await expect(preview).toContainText(ar ? 'أبيض / 54' : 'White / 54');
+    await expect(preview).toContainText(ar ? ' د.ك' : ' KWD');
+    await expect(sheet.getByTestId('batch-row')).toHaveCount(9);
     await snap(page, `labels-batch-${testInfo.project.name}`);
 
     await sheet
@@ -42,11 +46,11 @@ test.describe('barcode label print sheet', () => {
     await expect(sheet.getByText(ar ? /لا توجد طابعة مختارة/ : /No printer selected/)).toHaveCount(0);
     await sheet.getByRole('button', { name: '58×40 mm' }).click();
     await expect(sheet.getByLabel(ar ? 'عرض مخصص' : 'Custom width')).toHaveValue('58');
-    await sheet.getByRole('checkbox', { name: ar ? /رمادي \/ وسط M/ : /Grey \/ M/ }).uncheck();
-    const copies = sheet.getByTestId('batch-row').nth(1).getByRole('textbox');
+    await sheet.getByRole('checkbox', { name: ar ? /أبيض \/ 56/ : /White \/ 56/ }).uncheck();
+    const copies = sheet.getByTestId('batch-row').nth(2).getByRole('textbox');
     await copies.fill('3');
     await sheet.getByRole('switch', { name: 'SKU' }).click();
-    await expect(preview).toContainText('SKU: LK-0017-1');
+    await expect(preview).toContainText('SKU: LK-0040-');
     await backend.clearRequests();
     await sheet.getByRole('button', { name: ar ? 'إرسال للطباعة' : 'Send to printer' }).click();
     await expect(toastText(page)).toHaveText(ar ? 'تم إنشاء مهمة الطباعة.' : 'Print job created.');
@@ -66,9 +70,14 @@ test.describe('barcode label print sheet', () => {
         show_barcode_text: true,
       },
       items: [
-        { product_variant_id: 9001, copies: 1 },
-        { product_variant_id: 9002, copies: 3 },
-        { product_variant_id: 9004, copies: 1 },
+        { product_variant_id: 9101, copies: 1 },
+        { product_variant_id: 9103, copies: 3 },
+        { product_variant_id: 9104, copies: 1 },
+        { product_variant_id: 9105, copies: 1 },
+        { product_variant_id: 9106, copies: 1 },
+        { product_variant_id: 9107, copies: 1 },
+        { product_variant_id: 9109, copies: 1 },
+        { product_variant_id: 9110, copies: 1 },
       ],
     });
     const jobs = sheet.getByTestId('print-job');
@@ -121,7 +130,7 @@ test.describe('barcode label print sheet', () => {
     const prints = await backend.requests({ method: 'POST', path: /barcode\/print$/ });
     expect(prints.map((r) => r.body)).toEqual([
       {
-        product_variant_id: 9001,
+        product_variant_id: 9101,
         copies: 2,
         label: expect.objectContaining({ width_mm: 10, height_mm: 30 }),
       },

@@ -13,13 +13,6 @@ export interface AppRouterInstance {
 /** The UI kit gallery, for looking at the kit; development and test builds only. */
 const kitAvailable = import.meta.env.DEV || import.meta.env.MODE === 'test';
 const KitGallery = lazy(async () => ({ default: (await import('@/shared/widgets/kit-gallery')).KitGallery }));
-/**
- * Opens the barcode label print sheet on "/__label-sheet"; development and test builds only (a
- * production build leaves the page out).
- */
-const LabelSheetTestPage = kitAvailable
-  ? lazy(async () => ({ default: (await import('./label-sheet-test-page')).LabelSheetTestPage }))
-  : null;
 
 /**
  * Makes the history and the page stack over it; the route table is matched by the stack itself,
@@ -34,23 +27,13 @@ export function createAppRouter(
   return { router, navigator: new StackController(router, options.table) };
 }
 
-/**
- * Draws the pages of `app`: its page stack (or, where offered, the kit gallery on "/__kit" and the
- * label sheet's test page on "/__label-sheet").
- */
+/** Draws the pages of `app`: its page stack (or, where offered, the kit gallery on "/__kit"). */
 export function AppRoutes({ app }: { app: AppRouterInstance }) {
   const pathname = useSyncExternalStore(app.router.subscribe, () => app.router.state.location.pathname);
   if (kitAvailable && pathname === '/__kit') {
     return (
       <Suspense fallback={null}>
         <KitGallery />
-      </Suspense>
-    );
-  }
-  if (LabelSheetTestPage && pathname === '/__label-sheet') {
-    return (
-      <Suspense fallback={null}>
-        <LabelSheetTestPage />
       </Suspense>
     );
   }
