@@ -40,6 +40,12 @@ const column = (title: string) => screen.getByRole('region', { name: title });
 const card = (number: string) => screen.getByRole('button', { name: number });
 const ordersGets = (world: PageWorld) => world.backend.callsTo('GET', '/store/orders');
 
+/** The alert sounds so far, after the wait for the frame a chime waits for. */
+async function chimes(world: PageWorld): Promise<number> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  return world.sound.plays;
+}
+
 async function openBoard(world: PageWorld, width = 720) {
   const view = renderPage({ world, page: <OrdersBoardPage />, width });
   await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
@@ -133,7 +139,7 @@ describe('OrdersBoardPage alert and sound', () => {
     const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [order('new'), order('new'), order('accepted')]);
     await openBoard(world, 720);
-    expect(world.sound.plays).toBe(1);
+    expect(await chimes(world)).toBe(1);
     // The alert names the first new order.
     expect(screen.getByRole('alert', { name: 'New order ZS-101' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
@@ -149,7 +155,7 @@ describe('OrdersBoardPage alert and sound', () => {
     const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [order('accepted'), order('x', { status })]);
     await openBoard(world);
-    expect(world.sound.plays).toBe(1);
+    expect(await chimes(world)).toBe(1);
     expect(screen.getByRole('alert', { name: 'New order ZS-102' })).toBeInTheDocument();
     expect(within(card('ZS-102')).getByRole('button', { name: 'Accept' })).toBeEnabled();
     expect(within(card('ZS-102')).getByRole('button', { name: 'Reject' })).toBeEnabled();
@@ -159,7 +165,7 @@ describe('OrdersBoardPage alert and sound', () => {
     const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [order('accepted'), order('completed')]);
     await openBoard(world);
-    expect(world.sound.plays).toBe(0);
+    expect(await chimes(world)).toBe(0);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -170,7 +176,7 @@ describe('OrdersBoardPage alert and sound', () => {
     });
     serveOrders(world, [order('new'), order('accepted')]);
     await openBoard(world);
-    expect(world.sound.plays).toBe(1);
+    expect(await chimes(world)).toBe(1);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(within(card('ZS-101')).queryAllByRole('button')).toEqual([]);
     expect(within(card('ZS-102')).queryAllByRole('button')).toEqual([]);
@@ -194,7 +200,7 @@ describe('OrdersBoardPage alert and sound', () => {
     world.backend.on('GET', '/store/orders', failReply(500, 'Kitchen server is down'));
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByText('Kitchen server is down')).toBeInTheDocument();
-    expect(world.sound.plays).toBe(1);
+    expect(await chimes(world)).toBe(1);
     expect(screen.getByRole('alert', { name: 'New order ZS-101' })).toBeInTheDocument();
     expect(screen.getByText('40 Orders')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
@@ -209,7 +215,7 @@ describe('OrdersBoardPage alert and sound', () => {
     serveOrders(world, [order('new'), order('new', { customer_name: 7 })]);
     await openBoard(world);
     expect(screen.getByText('Something went wrong')).toBeInTheDocument();
-    expect(world.sound.plays).toBe(0);
+    expect(await chimes(world)).toBe(0);
   });
 
   it('drops the answer of an older page change even when it arrives last', async () => {
@@ -235,7 +241,7 @@ describe('OrdersBoardPage alert and sound', () => {
     });
     expect(screen.queryByRole('button', { name: 'ZS-103' })).toBeNull();
     expect(card('ZS-102')).toBeInTheDocument();
-    expect(world.sound.plays).toBe(0);
+    expect(await chimes(world)).toBe(0);
     expect(ordersGets(world).map((c) => c.query.page)).toEqual(['1', '2', '2']);
   });
 });
@@ -267,7 +273,7 @@ describe('OrdersBoardPage status changes', () => {
     expect(screen.getByRole('alert', { name: 'New order ZS-102' })).toBeInTheDocument();
     expect(world.backend.callsTo('POST', '/store/orders/1/accept')).toHaveLength(1);
     expect(ordersGets(world)).toHaveLength(1);
-    expect(world.sound.plays).toBe(1);
+    expect(await chimes(world)).toBe(1);
     expect(AppToast.current()).toBeNull();
   });
 

@@ -30,6 +30,7 @@ import type { StoreOrder } from '../models/store-order';
 import { NewOrderAlert } from '../widgets/new-order-alert';
 import { OrderCard } from '../widgets/order-card';
 import { OrderColumnHeader } from '../widgets/order-column-header';
+import { afterNextPaint } from './after-next-paint';
 import '../widgets/orders-board.css';
 import { useOrdersBoard, type OrdersBoardState } from './use-orders-board';
 import { orderPaths } from '../routes';
@@ -42,43 +43,87 @@ export const boardColumnsMinWidth = 720;
 const boardStatuses = ['newOrder', 'accepted', 'preparing', 'ready', 'completed'] as const;
 type BoardStatus = (typeof boardStatuses)[number];
 
-/** Cards each column draws at first: more than a tall screen shows of it. */
-const firstCardsPerColumn = 6;
 /** Cards a column adds each time its end comes near the screen. */
 const moreCardsPerColumn = 6;
 /** The height kept for each card not drawn yet (a card and the gap after it, about). */
 const waitingCardBlockSize = 186;
 /** How near the screen (in CSS pixels) a column's end draws its next cards. */
 const drawAheadMargin = '200px';
+/** What a screen shows above a column's first card, about: the bar, the alert, the count, the head. */
+const boardTopBlockSize = 200;
+/** The width a column takes beside the next one (its 300 pixels and the gap). */
+const columnInlineStride = 316;
 
 /** Whether cards can wait until they come near the screen (a browser; not jsdom). */
 const canDrawOnApproach = typeof IntersectionObserver !== 'undefined';
 
+/** The cards of one column a screen of `screenHeight` pixels shows, at least two. */
+export function cardsPerScreen(screenHeight: number): number {
+  return Math.max(2, Math.ceil((screenHeight - boardTopBlockSize) / waitingCardBlockSize));
+}
+
 /**
- * How many cards each column draws: a first screenful at once, more as its end comes near the
+ * How many cards each group draws in the board's first frame: only what the screen shows. Side by
+ * side, each column the width shows draws a screenful and the others none yet; one under another,
+ * the sections share one screenful from the first on.
+ */
+export function firstFrameCards(
+  lengths: readonly number[],
+  layout: 'columns' | 'sections',
+  screen: { width: number; height: number },
+): number[] {
+  const screenful = cardsPerScreen(screen.height);
+  if (layout === 'columns') {
+    const inView = Math.max(1, Math.ceil(screen.width / columnInlineStride));
+    return lengths.map((length, index) => (index < inView ? Math.min(length, screenful) : 0));
+  }
+  let left = screenful;
+  return lengths.map((length) => {
+    const drawn = Math.min(length, left);
+    left -= drawn;
+    return drawn;
+  });
+}
+
+/**
+ * How many cards each column draws: in the first frame of a list only what the screen shows; right
+ * after it is painted a screenful in every column; then more as a column's end comes near the
  * screen, so that a long page costs no more than what is in view. Starts over for every new
  * `version` of the list.
  */
 function useColumnWindows(version: number): {
-  drawnOf(status: BoardStatus): number;
+  drawnOf(status: BoardStatus, firstFrame: number): number;
   more(status: BoardStatus): void;
 } {
   const [drawn, setDrawn] = useState<Partial<Record<BoardStatus, number>>>({});
   const [drawnVersion, setDrawnVersion] = useState(version);
+  const [settledVersion, setSettledVersion] = useState<number | null>(null);
   if (drawnVersion !== version) {
     setDrawnVersion(version);
     setDrawn({});
   }
-  const more = useCallback((status: BoardStatus) => {
-    startTransition(() =>
-      setDrawn((current) => ({
-        ...current,
-        [status]: (current[status] ?? firstCardsPerColumn) + moreCardsPerColumn,
-      })),
-    );
-  }, []);
+  const settled = settledVersion === version;
+  useEffect(() => {
+    if (settled || !canDrawOnApproach) return undefined;
+    return afterNextPaint(() => startTransition(() => setSettledVersion(version)));
+  }, [settled, version]);
+  const screenful = cardsPerScreen(typeof window === 'undefined' ? 0 : window.innerHeight);
+  const more = useCallback(
+    (status: BoardStatus) => {
+      startTransition(() =>
+        setDrawn((current) => ({
+          ...current,
+          [status]: (current[status] ?? screenful) + moreCardsPerColumn,
+        })),
+      );
+    },
+    [screenful],
+  );
   return {
-    drawnOf: (status) => (canDrawOnApproach ? (drawn[status] ?? firstCardsPerColumn) : Infinity),
+    drawnOf: (status, firstFrame) => {
+      if (!canDrawOnApproach) return Infinity;
+      return drawn[status] ?? (settled ? screenful : firstFrame);
+    },
     more,
   };
 }
@@ -142,16 +187,28 @@ const actionsByStatus: Record<OrderStatus, readonly [OrderActionType, OrderStatu
 
 /** The store's online orders by status, with the status actions the user may take. */
 export function OrdersBoardPage() {
-  const session = useSession();
   const { t } = useTexts(ordersTexts);
-  const board = useOrdersBoard(session);
-  const allowed = session.hasAnyPermission(['orders.view']);
+  // The board's state lives below the frame, so that a new answer renders the board alone.
+  const reloadRef = useRef<() => Promise<void>>(() => Promise.resolve());
+  const refresh = useCallback(() => reloadRef.current(), []);
   return (
-    <StoreScaffold title={t('ordersBoard')} onRefresh={() => board.loadOrders()}>
-      <AppPermissionsGate allowed={allowed}>
-        <OrdersBoardBody board={board} />
-      </AppPermissionsGate>
+    <StoreScaffold title={t('ordersBoard')} onRefresh={refresh}>
+      <OrdersBoardContent reloadRef={reloadRef} />
     </StoreScaffold>
+  );
+}
+
+function OrdersBoardContent({ reloadRef }: { reloadRef: { current: () => Promise<void> } }) {
+  const session = useSession();
+  const board = useOrdersBoard(session);
+  const { loadOrders } = board;
+  useEffect(() => {
+    reloadRef.current = () => loadOrders();
+  }, [reloadRef, loadOrders]);
+  return (
+    <AppPermissionsGate allowed={session.hasAnyPermission(['orders.view'])}>
+      <OrdersBoardBody board={board} />
+    </AppPermissionsGate>
   );
 }
 
@@ -218,8 +275,8 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
     />
   );
 
-  const columnCards = (status: BoardStatus, group: readonly StoreOrder[]) => {
-    const drawn = Math.min(group.length, windows.drawnOf(status));
+  const columnCards = (status: BoardStatus, group: readonly StoreOrder[], firstFrame: number) => {
+    const drawn = Math.min(group.length, windows.drawnOf(status, firstFrame));
     return (
       <>
         {group.slice(0, drawn).map(orderCard)}
@@ -241,11 +298,16 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
     );
   } else {
     const wide = width >= boardColumnsMinWidth;
+    const firstFrame = firstFrameCards(
+      boardStatuses.map((status) => groups.get(status)!.length),
+      wide ? 'columns' : 'sections',
+      { width, height: window.innerHeight },
+    );
     content = (
       <PullToRefresh onRefresh={() => loadOrders()}>
         {wide ? (
           <div className="zo-board__columns" data-layout="columns" ref={dragColumns}>
-            {boardStatuses.map((status) => {
+            {boardStatuses.map((status, index) => {
               const group = groups.get(status)!;
               return (
                 <section className="zo-board__column" key={status} aria-label={_statusTitle(status, t)}>
@@ -254,14 +316,14 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
                     count={group.length}
                     color={orderStatusColor(status)}
                   />
-                  {columnCards(status, group)}
+                  {columnCards(status, group, firstFrame[index]!)}
                 </section>
               );
             })}
           </div>
         ) : (
           <div className="zo-board__sections" data-layout="sections">
-            {boardStatuses.map((status) => {
+            {boardStatuses.map((status, index) => {
               const group = groups.get(status)!;
               if (group.length === 0) return null;
               return (
@@ -271,7 +333,7 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
                     count={group.length}
                     color={orderStatusColor(status)}
                   />
-                  {columnCards(status, group)}
+                  {columnCards(status, group, firstFrame[index]!)}
                 </section>
               );
             })}
