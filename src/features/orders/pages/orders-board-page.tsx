@@ -1,11 +1,9 @@
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useMemo,
   useRef,
-  useState,
   type ReactNode,
 } from 'react';
 import { useL10n, useTexts, type TextKeyOf } from '@/shared/localization';
@@ -30,7 +28,7 @@ import type { StoreOrder } from '../models/store-order';
 import { NewOrderAlert } from '../widgets/new-order-alert';
 import { OrderCard } from '../widgets/order-card';
 import { OrderColumnHeader } from '../widgets/order-column-header';
-import { afterNextPaint } from './after-next-paint';
+import { stageCards, useDrawWindows, waitingCardBlockSize } from './board-windows';
 import '../widgets/orders-board.css';
 import { useOrdersBoard, type OrdersBoardState } from './use-orders-board';
 import { orderPaths } from '../routes';
@@ -43,90 +41,8 @@ export const boardColumnsMinWidth = 720;
 const boardStatuses = ['newOrder', 'accepted', 'preparing', 'ready', 'completed'] as const;
 type BoardStatus = (typeof boardStatuses)[number];
 
-/** Cards a column adds each time its end comes near the screen. */
-const moreCardsPerColumn = 6;
-/** The height kept for each card not drawn yet (a card and the gap after it, about). */
-const waitingCardBlockSize = 186;
 /** How near the screen (in CSS pixels) a column's end draws its next cards. */
 const drawAheadMargin = '200px';
-/** What a screen shows above a column's first card, about: the bar, the alert, the count, the head. */
-const boardTopBlockSize = 200;
-/** The width a column takes beside the next one (its 300 pixels and the gap). */
-const columnInlineStride = 316;
-
-/** Whether cards can wait until they come near the screen (a browser; not jsdom). */
-const canDrawOnApproach = typeof IntersectionObserver !== 'undefined';
-
-/** The cards of one column a screen of `screenHeight` pixels shows, at least two. */
-export function cardsPerScreen(screenHeight: number): number {
-  return Math.max(2, Math.ceil((screenHeight - boardTopBlockSize) / waitingCardBlockSize));
-}
-
-/**
- * How many cards each group draws in the board's first frame: only what the screen shows. Side by
- * side, each column the width shows draws a screenful and the others none yet; one under another,
- * the sections share one screenful from the first on.
- */
-export function firstFrameCards(
-  lengths: readonly number[],
-  layout: 'columns' | 'sections',
-  screen: { width: number; height: number },
-): number[] {
-  const screenful = cardsPerScreen(screen.height);
-  if (layout === 'columns') {
-    const inView = Math.max(1, Math.ceil(screen.width / columnInlineStride));
-    return lengths.map((length, index) => (index < inView ? Math.min(length, screenful) : 0));
-  }
-  let left = screenful;
-  return lengths.map((length) => {
-    const drawn = Math.min(length, left);
-    left -= drawn;
-    return drawn;
-  });
-}
-
-/**
- * How many cards each column draws: in the first frame of a list only what the screen shows; right
- * after it is painted a screenful in every column; then more as a column's end comes near the
- * screen, so that a long page costs no more than what is in view. Starts over for every new
- * `version` of the list.
- */
-function useColumnWindows(version: number): {
-  drawnOf(status: BoardStatus, firstFrame: number): number;
-  more(status: BoardStatus): void;
-} {
-  const [drawn, setDrawn] = useState<Partial<Record<BoardStatus, number>>>({});
-  const [drawnVersion, setDrawnVersion] = useState(version);
-  const [settledVersion, setSettledVersion] = useState<number | null>(null);
-  if (drawnVersion !== version) {
-    setDrawnVersion(version);
-    setDrawn({});
-  }
-  const settled = settledVersion === version;
-  useEffect(() => {
-    if (settled || !canDrawOnApproach) return undefined;
-    return afterNextPaint(() => startTransition(() => setSettledVersion(version)));
-  }, [settled, version]);
-  const screenful = cardsPerScreen(typeof window === 'undefined' ? 0 : window.innerHeight);
-  const more = useCallback(
-    (status: BoardStatus) => {
-      startTransition(() =>
-        setDrawn((current) => ({
-          ...current,
-          [status]: (current[status] ?? screenful) + moreCardsPerColumn,
-        })),
-      );
-    },
-    [screenful],
-  );
-  return {
-    drawnOf: (status, firstFrame) => {
-      if (!canDrawOnApproach) return Infinity;
-      return drawn[status] ?? (settled ? screenful : firstFrame);
-    },
-    more,
-  };
-}
 
 /**
  * The room of a column's cards not drawn yet; coming near the screen, it asks for the next ones
@@ -221,7 +137,7 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
   const width = useElementWidth(contentRef);
   const dragColumns = useDragScroll<HTMLDivElement>();
   const { orders, meta, busyIds, loading, error, canUpdate, loadOrders, changeStatus } = board;
-  const windows = useColumnWindows(board.loadVersion);
+  const windows = useDrawWindows<BoardStatus>(board.loadVersion);
 
   // The navigator may be a new object on each render; the cards keep one stable callback.
   const navigatorRef = useRef(navigator);
@@ -275,8 +191,8 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
     />
   );
 
-  const columnCards = (status: BoardStatus, group: readonly StoreOrder[], firstFrame: number) => {
-    const drawn = Math.min(group.length, windows.drawnOf(status, firstFrame));
+  const columnCards = (status: BoardStatus, group: readonly StoreOrder[], planned: number) => {
+    const drawn = Math.min(group.length, windows.drawnOf(status, planned));
     return (
       <>
         {group.slice(0, drawn).map(orderCard)}
@@ -298,10 +214,11 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
     );
   } else {
     const wide = width >= boardColumnsMinWidth;
-    const firstFrame = firstFrameCards(
+    const planned = stageCards(
       boardStatuses.map((status) => groups.get(status)!.length),
       wide ? 'columns' : 'sections',
       { width, height: window.innerHeight },
+      windows.stage,
     );
     content = (
       <PullToRefresh onRefresh={() => loadOrders()}>
@@ -316,7 +233,7 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
                     count={group.length}
                     color={orderStatusColor(status)}
                   />
-                  {columnCards(status, group, firstFrame[index]!)}
+                  {columnCards(status, group, planned[index]!)}
                 </section>
               );
             })}
@@ -333,7 +250,7 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
                     count={group.length}
                     color={orderStatusColor(status)}
                   />
-                  {columnCards(status, group, firstFrame[index]!)}
+                  {columnCards(status, group, planned[index]!)}
                 </section>
               );
             })}
