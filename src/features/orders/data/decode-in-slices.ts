@@ -23,7 +23,10 @@ export const decodeSliceSize = 60;
 export async function decodeInSlices<T, R>(
   list: readonly T[],
   decode: (entry: T) => R,
-  { sliceSize = decodeSliceSize, pause = yieldToBrowser }: { sliceSize?: number; pause?: () => Promise<void> } = {},
+  {
+    sliceSize = decodeSliceSize,
+    pause = yieldToBrowser,
+  }: { sliceSize?: number; pause?: () => Promise<void> } = {},
 ): Promise<R[]> {
   const decoded: R[] = [];
   for (let start = 0; start < list.length; start += sliceSize) {

@@ -1,11 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useL10n, useTexts, type TextKeyOf } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
 import type { OrderStatus } from '@/shared/models/order-status';
@@ -28,7 +21,7 @@ import type { StoreOrder } from '../models/store-order';
 import { NewOrderAlert } from '../widgets/new-order-alert';
 import { OrderCard } from '../widgets/order-card';
 import { OrderColumnHeader } from '../widgets/order-column-header';
-import { stageCards, useDrawWindows, waitingCardBlockSize } from './board-windows';
+import { canDrawOnApproach, stageCards, useDrawWindows, waitingCardBlockSize } from './board-windows';
 import '../widgets/orders-board.css';
 import { useOrdersBoard, type OrdersBoardState } from './use-orders-board';
 import { orderPaths } from '../routes';
@@ -138,6 +131,9 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
   const dragColumns = useDragScroll<HTMLDivElement>();
   const { orders, meta, busyIds, loading, error, canUpdate, loadOrders, changeStatus } = board;
   const windows = useDrawWindows<BoardStatus>(board.loadVersion);
+  // The pager waits below the cards: it joins with the board's second frame, and then stays.
+  const [pagerJoined, setPagerJoined] = useState(!canDrawOnApproach);
+  if (!pagerJoined && windows.stage > 0) setPagerJoined(true);
 
   // The navigator may be a new object on each render; the cards keep one stable callback.
   const navigatorRef = useRef(navigator);
@@ -269,7 +265,7 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
       <div className="zo-board__content" ref={contentRef}>
         {content}
       </div>
-      {error === null && orders.length > 0 ? (
+      {error === null && orders.length > 0 && pagerJoined ? (
         <AppPagination
           meta={meta}
           loading={loading}
