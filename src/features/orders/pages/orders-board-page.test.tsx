@@ -77,6 +77,23 @@ describe('OrdersBoardPage layout', () => {
     expect(screen.getByText('31 Orders')).toBeInTheDocument();
   });
 
+  it('counts and shows every order of a long page, read in slices, in the order of the answer', async () => {
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
+    const statuses = ['new', 'accepted', 'preparing', 'ready', 'completed', 'cancelled'];
+    serveOrders(
+      world,
+      Array.from({ length: 150 }, (_, i) => order(statuses[i % statuses.length]!)),
+    );
+    await openBoard(world, 720);
+    expect(within(column('New orders')).getByLabelText('New orders: 25')).toBeInTheDocument();
+    expect(within(column('Completed orders')).getByLabelText('Completed orders: 25')).toBeInTheDocument();
+    const ready = within(column('Ready orders')).getAllByRole('button', { name: /^ZS-/ });
+    expect(ready.map((b) => b.getAttribute('aria-label'))).toEqual(
+      Array.from({ length: 25 }, (_, i) => `ZS-${104 + 6 * i}`),
+    );
+    expect(screen.getAllByRole('button', { name: /^ZS-/ })).toHaveLength(125);
+  });
+
   it('stacks sections below 720 wide and leaves out empty ones', async () => {
     const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [order('ready'), order('new'), order('ready')]);
