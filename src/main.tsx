@@ -22,6 +22,11 @@ async function main(): Promise<void> {
       console.error('The route table could not be loaded.', error);
     });
   }
+  // The first page's module loads before the first render where its row can say how (the home page),
+  // so the page is drawn in that render; if this fails, the page loads again when it is shown.
+  await matchAppRoute(location.pathname)
+    ?.row.preload?.()
+    .catch(() => undefined);
   // Test and development builds only; production builds leave the module out altogether.
   if (import.meta.env.MODE !== 'production') (await import('@/app/test-hooks')).installTestHooks();
   createRoot(document.getElementById('root')!).render(

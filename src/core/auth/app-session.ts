@@ -207,13 +207,16 @@ export class AppSession {
 
   /** Restores the session from secure storage and, when signed in, refreshes it quietly. */
   async initialize(): Promise<void> {
-    this.token = await this.readSecure(SESSION_STORAGE_KEYS.token);
-    this.language = (await this.readSecure(SESSION_STORAGE_KEYS.locale)) ?? 'ar';
-    await Promise.all([
+    // The keys are independent of each other, so their reads and deletes go to storage together.
+    const [token, language, storedUser] = await Promise.all([
+      this.readSecure(SESSION_STORAGE_KEYS.token),
+      this.readSecure(SESSION_STORAGE_KEYS.locale),
+      this.readSecure(SESSION_STORAGE_KEYS.user),
       this.deleteSecure(SESSION_STORAGE_KEYS.pinEnabled),
       this.deleteSecure(SESSION_STORAGE_KEYS.pinCode),
     ]);
-    const storedUser = await this.readSecure(SESSION_STORAGE_KEYS.user);
+    this.token = token;
+    this.language = language ?? 'ar';
     if (storedUser !== null) {
       let decoded: unknown;
       try {
