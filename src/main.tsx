@@ -6,6 +6,7 @@ import { matchAppRoute } from '@/app/router/route-match';
 import { ZelvoraStoreApp } from '@/app/zelvora-store-app';
 import { AppSession } from '@/core/auth/app-session';
 import { setupPlatform } from '@/platform/setup';
+import { loadAppTexts } from '@/shared/localization/app-localizations';
 
 async function main(): Promise<void> {
   await setupPlatform();
@@ -16,6 +17,11 @@ async function main(): Promise<void> {
   } catch (error) {
     console.error('The session could not be restored.', error);
   }
+  // The texts of the stored language (English loads as a chunk of its own), and of any later switch.
+  AppSession.prepareLanguage = loadAppTexts;
+  await loadAppTexts(AppSession.instance.language).catch((error: unknown) => {
+    console.error('The texts could not be loaded.', error);
+  });
   // A signed-in user's first page needs the full route table; the sign-in page does not.
   if (AppSession.instance.isAuthenticated || matchAppRoute(location.pathname) === null) {
     await loadRouteTable().catch((error: unknown) => {

@@ -307,7 +307,20 @@ export class AppSession {
   }
 
   /** Switches the UI language ("ar" or "en"). */
+  /**
+   * Makes the texts of a language ready before the app switches to it (the app installs its text
+   * loader here at start-up). The default has nothing to load.
+   */
+  static prepareLanguage: (code: string) => Promise<void> = () => Promise.resolve();
+
   async setLocale(code: string): Promise<void> {
+    try {
+      await AppSession.prepareLanguage(code);
+    } catch (error) {
+      // Nothing switches to a language whose texts could not be loaded; a later try loads them again.
+      console.error(`The texts for "${code}" could not be loaded.`, error);
+      return;
+    }
     this.language = code;
     this.apiClient.setLanguage(code);
     await this.writeSecure(SESSION_STORAGE_KEYS.locale, code);
