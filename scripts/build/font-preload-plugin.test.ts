@@ -3,9 +3,21 @@ import { fontPreloadTags, type EmittedFile } from './font-preload-plugin';
 
 const bundle: EmittedFile[] = [
   { type: 'chunk', fileName: 'assets/index-abc.js', names: ['index'] },
-  { type: 'asset', fileName: 'assets/cairo-latin-wght-normal-L1.woff2', names: ['cairo-latin-wght-normal.woff2'] },
-  { type: 'asset', fileName: 'assets/cairo-arabic-wght-normal-A1.woff2', names: ['cairo-arabic-wght-normal.woff2'] },
-  { type: 'asset', fileName: 'assets/material-icons-round-R1.woff2', names: ['icon-fonts/material-icons-round.woff2'] },
+  {
+    type: 'asset',
+    fileName: 'assets/cairo-latin-wght-normal-L1.woff2',
+    names: ['cairo-latin-wght-normal.woff2'],
+  },
+  {
+    type: 'asset',
+    fileName: 'assets/cairo-arabic-wght-normal-A1.woff2',
+    names: ['cairo-arabic-wght-normal.woff2'],
+  },
+  {
+    type: 'asset',
+    fileName: 'assets/material-icons-round-R1.woff2',
+    names: ['icon-fonts/material-icons-round.woff2'],
+  },
   { type: 'asset', fileName: 'assets/material-icons-X1.woff2', names: ['material-icons.woff2'] },
 ];
 
@@ -18,8 +30,20 @@ describe('fontPreloadTags', () => {
     );
     expect(missing).toEqual([]);
     expect(tags.map((t) => t.attrs)).toEqual([
-      { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: '/app/assets/cairo-arabic-wght-normal-A1.woff2' },
-      { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: '/app/assets/material-icons-round-R1.woff2' },
+      {
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        crossorigin: '',
+        href: '/app/assets/cairo-arabic-wght-normal-A1.woff2',
+      },
+      {
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        crossorigin: '',
+        href: '/app/assets/material-icons-round-R1.woff2',
+      },
     ]);
   });
 
