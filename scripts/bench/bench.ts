@@ -220,14 +220,23 @@ function fileSizes(dir: string, urls: string[], gzip: boolean): number {
 
 type Figures = Record<string, number>;
 
-/** Records in the page when the sign-in form's password field is first painted. */
+/**
+ * Records in the page when the sign-in form's password field is first painted, and says so on the
+ * console: the bench listens there instead of polling the page, which would run the driver's own
+ * script in the page while it starts.
+ */
 const formVisibleScript = () => {
   const w = window as unknown as { __benchFormVisible?: number };
   const observer = new MutationObserver(() => {
     if (w.__benchFormVisible !== undefined) return;
     if (!document.querySelector('input[name="passwordField"]')) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (w.__benchFormVisible = performance.now()), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        w.__benchFormVisible = performance.now();
+        console.debug('bench: sign-in form visible');
+      }, 0),
+    );
   });
   observer.observe(document, { childList: true, subtree: true });
 };
@@ -237,21 +246,22 @@ async function measureLogin(browser: Browser, appUrl: string, build: Build): Pro
   try {
     await page.addInitScript(formVisibleScript);
     await slowDown(cdp);
+    const visible = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'bench: sign-in form visible',
+      timeout: 60_000,
+    });
     await page.goto(`${appUrl}/login`);
-    await page.waitForFunction(
-      () => (window as { __benchFormVisible?: number }).__benchFormVisible !== undefined,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
+    await visible;
     await networkQuiet(page);
     const facts = await page.evaluate(() => {
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const formVisible = (window as { __benchFormVisible?: number }).__benchFormVisible ?? NaN;
+      const scripts = resources.filter((r) => r.name.endsWith('.js'));
       return {
-        formVisible: (window as { __benchFormVisible?: number }).__benchFormVisible ?? NaN,
+        formVisible,
         firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-        scripts: resources.filter((r) => r.name.endsWith('.js')).map((r) => r.name),
+        scripts: scripts.map((r) => r.name),
+        scriptsBeforeForm: scripts.filter((r) => r.startTime < formVisible).map((r) => r.name),
         fonts: resources.filter((r) => /\.(woff2?|ttf|otf)$/.test(r.name)).map((r) => r.name),
       };
     });
@@ -262,9 +272,8 @@ async function measureLogin(browser: Browser, appUrl: string, build: Build): Pro
       'layout (ms)': m.LayoutDuration! * 1000,
       'style recalculation (ms)': m.RecalcStyleDuration! * 1000,
       'script (ms)': m.ScriptDuration! * 1000,
-      'JavaScript, gzip (kB)':
-        fileSizes(build.dir, [`${appUrl}/index.html`, ...facts.scripts], true) / 1024 -
-        fileSizes(build.dir, [`${appUrl}/index.html`], true) / 1024,
+      'JavaScript to show the form, gzip (kB)': fileSizes(build.dir, facts.scriptsBeforeForm, true) / 1024,
+      'JavaScript fetched in all, gzip (kB)': fileSizes(build.dir, facts.scripts, true) / 1024,
       'fonts fetched (kB)': fileSizes(build.dir, facts.fonts, false) / 1024,
     };
   } finally {
