@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { basename } from 'node:path';
+import { fontPreloadPlugin } from './scripts/build/font-preload-plugin.ts';
 import { iconFontSubsetPlugin } from './scripts/build/icon-font-subset.ts';
 import { securityPolicyPlugin } from './scripts/build/security-policy-plugin.ts';
 
@@ -12,6 +13,7 @@ export default defineConfig({
   plugins: [
     react(),
     securityPolicyPlugin(),
+    fontPreloadPlugin(),
     iconFontSubsetPlugin({ root, outDir: `${root}/src/shared/widgets/app/icon-fonts` }),
   ],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },

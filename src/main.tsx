@@ -6,6 +6,7 @@ import { matchAppRoute } from '@/app/router/route-match';
 import { ZelvoraStoreApp } from '@/app/zelvora-store-app';
 import { AppSession } from '@/core/auth/app-session';
 import { setupPlatform } from '@/platform/setup';
+import { loadAppTexts } from '@/shared/localization/app-localizations';
 
 async function main(): Promise<void> {
   await setupPlatform();
@@ -16,12 +17,22 @@ async function main(): Promise<void> {
   } catch (error) {
     console.error('The session could not be restored.', error);
   }
+  // The texts of the stored language (English loads as a chunk of its own), and of any later switch.
+  AppSession.prepareLanguage = loadAppTexts;
+  await loadAppTexts(AppSession.instance.language).catch((error: unknown) => {
+    console.error('The texts could not be loaded.', error);
+  });
   // A signed-in user's first page needs the full route table; the sign-in page does not.
   if (AppSession.instance.isAuthenticated || matchAppRoute(location.pathname) === null) {
     await loadRouteTable().catch((error: unknown) => {
       console.error('The route table could not be loaded.', error);
     });
   }
+  // The first page's module loads before the first render where its row can say how (the home page),
+  // so the page is drawn in that render; if this fails, the page loads again when it is shown.
+  await matchAppRoute(location.pathname)
+    ?.row.preload?.()
+    .catch(() => undefined);
   // Test and development builds only; production builds leave the module out altogether.
   if (import.meta.env.MODE !== 'production') (await import('@/app/test-hooks')).installTestHooks();
   createRoot(document.getElementById('root')!).render(

@@ -220,14 +220,23 @@ function fileSizes(dir: string, urls: string[], gzip: boolean): number {
 
 type Figures = Record<string, number>;
 
-/** Records in the page when the sign-in form's password field is first painted. */
+/**
+ * Records in the page when the sign-in form's password field is first painted, and says so on the
+ * console: the bench listens there instead of polling the page, which would run the driver's own
+ * script in the page while it starts.
+ */
 const formVisibleScript = () => {
   const w = window as unknown as { __benchFormVisible?: number };
   const observer = new MutationObserver(() => {
     if (w.__benchFormVisible !== undefined) return;
     if (!document.querySelector('input[name="passwordField"]')) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (w.__benchFormVisible = performance.now()), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        w.__benchFormVisible = performance.now();
+        console.debug('bench: sign-in form visible');
+      }, 0),
+    );
   });
   observer.observe(document, { childList: true, subtree: true });
 };
@@ -237,21 +246,22 @@ async function measureLogin(browser: Browser, appUrl: string, build: Build): Pro
   try {
     await page.addInitScript(formVisibleScript);
     await slowDown(cdp);
+    const visible = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'bench: sign-in form visible',
+      timeout: 60_000,
+    });
     await page.goto(`${appUrl}/login`);
-    await page.waitForFunction(
-      () => (window as { __benchFormVisible?: number }).__benchFormVisible !== undefined,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
+    await visible;
     await networkQuiet(page);
     const facts = await page.evaluate(() => {
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const formVisible = (window as { __benchFormVisible?: number }).__benchFormVisible ?? NaN;
+      const scripts = resources.filter((r) => r.name.endsWith('.js'));
       return {
-        formVisible: (window as { __benchFormVisible?: number }).__benchFormVisible ?? NaN,
+        formVisible,
         firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-        scripts: resources.filter((r) => r.name.endsWith('.js')).map((r) => r.name),
+        scripts: scripts.map((r) => r.name),
+        scriptsBeforeForm: scripts.filter((r) => r.startTime < formVisible).map((r) => r.name),
         fonts: resources.filter((r) => /\.(woff2?|ttf|otf)$/.test(r.name)).map((r) => r.name),
       };
     });
@@ -262,9 +272,8 @@ async function measureLogin(browser: Browser, appUrl: string, build: Build): Pro
       'layout (ms)': m.LayoutDuration! * 1000,
       'style recalculation (ms)': m.RecalcStyleDuration! * 1000,
       'script (ms)': m.ScriptDuration! * 1000,
-      'JavaScript, gzip (kB)':
-        fileSizes(build.dir, [`${appUrl}/index.html`, ...facts.scripts], true) / 1024 -
-        fileSizes(build.dir, [`${appUrl}/index.html`], true) / 1024,
+      'JavaScript to show the form, gzip (kB)': fileSizes(build.dir, facts.scriptsBeforeForm, true) / 1024,
+      'JavaScript fetched in all, gzip (kB)': fileSizes(build.dir, facts.scripts, true) / 1024,
       'fonts fetched (kB)': fileSizes(build.dir, facts.fonts, false) / 1024,
     };
   } finally {
@@ -427,6 +436,57 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/** Node types of a heap snapshot that are compiled code and its metadata (bytecode, machine code). */
+const codeNodeTypes = new Set(['code']);
+/** Node types that are the page's own JavaScript values (the rest is the engine's and the browser's). */
+const valueNodeTypes = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+  'object shape',
+  'hidden',
+]);
+
+/**
+ * The heap split in two from a snapshot: compiled code, which V8 keeps adding to while it
+ * optimizes functions that have run often enough, and the page's JavaScript values, which a leak
+ * makes grow. Bytes of each.
+ */
+async function heapComposition(cdp: CDPSession): Promise<{ code: number; values: number }> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let values = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = typeNames[snapshot.nodes[i + typeAt]!]!;
+    const size = snapshot.nodes[i + sizeAt]!;
+    if (codeNodeTypes.has(type)) code += size;
+    else if (valueNodeTypes.has(type)) values += size;
+  }
+  return { code, values };
+}
+
 async function measureHeap(browser: Browser, appUrl: string): Promise<Figures> {
   const { context, page, cdp } = await freshPage(browser);
   try {
@@ -434,19 +494,26 @@ async function measureHeap(browser: Browser, appUrl: string): Promise<Figures> {
     await networkQuiet(page);
     await slowDown(cdp);
     const heaps: number[] = [];
+    const tenth = Math.min(10, options.heapRounds);
+    let atTenth = { code: NaN, values: NaN };
     for (let round = 1; round <= options.heapRounds; round += 1) {
       for (const path of heapPaths) await goInApp(page, path);
       heaps.push(await heapUsed(cdp));
+      if (round === tenth) atTenth = await heapComposition(cdp);
     }
+    const atLast = await heapComposition(cdp);
     const at = (round: number) => heaps[Math.min(round, heaps.length) - 1]!;
     const counters = await cdp.send('Memory.getDOMCounters');
-    const tenth = Math.min(10, heaps.length);
     return {
       'heap after round 1 (MB)': at(1) / 1048576,
       [`heap after round ${tenth} (MB)`]: at(tenth) / 1048576,
       [`heap after round ${heaps.length} (MB)`]: at(heaps.length) / 1048576,
       [`growth round 1 to ${heaps.length} (%)`]: ((at(heaps.length) - at(1)) / at(1)) * 100,
       [`growth round ${tenth} to ${heaps.length} (%)`]: ((at(heaps.length) - at(tenth)) / at(tenth)) * 100,
+      [`of it compiled code, round ${tenth} to ${heaps.length} (kB)`]: (atLast.code - atTenth.code) / 1024,
+      [`JavaScript values after round ${tenth} (MB)`]: atTenth.values / 1048576,
+      [`JavaScript values, growth round ${tenth} to ${heaps.length} (%)`]:
+        ((atLast.values - atTenth.values) / atTenth.values) * 100,
       'DOM nodes at the end': counters.nodes,
       'event listeners at the end': counters.jsEventListeners,
     };

@@ -1,4 +1,4 @@
-import { createBundledAlertSound, type AlertSound } from './alert-sound';
+import type { AlertSound } from './alert-sound';
 import type { AppLifecycle, Clipboard, PackageInfo, PushMessaging, UrlLauncher } from './types';
 import { installedPlatform, platform } from './installed-platform';
 import type { Platform } from './platform-features';
@@ -40,14 +40,27 @@ export {
   MemorySecureStorage,
 } from './fakes';
 
-let bundledAlertSound: AlertSound | null = null;
+let bundledAlertSound: Promise<AlertSound> | null = null;
+
+/** The bundled chime; its code loads with the first alert, as only the orders board sounds one. */
+const bundledAlert: AlertSound = {
+  async play() {
+    bundledAlertSound ??= import('./alert-sound').then((module) => module.createBundledAlertSound());
+    let sound: AlertSound;
+    try {
+      sound = await bundledAlertSound;
+    } catch (error) {
+      bundledAlertSound = null;
+      console.debug('The alert sound could not be loaded.', error);
+      return;
+    }
+    await sound.play();
+  },
+};
 
 /** The installed alert sound, else the bundled chime (the same on the web and on Android). */
 export function alertSound(): AlertSound {
-  const installed = installedPlatform()?.alertSound;
-  if (installed) return installed;
-  bundledAlertSound ??= createBundledAlertSound();
-  return bundledAlertSound;
+  return installedPlatform()?.alertSound ?? bundledAlert;
 }
 
 type WebFallbacks = Required<

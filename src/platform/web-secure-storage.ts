@@ -35,9 +35,12 @@ export class WebSecureStorage implements SecureStorage {
   ) {}
 
   async read(name: string): Promise<string | null> {
+    // The key is read alongside the value; it only counts (and only its failure) when there is a value.
+    const keyRead = this.store.getKey();
+    keyRead.catch(() => undefined);
     const sealed = await this.store.get(name);
     if (!sealed) return null;
-    const key = await this.store.getKey();
+    const key = await keyRead;
     try {
       if (!key) throw new Error('The key is gone.');
       const plain = await this.subtle.decrypt(

@@ -1,5 +1,9 @@
 import { installRoutePermissions, permissionsFor } from '@/core/auth/route-permissions';
-import { installPathAvailability, type PathAvailability } from '@/core/capabilities/store-feature-access';
+import {
+  installPathAvailability,
+  StoreFeatureAccess,
+  type PathAvailability,
+} from '@/core/capabilities/store-feature-access';
 import type { PatternFact } from '@/core/routing/path-rules';
 import { couponNavigation } from '@/features/coupons/routes';
 import { installDashboardLinks, type DashboardLink } from '@/features/dashboard/dashboard-links';
@@ -16,6 +20,7 @@ import { storeRegistrationPaths } from '@/features/store-registration/routes';
 import { storeSettingsNavigation } from '@/features/store-settings/routes';
 import { storefrontNavigation } from '@/features/storefront/routes';
 import { installStoreNavigation, type NavItem } from '@/shared/widgets/store/store-navigation-entries';
+import { installGuardPathAvailability } from './route-guard';
 import { completeRouteTable, installStartLocations } from './route-registry';
 import { featureRoutes, routeTable } from './route-table';
 import { pinnedNavigation, storeNavigationGroups } from './store-navigation-layout';
@@ -48,6 +53,7 @@ export function installAppRoutes(): void {
     factsOf((entry) => entry.available),
     routeTable.filter((row) => row.queryless).map((row) => row.path),
   );
+  installGuardPathAvailability((session, path) => StoreFeatureAccess.pathAvailable(session, path));
   installStoreNavigation({
     groups: storeNavigationGroups,
     home: pinnedNavigation.home,

@@ -1,5 +1,4 @@
 import type { AppSession } from '@/core/auth/app-session';
-import { StoreFeatureAccess } from '@/core/capabilities/store-feature-access';
 import { permissionsFor } from '@/core/auth/route-permissions';
 import { authPaths } from '@/features/auth/routes';
 import { dashboardPaths } from '@/features/dashboard/routes';
@@ -60,12 +59,26 @@ export function guardRedirect(path: string, facts: GuardFacts): string | null {
   return null;
 }
 
+type PathAvailabilityCheck = (session: AppSession, path: string) => boolean;
+
+/**
+ * Whether the active store offers a path. The check comes with the full route table, whose rows
+ * state the facts it reads; the guard judges a signed-in user's pages only once that table is in,
+ * so start-up (signed out, with the sign-in page alone) carries neither.
+ */
+let pathAvailability: PathAvailabilityCheck = () => true;
+
+/** Installs the store's path availability check (with the full route table). */
+export function installGuardPathAvailability(check: PathAvailabilityCheck): void {
+  pathAvailability = check;
+}
+
 /** The guard's view of the session, read afresh on every call. */
 export function guardFactsOf(session: AppSession): GuardFacts {
   return {
     signedIn: session.isAuthenticated,
     operational: session.canAccessOperationalStorePages,
-    pathAvailable: (path) => StoreFeatureAccess.pathAvailable(session, path),
+    pathAvailable: (path) => pathAvailability(session, path),
     hasAnyPermission: (codes) => session.hasAnyPermission(codes),
   };
 }

@@ -23,8 +23,11 @@ function pageOf(path: string, record?: unknown, forSession: AppSession = session
   return element;
 }
 
-const pageName = (element: ReactElement): string =>
-  (element.type as { displayName?: string }).displayName ?? 'unknown';
+/** A lazy page's display name, or the function's own name for a page that is part of the entry. */
+const pageName = (element: ReactElement): string => {
+  const type = element.type as { displayName?: string; name?: string };
+  return type.displayName ?? type.name ?? 'unknown';
+};
 
 describe('the route table', () => {
   it('has 69 top-level routes and the order-details child route', () => {

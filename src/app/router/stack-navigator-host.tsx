@@ -11,8 +11,8 @@ import {
 import { useSession } from '@/core/auth/use-session';
 import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { AppNavigatorContext, type AppNavigator } from '@/shared/navigation/app-navigator';
+import { lazyPage } from '@/shared/routing/lazy-page';
 import { closeTopOverlay, listenToBackButton, overlayOpen } from './back-key';
-import { NotFoundPage } from './not-found-page';
 import { guardFactsOf, guardRedirect } from './route-guard';
 import { RouteTableFailed } from './route-table-failed';
 import { matchAppRoute } from './route-match';
@@ -21,6 +21,9 @@ import { routeTransitionTimings, type RouteTransition } from './route-transition
 import type { StackController } from './stack-controller';
 import { pathnameOf, topOf, type StackEntry } from './stack-model';
 import './stack-navigator.css';
+
+/** Few users ever see it, so it is not part of the app's entry. */
+const NotFoundPage = lazyPage(() => import('./not-found-page'), 'NotFoundPage');
 
 type LeavingMode = 'exit' | 'under';
 

@@ -68,6 +68,24 @@ describe('AppUpdateGate', () => {
     expect(screen.queryByTestId('updateDialog')).toBeNull();
   });
 
+  it('does not start the check before the first frame has been drawn', async () => {
+    answers = [answer('none')];
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    renderGate();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(checks).toBe(0);
+    expect(frames).toHaveLength(1);
+    // The first frame lets the check's code load; the check itself runs after the frame that follows.
+    act(() => frames.shift()!(performance.now()));
+    await waitFor(() => expect(frames).toHaveLength(1));
+    expect(checks).toBe(0);
+    act(() => frames.shift()!(performance.now()));
+    await waitFor(() => expect(checks).toBe(1));
+  });
+
   it('shows a forced update that Escape, a tap outside and the back key cannot close', async () => {
     answers = [answer('forced')];
     renderGate();

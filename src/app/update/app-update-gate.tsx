@@ -12,11 +12,20 @@ export function AppUpdateGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     let disposed = false;
     let dispose: (() => void) | null = null;
-    void Promise.all([
-      import('@/core/update/app-update-service'),
-      import('@/core/update/app-update-scheduler'),
-      import('./app-update-dialog'),
-    ]).then(([{ AppUpdateService }, { AppUpdateScheduler }, { showAppUpdateDialog }]) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      Promise.all([
+        import('@/core/update/app-update-service'),
+        import('@/core/update/app-update-scheduler'),
+        import('./app-update-dialog'),
+      ]);
+    // The code of the check is fetched once the first frame is drawn, not while it is being drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void load().then(start), 0);
+    });
+    const start = ([{ AppUpdateService }, { AppUpdateScheduler }, { showAppUpdateDialog }]: Awaited<
+      ReturnType<typeof load>
+    >) => {
       if (disposed) return;
       const service = new AppUpdateService();
       const scheduler = new AppUpdateScheduler({
@@ -27,9 +36,11 @@ export function AppUpdateGate({ children }: { children: ReactNode }) {
       });
       scheduler.start();
       dispose = () => scheduler.dispose();
-    });
+    };
     return () => {
       disposed = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       dispose?.();
     };
   }, []);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, type Fault, type LoggedRequest } from '../../../demo-backend/src/app.ts';
 import { DEMO_PASSWORD } from '../../../demo-backend/src/seed/accounts.ts';
 import { ApiClient } from '@/core/api/api-client';
@@ -527,6 +527,38 @@ describe('language', () => {
     await session.login(DEMO_PASSWORD, OWNER_RESTAURANT);
     const [login] = await backend.requests('/store/auth/login');
     expect(login!.headers['accept-language']).toBe('en');
+  });
+
+  it('switches only once the texts of the language are ready, and not at all when they fail to load', async () => {
+    const { session, notifications } = newSession();
+    const prepared: string[] = [];
+    let release!: () => void;
+    const original = AppSession.prepareLanguage;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      AppSession.prepareLanguage = (code) => {
+        prepared.push(code);
+        return code === 'en'
+          ? new Promise<void>((resolve) => (release = resolve))
+          : Promise.reject(new Error('x'));
+      };
+      const switching = session.setLocale('en');
+      await Promise.resolve();
+      expect(session.language).toBe('ar');
+      expect(notifications()).toBe(0);
+      release();
+      await switching;
+      expect(session.language).toBe('en');
+      expect(notifications()).toBe(1);
+
+      await session.setLocale('fr');
+      expect(prepared).toEqual(['en', 'fr']);
+      expect(session.language).toBe('en');
+      expect(storage.values.get('store_locale')).toBe('en');
+      expect(notifications()).toBe(1);
+    } finally {
+      AppSession.prepareLanguage = original;
+    }
   });
 });
 

@@ -207,13 +207,16 @@ export class AppSession {
 
   /** Restores the session from secure storage and, when signed in, refreshes it quietly. */
   async initialize(): Promise<void> {
-    this.token = await this.readSecure(SESSION_STORAGE_KEYS.token);
-    this.language = (await this.readSecure(SESSION_STORAGE_KEYS.locale)) ?? 'ar';
-    await Promise.all([
+    // The keys are independent of each other, so their reads and deletes go to storage together.
+    const [token, language, storedUser] = await Promise.all([
+      this.readSecure(SESSION_STORAGE_KEYS.token),
+      this.readSecure(SESSION_STORAGE_KEYS.locale),
+      this.readSecure(SESSION_STORAGE_KEYS.user),
       this.deleteSecure(SESSION_STORAGE_KEYS.pinEnabled),
       this.deleteSecure(SESSION_STORAGE_KEYS.pinCode),
     ]);
-    const storedUser = await this.readSecure(SESSION_STORAGE_KEYS.user);
+    this.token = token;
+    this.language = language ?? 'ar';
     if (storedUser !== null) {
       let decoded: unknown;
       try {
@@ -304,7 +307,20 @@ export class AppSession {
   }
 
   /** Switches the UI language ("ar" or "en"). */
+  /**
+   * Makes the texts of a language ready before the app switches to it (the app installs its text
+   * loader here at start-up). The default has nothing to load.
+   */
+  static prepareLanguage: (code: string) => Promise<void> = () => Promise.resolve();
+
   async setLocale(code: string): Promise<void> {
+    try {
+      await AppSession.prepareLanguage(code);
+    } catch (error) {
+      // Nothing switches to a language whose texts could not be loaded; a later try loads them again.
+      console.error(`The texts for "${code}" could not be loaded.`, error);
+      return;
+    }
     this.language = code;
     this.apiClient.setLanguage(code);
     await this.writeSecure(SESSION_STORAGE_KEYS.locale, code);

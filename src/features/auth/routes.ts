@@ -1,7 +1,9 @@
 import { createElement } from 'react';
-import { lazyPage } from '@/shared/routing/lazy-page';
 import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
+// The sign-in page is the first page of every signed-out start, so it comes with the app's entry
+// instead of as a chunk fetched after it: that saves a round of requests and a render that waits.
+import { StoreAuthPage } from './store-auth-page';
 
 const signIn = routePath('/login');
 
@@ -9,8 +11,6 @@ const signIn = routePath('/login');
 export const authPaths = {
   signIn: () => signIn.to(),
 };
-
-const StoreAuthPage = lazyPage(() => import('./store-auth-page'), 'StoreAuthPage');
 
 export const authRoutes: FeatureRoutes = {
   feature: 'auth',

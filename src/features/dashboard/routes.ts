@@ -21,11 +21,17 @@ export const dashboardNavigation = {
 export const dashboardRoutes: FeatureRoutes = {
   feature: 'dashboard',
   rows: [
-    { path: root.pattern, transition: 'fade', page: () => createElement(StoreDashboardPage) },
+    {
+      path: root.pattern,
+      transition: 'fade',
+      page: () => createElement(StoreDashboardPage),
+      preload: StoreDashboardPage.preload,
+    },
     {
       path: home.pattern,
       transition: 'fade',
       page: () => createElement(StoreDashboardPage),
+      preload: StoreDashboardPage.preload,
       audience: 'anyStore',
     },
   ],

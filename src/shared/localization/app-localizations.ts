@@ -1,6 +1,6 @@
 import type { AppException } from '@/core/errors/app-exception';
 import { useSession } from '@/core/auth/use-session';
-import { appTextTables, type AppTextKey } from './app-text-tables';
+import { appTextTables, installTextTable, type AppTextKey } from './app-text-tables';
 import { sanitizeBackendMessage } from './backend-message';
 
 export type { AppTextKey } from './app-text-tables';
@@ -29,6 +29,24 @@ function validationDetail(details: unknown): string | null {
     if (text !== '') return text;
   }
   return null;
+}
+
+let englishLoad: Promise<void> | null = null;
+
+/**
+ * Makes the app's texts for `locale` ready: Arabic ones always are; any other language shows the
+ * English ones (its own or as the fallback), which are loaded once. A failed load can be tried again.
+ */
+export function loadAppTexts(locale: string): Promise<void> {
+  if (languageOf(locale) === 'ar' || appTextTables.en !== undefined) return Promise.resolve();
+  englishLoad ??= import('./app-text-tables-en').then(
+    (module) => installTextTable('en', module.en),
+    (error: unknown) => {
+      englishLoad = null;
+      throw error;
+    },
+  );
+  return englishLoad;
 }
 
 /** The app's texts in one language, and the user message for a backend failure. */

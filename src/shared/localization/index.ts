@@ -1,4 +1,10 @@
-export { AppLocalizations, localizationsFor, useL10n, type AppTextKey } from './app-localizations';
+export {
+  AppLocalizations,
+  loadAppTexts,
+  localizationsFor,
+  useL10n,
+  type AppTextKey,
+} from './app-localizations';
 export { appTextKeys, appTextTables } from './app-text-tables';
 export { sanitizeBackendMessage } from './backend-message';
 export {

@@ -32,6 +32,8 @@ export interface RouteRow {
   readonly transition: RouteTransition;
   /** Builds the page (a lazy page component, loaded when first opened). */
   page(context: RouteBuildContext): ReactNode;
+  /** Loads the page's module ahead of its first opening (the page start-up may show first). */
+  readonly preload?: () => Promise<void>;
   /** For a nested route, its parent's path: opening it builds the parent below it. */
   readonly parent?: string;
   /** The permission codes the path needs (any one of them). */
