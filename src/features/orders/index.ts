@@ -2,3 +2,12 @@ export { StoreOrder } from './models/store-order';
 export { StoreOrderItem } from './models/store-order-item';
 export { OrderDecodeError, type OrderDateTime } from './models/order-readers';
 export { orderMoneyText, filsAsDinars } from './models/order-money';
+export { decodeInSlices, yieldToBrowser } from './data/decode-in-slices';
+export {
+  canDrawOnApproach,
+  stageCards,
+  useDrawWindows,
+  type BoardLayout,
+  type DrawMetrics,
+} from './pages/board-windows';
+export { WaitingCards } from './widgets/waiting-cards';

@@ -31,6 +31,24 @@ describe('ApiKitchenRepository', () => {
     );
   });
 
+  it('reads a long page across several slices: every ticket, in order, a late malformed one failing it', async () => {
+    const statuses = ['waiting', 'preparing', 'ready'];
+    const list = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, kitchen_status: statuses[i % 3] }));
+    const backend = new FakeBackend().on('GET', '/store/kitchen/orders', okReply(list, { total: 500 }));
+    const page = await new ApiKitchenRepository(backend.client()).getOrders(1);
+    expect(page.items.map((t) => t.order.id)).toEqual(list.map((t) => String(t.id)));
+    expect(page.items.filter((t) => t.status === 'ready')).toHaveLength(166);
+
+    const broken = new FakeBackend().on(
+      'GET',
+      '/store/kitchen/orders',
+      okReply([...list.slice(0, 499), { id: 500, station_name: 3 }]),
+    );
+    await expect(new ApiKitchenRepository(broken.client()).getOrders(1)).rejects.toBeInstanceOf(
+      OrderDecodeError,
+    );
+  });
+
   it.each([
     ['start', '/store/kitchen/orders/5004/start'],
     ['markReady', '/store/kitchen/orders/5004/ready'],

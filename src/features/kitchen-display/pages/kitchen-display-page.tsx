@@ -1,6 +1,7 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { useL10n, useTexts, type AppLocalizations } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
+import { stageCards, useDrawWindows, WaitingCards, type DrawMetrics } from '@/features/orders';
 import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { AppButton } from '@/shared/widgets/app/app-button';
@@ -53,6 +54,14 @@ export function KitchenDisplayPage() {
   );
 }
 
+/** The kitchen's sizes: 360-pixel columns; above the tickets the bar, the column's frame and title. */
+const kitchenMetrics: DrawMetrics = { cardBlockSize: 260, topBlockSize: 130, columnStride: 376 };
+
+/** The room a ticket not drawn yet is given, about: its frame and buttons and a line per item. */
+function ticketBlockSize(ticket: KitchenTicket): number {
+  return 162 + 36 * ticket.order.items.length;
+}
+
 function KitchenDisplayBody({ kitchen }: { kitchen: KitchenDisplayState }) {
   const l10n = useL10n();
   const { t } = useTexts(kitchenTexts);
@@ -60,60 +69,60 @@ function KitchenDisplayBody({ kitchen }: { kitchen: KitchenDisplayState }) {
   const width = useElementWidth(ref);
   const dragColumns = useDragScroll<HTMLDivElement>();
   const { tickets, meta, busyIds, loading, error, canUpdate, loadTickets, setStatus, printTicket } = kitchen;
+  const windows = useDrawWindows<KitchenTicketStatus>(kitchen.loadVersion, kitchenMetrics);
 
-  const print = async (ticket: KitchenTicket) => {
-    const outcome = await printTicket(ticket);
-    if (outcome === 'queued') showMessageBar({ title: t('printQueued') });
-    else if (outcome === 'failed') {
-      AppToast.error(t('printJobNotSaved'));
-    }
-  };
+  const print = useCallback(
+    async (ticket: KitchenTicket) => {
+      const outcome = await printTicket(ticket);
+      if (outcome === 'queued') showMessageBar({ title: t('printQueued') });
+      else if (outcome === 'failed') {
+        AppToast.error(t('printJobNotSaved'));
+      }
+    },
+    [printTicket, t],
+  );
 
-  const ticketCard = (ticket: KitchenTicket) => {
-    const busy = busyIds.has(ticket.order.id);
-    const actions: ReactNode[] = [
-      <AppButton
-        key="print"
-        variant="outline"
-        size="medium"
-        icon="print_rounded"
-        onPressed={() => void print(ticket)}
-      >
-        {t('printTicket')}
-      </AppButton>,
-    ];
-    if (canUpdate && ticket.status === 'waiting') {
-      actions.push(
-        <OrderActionButton
-          key="preparing"
-          type="preparing"
-          onPressed={busy ? undefined : () => void setStatus(ticket, 'preparing')}
-        />,
-      );
-    }
-    if (canUpdate && ticket.status === 'preparing') {
-      actions.push(
-        <OrderActionButton
-          key="ready"
-          type="ready"
-          onPressed={busy ? undefined : () => void setStatus(ticket, 'ready')}
-        />,
-      );
-    }
+  const groups = useMemo(() => {
+    const byStatus = new Map<KitchenTicketStatus, KitchenTicket[]>();
+    for (const status of kitchenTicketStatuses) byStatus.set(status, []);
+    for (const ticket of tickets) byStatus.get(ticket.status)?.push(ticket);
+    return byStatus;
+  }, [tickets]);
+
+  const { more } = windows;
+  const nearEnd = useMemo(
+    () =>
+      Object.fromEntries(kitchenTicketStatuses.map((status) => [status, () => more(status)])) as Record<
+        KitchenTicketStatus,
+        () => void
+      >,
+    [more],
+  );
+
+  const printLabel = t('printTicket');
+  const statusTickets = (status: KitchenTicketStatus, list: readonly KitchenTicket[], planned: number) => {
+    const drawn = Math.min(list.length, windows.drawnOf(status, planned));
+    const waiting = list.slice(drawn);
     return (
-      <KitchenTicketCard
-        key={ticket.order.id}
-        orderNumber={ticket.order.number}
-        items={ticket.order.items.map((item) => ({
-          name: item.name,
-          quantityText: `${item.quantity}×`,
-          priceText: '',
-          note: item.note,
-        }))}
-        stationName={ticket.stationName}
-        elapsedSeconds={ticket.elapsedSeconds}
-        actions={actions}
-      />
+      <>
+        {list.slice(0, drawn).map((ticket) => (
+          <KitchenBoardTicket
+            key={ticket.order.id}
+            ticket={ticket}
+            busy={busyIds.has(ticket.order.id)}
+            canUpdate={canUpdate}
+            printLabel={printLabel}
+            onPrint={print}
+            onStatus={setStatus}
+          />
+        ))}
+        <WaitingCards
+          count={waiting.length}
+          blockSize={waiting.reduce((sum, ticket) => sum + ticketBlockSize(ticket), 0)}
+          className="zkd-waiting"
+          onNear={nearEnd[status]}
+        />
+      </>
     );
   };
 
@@ -134,47 +143,53 @@ function KitchenDisplayBody({ kitchen }: { kitchen: KitchenDisplayState }) {
   if (loading) content = <AppLoading />;
   else if (error !== null) content = <AppError message={error} onRetry={() => void loadTickets()} />;
   else {
-    const byStatus = (status: KitchenTicketStatus) => tickets.filter((t) => t.status === status);
-    content =
-      width >= kitchenColumnsMinWidth ? (
-        <div className="zkd-wide">
-          <PullToRefresh onRefresh={() => loadTickets()}>
-            <div className="zkd-columns" data-layout="columns" ref={dragColumns}>
-              {kitchenTicketStatuses.map((status) => {
-                const list = byStatus(status);
-                return (
-                  <div className="zkd-column" key={status}>
-                    {list.length > 0 ? (
-                      <KitchenStatusColumn title={statusTitle(status, l10n)}>
-                        {list.map(ticketCard)}
-                      </KitchenStatusColumn>
-                    ) : (
-                      <AppEmptyState />
-                    )}
-                  </div>
-                );
-              })}
-            </div>
-          </PullToRefresh>
-          {pager}
-        </div>
-      ) : (
+    const wide = width >= kitchenColumnsMinWidth;
+    const planned = stageCards(
+      kitchenTicketStatuses.map((status) => groups.get(status)!.length),
+      wide ? 'columns' : 'sections',
+      { width, height: window.innerHeight },
+      windows.stage,
+      kitchenMetrics,
+    );
+    content = wide ? (
+      <div className="zkd-wide">
         <PullToRefresh onRefresh={() => loadTickets()}>
-          <div className="zkd-sections" data-layout="sections">
-            {kitchenTicketStatuses.map((status) => {
-              const list = byStatus(status);
-              if (list.length === 0) return null;
+          <div className="zkd-columns" data-layout="columns" ref={dragColumns}>
+            {kitchenTicketStatuses.map((status, index) => {
+              const list = groups.get(status)!;
               return (
-                <KitchenStatusColumn key={status} title={statusTitle(status, l10n)}>
-                  {list.map(ticketCard)}
-                </KitchenStatusColumn>
+                <div className="zkd-column" key={status}>
+                  {list.length > 0 ? (
+                    <KitchenStatusColumn title={statusTitle(status, l10n)}>
+                      {statusTickets(status, list, planned[index]!)}
+                    </KitchenStatusColumn>
+                  ) : (
+                    <AppEmptyState />
+                  )}
+                </div>
               );
             })}
-            {tickets.length === 0 ? <AppEmptyState /> : null}
-            {pager}
           </div>
         </PullToRefresh>
-      );
+        {pager}
+      </div>
+    ) : (
+      <PullToRefresh onRefresh={() => loadTickets()}>
+        <div className="zkd-sections" data-layout="sections">
+          {kitchenTicketStatuses.map((status, index) => {
+            const list = groups.get(status)!;
+            if (list.length === 0) return null;
+            return (
+              <KitchenStatusColumn key={status} title={statusTitle(status, l10n)}>
+                {statusTickets(status, list, planned[index]!)}
+              </KitchenStatusColumn>
+            );
+          })}
+          {tickets.length === 0 ? <AppEmptyState /> : null}
+          {pager}
+        </div>
+      </PullToRefresh>
+    );
   }
 
   return (
@@ -183,3 +198,66 @@ function KitchenDisplayBody({ kitchen }: { kitchen: KitchenDisplayState }) {
     </div>
   );
 }
+
+interface KitchenBoardTicketProps {
+  ticket: KitchenTicket;
+  busy: boolean;
+  canUpdate: boolean;
+  printLabel: string;
+  onPrint: (ticket: KitchenTicket) => unknown;
+  onStatus: (ticket: KitchenTicket, target: Exclude<KitchenTicketStatus, 'waiting'>) => unknown;
+}
+
+/** One ticket with its buttons; it renders again only when its own inputs change. */
+const KitchenBoardTicket = memo(function KitchenBoardTicket({
+  ticket,
+  busy,
+  canUpdate,
+  printLabel,
+  onPrint,
+  onStatus,
+}: KitchenBoardTicketProps) {
+  const actions: ReactNode[] = [
+    <AppButton
+      key="print"
+      variant="outline"
+      size="medium"
+      icon="print_rounded"
+      onPressed={() => void onPrint(ticket)}
+    >
+      {printLabel}
+    </AppButton>,
+  ];
+  if (canUpdate && ticket.status === 'waiting') {
+    actions.push(
+      <OrderActionButton
+        key="preparing"
+        type="preparing"
+        onPressed={busy ? undefined : () => void onStatus(ticket, 'preparing')}
+      />,
+    );
+  }
+  if (canUpdate && ticket.status === 'preparing') {
+    actions.push(
+      <OrderActionButton
+        key="ready"
+        type="ready"
+        onPressed={busy ? undefined : () => void onStatus(ticket, 'ready')}
+      />,
+    );
+  }
+  return (
+    <KitchenTicketCard
+      orderNumber={ticket.order.number}
+      items={ticket.order.items.map((item) => ({
+        name: item.name,
+        quantityText: `${item.quantity}×`,
+        priceText: '',
+        note: item.note,
+      }))}
+      stationName={ticket.stationName}
+      elapsedSeconds={ticket.elapsedSeconds}
+      actions={actions}
+    />
+  );
+});

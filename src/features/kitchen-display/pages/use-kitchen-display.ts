@@ -14,6 +14,8 @@ export interface KitchenDisplayState {
   meta: PaginationMeta;
   busyIds: ReadonlySet<string>;
   loading: boolean;
+  /** Counts the loads applied so far. */
+  loadVersion: number;
   error: string | null;
   canUpdate: boolean;
   loadTickets(page?: number): Promise<void>;
@@ -36,6 +38,8 @@ export function useKitchenDisplay(session: AppSession): KitchenDisplayState {
   const remote = useRemoteData<PaginatedData<KitchenTicket>>(
     () => repository.current!.getOrders(pageRef.current),
     [],
+    // A long page renders in slices, so the screen stays responsive while it is built.
+    { transition: true },
   );
   const { reload, setError } = remote;
   const statusChange = useRecordAction(session);
@@ -105,6 +109,7 @@ export function useKitchenDisplay(session: AppSession): KitchenDisplayState {
 
   return {
     tickets: remote.data?.items ?? noTickets,
+    loadVersion: remote.version,
     meta: remote.data?.meta ?? PaginationMeta.empty,
     busyIds: statusChange.busyIds,
     loading: remote.loading,

@@ -4,14 +4,21 @@ import { afterNextPaint } from './after-next-paint';
 /** Side by side (columns) or one under another (sections). */
 export type BoardLayout = 'columns' | 'sections';
 
-/** The height kept for each card not drawn yet (a card and the gap after it, about). */
-export const waitingCardBlockSize = 186;
+/** The sizes a board's drawing plan goes by. */
+export interface DrawMetrics {
+  /** The height of a card and the gap after it, about. */
+  cardBlockSize: number;
+  /** What a screen shows above a group's first card, about. */
+  topBlockSize: number;
+  /** The width a column takes beside the next one. */
+  columnStride: number;
+}
+
+/** The orders board: 300-pixel columns; above the cards the bar, the alert, the count, the head. */
+export const ordersBoardMetrics: DrawMetrics = { cardBlockSize: 186, topBlockSize: 200, columnStride: 316 };
+
 /** Cards a group adds each time its end comes near the screen. */
 export const moreCardsPerGroup = 6;
-/** What a screen shows above a column's first card, about: the bar, the alert, the count, the head. */
-const boardTopBlockSize = 200;
-/** The width a column takes beside the next one (its 300 pixels and the gap). */
-export const columnInlineStride = 316;
 
 /**
  * The frames a new list is drawn in before it follows the scrolling, one after the other is
@@ -21,8 +28,8 @@ export const columnInlineStride = 316;
 export const lastDrawStage = 2;
 
 /** The cards of one column a screen of `screenHeight` pixels shows, at least two. */
-export function cardsPerScreen(screenHeight: number): number {
-  return Math.max(2, Math.ceil((screenHeight - boardTopBlockSize) / waitingCardBlockSize));
+export function cardsPerScreen(screenHeight: number, metrics = ordersBoardMetrics): number {
+  return Math.max(2, Math.ceil((screenHeight - metrics.topBlockSize) / metrics.cardBlockSize));
 }
 
 /**
@@ -35,12 +42,13 @@ export function stageCards(
   layout: BoardLayout,
   screen: { width: number; height: number },
   stage: number,
+  metrics = ordersBoardMetrics,
 ): number[] {
-  const screenful = cardsPerScreen(screen.height);
+  const screenful = cardsPerScreen(screen.height, metrics);
   if (stage >= lastDrawStage) return lengths.map((length) => Math.min(length, screenful));
   const wanted = stage === 0 ? 1 : screenful;
   if (layout === 'columns') {
-    const inView = Math.max(1, Math.ceil(screen.width / columnInlineStride));
+    const inView = Math.max(1, Math.ceil(screen.width / metrics.columnStride));
     return lengths.map((length, index) => (index < inView ? Math.min(length, wanted) : 0));
   }
   let left = wanted;
@@ -62,6 +70,7 @@ export const canDrawOnApproach = typeof IntersectionObserver !== 'undefined';
  */
 export function useDrawWindows<Group extends string>(
   version: number,
+  metrics = ordersBoardMetrics,
 ): {
   stage: number;
   drawnOf(group: Group, planned: number): number;
@@ -94,7 +103,7 @@ export function useDrawWindows<Group extends string>(
         advance(stage);
         return;
       }
-      const screenful = cardsPerScreen(window.innerHeight);
+      const screenful = cardsPerScreen(window.innerHeight, metrics);
       startTransition(() =>
         setShown((s) =>
           s.version !== version
@@ -103,7 +112,7 @@ export function useDrawWindows<Group extends string>(
         ),
       );
     },
-    [stage, advance, version],
+    [stage, advance, version, metrics],
   );
 
   return {

@@ -21,7 +21,8 @@ import type { StoreOrder } from '../models/store-order';
 import { NewOrderAlert } from '../widgets/new-order-alert';
 import { OrderCard } from '../widgets/order-card';
 import { OrderColumnHeader } from '../widgets/order-column-header';
-import { canDrawOnApproach, stageCards, useDrawWindows, waitingCardBlockSize } from './board-windows';
+import { WaitingCards } from '../widgets/waiting-cards';
+import { canDrawOnApproach, ordersBoardMetrics, stageCards, useDrawWindows } from './board-windows';
 import '../widgets/orders-board.css';
 import { useOrdersBoard, type OrdersBoardState } from './use-orders-board';
 import { orderPaths } from '../routes';
@@ -33,38 +34,6 @@ export const boardColumnsMinWidth = 720;
 /** The statuses that have a column, in column order; cancelled orders are not shown. */
 const boardStatuses = ['newOrder', 'accepted', 'preparing', 'ready', 'completed'] as const;
 type BoardStatus = (typeof boardStatuses)[number];
-
-/** How near the screen (in CSS pixels) a column's end draws its next cards. */
-const drawAheadMargin = '200px';
-
-/**
- * The room of a column's cards not drawn yet; coming near the screen, it asks for the next ones
- * (and again after they are drawn, while it is still near).
- */
-function WaitingCards({ count, onNear }: { count: number; onNear: () => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || count === 0) return undefined;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) onNear();
-      },
-      { rootMargin: drawAheadMargin },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [count, onNear]);
-  if (count === 0) return null;
-  return (
-    <div
-      ref={ref}
-      className="zo-board__waiting"
-      style={{ blockSize: count * waitingCardBlockSize }}
-      aria-hidden="true"
-    />
-  );
-}
 
 function _statusTitle(status: BoardStatus, t: (key: TextKeyOf<typeof ordersTexts>) => string): string {
   switch (status) {
@@ -192,7 +161,12 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
     return (
       <>
         {group.slice(0, drawn).map(orderCard)}
-        <WaitingCards count={group.length - drawn} onNear={nearEnd[status]} />
+        <WaitingCards
+          count={group.length - drawn}
+          blockSize={(group.length - drawn) * ordersBoardMetrics.cardBlockSize}
+          className="zo-board__waiting"
+          onNear={nearEnd[status]}
+        />
       </>
     );
   };
