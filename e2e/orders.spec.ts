@@ -190,15 +190,19 @@ test.describe('orders board', () => {
     });
     await body(page).getByRole('button', { name: t.next }).click();
     // Wait with a plain DOM count: role queries over many cards would add long tasks of their own.
-    // Each of the five columns draws its first six cards; the rest wait until they come near.
-    await page.waitForFunction(() => document.querySelectorAll('.zo-order-card').length === 30, undefined, {
+    // The cards on the screen come first, a screenful in every column right after; the rest wait
+    // until they come near.
+    await page.waitForFunction(() => document.querySelectorAll('.zo-order-card').length > 0, undefined, {
       polling: 100,
     });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(1000);
     const longest = await page.evaluate(() =>
       Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
     );
     expect(longest).toBeLessThan(200);
+    const drawn = await page.locator('.zo-order-card').count();
+    expect(drawn).toBeGreaterThanOrEqual(5);
+    expect(drawn).toBeLessThanOrEqual(40);
     const newOrders = data.filter((o) => o.status === 'new').length;
     await expect(section(page, t.newOrders)).toContainText(String(newOrders));
     await snap(page, `orders-board-500-${testInfo.project.name}`);

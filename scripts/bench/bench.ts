@@ -436,6 +436,57 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/** Node types of a heap snapshot that are compiled code and its metadata (bytecode, machine code). */
+const codeNodeTypes = new Set(['code']);
+/** Node types that are the page's own JavaScript values (the rest is the engine's and the browser's). */
+const valueNodeTypes = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+  'object shape',
+  'hidden',
+]);
+
+/**
+ * The heap split in two from a snapshot: compiled code, which V8 keeps adding to while it
+ * optimizes functions that have run often enough, and the page's JavaScript values, which a leak
+ * makes grow. Bytes of each.
+ */
+async function heapComposition(cdp: CDPSession): Promise<{ code: number; values: number }> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let values = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = typeNames[snapshot.nodes[i + typeAt]!]!;
+    const size = snapshot.nodes[i + sizeAt]!;
+    if (codeNodeTypes.has(type)) code += size;
+    else if (valueNodeTypes.has(type)) values += size;
+  }
+  return { code, values };
+}
+
 async function measureHeap(browser: Browser, appUrl: string): Promise<Figures> {
   const { context, page, cdp } = await freshPage(browser);
   try {
@@ -443,19 +494,26 @@ async function measureHeap(browser: Browser, appUrl: string): Promise<Figures> {
     await networkQuiet(page);
     await slowDown(cdp);
     const heaps: number[] = [];
+    const tenth = Math.min(10, options.heapRounds);
+    let atTenth = { code: NaN, values: NaN };
     for (let round = 1; round <= options.heapRounds; round += 1) {
       for (const path of heapPaths) await goInApp(page, path);
       heaps.push(await heapUsed(cdp));
+      if (round === tenth) atTenth = await heapComposition(cdp);
     }
+    const atLast = await heapComposition(cdp);
     const at = (round: number) => heaps[Math.min(round, heaps.length) - 1]!;
     const counters = await cdp.send('Memory.getDOMCounters');
-    const tenth = Math.min(10, heaps.length);
     return {
       'heap after round 1 (MB)': at(1) / 1048576,
       [`heap after round ${tenth} (MB)`]: at(tenth) / 1048576,
       [`heap after round ${heaps.length} (MB)`]: at(heaps.length) / 1048576,
       [`growth round 1 to ${heaps.length} (%)`]: ((at(heaps.length) - at(1)) / at(1)) * 100,
       [`growth round ${tenth} to ${heaps.length} (%)`]: ((at(heaps.length) - at(tenth)) / at(tenth)) * 100,
+      [`of it compiled code, round ${tenth} to ${heaps.length} (kB)`]: (atLast.code - atTenth.code) / 1024,
+      [`JavaScript values after round ${tenth} (MB)`]: atTenth.values / 1048576,
+      [`JavaScript values, growth round ${tenth} to ${heaps.length} (%)`]:
+        ((atLast.values - atTenth.values) / atTenth.values) * 100,
       'DOM nodes at the end': counters.nodes,
       'event listeners at the end': counters.jsEventListeners,
     };

@@ -8,16 +8,21 @@ type WidthListener = (width: number) => void;
 let sharedObserver: ResizeObserver | null = null;
 const widthListeners = new Map<Element, WidthListener>();
 
-function observe(element: Element, listener: WidthListener): () => void {
+function onResize(entries: ResizeObserverEntry[]): void {
   // The new widths render at once, in one go, so that the frame is painted with them.
-  sharedObserver ??= new ResizeObserver((entries) =>
-    flushSync(() => {
-      for (const entry of entries) {
-        const box = entry.borderBoxSize?.[0];
-        widthListeners.get(entry.target)?.(box ? box.inlineSize : entry.contentRect.width);
-      }
-    }),
-  );
+  flushSync(() => {
+    for (const entry of entries) {
+      const box = entry.borderBoxSize?.[0];
+      widthListeners.get(entry.target)?.(box ? box.inlineSize : entry.contentRect.width);
+    }
+  });
+}
+
+function observe(element: Element, listener: WidthListener): () => void {
+  // The observer's callback is made outside this function: a closure made in here would share the
+  // scope of the clean-up below, and the app-long observer would keep the first element it ever
+  // measured, with its whole page (and what was typed in it), alive after that page is gone.
+  sharedObserver ??= new ResizeObserver(onResize);
   widthListeners.set(element, listener);
   sharedObserver.observe(element);
   return () => {

@@ -29,6 +29,25 @@ describe('ApiStoreOrdersRepository', () => {
     expect(page.meta).toMatchObject({ currentPage: 2, lastPage: 3, total: 60, hasNextPage: true });
   });
 
+  it("reads a long page across several slices: every order, in the answer's order", async () => {
+    const statuses = ['new', 'accepted', 'preparing', 'ready', 'completed', 'cancelled'];
+    const list = Array.from({ length: 500 }, (_, i) => order(i + 1, statuses[i % statuses.length]));
+    const backend = new FakeBackend().on('GET', '/store/orders', okReply(list, { total: 500 }));
+    const page = await new ApiStoreOrdersRepository(backend.client()).getOrdersPage();
+    expect(page.items.map((o) => o.id)).toEqual(list.map((o) => String(o.id)));
+    expect(page.items.filter((o) => o.status === 'ready')).toHaveLength(83);
+    expect(page.meta.total).toBe(500);
+  });
+
+  it('fails a long page for a malformed order in its last slice', async () => {
+    const list: unknown[] = Array.from({ length: 299 }, (_, i) => order(i + 1));
+    list.push({ id: 300, customer_name: 7 });
+    const backend = new FakeBackend().on('GET', '/store/orders', okReply(list));
+    await expect(new ApiStoreOrdersRepository(backend.client()).getOrdersPage()).rejects.toBeInstanceOf(
+      OrderDecodeError,
+    );
+  });
+
   it('asks for page 1 by default and accepts a list wrapped in an object', async () => {
     const backend = new FakeBackend().on('GET', '/store/orders', okReply({ items: [order(9)] }));
     const page = await new ApiStoreOrdersRepository(backend.client()).getOrdersPage();

@@ -3,9 +3,9 @@ import { PaginatedData, PaginationMeta } from '@/core/api/pagination';
 import { StoreApiEndpoints } from '@/core/api/store-api-endpoints';
 import { isJsonObject } from '@/core/values/json-values';
 import { orderStatusBackendValue, type OrderStatus } from '@/shared/models/order-status';
-import { nextTask } from '@/shared/utils/next-task';
 import { OrderDecodeError } from '../models/order-readers';
 import { StoreOrder } from '../models/store-order';
+import { decodeInSlices, yieldToBrowser } from './decode-in-slices';
 
 /** Orders are read 25 to a page. */
 export const ordersPerPage = 25;
@@ -16,8 +16,9 @@ function decodeOrder(data: unknown): StoreOrder {
   return StoreOrder.fromJson(data);
 }
 
-function decodeOrders(data: unknown): StoreOrder[] {
-  return ApiClient.decodeList(data).map((json) => StoreOrder.fromJson(json));
+/** The orders of a list answer, decoded a slice per task. */
+function decodeOrders(data: unknown): Promise<StoreOrder[]> {
+  return decodeInSlices(ApiClient.decodeList(data), (json) => StoreOrder.fromJson(json));
 }
 
 /**
@@ -32,9 +33,9 @@ export class ApiStoreOrdersRepository {
       page,
       per_page: ordersPerPage,
     });
-    // A long page is read in one task and turned into orders in the next, so neither grows long.
-    await nextTask();
-    return new PaginatedData(decodeOrders(answer.data), PaginationMeta.fromMap(answer.meta));
+    // A long page is read in one task and turned into orders in the next ones, so none grows long.
+    await yieldToBrowser();
+    return new PaginatedData(await decodeOrders(answer.data), PaginationMeta.fromMap(answer.meta));
   }
 
   getOrder(orderId: string): Promise<StoreOrder> {

@@ -40,6 +40,12 @@ const column = (title: string) => screen.getByRole('region', { name: title });
 const card = (number: string) => screen.getByRole('button', { name: number });
 const ordersGets = (world: PageWorld) => world.backend.callsTo('GET', '/store/orders');
 
+/** The alert sounds so far, after the wait for the frame a chime waits for. */
+async function chimes(world: PageWorld): Promise<number> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  return world.sound.plays;
+}
+
 async function openBoard(world: PageWorld, width = 720) {
   const view = renderPage({ world, page: <OrdersBoardPage />, width });
   await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
@@ -69,6 +75,23 @@ describe('OrdersBoardPage layout', () => {
     // The cancelled order is counted in the total but has no card.
     expect(screen.queryByRole('button', { name: 'ZS-105' })).toBeNull();
     expect(screen.getByText('31 Orders')).toBeInTheDocument();
+  });
+
+  it('counts and shows every order of a long page, read in slices, in the order of the answer', async () => {
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
+    const statuses = ['new', 'accepted', 'preparing', 'ready', 'completed', 'cancelled'];
+    serveOrders(
+      world,
+      Array.from({ length: 150 }, (_, i) => order(statuses[i % statuses.length]!)),
+    );
+    await openBoard(world, 720);
+    expect(within(column('New orders')).getByLabelText('New orders: 25')).toBeInTheDocument();
+    expect(within(column('Completed orders')).getByLabelText('Completed orders: 25')).toBeInTheDocument();
+    const ready = within(column('Ready orders')).getAllByRole('button', { name: /^ZS-/ });
+    expect(ready.map((b) => b.getAttribute('aria-label'))).toEqual(
+      Array.from({ length: 25 }, (_, i) => `ZS-${104 + 6 * i}`),
+    );
+    expect(screen.getAllByRole('button', { name: /^ZS-/ })).toHaveLength(125);
   });
 
   it('stacks sections below 720 wide and leaves out empty ones', async () => {
@@ -133,7 +156,7 @@ describe('OrdersBoardPage alert and sound', () => {
     const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [order('new'), order('new'), order('accepted')]);
     await openBoard(world, 720);
-    expect(world.sound.plays).toBe(1);
+    expect(await chimes(world)).toBe(1);
     // The alert names the first new order.
     expect(screen.getByRole('alert', { name: 'New order ZS-101' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
@@ -149,7 +172,7 @@ describe('OrdersBoardPage alert and sound', () => {
     const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [order('accepted'), order('x', { status })]);
     await openBoard(world);
-    expect(world.sound.plays).toBe(1);
+    expect(await chimes(world)).toBe(1);
     expect(screen.getByRole('alert', { name: 'New order ZS-102' })).toBeInTheDocument();
     expect(within(card('ZS-102')).getByRole('button', { name: 'Accept' })).toBeEnabled();
     expect(within(card('ZS-102')).getByRole('button', { name: 'Reject' })).toBeEnabled();
@@ -159,7 +182,7 @@ describe('OrdersBoardPage alert and sound', () => {
     const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     serveOrders(world, [order('accepted'), order('completed')]);
     await openBoard(world);
-    expect(world.sound.plays).toBe(0);
+    expect(await chimes(world)).toBe(0);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -170,7 +193,7 @@ describe('OrdersBoardPage alert and sound', () => {
     });
     serveOrders(world, [order('new'), order('accepted')]);
     await openBoard(world);
-    expect(world.sound.plays).toBe(1);
+    expect(await chimes(world)).toBe(1);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(within(card('ZS-101')).queryAllByRole('button')).toEqual([]);
     expect(within(card('ZS-102')).queryAllByRole('button')).toEqual([]);
@@ -194,7 +217,7 @@ describe('OrdersBoardPage alert and sound', () => {
     world.backend.on('GET', '/store/orders', failReply(500, 'Kitchen server is down'));
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByText('Kitchen server is down')).toBeInTheDocument();
-    expect(world.sound.plays).toBe(1);
+    expect(await chimes(world)).toBe(1);
     expect(screen.getByRole('alert', { name: 'New order ZS-101' })).toBeInTheDocument();
     expect(screen.getByText('40 Orders')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
@@ -209,7 +232,7 @@ describe('OrdersBoardPage alert and sound', () => {
     serveOrders(world, [order('new'), order('new', { customer_name: 7 })]);
     await openBoard(world);
     expect(screen.getByText('Something went wrong')).toBeInTheDocument();
-    expect(world.sound.plays).toBe(0);
+    expect(await chimes(world)).toBe(0);
   });
 
   it('drops the answer of an older page change even when it arrives last', async () => {
@@ -235,7 +258,7 @@ describe('OrdersBoardPage alert and sound', () => {
     });
     expect(screen.queryByRole('button', { name: 'ZS-103' })).toBeNull();
     expect(card('ZS-102')).toBeInTheDocument();
-    expect(world.sound.plays).toBe(0);
+    expect(await chimes(world)).toBe(0);
     expect(ordersGets(world).map((c) => c.query.page)).toEqual(['1', '2', '2']);
   });
 });
@@ -267,7 +290,7 @@ describe('OrdersBoardPage status changes', () => {
     expect(screen.getByRole('alert', { name: 'New order ZS-102' })).toBeInTheDocument();
     expect(world.backend.callsTo('POST', '/store/orders/1/accept')).toHaveLength(1);
     expect(ordersGets(world)).toHaveLength(1);
-    expect(world.sound.plays).toBe(1);
+    expect(await chimes(world)).toBe(1);
     expect(AppToast.current()).toBeNull();
   });
 

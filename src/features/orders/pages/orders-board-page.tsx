@@ -1,13 +1,4 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useL10n, useTexts, type TextKeyOf } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
 import type { OrderStatus } from '@/shared/models/order-status';
@@ -30,6 +21,7 @@ import type { StoreOrder } from '../models/store-order';
 import { NewOrderAlert } from '../widgets/new-order-alert';
 import { OrderCard } from '../widgets/order-card';
 import { OrderColumnHeader } from '../widgets/order-column-header';
+import { canDrawOnApproach, stageCards, useDrawWindows, waitingCardBlockSize } from './board-windows';
 import '../widgets/orders-board.css';
 import { useOrdersBoard, type OrdersBoardState } from './use-orders-board';
 import { orderPaths } from '../routes';
@@ -42,46 +34,8 @@ export const boardColumnsMinWidth = 720;
 const boardStatuses = ['newOrder', 'accepted', 'preparing', 'ready', 'completed'] as const;
 type BoardStatus = (typeof boardStatuses)[number];
 
-/** Cards each column draws at first: more than a tall screen shows of it. */
-const firstCardsPerColumn = 6;
-/** Cards a column adds each time its end comes near the screen. */
-const moreCardsPerColumn = 6;
-/** The height kept for each card not drawn yet (a card and the gap after it, about). */
-const waitingCardBlockSize = 186;
 /** How near the screen (in CSS pixels) a column's end draws its next cards. */
 const drawAheadMargin = '200px';
-
-/** Whether cards can wait until they come near the screen (a browser; not jsdom). */
-const canDrawOnApproach = typeof IntersectionObserver !== 'undefined';
-
-/**
- * How many cards each column draws: a first screenful at once, more as its end comes near the
- * screen, so that a long page costs no more than what is in view. Starts over for every new
- * `version` of the list.
- */
-function useColumnWindows(version: number): {
-  drawnOf(status: BoardStatus): number;
-  more(status: BoardStatus): void;
-} {
-  const [drawn, setDrawn] = useState<Partial<Record<BoardStatus, number>>>({});
-  const [drawnVersion, setDrawnVersion] = useState(version);
-  if (drawnVersion !== version) {
-    setDrawnVersion(version);
-    setDrawn({});
-  }
-  const more = useCallback((status: BoardStatus) => {
-    startTransition(() =>
-      setDrawn((current) => ({
-        ...current,
-        [status]: (current[status] ?? firstCardsPerColumn) + moreCardsPerColumn,
-      })),
-    );
-  }, []);
-  return {
-    drawnOf: (status) => (canDrawOnApproach ? (drawn[status] ?? firstCardsPerColumn) : Infinity),
-    more,
-  };
-}
 
 /**
  * The room of a column's cards not drawn yet; coming near the screen, it asks for the next ones
@@ -142,16 +96,28 @@ const actionsByStatus: Record<OrderStatus, readonly [OrderActionType, OrderStatu
 
 /** The store's online orders by status, with the status actions the user may take. */
 export function OrdersBoardPage() {
-  const session = useSession();
   const { t } = useTexts(ordersTexts);
-  const board = useOrdersBoard(session);
-  const allowed = session.hasAnyPermission(['orders.view']);
+  // The board's state lives below the frame, so that a new answer renders the board alone.
+  const reloadRef = useRef<() => Promise<void>>(() => Promise.resolve());
+  const refresh = useCallback(() => reloadRef.current(), []);
   return (
-    <StoreScaffold title={t('ordersBoard')} onRefresh={() => board.loadOrders()}>
-      <AppPermissionsGate allowed={allowed}>
-        <OrdersBoardBody board={board} />
-      </AppPermissionsGate>
+    <StoreScaffold title={t('ordersBoard')} onRefresh={refresh}>
+      <OrdersBoardContent reloadRef={reloadRef} />
     </StoreScaffold>
+  );
+}
+
+function OrdersBoardContent({ reloadRef }: { reloadRef: { current: () => Promise<void> } }) {
+  const session = useSession();
+  const board = useOrdersBoard(session);
+  const { loadOrders } = board;
+  useEffect(() => {
+    reloadRef.current = () => loadOrders();
+  }, [reloadRef, loadOrders]);
+  return (
+    <AppPermissionsGate allowed={session.hasAnyPermission(['orders.view'])}>
+      <OrdersBoardBody board={board} />
+    </AppPermissionsGate>
   );
 }
 
@@ -164,7 +130,10 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
   const width = useElementWidth(contentRef);
   const dragColumns = useDragScroll<HTMLDivElement>();
   const { orders, meta, busyIds, loading, error, canUpdate, loadOrders, changeStatus } = board;
-  const windows = useColumnWindows(board.loadVersion);
+  const windows = useDrawWindows<BoardStatus>(board.loadVersion);
+  // The pager waits below the cards: it joins with the board's second frame, and then stays.
+  const [pagerJoined, setPagerJoined] = useState(!canDrawOnApproach);
+  if (!pagerJoined && windows.stage > 0) setPagerJoined(true);
 
   // The navigator may be a new object on each render; the cards keep one stable callback.
   const navigatorRef = useRef(navigator);
@@ -218,8 +187,8 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
     />
   );
 
-  const columnCards = (status: BoardStatus, group: readonly StoreOrder[]) => {
-    const drawn = Math.min(group.length, windows.drawnOf(status));
+  const columnCards = (status: BoardStatus, group: readonly StoreOrder[], planned: number) => {
+    const drawn = Math.min(group.length, windows.drawnOf(status, planned));
     return (
       <>
         {group.slice(0, drawn).map(orderCard)}
@@ -241,11 +210,17 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
     );
   } else {
     const wide = width >= boardColumnsMinWidth;
+    const planned = stageCards(
+      boardStatuses.map((status) => groups.get(status)!.length),
+      wide ? 'columns' : 'sections',
+      { width, height: window.innerHeight },
+      windows.stage,
+    );
     content = (
       <PullToRefresh onRefresh={() => loadOrders()}>
         {wide ? (
           <div className="zo-board__columns" data-layout="columns" ref={dragColumns}>
-            {boardStatuses.map((status) => {
+            {boardStatuses.map((status, index) => {
               const group = groups.get(status)!;
               return (
                 <section className="zo-board__column" key={status} aria-label={_statusTitle(status, t)}>
@@ -254,14 +229,14 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
                     count={group.length}
                     color={orderStatusColor(status)}
                   />
-                  {columnCards(status, group)}
+                  {columnCards(status, group, planned[index]!)}
                 </section>
               );
             })}
           </div>
         ) : (
           <div className="zo-board__sections" data-layout="sections">
-            {boardStatuses.map((status) => {
+            {boardStatuses.map((status, index) => {
               const group = groups.get(status)!;
               if (group.length === 0) return null;
               return (
@@ -271,7 +246,7 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
                     count={group.length}
                     color={orderStatusColor(status)}
                   />
-                  {columnCards(status, group)}
+                  {columnCards(status, group, planned[index]!)}
                 </section>
               );
             })}
@@ -290,7 +265,7 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
       <div className="zo-board__content" ref={contentRef}>
         {content}
       </div>
-      {error === null && orders.length > 0 ? (
+      {error === null && orders.length > 0 && pagerJoined ? (
         <AppPagination
           meta={meta}
           loading={loading}

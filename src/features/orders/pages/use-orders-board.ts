@@ -7,7 +7,9 @@ import { useRemoteData } from '@/shared/hooks/use-remote-data';
 import { localizationsFor } from '@/shared/localization';
 import type { OrderStatus } from '@/shared/models/order-status';
 import { ApiStoreOrdersRepository } from '../data/api-store-orders-repository';
+import { prepareOrderDates } from '../models/order-dates';
 import type { StoreOrder } from '../models/store-order';
+import { afterNextPaint } from './after-next-paint';
 
 export interface OrdersBoardState {
   orders: readonly StoreOrder[];
@@ -54,6 +56,7 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
 
   const [page, setPage] = useState(1);
   const pageRef = useRef(1);
+  const chimeWaiting = useRef(false);
   const remote = useRemoteData<PaginatedData<StoreOrder>>(
     () => repository.current!.getOrdersPage(pageRef.current),
     [],
@@ -61,11 +64,25 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
       // A long page renders in slices, so the screen stays responsive while it is built.
       transition: true,
       onLoaded: (answer) => {
-        if (answer.items.some((order) => order.status === 'newOrder')) void alertSound().play();
+        if (answer.items.some((order) => order.status === 'newOrder')) chimeWaiting.current = true;
       },
     },
   );
-  const { reload, setData } = remote;
+  const { reload, setData, version } = remote;
+
+  // The chime sounds once the cards of its answer are painted: making it must not hold them back.
+  useEffect(() => {
+    if (!chimeWaiting.current) return;
+    chimeWaiting.current = false;
+    afterNextPaint(() => void alertSound().play());
+  }, [version]);
+
+  // The first dates of a language are slow to format; that is done while the orders are on the way.
+  const { language } = session;
+  useEffect(() => {
+    const timer = setTimeout(() => prepareOrderDates(language), 0);
+    return () => clearTimeout(timer);
+  }, [language]);
   const statusChange = useRecordAction(session);
   const { run } = statusChange;
 
@@ -107,7 +124,7 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
     loading: remote.loading,
     error: remote.error === null ? null : actionFailureText(localizationsFor(session.language), remote.error),
     page,
-    loadVersion: remote.version,
+    loadVersion: version,
     canUpdate,
     loadOrders,
     changeStatus,
