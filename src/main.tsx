@@ -17,17 +17,20 @@ async function main(): Promise<void> {
   } catch (error) {
     console.error('The session could not be restored.', error);
   }
-  // The texts of the stored language (English loads as a chunk of its own), and of any later switch.
+  // The texts of the stored language (English loads as a chunk of its own), and of any later switch;
+  // a signed-in user's first page also needs the full route table (the sign-in page does not).
   AppSession.prepareLanguage = loadAppTexts;
-  await loadAppTexts(AppSession.instance.language).catch((error: unknown) => {
-    console.error('The texts could not be loaded.', error);
-  });
-  // A signed-in user's first page needs the full route table; the sign-in page does not.
-  if (AppSession.instance.isAuthenticated || matchAppRoute(location.pathname) === null) {
-    await loadRouteTable().catch((error: unknown) => {
-      console.error('The route table could not be loaded.', error);
-    });
-  }
+  const needsTable = AppSession.instance.isAuthenticated || matchAppRoute(location.pathname) === null;
+  await Promise.all([
+    loadAppTexts(AppSession.instance.language).catch((error: unknown) => {
+      console.error('The texts could not be loaded.', error);
+    }),
+    needsTable
+      ? loadRouteTable().catch((error: unknown) => {
+          console.error('The route table could not be loaded.', error);
+        })
+      : null,
+  ]);
   // The first page's module loads before the first render where its row can say how (the home page),
   // so the page is drawn in that render; if this fails, the page loads again when it is shown.
   await matchAppRoute(location.pathname)

@@ -79,6 +79,26 @@ describe('loading the dashboard', () => {
     expect(session.store).toMatchObject({ id: 1, has_pos: true });
   });
 
+  it('asks the POS figures and the identity together, not one after the other', async () => {
+    const backend = fakeBackend({ 'GET /store/dashboard': dashboard(), 'GET /auth/me': me });
+    let identityAsked!: () => void;
+    const identity = new Promise<void>((resolve) => (identityAsked = resolve));
+    const fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const path = new URL(String(input)).pathname;
+      if (path.endsWith('/auth/me')) identityAsked();
+      // The POS answer comes only once the identity was asked for: in sequence, this never loads.
+      if (path.endsWith('/store/pos/dashboard')) {
+        await identity;
+        return json(200, pos.body);
+      }
+      return backend.fetch(input, init);
+    }) as typeof globalThis.fetch;
+    const session = sessionWith(fetch);
+    const hook = renderHook(() => useStoreDashboard(session));
+    await waitFor(() => expect(hook.result.current.state.loading).toBe(false));
+    expect(hook.result.current.state).toMatchObject({ error: null, posData: { today_sales: '12.500' } });
+  });
+
   it('asks no POS figures of a store without POS', async () => {
     const noPos = dashboard({ store: { ...restaurant, has_pos: false } });
     const { calls, state } = await loaded({ 'GET /store/dashboard': noPos, 'GET /store/pos/dashboard': pos });

@@ -52,16 +52,14 @@ export function useStoreDashboard(session: AppSession): {
       try {
         const dashboard = await repository.storeDashboard();
         session.applyDashboardSnapshot(dashboard, generation);
-        let pos: JsonObject | null = null;
-        if (StoreFeatureAccess.hasPos(session)) {
-          try {
-            pos = await repository.posDashboard();
-          } catch (error) {
-            if (!isAppException(error)) throw error;
-            pos = null;
-          }
-        }
-        await session.refreshIdentity();
+        // The POS figures and the identity do not depend on each other's answers: both go out at once.
+        const posLoad: Promise<JsonObject | null> = StoreFeatureAccess.hasPos(session)
+          ? repository.posDashboard().catch((error: unknown) => {
+              if (!isAppException(error)) throw error;
+              return null;
+            })
+          : Promise.resolve(null);
+        const [pos] = await Promise.all([posLoad, session.refreshIdentity()]);
         return { dashboardData: dashboard, posData: pos, hasContent: true, storeMissing: false };
       } catch (error) {
         if (!isAppException(error) || error.statusCode !== 404) throw error;
