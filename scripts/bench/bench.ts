@@ -3,7 +3,7 @@
  * A benchmark, not a test: it asserts nothing on time. See README ("Benchmark").
  *
  *   npm run bench -- [--runs 5] [--heap-runs 1] [--heap-rounds 30] [--against <git ref>]
- *                    [--only login,dashboard,orders,heap] [--out bench-results/name.json]
+ *                    [--only login,dashboard,orders,kitchen,heap] [--out bench-results/name.json]
  *
  * It builds the working tree (and, with --against, that commit in a folder of its own), starts the
  * stand-in backend in test mode, serves each build, and runs every measure several times, each in
@@ -44,7 +44,7 @@ function parseOptions(argv: string[]): Options {
     heapRuns: count('heap-runs', 1),
     heapRounds: count('heap-rounds', 30),
     against: value('against') ?? null,
-    only: new Set((value('only') ?? 'login,dashboard,orders,heap').split(',')),
+    only: new Set((value('only') ?? 'login,dashboard,orders,kitchen,heap').split(',')),
     out: value('out') ?? `bench-results/bench-${stamp}.json`,
   };
 }
@@ -323,8 +323,25 @@ async function measureDashboard(browser: Browser, appUrl: string): Promise<Figur
   }
 }
 
-/** Long tasks and the times at which order cards were added, from the start of the page. */
-const boardScript = () => {
+/**
+ * A board of 500 orders: its path, its cards (".class" or a tag name) and the path of its list
+ * answer.
+ */
+interface BoardMeasure {
+  path: string;
+  card: string;
+  listPath: string;
+}
+
+const ordersBoard: BoardMeasure = { path: '/orders', card: '.zo-order-card', listPath: '/api/store/orders' };
+const kitchenBoard: BoardMeasure = {
+  path: '/kitchen',
+  card: 'article',
+  listPath: '/api/store/kitchen/orders',
+};
+
+/** Long tasks and the times at which cards were added, from the start of the page. */
+const boardScript = (card: string) => {
   const w = window as unknown as {
     __benchTasks: { start: number; duration: number }[];
     __benchCards: { at: number; count: number }[];
@@ -335,9 +352,12 @@ const boardScript = () => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__benchTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const cards = card.startsWith('.')
+    ? document.getElementsByClassName(card.slice(1))
+    : document.getElementsByTagName(card);
   let last = 0;
   new MutationObserver(() => {
-    const count = document.getElementsByClassName('zo-order-card').length;
+    const count = cards.length;
     if (count === last) return;
     last = count;
     w.__benchCards.push({ at: performance.now(), count });
@@ -348,15 +368,15 @@ const boardScript = () => {
   }).observe(document, { childList: true, subtree: true });
 };
 
-async function measureOrders(browser: Browser, appUrl: string): Promise<Figures> {
+async function measureBoard(browser: Browser, appUrl: string, board: BoardMeasure): Promise<Figures> {
   const { context, page, cdp } = await freshPage(browser);
   try {
     await signIn(page, appUrl);
     await networkQuiet(page);
-    await page.addInitScript(boardScript);
+    await page.addInitScript(boardScript, board.card);
     await slowDown(cdp);
-    await page.goto(`${appUrl}/orders`);
-    await page.waitForSelector('.zo-order-card', { timeout: 60_000 });
+    await page.goto(`${appUrl}${board.path}`);
+    await page.waitForSelector(board.card, { timeout: 60_000 });
     // Settled: no change in the number of cards for two seconds.
     let settledAt = Date.now();
     let lastLength = -1;
@@ -370,14 +390,14 @@ async function measureOrders(browser: Browser, appUrl: string): Promise<Figures>
       }
       await page.waitForTimeout(200);
     }
-    const facts = await page.evaluate(() => {
+    const facts = await page.evaluate((listPath) => {
       const w = window as unknown as {
         __benchTasks: { start: number; duration: number }[];
         __benchCards: { at: number; count: number }[];
         __benchFirstCardPaint?: number;
       };
-      const answer = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
-        r.name.includes('/api/store/orders'),
+      const answer = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+        (r) => new URL(r.name).pathname === listPath,
       );
       const answered = answer?.responseEnd ?? NaN;
       const after = w.__benchTasks.filter((t) => t.start + t.duration > answered);
@@ -389,7 +409,7 @@ async function measureOrders(browser: Browser, appUrl: string): Promise<Figures>
         allCards: (w.__benchCards.at(-1)?.at ?? NaN) - answered,
         cards: w.__benchCards.at(-1)?.count ?? 0,
       };
-    });
+    }, board.listPath);
     const counters = await cdp.send('Memory.getDOMCounters');
     return {
       'longest task after the answer (ms)': facts.longest,
@@ -564,7 +584,16 @@ async function main(): Promise<void> {
   const measures: [string, (i: number) => Promise<Figures>, number][] = [
     ['login', (i) => measureLogin(browser, `http://127.0.0.1:${portBase + 1 + i}`, builds[i]!), options.runs],
     ['dashboard', (i) => measureDashboard(browser, `http://127.0.0.1:${portBase + 1 + i}`), options.runs],
-    ['orders', (i) => measureOrders(browser, `http://127.0.0.1:${portBase + 1 + i}`), options.runs],
+    [
+      'orders',
+      (i) => measureBoard(browser, `http://127.0.0.1:${portBase + 1 + i}`, ordersBoard),
+      options.runs,
+    ],
+    [
+      'kitchen',
+      (i) => measureBoard(browser, `http://127.0.0.1:${portBase + 1 + i}`, kitchenBoard),
+      options.runs,
+    ],
     ['heap', (i) => measureHeap(browser, `http://127.0.0.1:${portBase + 1 + i}`), options.heapRuns],
   ];
   try {
@@ -574,7 +603,9 @@ async function main(): Promise<void> {
       for (let run = 1; run <= runs; run += 1) {
         for (let i = 0; i < builds.length; i += 1) {
           await standIn('/__test/reset', {});
-          if (name === 'orders') await standIn('/__test/bulk-orders', { store_id: 1, count: 500 });
+          if (name === 'orders' || name === 'kitchen') {
+            await standIn('/__test/bulk-orders', { store_id: 1, count: 500 });
+          }
           process.stdout.write(`${name} run ${run}/${runs}, ${builds[i]!.label} ... `);
           const figures = await measure(i);
           console.log('done');
