@@ -8,13 +8,24 @@ type WidthListener = (width: number) => void;
 let sharedObserver: ResizeObserver | null = null;
 const widthListeners = new Map<Element, WidthListener>();
 
+/** The width last handed to each element's listener. */
+const reportedWidths = new WeakMap<Element, number>();
+
 function onResize(entries: ResizeObserverEntry[]): void {
+  // The observer also reports changes of height only (a list that grows); those render nothing.
+  const changed: [WidthListener, number][] = [];
+  for (const entry of entries) {
+    const listener = widthListeners.get(entry.target);
+    const box = entry.borderBoxSize?.[0];
+    const width = box ? box.inlineSize : entry.contentRect.width;
+    if (!listener || reportedWidths.get(entry.target) === width) continue;
+    reportedWidths.set(entry.target, width);
+    changed.push([listener, width]);
+  }
+  if (changed.length === 0) return;
   // The new widths render at once, in one go, so that the frame is painted with them.
   flushSync(() => {
-    for (const entry of entries) {
-      const box = entry.borderBoxSize?.[0];
-      widthListeners.get(entry.target)?.(box ? box.inlineSize : entry.contentRect.width);
-    }
+    for (const [listener, width] of changed) listener(width);
   });
 }
 
@@ -24,6 +35,7 @@ function observe(element: Element, listener: WidthListener): () => void {
   // measured, with its whole page (and what was typed in it), alive after that page is gone.
   sharedObserver ??= new ResizeObserver(onResize);
   widthListeners.set(element, listener);
+  reportedWidths.delete(element);
   sharedObserver.observe(element);
   return () => {
     if (widthListeners.get(element) !== listener) return;

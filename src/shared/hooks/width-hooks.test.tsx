@@ -70,6 +70,9 @@ describe('useElementWidth', () => {
     act(() => observer!.report(a, 480));
     expect(a).toHaveTextContent('a 480');
     expect(renders.b).toEqual([window.innerWidth]);
+    // A change of height only (the same width again) renders nothing either.
+    act(() => observer!.report(a, 480));
+    expect(renders.a).toEqual([window.innerWidth, 480]);
     measure.mockRestore();
   });
 
