@@ -91,6 +91,19 @@ describe('useDrawWindows in a browser', () => {
     expect(view.result.current.stage).toBe(1);
   });
 
+  it('drops what an older list asked for, and takes the new list through its own stages', async () => {
+    const view = await browserHook();
+    const olderMore = view.result.current.more;
+    view.rerender({ version: 2 });
+    // The older list's request comes late: the new list stays at its start and goes on from there.
+    act(() => olderMore('a'));
+    expect(view.result.current.stage).toBe(0);
+    await nextFrame();
+    expect(view.result.current.stage).toBe(1);
+    act(() => view.result.current.more('b'));
+    expect(view.result.current.stage).toBe(2);
+  });
+
   it('draws what the stage plans until a group asks for more, then grows that group alone', async () => {
     const view = await browserHook();
     expect(view.result.current.drawnOf('a', 1)).toBe(1);

@@ -59,6 +59,17 @@ export function stageCards(
   });
 }
 
+/** The drawing state of one list (`version`): its stage, and the groups grown past it. */
+interface DrawWindows<Group extends string> {
+  version: number;
+  stage: number;
+  grown: Partial<Record<Group, number>>;
+}
+
+function freshWindows<Group extends string>(version: number): DrawWindows<Group> {
+  return { version, stage: 0, grown: {} };
+}
+
 /** Whether cards can wait until they come near the screen (a browser; not jsdom). */
 export const canDrawOnApproach = typeof IntersectionObserver !== 'undefined';
 
@@ -76,19 +87,28 @@ export function useDrawWindows<Group extends string>(
   drawnOf(group: Group, planned: number): number;
   more(group: Group): void;
 } {
-  const [shown, setShown] = useState({ version, stage: 0, grown: {} as Partial<Record<Group, number>> });
-  if (shown.version !== version) setShown({ version, stage: 0, grown: {} });
-  const stage = shown.version === version ? shown.stage : 0;
+  const [shown, setShown] = useState<DrawWindows<Group>>(() => freshWindows(version));
+  // A new list starts over; the state catches up with the first change made for it.
+  const current = shown.version === version ? shown : freshWindows<Group>(version);
+  const stage = current.stage;
 
-  const advance = useCallback(
-    (from: number) => {
+  /** Applies `change` to this list's windows; a change made for an older list is dropped. */
+  const update = useCallback(
+    (change: (windows: DrawWindows<Group>) => DrawWindows<Group>) => {
       startTransition(() =>
-        setShown((s) =>
-          s.version === version && s.stage <= from ? { ...s, stage: Math.min(lastDrawStage, from + 1) } : s,
-        ),
+        setShown((s) => {
+          if (s.version > version) return s;
+          return change(s.version === version ? s : freshWindows(version));
+        }),
       );
     },
     [version],
+  );
+
+  const advance = useCallback(
+    (from: number) =>
+      update((w) => (w.stage <= from ? { ...w, stage: Math.min(lastDrawStage, from + 1) } : w)),
+    [update],
   );
 
   useEffect(() => {
@@ -104,22 +124,19 @@ export function useDrawWindows<Group extends string>(
         return;
       }
       const screenful = cardsPerScreen(window.innerHeight, metrics);
-      startTransition(() =>
-        setShown((s) =>
-          s.version !== version
-            ? s
-            : { ...s, grown: { ...s.grown, [group]: (s.grown[group] ?? screenful) + moreCardsPerGroup } },
-        ),
-      );
+      update((w) => ({
+        ...w,
+        grown: { ...w.grown, [group]: (w.grown[group] ?? screenful) + moreCardsPerGroup },
+      }));
     },
-    [stage, advance, version, metrics],
+    [stage, advance, update, metrics],
   );
 
   return {
     stage,
     drawnOf: (group, planned) => {
       if (!canDrawOnApproach) return Infinity;
-      return shown.version === version ? (shown.grown[group] ?? planned) : planned;
+      return current.grown[group] ?? planned;
     },
     more,
   };
