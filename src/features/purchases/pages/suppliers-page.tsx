@@ -1,20 +1,16 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import { textForm } from '@/core/values/json-values';
-import { useProgressiveCount } from '@/shared/hooks/use-progressive-count';
 import { textReader, useTexts } from '@/shared/localization';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppDialog } from '@/shared/widgets/feedback/app-dialog';
 import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
-import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
-import { AppError } from '@/shared/widgets/feedback/app-error';
-import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
-import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { supplierId, type SupplierRecord } from '../models/supplier-record';
 import { supplierTexts } from '../texts';
+import { PagedRecordList } from './paged-record-list';
 import { SupplierCard } from './supplier-card';
 import { showSupplierEditor } from './supplier-editor';
 import { useSuppliersPage, type ConfirmSupplierRemoval, type OpenSupplierEditor } from './use-suppliers-page';
@@ -63,33 +59,6 @@ export function SuppliersPage({
   const onToggle = useCallback((record: SupplierRecord) => void toggle(record), [toggle]);
   const onRemove = useCallback((record: SupplierRecord) => void remove(record), [remove]);
 
-  let body: ReactNode;
-  if (list.loading && list.items.length === 0) body = <AppLoading />;
-  else if (list.error !== null) body = <AppError message={list.error} onRetry={() => void list.load()} />;
-  else if (list.items.length === 0)
-    body = <AppEmptyState title={t('emptyTitle')} message={t('emptyMessage')} />;
-  else
-    body = (
-      <SupplierCards
-        items={list.items}
-        card={(record, index) => {
-          const id = supplierId(record);
-          return (
-            <SupplierCard
-              key={`${textForm(record.id)}-${index}`}
-              record={record}
-              language={session.language}
-              canManage={canManage}
-              busy={id !== null && actions.isBusy(id)}
-              onEdit={onEdit}
-              onToggle={onToggle}
-              onRemove={onRemove}
-            />
-          );
-        }}
-      />
-    );
-
   return (
     <StoreScaffold title={t('title')} actions={[]} onRefresh={() => list.load()}>
       <div className="zpl-page">
@@ -113,31 +82,27 @@ export function SuppliersPage({
             </AppButton>
           </div>
         </AppCard>
-        {body}
-        {list.items.length > 0 ? (
-          <AppPagination
-            meta={list.meta}
-            loading={list.loading}
-            onPage={(page) => void list.load(page)}
-            previousLabel={t('previous')}
-            nextLabel={t('next')}
-            pageLabel={t('page')}
-            ofLabel={t('of')}
-          />
-        ) : null}
+        <PagedRecordList
+          list={list}
+          emptyTitle={t('emptyTitle')}
+          emptyMessage={t('emptyMessage')}
+          card={(record, index) => {
+            const id = supplierId(record);
+            return (
+              <SupplierCard
+                key={`${textForm(record.id)}-${index}`}
+                record={record}
+                language={session.language}
+                canManage={canManage}
+                busy={id !== null && actions.isBusy(id)}
+                onEdit={onEdit}
+                onToggle={onToggle}
+                onRemove={onRemove}
+              />
+            );
+          }}
+        />
       </div>
     </StoreScaffold>
   );
-}
-
-/** The cards of one answer; a long answer is drawn a screenful at a time. */
-function SupplierCards({
-  items,
-  card,
-}: {
-  items: readonly SupplierRecord[];
-  card: (record: SupplierRecord, index: number) => ReactNode;
-}) {
-  const drawn = useProgressiveCount(items.length);
-  return <div className="zpl-list">{items.slice(0, drawn).map(card)}</div>;
 }

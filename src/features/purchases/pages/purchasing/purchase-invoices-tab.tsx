@@ -28,7 +28,7 @@ import {
 } from '../../models/purchase-list-records';
 import { purchasingTexts } from '../../texts';
 import { PurchaseStatusChip } from '../../widgets/purchase-status-chip';
-import { PagedDocumentList } from './paged-document-list';
+import { PagedRecordList } from '../paged-record-list';
 import type { PurchaseEditorOpeners } from './purchase-editor-openers';
 
 export const purchaseListPageSize = 30;
@@ -121,7 +121,7 @@ export function PurchaseInvoicesTab({ openers }: { openers: PurchaseEditorOpener
             </div>
           </div>
         </AppCard>
-        <PagedDocumentList
+        <PagedRecordList
           list={list}
           emptyTitle={t('noInvoicesTitle')}
           emptyMessage={t('noInvoicesMessage')}

@@ -22,7 +22,7 @@ import {
 import { purchasingTexts } from '../../texts';
 import { PurchaseStatusChip } from '../../widgets/purchase-status-chip';
 import type { PurchaseEditorOpeners } from './purchase-editor-openers';
-import { PagedDocumentList } from './paged-document-list';
+import { PagedRecordList } from '../paged-record-list';
 import { purchaseListPageSize } from './purchase-invoices-tab';
 
 /**
@@ -61,7 +61,7 @@ export function PurchaseReturnsTab({ openers }: { openers: PurchaseEditorOpeners
   return (
     <PullToRefresh onRefresh={() => load()}>
       <div className="zpl-page">
-        <PagedDocumentList
+        <PagedRecordList
           list={list}
           emptyTitle={t('noReturnsTitle')}
           emptyMessage={t('noReturnsMessage')}

@@ -6,28 +6,28 @@ import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 import { AppError } from '@/shared/widgets/feedback/app-error';
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppPagination } from '@/shared/widgets/layout/app-pagination';
-import type { PurchaseListRecord } from '../../models/purchase-list-records';
-import { purchasingTexts } from '../../texts';
+import type { JsonObject } from '@/core/values/json-values';
+import { purchasingTexts } from '../texts';
 
-export interface PagedDocumentListProps {
+export interface PagedRecordListProps {
   list: SearchablePagedList;
   emptyTitle: string;
   emptyMessage: string;
-  card: (record: PurchaseListRecord, index: number) => ReactNode;
+  card: (record: JsonObject, index: number) => ReactNode;
 }
 
 /**
- * One page of a document list: the loading state while nothing is shown, the failure with a retry
+ * One page of a record list (purchase documents, suppliers): the loading state while nothing is shown, the failure with a retry
  * of the page, the empty state or the cards, and the pager while rows are shown (also under a
  * failed later page).
  */
-export function PagedDocumentList({ list, emptyTitle, emptyMessage, card }: PagedDocumentListProps) {
+export function PagedRecordList({ list, emptyTitle, emptyMessage, card }: PagedRecordListProps) {
   const { t } = useTexts(purchasingTexts);
   let body: ReactNode;
   if (list.loading && list.items.length === 0) body = <AppLoading />;
   else if (list.error !== null) body = <AppError message={list.error} onRetry={() => void list.load()} />;
   else if (list.items.length === 0) body = <AppEmptyState title={emptyTitle} message={emptyMessage} />;
-  else body = <DocumentCards items={list.items} card={card} />;
+  else body = <RecordCards items={list.items} card={card} />;
   return (
     <>
       {body}
@@ -47,12 +47,12 @@ export function PagedDocumentList({ list, emptyTitle, emptyMessage, card }: Page
 }
 
 /** The cards of one answer; a long answer is drawn a screenful at a time. */
-function DocumentCards({
+function RecordCards({
   items,
   card,
 }: {
-  items: readonly PurchaseListRecord[];
-  card: (record: PurchaseListRecord, index: number) => ReactNode;
+  items: readonly JsonObject[];
+  card: (record: JsonObject, index: number) => ReactNode;
 }) {
   const drawn = useProgressiveCount(items.length);
   return <div className="zpl-list">{items.slice(0, drawn).map(card)}</div>;
