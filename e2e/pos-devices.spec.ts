@@ -87,6 +87,8 @@ const loadOrder = [
 
 async function open(page: Page, language: 'ar' | 'en', account: DemoAccount = accounts.restaurantOwner) {
   await signIn(page, account, language);
+  // The dashboard's own load (its POS figures among them) ends before the request log is cleared.
+  await page.waitForLoadState('networkidle');
   await backend.clearRequests();
   await page.goto('/pos-terminals');
   await expect(page.getByRole('heading', { level: 1, name: texts[language].title })).toBeVisible();
