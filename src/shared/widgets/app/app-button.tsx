@@ -33,10 +33,14 @@ const fadeMs = 160;
  * page's one refresh button, so such a button only hands its callback to the frame's registry.
  */
 export function AppButton(props: AppButtonProps) {
-  const refresh = isRefreshGlyph(props.icon);
-  useRegisterRefresh('action', props.onPressed, refresh);
-  if (refresh) return null;
+  if (isRefreshGlyph(props.icon)) return <RefreshGlyphButton onPressed={props.onPressed} />;
   return <AppButtonBody {...props} />;
+}
+
+/** A refresh-glyph button: it draws nothing and offers its callback to the frame's registry. */
+function RefreshGlyphButton({ onPressed }: { onPressed?: () => void }) {
+  useRegisterRefresh('action', onPressed);
+  return null;
 }
 
 function AppButtonBody({

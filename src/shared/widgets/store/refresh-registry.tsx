@@ -44,20 +44,34 @@ export function RefreshRegistryProvider({
  */
 export function createRefreshRegistry(onChange?: () => void): RefreshRegistry & {
   registrations(): readonly RefreshRegistration[];
+  /** Runs `listener` after each registration or removal from now on, until the returned call. */
+  subscribe(listener: () => void): () => void;
 } {
   let nextId = 1;
   let entries: RefreshRegistration[] = [];
+  const listeners = new Set<() => void>();
+  if (onChange) listeners.add(onChange);
+  const changed = () => {
+    for (const listener of [...listeners]) listener();
+  };
   return {
     register(kind, callback, element) {
       const entry: RefreshRegistration = { id: nextId++, kind, callback, element };
       entries = [...entries, entry];
-      onChange?.();
+      changed();
       return () => {
         entries = entries.filter((e) => e !== entry);
-        onChange?.();
+        changed();
       };
     },
     registrations: () => entries,
+    subscribe(listener) {
+      const own = () => listener();
+      listeners.add(own);
+      return () => {
+        listeners.delete(own);
+      };
+    },
   };
 }
 

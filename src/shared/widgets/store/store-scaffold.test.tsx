@@ -10,7 +10,13 @@ import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
 import { signedInSession } from '@/test/render-page';
 import { PullToRefresh } from './pull-to-refresh';
+import { StoreNavigationMenu } from './store-navigation-menu';
 import { StoreScaffold, type StoreScaffoldProps } from './store-scaffold';
+
+vi.mock('./store-navigation-menu', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./store-navigation-menu')>();
+  return { ...actual, StoreNavigationMenu: vi.fn(actual.StoreNavigationMenu) };
+});
 
 const restaurant: JsonObject = {
   id: 1,
@@ -109,6 +115,28 @@ describe('StoreScaffold app bar', () => {
     await userEvent.click(refreshButton()!);
     await waitFor(() => expect(own).toHaveBeenCalledTimes(1));
     expect(pulled).not.toHaveBeenCalled();
+  });
+
+  it('with its own refresh, is not drawn again when a pull-to-refresh in the body comes or goes', async () => {
+    const own = vi.fn();
+    const { rerenderWith } = frame({ width: 1280, onRefresh: own, body: <p>loading</p> });
+    const menuDraws = vi.mocked(StoreNavigationMenu).mock.calls.length;
+    expect(menuDraws).toBeGreaterThan(0);
+    rerenderWith({ onRefresh: own, body: <PullToRefresh onRefresh={vi.fn()}>list</PullToRefresh> });
+    rerenderWith({ onRefresh: own, body: <p>empty</p> });
+    // Only the two renders the test asked for; none for the registrations themselves.
+    expect(vi.mocked(StoreNavigationMenu).mock.calls.length - menuDraws).toBe(2);
+    await userEvent.click(refreshButton()!);
+    await waitFor(() => expect(own).toHaveBeenCalledTimes(1));
+  });
+
+  it('uses a pull-to-refresh that came while it had its own refresh once that refresh is gone', async () => {
+    const pulled = vi.fn();
+    const body = <PullToRefresh onRefresh={pulled}>list</PullToRefresh>;
+    const { rerenderWith } = frame({ width: 800, onRefresh: vi.fn(), body });
+    rerenderWith({ onRefresh: undefined, body });
+    await userEvent.click(await screen.findByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(pulled).toHaveBeenCalledTimes(1));
   });
 
   it("without a callback uses the body's first pull-to-refresh", async () => {

@@ -77,14 +77,25 @@ export function StoreScaffold({
   const [expansion] = useState<NavExpansionStore>(() => new Map());
   const mounted = useMounted();
 
-  // The body's pull-to-refresh controls register here; the first in document order is used.
+  // The body's pull-to-refresh controls register here; the first in document order is used. A
+  // page that hands the frame its own refresh never needs them, so its frame is not drawn again
+  // each time one comes or goes.
+  const readsRegistry = onRefresh === undefined;
+  const [registry] = useState(() => createRefreshRegistry());
   const [registryVersion, setRegistryVersion] = useState(0);
-  const [registry] = useState(() => createRefreshRegistry(() => setRegistryVersion((v) => v + 1)));
+  useEffect(() => {
+    if (!readsRegistry) return undefined;
+    const changed = () => setRegistryVersion((v) => v + 1);
+    // The body's own effects ran first: what registered before this one listened counts too.
+    if (registry.registrations().length > 0) changed();
+    return registry.subscribe(changed);
+  }, [registry, readsRegistry]);
   const discoveredRefresh = useMemo<(() => RefreshCallback | undefined) | undefined>(() => {
     void registryVersion;
+    if (!readsRegistry) return undefined;
     const first = registrationsInDocumentOrder(registry.registrations(), 'pull')[0];
     return first?.callback;
-  }, [registry, registryVersion]);
+  }, [registry, registryVersion, readsRegistry]);
 
   const go = (path: string) => navigator?.go(path);
   const available = StoreFeatureAccess.pathAvailable(session, location);
