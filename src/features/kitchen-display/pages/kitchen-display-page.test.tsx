@@ -5,7 +5,13 @@ import { hideMessageBar, messageBarStore } from '@/shared/widgets/feedback/messa
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { pageWorld, renderPage, type PageWorld, testAccounts } from '@/test/render-page';
+import { StoreNavigationMenu } from '@/shared/widgets/store/store-navigation-menu';
 import { KitchenDisplayPage } from './kitchen-display-page';
+
+vi.mock('@/shared/widgets/store/store-navigation-menu', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/shared/widgets/store/store-navigation-menu')>();
+  return { ...actual, StoreNavigationMenu: vi.fn(actual.StoreNavigationMenu) };
+});
 
 afterEach(() => {
   AppSession.setInstanceForTests(null);
@@ -153,6 +159,18 @@ describe('KitchenDisplayPage tickets', () => {
     await act(async () => older.resolve(okReply([ticket(3, 'waiting')], { total: 1 })));
     expect(screen.getByRole('article', { name: 'ZS-2' })).toBeInTheDocument();
     expect(screen.queryByRole('article', { name: 'ZS-3' })).toBeNull();
+  });
+
+  it('draws a new answer in its own part of the page, not the frame with its menu', async () => {
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
+    serve(world, [ticket(1, 'waiting')]);
+    await openKitchen(world, 1280);
+    const menuDraws = vi.mocked(StoreNavigationMenu).mock.calls.length;
+    expect(menuDraws).toBeGreaterThan(0);
+    serve(world, [ticket(2, 'ready')]);
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(card('ZS-2')).toBeInTheDocument());
+    expect(vi.mocked(StoreNavigationMenu).mock.calls.length).toBe(menuDraws);
   });
 
   it('fails the load with the generic text when data is an object holding items', async () => {

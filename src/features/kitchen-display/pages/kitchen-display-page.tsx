@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useL10n, useTexts, type AppLocalizations } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
 import { stageCards, useDrawWindows, WaitingCards, type DrawMetrics } from '@/features/orders';
@@ -42,15 +42,28 @@ function statusTitle(status: KitchenTicketStatus, l10n: AppLocalizations): strin
 
 /** The kitchen's tickets by kitchen status, with start, ready and print. */
 export function KitchenDisplayPage() {
-  const session = useSession();
   const { t } = useTexts(kitchenTexts);
-  const kitchen = useKitchenDisplay(session);
+  // The tickets' state lives below the frame, so that a new answer renders the tickets alone.
+  const reloadRef = useRef<() => Promise<void>>(() => Promise.resolve());
+  const refresh = useCallback(() => reloadRef.current(), []);
   return (
-    <StoreScaffold title={t('kitchenDisplay')} onRefresh={() => kitchen.loadTickets()}>
-      <AppPermissionsGate allowed={session.hasAnyPermission(['kitchen.view'])}>
-        <KitchenDisplayBody kitchen={kitchen} />
-      </AppPermissionsGate>
+    <StoreScaffold title={t('kitchenDisplay')} onRefresh={refresh}>
+      <KitchenDisplayContent reloadRef={reloadRef} />
     </StoreScaffold>
+  );
+}
+
+function KitchenDisplayContent({ reloadRef }: { reloadRef: { current: () => Promise<void> } }) {
+  const session = useSession();
+  const kitchen = useKitchenDisplay(session);
+  const { loadTickets } = kitchen;
+  useEffect(() => {
+    reloadRef.current = () => loadTickets();
+  }, [reloadRef, loadTickets]);
+  return (
+    <AppPermissionsGate allowed={session.hasAnyPermission(['kitchen.view'])}>
+      <KitchenDisplayBody kitchen={kitchen} />
+    </AppPermissionsGate>
   );
 }
 

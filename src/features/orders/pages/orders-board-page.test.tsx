@@ -6,7 +6,13 @@ import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { pageWorld, renderPage, type PageWorld, testAccounts } from '@/test/render-page';
 import { prepareOrderDates } from '../models/order-dates';
 import { StoreOrder } from '../models/store-order';
+import { StoreNavigationMenu } from '@/shared/widgets/store/store-navigation-menu';
 import { OrdersBoardPage } from './orders-board-page';
+
+vi.mock('@/shared/widgets/store/store-navigation-menu', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/shared/widgets/store/store-navigation-menu')>();
+  return { ...actual, StoreNavigationMenu: vi.fn(actual.StoreNavigationMenu) };
+});
 
 vi.mock('../models/order-dates', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../models/order-dates')>();
@@ -350,6 +356,18 @@ describe('OrdersBoardPage status changes', () => {
 });
 
 describe('OrdersBoardPage start', () => {
+  it('draws a new answer in its own part of the page, not the frame with its menu', async () => {
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
+    serveOrders(world, [order('accepted')]);
+    await openBoard(world, 1280);
+    const menuDraws = vi.mocked(StoreNavigationMenu).mock.calls.length;
+    expect(menuDraws).toBeGreaterThan(0);
+    serveOrders(world, [order('ready')]);
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(card('ZS-102')).toBeInTheDocument());
+    expect(vi.mocked(StoreNavigationMenu).mock.calls.length).toBe(menuDraws);
+  });
+
   it('gets its date formats ready right after the orders request has gone out, in the same task', async () => {
     const world = pageWorld({ account: 'orderStaff', path: '/orders' });
     const answer = deferredReply();
