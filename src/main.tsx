@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import '@/app/theme/theme.css';
 import { installStartLocations, loadRouteTable } from '@/app/router/route-registry';
 import { matchAppRoute } from '@/app/router/route-match';
+import { afterFirstPaint, declareAppIcon } from '@/app/start/app-icon-link';
 import { ZelvoraStoreApp } from '@/app/zelvora-store-app';
 import { AppSession } from '@/core/auth/app-session';
 import { setupPlatform } from '@/platform/setup';
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
       <ZelvoraStoreApp />
     </StrictMode>,
   );
+  afterFirstPaint(() => declareAppIcon());
 }
 
 void main();
