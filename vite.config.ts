@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { basename } from 'node:path';
+import { compileHintBanner } from './scripts/build/compile-hints.ts';
 import { fontPreloadPlugin } from './scripts/build/font-preload-plugin.ts';
 import { iconFontSubsetPlugin } from './scripts/build/icon-font-subset.ts';
 import { securityPolicyPlugin } from './scripts/build/security-policy-plugin.ts';
@@ -41,5 +42,7 @@ export default defineConfig({
     target: 'es2022',
     manifest: true,
     chunkSizeWarningLimit: 600,
+    // Added after minification, which would drop a comment.
+    rolldownOptions: { output: { postBanner: compileHintBanner } },
   },
 });

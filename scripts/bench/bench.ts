@@ -16,7 +16,14 @@ import { loadavg, tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type ConsoleMessage,
+  type Page,
+} from '@playwright/test';
 import { createApp } from '../../demo-backend/src/app.ts';
 import { DEMO_PASSWORD } from '../../demo-backend/src/seed/accounts.ts';
 
@@ -340,7 +347,11 @@ const kitchenBoard: BoardMeasure = {
   listPath: '/api/store/kitchen/orders',
 };
 
-/** Long tasks and the times at which cards were added, from the start of the page. */
+/**
+ * Long tasks and the times at which cards were added, from the start of the page. Each change in
+ * the number of cards is said on the console, where the bench listens: waiting for a selector or
+ * polling the page would run the driver's own script in the page while the board is drawn.
+ */
 const boardScript = (card: string) => {
   const w = window as unknown as {
     __benchTasks: { start: number; duration: number }[];
@@ -361,6 +372,7 @@ const boardScript = (card: string) => {
     if (count === last) return;
     last = count;
     w.__benchCards.push({ at: performance.now(), count });
+    console.debug('bench: cards changed');
     if (w.__benchFirstCardPaint === undefined && count > 0) {
       w.__benchFirstCardPaint = -1;
       requestAnimationFrame(() => setTimeout(() => (w.__benchFirstCardPaint = performance.now()), 0));
@@ -375,20 +387,21 @@ async function measureBoard(browser: Browser, appUrl: string, board: BoardMeasur
     await networkQuiet(page);
     await page.addInitScript(boardScript, board.card);
     await slowDown(cdp);
-    await page.goto(`${appUrl}${board.path}`);
-    await page.waitForSelector(board.card, { timeout: 60_000 });
     // Settled: no change in the number of cards for two seconds.
-    let settledAt = Date.now();
-    let lastLength = -1;
-    while (Date.now() - settledAt < 2000) {
-      const length = await page.evaluate(
-        () => (window as unknown as { __benchCards: unknown[] }).__benchCards.length,
-      );
-      if (length !== lastLength) {
-        lastLength = length;
-        settledAt = Date.now();
+    let changedAt = 0;
+    const onConsole = (message: ConsoleMessage) => {
+      if (message.text() === 'bench: cards changed') changedAt = Date.now();
+    };
+    page.on('console', onConsole);
+    try {
+      await page.goto(`${appUrl}${board.path}`);
+      const started = Date.now();
+      while (changedAt === 0 || Date.now() - changedAt < 2000) {
+        if (changedAt === 0 && Date.now() - started > 60_000) throw new Error(`No cards on ${board.path}.`);
+        await new Promise((r) => setTimeout(r, 100));
       }
-      await page.waitForTimeout(200);
+    } finally {
+      page.off('console', onConsole);
     }
     const facts = await page.evaluate((listPath) => {
       const w = window as unknown as {

@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { pageWorld, renderPage, type PageWorld, testAccounts } from '@/test/render-page';
+import { prepareOrderDates } from '../models/order-dates';
 import { StoreOrder } from '../models/store-order';
 import { OrdersBoardPage } from './orders-board-page';
+
+vi.mock('../models/order-dates', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../models/order-dates')>();
+  return { ...actual, prepareOrderDates: vi.fn(actual.prepareOrderDates) };
+});
 
 let nextId = 1;
 function order(status: string, extra: Record<string, unknown> = {}) {
@@ -340,5 +346,24 @@ describe('OrdersBoardPage status changes', () => {
     expect(AppToast.current()?.isError).toBe(true);
     expect(within(card('ZS-101')).getByRole('button', { name: 'Accept' })).toBeEnabled();
     expect(within(column('New orders')).getByRole('button', { name: 'ZS-101' })).toBeInTheDocument();
+  });
+});
+
+describe('OrdersBoardPage start', () => {
+  it('gets its date formats ready right after the orders request has gone out, in the same task', async () => {
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
+    const answer = deferredReply();
+    const events: string[] = [];
+    world.backend.on('GET', '/store/orders', () => {
+      events.push('request');
+      setTimeout(() => events.push('next task'), 0);
+      return answer.reply;
+    });
+    vi.mocked(prepareOrderDates).mockImplementationOnce(() => events.push('dates'));
+    renderPage({ world, page: <OrdersBoardPage />, width: 720 });
+    await waitFor(() => expect(events).toEqual(['request', 'dates', 'next task']));
+    expect(vi.mocked(prepareOrderDates)).toHaveBeenLastCalledWith('en');
+    await act(async () => answer.resolve(okReply([order('accepted')], meta(1))));
+    await waitFor(() => expect(card('ZS-101')).toBeInTheDocument());
   });
 });

@@ -78,10 +78,10 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
   }, [version]);
 
   // The first dates of a language are slow to format; that is done while the orders are on the way.
+  // This effect runs after the one above has sent the request, and before its answer can be read.
   const { language } = session;
   useEffect(() => {
-    const timer = setTimeout(() => prepareOrderDates(language), 0);
-    return () => clearTimeout(timer);
+    prepareOrderDates(language);
   }, [language]);
   const statusChange = useRecordAction(session);
   const { run } = statusChange;

@@ -25,6 +25,26 @@ export function iconFontOf(name: string): { className: string; ligature: string 
   return { className: 'material-icons', ligature: name };
 }
 
+/** The three styles of the icon font, by the end of an icon's name. */
+export type AppIconStyle = 'filled' | 'rounded' | 'outlined';
+
+const fontFamilies: Record<AppIconStyle, string> = {
+  filled: 'Material Icons',
+  rounded: 'Material Icons Round',
+  outlined: 'Material Icons Outlined',
+};
+
+/**
+ * Starts loading the font of an icon style. The browser fetches a font only when a layout first
+ * needs it and lays the page out again once it arrives; code that knows it will draw with a style
+ * asks for it as it loads, so that the font is in by its first layout.
+ */
+export function loadIconFont(style: AppIconStyle): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (typeof fonts?.load !== 'function') return;
+  fonts.load(`24px "${fontFamilies[style]}"`).catch(() => undefined);
+}
+
 export function AppIcon({ name, size = 24, color, className, style }: AppIconProps) {
   const font = iconFontOf(name);
   return (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import { useTexts } from '@/shared/localization';
-import { AppIcon } from '@/shared/widgets/app/app-icon';
+import { AppIcon, loadIconFont } from '@/shared/widgets/app/app-icon';
 import { navigationAccessFor } from './store-navigation-access';
 import {
   groupActive,
@@ -16,6 +16,10 @@ import {
 import { storeNavigationTexts, type NavLabelKey } from './store-navigation-texts';
 import './store-navigation.css';
 import { AppColors } from '@/app/theme';
+
+// The menu's entries that are not current draw outlined icons: their font is asked for with the
+// menu's code, before the frame is first laid out.
+loadIconFont('outlined');
 
 /** Expansion of the menu's groups, kept by the page so it survives rebuilds of the menu. */
 export type NavExpansionStore = Map<string, boolean>;
