@@ -440,26 +440,136 @@ async function measureBoard(browser: Browser, appUrl: string, board: BoardMeasur
 
 const heapPaths = ['/dashboard', '/orders', '/categories', '/inventory', '/notifications'];
 
-/** Goes to `path` inside the app as a tap on its menu entry would. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  const link = page.locator(`a[href="${path}"]:visible`).first();
-  if ((await link.count()) > 0) await link.click();
-  else {
-    await page.evaluate((to) => {
-      history.pushState(null, '', to);
-      dispatchEvent(new PopStateEvent('popstate'));
-    }, path);
+/**
+ * The centre of the first element matching the selector in `globalThis.__benchTarget` that is on
+ * screen, or null. One fixed expression evaluated in the page's main world: it compiles once, and it
+ * runs too seldom for V8 ever to optimize it, so the driver adds no code of its own to the heap the
+ * rounds read.
+ */
+const visibleCentre = `(() => {
+  for (const element of document.querySelectorAll(globalThis.__benchTarget)) {
+    const box = element.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth)
+      return [box.left + box.width / 2, box.top + box.height / 2];
   }
-  try {
-    await page.waitForFunction((to) => location.pathname === to, path, { timeout: 60_000, polling: 100 });
-  } catch (error) {
-    throw new Error(`The app did not go to ${path} (it shows ${new URL(page.url()).pathname}).`, {
-      cause: error,
+  return null;
+})()`;
+
+/** Goes to `globalThis.__benchTarget` (a path) through the app's history, as a link without a menu entry would. */
+const pushTarget = `history.pushState(null, '', globalThis.__benchTarget); dispatchEvent(new PopStateEvent('popstate'))`;
+
+/**
+ * Drives the heap measure through the DevTools protocol alone, from signing in to the last round.
+ * Playwright's locators, actionability checks and page-side polling run its injected script (some
+ * 300 kB of source) inside the page, in the same heap as the app, and V8 compiles and optimizes
+ * that script over the rounds. Here the page runs nothing but the app and the fixed expressions
+ * above: taps and typing are input events, and the waiting (for a path, for a quiet network) happens
+ * in Node, from protocol events and reads of `location.pathname`.
+ */
+class InAppDriver {
+  private readonly running = new Set<string>();
+  private lastActivity = Date.now();
+
+  private constructor(private readonly cdp: CDPSession) {
+    cdp.on('Network.requestWillBeSent', ({ requestId }) => {
+      this.running.add(requestId);
+      this.lastActivity = Date.now();
     });
+    const ended = ({ requestId }: { requestId: string }) => {
+      this.running.delete(requestId);
+      this.lastActivity = Date.now();
+    };
+    cdp.on('Network.loadingFinished', ended);
+    cdp.on('Network.loadingFailed', ended);
   }
-  await networkQuiet(page, 300);
-  const shown = new URL(page.url()).pathname;
-  if (shown !== path) throw new Error(`The app went on from ${path} to ${shown}.`);
+
+  static async attach(cdp: CDPSession): Promise<InAppDriver> {
+    const driver = new InAppDriver(cdp);
+    await cdp.send('Network.enable');
+    return driver;
+  }
+
+  private async evaluate(expression: string): Promise<unknown> {
+    const { result, exceptionDetails } = await this.cdp.send('Runtime.evaluate', {
+      expression,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(`The page threw: ${exceptionDetails.text}`);
+    return result.value;
+  }
+
+  /** Waits until `test` holds; while a new document is loading, it may fail and is tried again. */
+  private async until(what: string, test: () => Promise<boolean>, timeoutMs = 60_000): Promise<void> {
+    const started = Date.now();
+    for (;;) {
+      let failure: unknown = null;
+      try {
+        if (await test()) return;
+      } catch (error) {
+        failure = error;
+      }
+      if (Date.now() - started > timeoutMs)
+        throw new Error(`Timed out waiting for ${what}.`, { cause: failure ?? undefined });
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+
+  private async centreOf(target: string): Promise<[number, number] | null> {
+    await this.evaluate(`globalThis.__benchTarget = ${JSON.stringify(target)}`);
+    return (await this.evaluate(visibleCentre)) as [number, number] | null;
+  }
+
+  /** A tap (mouse press and release) on the centre of the first visible element matching `selector`. */
+  private async tap(selector: string): Promise<boolean> {
+    const centre = await this.centreOf(selector);
+    if (!centre) return false;
+    const [x, y] = centre;
+    await this.cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+    for (const type of ['mousePressed', 'mouseReleased'] as const)
+      await this.cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    return true;
+  }
+
+  private async path(): Promise<unknown> {
+    return this.evaluate('location.pathname');
+  }
+
+  /** Waits until no request of the page has been running for `quietMs`. */
+  async networkQuiet(quietMs: number, timeoutMs = 60_000): Promise<void> {
+    const started = Date.now();
+    while (this.running.size > 0 || Date.now() - this.lastActivity < quietMs) {
+      if (Date.now() - started > timeoutMs) throw new Error('The network did not go quiet.');
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+
+  async signIn(appUrl: string, account: { phone: string; password: string }): Promise<void> {
+    await this.cdp.send('Page.navigate', { url: `${appUrl}/login` });
+    for (const [field, text] of [
+      ['phoneField', account.phone],
+      ['passwordField', account.password],
+    ] as const) {
+      const selector = `input[name="${field}"]`;
+      await this.until(`the field ${field}`, async () => (await this.centreOf(selector)) !== null);
+      await this.tap(selector);
+      await this.cdp.send('Input.insertText', { text });
+    }
+    if (!(await this.tap('button[aria-label="تسجيل الدخول"]'))) throw new Error('No sign-in button.');
+    await this.until('the dashboard', async () => (await this.path()) === '/dashboard');
+  }
+
+  /** Goes to `path` inside the app as a tap on its menu entry would. */
+  async goTo(path: string): Promise<void> {
+    if (!(await this.tap(`a[href="${path}"]`))) {
+      await this.evaluate(`globalThis.__benchTarget = ${JSON.stringify(path)}`);
+      await this.evaluate(pushTarget);
+    }
+    await this.until(`the app to go to ${path}`, async () => (await this.path()) === path);
+    this.lastActivity = Math.max(this.lastActivity, Date.now());
+    await this.networkQuiet(300);
+    const shown = await this.path();
+    if (shown !== path) throw new Error(`The app went on from ${path} to ${String(shown)}.`);
+  }
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -520,17 +630,23 @@ async function heapComposition(cdp: CDPSession): Promise<{ code: number; values:
   return { code, values };
 }
 
+/**
+ * Signs in as the retail owner and goes round the app's pages `--heap-rounds` times, reading the
+ * heap after forced garbage collections after every round. Everything in the page is driven by
+ * `InAppDriver`, so what the heap holds and what V8 compiles is the app's alone.
+ */
 async function measureHeap(browser: Browser, appUrl: string): Promise<Figures> {
-  const { context, page, cdp } = await freshPage(browser);
+  const { context, cdp } = await freshPage(browser);
   try {
-    await signIn(page, appUrl, retailOwner);
-    await networkQuiet(page);
+    const driver = await InAppDriver.attach(cdp);
+    await driver.signIn(appUrl, retailOwner);
+    await driver.networkQuiet(500);
     await slowDown(cdp);
     const heaps: number[] = [];
     const tenth = Math.min(10, options.heapRounds);
     let atTenth = { code: NaN, values: NaN };
     for (let round = 1; round <= options.heapRounds; round += 1) {
-      for (const path of heapPaths) await goInApp(page, path);
+      for (const path of heapPaths) await driver.goTo(path);
       heaps.push(await heapUsed(cdp));
       if (round === tenth) atTenth = await heapComposition(cdp);
     }

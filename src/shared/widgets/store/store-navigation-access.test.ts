@@ -128,3 +128,22 @@ describe('the store navigation for the session', () => {
     expect(menu(sessionWith({ store: restaurant, permissions }))).toEqual(expected);
   });
 });
+
+describe('the navigation access of a session', () => {
+  it('is one object per session and reads the session anew when asked', () => {
+    const session = sessionWith({ store: restaurant, role: 'owner' });
+    const access = navigationAccessFor(session);
+    expect(navigationAccessFor(session)).toBe(access);
+    expect(navigationAccessFor(sessionWith({ store: restaurant, role: 'owner' }))).not.toBe(access);
+    expect(menu(session)).toContain('/kitchen');
+
+    session.applyDashboardSnapshot({ read_only: false, store: generalStore });
+    expect(access.modules.isRetail).toBe(true);
+    expect(menu(session)).toEqual(expect.arrayContaining(['/inventory', '/purchases']));
+    expect(menu(session)).not.toContain('/kitchen');
+
+    session.applyDashboardSnapshot({ read_only: true, store: generalStore });
+    expect(access.operational).toBe(false);
+    expect(menu(session)).toEqual(['/dashboard', '/settings', '/notifications']);
+  });
+});

@@ -2,8 +2,23 @@ import type { AppSession } from '@/core/auth/app-session';
 import { StoreFeatureAccess as F } from '@/core/capabilities/store-feature-access';
 import type { NavigationAccess, StoreNavigationModules } from './store-navigation';
 
-/** What the navigation may show for the session's user and active store, read when asked. */
+const accessBySession = new WeakMap<AppSession, NavigationAccess>();
+
+/**
+ * What the navigation may show for the session's user and active store, read when asked. One
+ * access per session: the menu asks on every render, and a new set of getters each time would be
+ * new functions for the engine to compile over and over.
+ */
 export function navigationAccessFor(session: AppSession): NavigationAccess {
+  let access = accessBySession.get(session);
+  if (!access) {
+    access = accessReading(session);
+    accessBySession.set(session, access);
+  }
+  return access;
+}
+
+function accessReading(session: AppSession): NavigationAccess {
   const modules: StoreNavigationModules = {
     get supportsProducts() {
       return F.supportsProducts(session);
