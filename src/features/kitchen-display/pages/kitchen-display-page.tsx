@@ -1,9 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { useL10n, useTexts, type AppLocalizations } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
 import { stageCards, useDrawWindows, WaitingCards, type DrawMetrics } from '@/features/orders';
 import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
+import {
+  useFillFrameRefresh,
+  useFrameRefresh,
+  type FrameRefreshSlot,
+} from '@/shared/hooks/use-frame-refresh';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 import { AppError } from '@/shared/widgets/feedback/app-error';
@@ -44,8 +49,7 @@ function statusTitle(status: KitchenTicketStatus, l10n: AppLocalizations): strin
 export function KitchenDisplayPage() {
   const { t } = useTexts(kitchenTexts);
   // The tickets' state lives below the frame, so that a new answer renders the tickets alone.
-  const reloadRef = useRef<() => Promise<void>>(() => Promise.resolve());
-  const refresh = useCallback(() => reloadRef.current(), []);
+  const { refresh, reloadRef } = useFrameRefresh();
   return (
     <StoreScaffold title={t('kitchenDisplay')} onRefresh={refresh}>
       <KitchenDisplayContent reloadRef={reloadRef} />
@@ -53,13 +57,10 @@ export function KitchenDisplayPage() {
   );
 }
 
-function KitchenDisplayContent({ reloadRef }: { reloadRef: { current: () => Promise<void> } }) {
+function KitchenDisplayContent({ reloadRef }: { reloadRef: FrameRefreshSlot }) {
   const session = useSession();
   const kitchen = useKitchenDisplay(session);
-  const { loadTickets } = kitchen;
-  useEffect(() => {
-    reloadRef.current = () => loadTickets();
-  }, [reloadRef, loadTickets]);
+  useFillFrameRefresh(reloadRef, kitchen.loadTickets);
   return (
     <AppPermissionsGate allowed={session.hasAnyPermission(['kitchen.view'])}>
       <KitchenDisplayBody kitchen={kitchen} />

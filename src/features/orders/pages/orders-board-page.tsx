@@ -4,6 +4,11 @@ import { useSession } from '@/core/auth/use-session';
 import type { OrderStatus } from '@/shared/models/order-status';
 import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
+import {
+  useFillFrameRefresh,
+  useFrameRefresh,
+  type FrameRefreshSlot,
+} from '@/shared/hooks/use-frame-refresh';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 import { AppError } from '@/shared/widgets/feedback/app-error';
@@ -67,8 +72,7 @@ const actionsByStatus: Record<OrderStatus, readonly [OrderActionType, OrderStatu
 export function OrdersBoardPage() {
   const { t } = useTexts(ordersTexts);
   // The board's state lives below the frame, so that a new answer renders the board alone.
-  const reloadRef = useRef<() => Promise<void>>(() => Promise.resolve());
-  const refresh = useCallback(() => reloadRef.current(), []);
+  const { refresh, reloadRef } = useFrameRefresh();
   return (
     <StoreScaffold title={t('ordersBoard')} onRefresh={refresh}>
       <OrdersBoardContent reloadRef={reloadRef} />
@@ -76,13 +80,10 @@ export function OrdersBoardPage() {
   );
 }
 
-function OrdersBoardContent({ reloadRef }: { reloadRef: { current: () => Promise<void> } }) {
+function OrdersBoardContent({ reloadRef }: { reloadRef: FrameRefreshSlot }) {
   const session = useSession();
   const board = useOrdersBoard(session);
-  const { loadOrders } = board;
-  useEffect(() => {
-    reloadRef.current = () => loadOrders();
-  }, [reloadRef, loadOrders]);
+  useFillFrameRefresh(reloadRef, board.loadOrders);
   return (
     <AppPermissionsGate allowed={session.hasAnyPermission(['orders.view'])}>
       <OrdersBoardBody board={board} />
