@@ -63,21 +63,41 @@ async function scrollToEveryCard(page: Page, waiting: string) {
   await expect(page.locator(waiting)).toHaveCount(0);
 }
 
+/**
+ * Signs in as the restaurant's owner with 500 orders waiting, opens `path` with the CPU slowed,
+ * and gives the longest task after the answer of `listPath` and the `card` elements drawn.
+ */
+async function openSlowed(
+  page: Page,
+  appLanguage: 'ar' | 'en',
+  path: string,
+  card: string,
+  listPath: string,
+) {
+  await backend.testSwitch('bulk-orders', { store_id: 1, count: orderCount });
+  await signIn(page, accounts.restaurantOwner, appLanguage);
+  await recordLongTasks(page);
+  const speedUp = await slowDown(page);
+  await page.goto(path);
+  await waitForSome(page, card);
+  await page.waitForTimeout(2500);
+  const longest = await longestAfterAnswer(page, listPath);
+  await speedUp();
+  return { longest, drawn: await page.locator(card).count() };
+}
+
 test('the orders board with 500 orders draws what is on the screen first, without long tasks', async ({
   page,
   appLanguage,
 }, testInfo) => {
   test.setTimeout(90_000);
-  await backend.testSwitch('bulk-orders', { store_id: 1, count: orderCount });
-  await signIn(page, accounts.restaurantOwner, appLanguage);
-  await recordLongTasks(page);
-  const speedUp = await slowDown(page);
-  await page.goto('/orders');
-  await waitForSome(page, '.zo-order-card');
-  await page.waitForTimeout(2500);
-  const longest = await longestAfterAnswer(page, '/api/store/orders');
-  await speedUp();
-  const drawn = await page.locator('.zo-order-card').count();
+  const { longest, drawn } = await openSlowed(
+    page,
+    appLanguage,
+    '/orders',
+    '.zo-order-card',
+    '/api/store/orders',
+  );
   test.info().annotations.push({ type: 'board', description: `longest task ${longest} ms, ${drawn} cards` });
   // The benchmark holds it under 100 ms; twice that leaves room for a busy machine (it was 170 to
   // 330 ms when the whole board was built at once).
@@ -107,16 +127,13 @@ test('the kitchen display with 500 orders draws what is on the screen first, wit
   appLanguage,
 }, testInfo) => {
   test.setTimeout(90_000);
-  await backend.testSwitch('bulk-orders', { store_id: 1, count: orderCount });
-  await signIn(page, accounts.restaurantOwner, appLanguage);
-  await recordLongTasks(page);
-  const speedUp = await slowDown(page);
-  await page.goto('/kitchen');
-  await waitForSome(page, 'article');
-  await page.waitForTimeout(2500);
-  const longest = await longestAfterAnswer(page, '/api/store/kitchen/orders');
-  await speedUp();
-  const drawn = await page.locator('article').count();
+  const { longest, drawn } = await openSlowed(
+    page,
+    appLanguage,
+    '/kitchen',
+    'article',
+    '/api/store/kitchen/orders',
+  );
   test
     .info()
     .annotations.push({ type: 'kitchen', description: `longest task ${longest} ms, ${drawn} tickets` });

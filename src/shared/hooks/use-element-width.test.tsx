@@ -3,6 +3,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeResizeObserver } from '@/test/fake-resize-observer';
 import { useElementWidth } from './use-element-width';
 
 // A file of its own: the hook's one observer is made by the first element measured in the module,
@@ -10,24 +11,6 @@ import { useElementWidth } from './use-element-width';
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
-
-/** Keeps its callback for the app's lifetime, as the browser's observer does. */
-class KeptResizeObserver {
-  static kept: KeptResizeObserver[] = [];
-  readonly observed = new Set<Element>();
-  constructor(readonly callback: ResizeObserverCallback) {
-    KeptResizeObserver.kept.push(this);
-  }
-  observe(element: Element) {
-    this.observed.add(element);
-  }
-  unobserve(element: Element) {
-    this.observed.delete(element);
-  }
-  disconnect() {
-    this.observed.clear();
-  }
-}
 
 function Measured({ name }: { name: string }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -43,18 +26,18 @@ describe('useElementWidth and memory', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('keeps nothing of a measured page once it is gone, the first one measured included', async () => {
-    vi.stubGlobal('ResizeObserver', KeptResizeObserver);
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     const first = render(<Measured name="sign-in" />);
     const signIn = new WeakRef(screen.getByTestId('sign-in'));
     const second = render(<Measured name="dashboard" />);
     const dashboard = new WeakRef(screen.getByTestId('dashboard'));
-    expect(KeptResizeObserver.kept).toHaveLength(1);
+    expect(FakeResizeObserver.instances).toHaveLength(1);
 
     first.unmount();
     first.container.remove();
     second.unmount();
     second.container.remove();
-    expect(KeptResizeObserver.kept[0]!.observed.size).toBe(0);
+    expect(FakeResizeObserver.instances[0]!.observed.size).toBe(0);
 
     // Weak references hold their target until the current task is over.
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -62,6 +45,6 @@ describe('useElementWidth and memory', () => {
     expect(signIn.deref()).toBeUndefined();
     expect(dashboard.deref()).toBeUndefined();
     // The observer itself stays, for the next measured element.
-    expect(KeptResizeObserver.kept).toHaveLength(1);
+    expect(FakeResizeObserver.instances).toHaveLength(1);
   });
 });

@@ -2,29 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useElementWidth } from './use-element-width';
+import { FakeResizeObserver } from '@/test/fake-resize-observer';
 import { useWindowWidth } from './use-window-width';
-
-/** A ResizeObserver stand-in: the test reports sizes; every instance is kept. */
-class FakeResizeObserver {
-  static instances: FakeResizeObserver[] = [];
-  readonly observed = new Set<Element>();
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.instances.push(this);
-  }
-  observe(element: Element) {
-    this.observed.add(element);
-  }
-  unobserve(element: Element) {
-    this.observed.delete(element);
-  }
-  disconnect() {
-    this.observed.clear();
-  }
-  report(element: Element, inlineSize: number) {
-    const entry = { target: element, borderBoxSize: [{ inlineSize, blockSize: 10 }] };
-    this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
-  }
-}
 
 let renders: Record<string, number[]> = {};
 

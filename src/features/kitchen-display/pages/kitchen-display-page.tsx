@@ -222,6 +222,12 @@ interface KitchenBoardTicketProps {
   onStatus: (ticket: KitchenTicket, target: Exclude<KitchenTicketStatus, 'waiting'>) => unknown;
 }
 
+/** The step a ticket's button takes it to, by its kitchen status; a ready ticket has none. */
+const nextKitchenStatus: Partial<Record<KitchenTicketStatus, Exclude<KitchenTicketStatus, 'waiting'>>> = {
+  waiting: 'preparing',
+  preparing: 'ready',
+};
+
 /** One ticket with its buttons; it renders again only when its own inputs change. */
 const KitchenBoardTicket = memo(function KitchenBoardTicket({
   ticket,
@@ -242,21 +248,13 @@ const KitchenBoardTicket = memo(function KitchenBoardTicket({
       {printLabel}
     </AppButton>,
   ];
-  if (canUpdate && ticket.status === 'waiting') {
+  const next = canUpdate ? nextKitchenStatus[ticket.status] : undefined;
+  if (next !== undefined) {
     actions.push(
       <OrderActionButton
-        key="preparing"
-        type="preparing"
-        onPressed={busy ? undefined : () => void onStatus(ticket, 'preparing')}
-      />,
-    );
-  }
-  if (canUpdate && ticket.status === 'preparing') {
-    actions.push(
-      <OrderActionButton
-        key="ready"
-        type="ready"
-        onPressed={busy ? undefined : () => void onStatus(ticket, 'ready')}
+        key={next}
+        type={next}
+        onPressed={busy ? undefined : () => void onStatus(ticket, next)}
       />,
     );
   }
