@@ -5,11 +5,14 @@ import { WidthOverrideProvider } from '@/shared/hooks/width-override';
 import { AppColumn } from '@/shared/widgets/layout/app-column';
 import { AppRow } from '@/shared/widgets/layout/app-row';
 import { AppWrap } from '@/shared/widgets/layout/app-wrap';
+import { applyStylesheets } from '@/test/stylesheet';
 import { AppButton } from './app-button';
 import { AppCard } from './app-card';
 import { AppIcon } from './app-icon';
 import { AppIconButton } from './app-icon-button';
 import { ShortcutTile } from './shortcut-tile';
+
+applyStylesheets('src/shared/widgets/layout/app-wrap.css');
 
 const refresh = (
   <AppButton key="r" variant="outline" size="small" icon="refresh_rounded" onPressed={() => {}} />
@@ -72,10 +75,8 @@ describe('AppCard content reduction', () => {
     expect(screen.queryByText('Orders')).toBeNull();
     expect(screen.queryByText('Summary')).toBeNull();
     expect(screen.getByRole('button', { name: 'Edit' })).toBeInTheDocument();
-    const wrap = container.querySelector('.zk-card > div') as HTMLElement;
-    expect(wrap.style.justifyContent).toBe('flex-end');
-    expect(wrap.style.columnGap).toBe('8px');
-    expect(wrap.style.rowGap).toBe('6px');
+    const wrap = getComputedStyle(container.querySelector('.zk-card > div')!);
+    expect([wrap.justifyContent, wrap.columnGap, wrap.rowGap]).toEqual(['flex-end', '8px', '6px']);
   });
 
   it.each([
