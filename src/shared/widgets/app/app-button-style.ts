@@ -1,3 +1,4 @@
+import { styleRule } from '../adopt-style-rules';
 import { blendOver, KitColors, withAlpha } from './app-colors';
 
 export const AppButtonVariant = {
@@ -97,4 +98,61 @@ const metrics: Record<AppButtonSize, [ButtonMetrics, ButtonMetrics]> = {
 /** Sizes of a button of `size` on a window `windowWidth` wide. */
 export function buttonMetrics(size: AppButtonSize, windowWidth: number): ButtonMetrics {
   return metrics[size][windowWidth >= wideButtonWindow ? 1 : 0];
+}
+
+/** The class that gives a button of `variant` its colours. */
+export function buttonVariantClass(variant: AppButtonVariant): string {
+  return `zk-button--${variant}`;
+}
+
+/** The class that gives a button of `size` its sizes on a window `windowWidth` wide. */
+export function buttonSizeClass(size: AppButtonSize, windowWidth: number): string {
+  return windowWidth >= wideButtonWindow ? `zk-button--${size}-wide` : `zk-button--${size}`;
+}
+
+/** The palette colour behind each custom property the button's stylesheet reads. */
+const paletteProperties = {
+  '--zk-bg': 'background',
+  '--zk-bg-hover': 'hoveredBackground',
+  '--zk-bg-pressed': 'pressedBackground',
+  '--zk-bg-disabled': 'disabledBackground',
+  '--zk-fg': 'foreground',
+  '--zk-border': 'border',
+  '--zk-border-hover': 'hoveredBorder',
+  '--zk-border-disabled': 'disabledBorder',
+  '--zk-shadow': 'shadow',
+} as const satisfies Record<string, keyof ButtonPalette>;
+
+/**
+ * The rules of the variant and size classes: each variant's palette as the custom properties of
+ * app-button.css, and each size's box (with its spinner's room) for narrow and wide windows.
+ */
+export function buttonStyleRules(): string {
+  const rules: string[] = [];
+  for (const variant of Object.values(AppButtonVariant)) {
+    const palette = buttonPalette(variant);
+    const declarations: Record<string, string> = {};
+    for (const [property, key] of Object.entries(paletteProperties)) declarations[property] = palette[key];
+    declarations['--zk-border-width'] = `${palette.borderWidth}px`;
+    rules.push(styleRule(`.${buttonVariantClass(variant)}`, declarations));
+  }
+  for (const size of Object.values(AppButtonSize)) {
+    for (const windowWidth of [0, wideButtonWindow]) {
+      const m = buttonMetrics(size, windowWidth);
+      const selector = `.${buttonSizeClass(size, windowWidth)}`;
+      rules.push(
+        styleRule(selector, {
+          'min-height': `${m.minHeight}px`,
+          'min-width': `${m.minWidth}px`,
+          'padding-inline': `${m.paddingInline}px`,
+          'font-size': `${m.fontSize}px`,
+        }),
+        styleRule(`${selector} .zk-button__spinner`, {
+          width: `${m.spinnerSize}px`,
+          height: `${m.spinnerSize}px`,
+        }),
+      );
+    }
+  }
+  return rules.join('\n');
 }

@@ -3,9 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { WidthOverrideProvider } from '@/shared/hooks/width-override';
 import { createRefreshRegistry, RefreshRegistryProvider } from '@/shared/widgets/store/refresh-registry';
+import { applyStylesheets } from '@/test/stylesheet';
 import { AppButton } from './app-button';
-import { buttonPalette } from './app-button-style';
+import { buttonPalette, type AppButtonVariant, type ButtonPalette } from './app-button-style';
 import { AppIcon } from './app-icon';
+
+applyStylesheets('src/shared/widgets/app/app-button.css');
 
 function atWindow(width: number, ui: React.ReactNode) {
   return render(<WidthOverrideProvider window={width}>{ui}</WidthOverrideProvider>);
@@ -57,12 +60,14 @@ describe('AppButton', () => {
         Go
       </AppButton>,
     );
-    const button = screen.getByRole('button', { name: 'Go' });
-    for (const [property, value] of Object.entries(expected)) {
-      expect(button.style.getPropertyValue(property.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`))).toBe(
-        value,
-      );
-    }
+    const style = getComputedStyle(screen.getByRole('button', { name: 'Go' }));
+    expect({
+      minHeight: style.minHeight,
+      minWidth: style.minWidth,
+      paddingInline: style.paddingInlineStart,
+      fontSize: style.fontSize,
+    }).toEqual(expected);
+    expect(style.paddingInlineEnd).toBe(expected.paddingInline);
   });
 
   it('follows the window width as it changes, not the space it is given', () => {
@@ -75,12 +80,12 @@ describe('AppButton', () => {
       </div>,
     );
     const button = screen.getByRole('button', { name: 'Go' });
-    expect(button.style.minHeight).toBe('44px');
+    expect(getComputedStyle(button).minHeight).toBe('44px');
     act(() => {
       Object.defineProperty(window, 'innerWidth', { configurable: true, value: 980 });
       window.dispatchEvent(new Event('resize'));
     });
-    expect(button.style.minHeight).toBe('46px');
+    expect(getComputedStyle(button).minHeight).toBe('46px');
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
   });
 
@@ -92,9 +97,41 @@ describe('AppButton', () => {
     );
     const button = screen.getByRole('button', { name: 'Delete' });
     expect(button).toBeDisabled();
-    expect(button.style.getPropertyValue('--zk-bg-disabled')).toBe('rgba(220, 38, 38, 0.48)');
-    expect(button.style.getPropertyValue('--zk-fg')).toBe('#FFFFFF');
+    expect(getComputedStyle(button).backgroundColor).toBe('rgba(220, 38, 38, 0.48)');
+    expect(getComputedStyle(button).color).toBe('rgb(255, 255, 255)');
   });
+
+  // The custom properties app-button.css reads, and the palette entry each one must carry.
+  const paletteEntries: [string, keyof ButtonPalette][] = [
+    ['--zk-bg', 'background'],
+    ['--zk-bg-hover', 'hoveredBackground'],
+    ['--zk-bg-pressed', 'pressedBackground'],
+    ['--zk-bg-disabled', 'disabledBackground'],
+    ['--zk-fg', 'foreground'],
+    ['--zk-border', 'border'],
+    ['--zk-border-hover', 'hoveredBorder'],
+    ['--zk-border-disabled', 'disabledBorder'],
+    ['--zk-shadow', 'shadow'],
+  ];
+
+  it.each(['primary', 'success', 'danger', 'warning', 'outline'] as const)(
+    'the %s variant carries its palette in its class, not in an inline style',
+    (variant: AppButtonVariant) => {
+      render(
+        <AppButton variant={variant} size="small" onPressed={() => {}}>
+          Go
+        </AppButton>,
+      );
+      const button = screen.getByRole('button', { name: 'Go' });
+      const palette = buttonPalette(variant);
+      const style = getComputedStyle(button);
+      for (const [property, entry] of paletteEntries) {
+        expect(style.getPropertyValue(property), property).toBe(palette[entry]);
+      }
+      expect(style.getPropertyValue('--zk-border-width')).toBe(`${palette.borderWidth}px`);
+      expect(button).not.toHaveAttribute('style');
+    },
+  );
 
   it('while loading shows only the spinner, ignores taps and keeps its minimum size', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -121,7 +158,9 @@ describe('AppButton', () => {
     expect(button).not.toHaveTextContent('Save');
     expect(button.querySelector('[data-icon]')).toBeNull();
     expect(screen.getByTestId('app-spinner')).toBeInTheDocument();
-    expect(button.style.minHeight).toBe('50px');
+    expect(getComputedStyle(button).minHeight).toBe('50px');
+    const room = getComputedStyle(button.querySelector('.zk-button__spinner')!);
+    expect([room.width, room.height]).toEqual(['20px', '20px']);
     await userEvent.click(button);
     expect(press).not.toHaveBeenCalled();
     vi.useRealTimers();

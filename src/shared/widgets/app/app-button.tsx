@@ -1,11 +1,23 @@
-import { isValidElement, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWindowWidth } from '@/shared/hooks/use-window-width';
 import { useRegisterRefresh } from '@/shared/widgets/store/refresh-registry';
+import { adoptStyleRules } from '../adopt-style-rules';
 import { AppIcon, type AppIconSource } from './app-icon';
 import { AppSpinner } from './app-spinner';
-import { buttonMetrics, buttonPalette, type AppButtonSize, type AppButtonVariant } from './app-button-style';
+import {
+  buttonMetrics,
+  buttonPalette,
+  buttonSizeClass,
+  buttonStyleRules,
+  buttonVariantClass,
+  type AppButtonSize,
+  type AppButtonVariant,
+} from './app-button-style';
 import { isRefreshGlyph } from './refresh-glyph';
 import './app-button.css';
+
+// The variant and size classes, built once from the palette and size tables.
+adoptStyleRules(buttonStyleRules());
 
 export { AppButtonSize, AppButtonVariant } from './app-button-style';
 
@@ -61,23 +73,6 @@ function AppButtonBody({
   const enabled = onPressed !== undefined && !loading;
   const fading = useCrossFade(loading);
 
-  const style = {
-    '--zk-bg': palette.background,
-    '--zk-bg-hover': palette.hoveredBackground,
-    '--zk-bg-pressed': palette.pressedBackground,
-    '--zk-bg-disabled': palette.disabledBackground,
-    '--zk-fg': palette.foreground,
-    '--zk-border': palette.border,
-    '--zk-border-hover': palette.hoveredBorder,
-    '--zk-border-disabled': palette.disabledBorder,
-    '--zk-border-width': `${palette.borderWidth}px`,
-    '--zk-shadow': palette.shadow,
-    minHeight: m.minHeight,
-    minWidth: m.minWidth,
-    paddingInline: m.paddingInline,
-    fontSize: m.fontSize,
-  } as CSSProperties;
-
   const content = (
     <span className="zk-button__content">
       {icon !== undefined ? renderIcon(icon, m.iconSize, palette.foreground) : null}
@@ -87,7 +82,7 @@ function AppButtonBody({
     </span>
   );
   const spinner = (
-    <span className="zk-button__spinner" style={{ width: m.spinnerSize, height: m.spinnerSize }}>
+    <span className="zk-button__spinner">
       <AppSpinner size={m.spinnerSize} strokeWidth={2} color={palette.foreground} />
     </span>
   );
@@ -97,10 +92,11 @@ function AppButtonBody({
       type={type}
       className={[
         'zk-button',
+        buttonVariantClass(variant),
+        buttonSizeClass(size, windowWidth),
         palette.raised ? 'zk-button--raised' : '',
         expanded ? 'zk-button--expanded' : '',
       ].join(' ')}
-      style={style}
       disabled={!enabled}
       aria-busy={loading || undefined}
       aria-label={ariaLabel}

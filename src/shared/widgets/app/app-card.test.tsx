@@ -5,11 +5,14 @@ import { WidthOverrideProvider } from '@/shared/hooks/width-override';
 import { AppColumn } from '@/shared/widgets/layout/app-column';
 import { AppRow } from '@/shared/widgets/layout/app-row';
 import { AppWrap } from '@/shared/widgets/layout/app-wrap';
+import { applyStylesheets } from '@/test/stylesheet';
 import { AppButton } from './app-button';
 import { AppCard } from './app-card';
 import { AppIcon } from './app-icon';
 import { AppIconButton } from './app-icon-button';
 import { ShortcutTile } from './shortcut-tile';
+
+applyStylesheets('src/shared/widgets/layout/app-wrap.css');
 
 const refresh = (
   <AppButton key="r" variant="outline" size="small" icon="refresh_rounded" onPressed={() => {}} />
@@ -72,10 +75,8 @@ describe('AppCard content reduction', () => {
     expect(screen.queryByText('Orders')).toBeNull();
     expect(screen.queryByText('Summary')).toBeNull();
     expect(screen.getByRole('button', { name: 'Edit' })).toBeInTheDocument();
-    const wrap = container.querySelector('.zk-card > div') as HTMLElement;
-    expect(wrap.style.justifyContent).toBe('flex-end');
-    expect(wrap.style.columnGap).toBe('8px');
-    expect(wrap.style.rowGap).toBe('6px');
+    const wrap = getComputedStyle(container.querySelector('.zk-card > div')!);
+    expect([wrap.justifyContent, wrap.columnGap, wrap.rowGap]).toEqual(['flex-end', '8px', '6px']);
   });
 
   it.each([
@@ -117,29 +118,48 @@ describe('AppCard content reduction', () => {
 });
 
 describe('AppCard surface', () => {
+  function paddingOf(ui: React.ReactElement, width = 1024) {
+    const { container } = render(<WidthOverrideProvider window={width}>{ui}</WidthOverrideProvider>);
+    const card = container.firstElementChild as HTMLElement;
+    const style = getComputedStyle(card);
+    return {
+      card,
+      sides: [style.paddingTop, style.paddingBottom, style.paddingInlineStart, style.paddingInlineEnd],
+    };
+  }
+
   it.each([
     [340, '8px'],
     [341, '16px'],
   ])('on a window %i wide pads each side with %s when asked for 16', (width, expected) => {
-    const { container } = render(
-      <WidthOverrideProvider window={width}>
-        <AppCard padding={16}>x</AppCard>
-      </WidthOverrideProvider>,
-    );
-    const card = container.firstElementChild as HTMLElement;
-    expect(card.style.paddingBlockStart).toBe(expected);
-    expect(card.style.paddingInlineEnd).toBe(expected);
+    const { sides } = paddingOf(<AppCard padding={16}>x</AppCard>, width);
+    expect(sides).toEqual([expected, expected, expected, expected]);
   });
 
   it('keeps sides under the cap as given on a narrow window', () => {
-    const { container } = render(
-      <WidthOverrideProvider window={320}>
-        <AppCard padding={{ block: 4, inline: 20 }}>x</AppCard>
-      </WidthOverrideProvider>,
+    const { sides } = paddingOf(<AppCard padding={{ block: 4, inline: 20 }}>x</AppCard>, 320);
+    expect(sides).toEqual(['4px', '4px', '8px', '8px']);
+  });
+
+  it.each([
+    ['no padding', undefined, ['0px', '0px', '0px', '0px'], false],
+    ['block and inline pairs', { block: 28, inline: 24 }, ['28px', '28px', '24px', '24px'], false],
+    ['each side its own', { top: 4, bottom: 6, start: 10, end: 12 }, ['4px', '6px', '10px', '12px'], true],
+    ['a padding off the steps', 15, ['15px', '15px', '15px', '15px'], true],
+  ] as const)('pads %s (written inline: %s)', (_, padding, expected, inline) => {
+    const { card, sides } = paddingOf(<AppCard padding={padding}>x</AppCard>);
+    expect(sides).toEqual(expected);
+    expect(card.hasAttribute('style')).toBe(inline);
+  });
+
+  it('lets the style it is given win over its padding', () => {
+    const { card, sides } = paddingOf(
+      <AppCard padding={16} style={{ paddingBlockStart: 2, marginTop: 3 }}>
+        x
+      </AppCard>,
     );
-    const card = container.firstElementChild as HTMLElement;
-    expect(card.style.paddingBlockStart).toBe('4px');
-    expect(card.style.paddingInlineStart).toBe('8px');
+    expect(sides).toEqual(['2px', '16px', '16px', '16px']);
+    expect(getComputedStyle(card).marginTop).toBe('3px');
   });
 
   it('is one button when tappable, and a plain surface otherwise', async () => {

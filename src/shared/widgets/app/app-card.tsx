@@ -3,11 +3,23 @@ import { useWindowWidth } from '@/shared/hooks/use-window-width';
 import { AppColumn } from '@/shared/widgets/layout/app-column';
 import { AppRow } from '@/shared/widgets/layout/app-row';
 import { AppWrap, type AppWrapProps } from '@/shared/widgets/layout/app-wrap';
+import { isSpacingStep, spacingSteps } from '@/shared/widgets/layout/spacing-steps';
+import { adoptStyleRules, styleRule } from '../adopt-style-rules';
 import { AppButton, type AppButtonProps } from './app-button';
 import { isRefreshGlyph } from './refresh-glyph';
 import { ShortcutTile, type ShortcutTileProps } from './shortcut-tile';
 import '../kit.css';
 import './app-card.css';
+
+// A class for each padding on the spacing steps, for the block sides and for the inline sides.
+adoptStyleRules(
+  spacingSteps
+    .flatMap((step) => [
+      styleRule(`.zk-card--pb-${step}`, { 'padding-block': `${step}px` }),
+      styleRule(`.zk-card--pi-${step}`, { 'padding-inline': `${step}px` }),
+    ])
+    .join('\n'),
+);
 
 /** Padding insets in logical sides; a number pads every side alike. */
 export type AppCardPadding =
@@ -47,20 +59,17 @@ export function AppCard({ children, padding = 0, onTap, 'aria-label': ariaLabel,
     ) : (
       reduced.content
     );
-  const cardStyle: CSSProperties = {
-    paddingBlockStart: sides.top,
-    paddingBlockEnd: sides.bottom,
-    paddingInlineStart: sides.start,
-    paddingInlineEnd: sides.end,
-    ...style,
-  };
+  const { classes, inline } = paddingStyle(sides);
+  const merged = style ? { ...inline, ...style } : inline;
+  const cardStyle = Object.keys(merged).length > 0 ? merged : undefined;
+  const surface = classes ? `zk-card ${classes}` : 'zk-card';
   if (onTap) {
     return (
       <div
         role="button"
         tabIndex={0}
         aria-label={ariaLabel}
-        className="zk-card zk-card--tappable"
+        className={`${surface} zk-card--tappable`}
         style={cardStyle}
         onClick={() => onTap()}
         onKeyDown={(event) => {
@@ -75,7 +84,7 @@ export function AppCard({ children, padding = 0, onTap, 'aria-label': ariaLabel,
     );
   }
   return (
-    <div className="zk-card" style={cardStyle}>
+    <div className={surface} style={cardStyle}>
       {body}
     </div>
   );
@@ -135,5 +144,27 @@ function paddingSides(padding: AppCardPadding, cap: number) {
     bottom: Math.min(p.bottom, cap),
     start: Math.min(p.start, cap),
     end: Math.min(p.end, cap),
+  };
+}
+
+type Sides = ReturnType<typeof paddingSides>;
+
+/**
+ * The padding as classes when the block sides match, the inline sides match and both are on the
+ * spacing steps (nearly every card); otherwise each side is written inline.
+ */
+function paddingStyle(sides: Sides): { classes: string; inline: CSSProperties } {
+  const { top, bottom, start, end } = sides;
+  if (top === bottom && start === end && isSpacingStep(top) && isSpacingStep(start)) {
+    return { classes: `zk-card--pb-${top} zk-card--pi-${start}`, inline: {} };
+  }
+  return {
+    classes: '',
+    inline: {
+      paddingBlockStart: top,
+      paddingBlockEnd: bottom,
+      paddingInlineStart: start,
+      paddingInlineEnd: end,
+    },
   };
 }

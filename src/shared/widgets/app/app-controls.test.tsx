@@ -1,11 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TextDirectionContext } from '@/shared/hooks/use-text-direction';
+import { applyStylesheets } from '@/test/stylesheet';
 import { AppDirectionalIcon } from './app-directional-icon';
 import { AppIconButton } from './app-icon-button';
 import { AppIconColorContext } from './app-icon-color';
 import { AppImage } from './app-image';
 import { AppBadge } from './app-badge';
+
+applyStylesheets('src/shared/widgets/app/icon-fonts.css');
 
 describe('AppDirectionalIcon', () => {
   it.each([
@@ -24,7 +27,7 @@ describe('AppDirectionalIcon', () => {
     const icon = container.querySelector('span')!;
     expect(icon).toHaveTextContent(glyph);
     expect(icon).toHaveClass('material-icons-round');
-    expect(icon.style.fontSize).toBe('18px');
+    expect(getComputedStyle(icon).fontSize).toBe('18px');
   });
 
   it('follows the document direction that the shell sets', () => {

@@ -47,12 +47,14 @@ export function loadIconFont(style: AppIconStyle): void {
 
 export function AppIcon({ name, size = 24, color, className, style }: AppIconProps) {
   const font = iconFontOf(name);
+  // The box comes from the zk-icon class; only its size (and a colour, when given) is written here.
+  const boxStyle = { '--zk-icon-size': `${size}px`, color, ...style } as CSSProperties;
   return (
     <span
       aria-hidden="true"
       data-icon={name}
-      className={className ? `${font.className} ${className}` : font.className}
-      style={{ fontSize: size, width: size, height: size, color, flexShrink: 0, ...style }}
+      className={className ? `${font.className} zk-icon ${className}` : `${font.className} zk-icon`}
+      style={boxStyle}
     >
       {font.ligature}
     </span>

@@ -12,6 +12,7 @@ import { AppFormKey } from '@/shared/widgets/forms/app-form';
 import { StorePageHeader } from '@/shared/widgets/store/store-page-header';
 import { StoreSection } from '@/shared/widgets/store/store-section';
 import { StoreMetricCard } from '@/shared/widgets/store/store-metric-card';
+import { applyStylesheets } from '@/test/stylesheet';
 import { AppPermissionsGate } from './app-permissions-gate';
 import { AppSizedBox } from './app-sized-box';
 import { AppWrap } from './app-wrap';
@@ -19,6 +20,8 @@ import { MerchantFormActions } from './merchant-form-actions';
 import { MerchantFormGrid } from './merchant-form-grid';
 import { MerchantFormLayout, type MerchantFormLayoutProps } from './merchant-form-layout';
 import { MerchantImagePicker } from './merchant-image-picker';
+
+applyStylesheets('src/shared/widgets/layout/app-wrap.css');
 
 beforeAll(() => {
   AppSession.instance.language = 'en';
@@ -169,7 +172,7 @@ describe('StorePageHeader', () => {
       />,
     );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['editEdit', 'New']);
-    expect((container.firstElementChild as HTMLElement).style.justifyContent).toBe('flex-end');
+    expect(getComputedStyle(container.firstElementChild!).justifyContent).toBe('flex-end');
   });
 });
 
@@ -216,7 +219,8 @@ describe('StoreSection', () => {
     const cells = container.querySelectorAll<HTMLElement>('[data-quick-action-tile]');
     expect(cells).toHaveLength(5);
     expect(parseFloat(cells[0]!.style.width)).toBeCloseTo((width - (columns - 1) * gap) / columns, 2);
-    expect((cells[0]!.parentElement as HTMLElement).style.columnGap).toBe(`${gap}px`);
+    const row = getComputedStyle(cells[0]!.parentElement!);
+    expect([row.columnGap, row.rowGap]).toEqual([`${gap}px`, `${gap}px`]);
     expect(cells[0]!.textContent).toBe('Products');
     expect(cells[4]).toBeEmptyDOMElement();
   });
