@@ -6,6 +6,7 @@ import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { pageWorld, renderPage, type PageWorld, testAccounts } from '@/test/render-page';
 import { StoreOrder } from '../models/store-order';
 import { StoreNavigationMenu } from '@/shared/widgets/store/store-navigation-menu';
+import { forgetFontWarmUps } from '../widgets/font-warm-up';
 import { OrdersBoardPage } from './orders-board-page';
 
 vi.mock('@/shared/widgets/store/store-navigation-menu', async (importOriginal) => {
@@ -360,5 +361,30 @@ describe('OrdersBoardPage start', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(() => expect(card('ZS-102')).toBeInTheDocument());
     expect(vi.mocked(StoreNavigationMenu).mock.calls.length).toBe(menuDraws);
+  });
+
+  it('lays out its text looks out of sight while the first answer is on the way, once per run', async () => {
+    forgetFontWarmUps();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
+    const answer = deferredReply();
+    world.backend.on('GET', '/store/orders', () => answer.reply);
+    const { unmount } = renderPage({ world, page: <OrdersBoardPage />, width: 720 });
+    const warmUp = await screen.findByTestId('fontWarmUp');
+    expect(warmUp).toHaveAttribute('aria-hidden', 'true');
+    expect(warmUp.querySelector('.zo-order-card__number')).not.toBeNull();
+    // Its sample lines are no cards, buttons or text for assistive technology.
+    expect(screen.queryAllByRole('button', { name: /ZS-/ })).toEqual([]);
+    await act(async () => answer.resolve(okReply([order('accepted')], meta(1))));
+    await waitFor(() => expect(card('ZS-101')).toBeInTheDocument());
+    expect(screen.queryByTestId('fontWarmUp')).toBeNull();
+    unmount();
+
+    const again = pageWorld({ account: 'orderStaff', path: '/orders' });
+    const later = deferredReply();
+    again.backend.on('GET', '/store/orders', () => later.reply);
+    renderPage({ world: again, page: <OrdersBoardPage />, width: 720 });
+    await new Promise((done) => setTimeout(done, 400));
+    expect(screen.queryByTestId('fontWarmUp')).toBeNull();
+    await act(async () => later.resolve(okReply([order('accepted')], meta(1))));
   });
 });

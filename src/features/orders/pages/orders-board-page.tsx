@@ -15,6 +15,7 @@ import { AppError } from '@/shared/widgets/feedback/app-error';
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { AppPermissionsGate } from '@/shared/widgets/layout/app-permissions-gate';
+import { buttonMetrics, wideButtonWindow } from '@/shared/widgets/app/app-button-style';
 import { OrderActionButton } from '@/shared/widgets/orders/order-action-button';
 import { orderStatusColor } from '@/shared/widgets/orders/order-status-colors';
 import type { OrderActionType } from '@/shared/widgets/orders/order-view-types';
@@ -27,6 +28,7 @@ import { NewOrderAlert } from '../widgets/new-order-alert';
 import { OrderCard } from '../widgets/order-card';
 import { OrderColumnHeader } from '../widgets/order-column-header';
 import { WaitingCards } from '../widgets/waiting-cards';
+import { FontWarmUp, useFontWarmUp, type WarmUpSample } from '../widgets/font-warm-up';
 import { canDrawOnApproach, ordersBoardMetrics, stageCards, useDrawWindows } from './board-windows';
 import '../widgets/orders-board.css';
 import { useOrdersBoard, type OrdersBoardState } from './use-orders-board';
@@ -68,6 +70,24 @@ const actionsByStatus: Record<OrderStatus, readonly [OrderActionType, OrderStatu
   cancelled: [],
 };
 
+/** The looks of the texts of the board's first frame: its count, column heads, cards and alert. */
+const buttonSizes = [buttonMetrics('medium', 0), buttonMetrics('medium', wideButtonWindow)];
+const boardWarmUp: readonly WarmUpSample[] = [
+  { className: 'zo-board__count' },
+  { className: 'zo-column-header__title' },
+  { className: 'zo-column-header__count' },
+  { className: 'zo-order-card__number' },
+  { className: 'zo-order-card__meta' },
+  { className: 'zo-order-card__amount' },
+  { className: 'zk-badge' },
+  { className: 'zo-alert__title' },
+  { className: 'zo-alert__number' },
+  ...buttonSizes.flatMap((size) => [
+    { className: 'zk-button', style: { fontSize: size.fontSize } },
+    { className: 'material-icons-round', style: { fontSize: size.iconSize } },
+  ]),
+];
+
 /** The store's online orders by status, with the status actions the user may take. */
 export function OrdersBoardPage() {
   const { t } = useTexts(ordersTexts);
@@ -103,6 +123,7 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
   const windows = useDrawWindows<BoardStatus>(board.loadVersion);
   // The pager waits below the cards: it joins with the board's second frame, and then stays.
   const [pagerJoined, setPagerJoined] = useState(!canDrawOnApproach);
+  const warmUp = useFontWarmUp('orders-board', loading && orders.length === 0 && error === null);
   if (!pagerJoined && windows.stage > 0) setPagerJoined(true);
 
   // The navigator may be a new object on each render; the cards keep one stable callback.
@@ -251,6 +272,7 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
           ofLabel={l10n.t('of')}
         />
       ) : null}
+      {warmUp ? <FontWarmUp samples={boardWarmUp} /> : null}
     </div>
   );
 }
