@@ -11,3 +11,5 @@ export {
   type DrawMetrics,
 } from './pages/board-windows';
 export { WaitingCards } from './widgets/waiting-cards';
+export { useLoadAfterFrame } from './pages/use-load-after-frame';
+export { FontWarmUp, useFontWarmUp, type WarmUpSample } from './widgets/font-warm-up';

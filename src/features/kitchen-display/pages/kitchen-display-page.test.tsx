@@ -6,6 +6,7 @@ import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { pageWorld, renderPage, type PageWorld, testAccounts } from '@/test/render-page';
 import { StoreNavigationMenu } from '@/shared/widgets/store/store-navigation-menu';
+import { forgetFontWarmUps } from '@/features/orders/widgets/font-warm-up';
 import { KitchenDisplayPage } from './kitchen-display-page';
 
 vi.mock('@/shared/widgets/store/store-navigation-menu', async (importOriginal) => {
@@ -267,5 +268,19 @@ describe('KitchenDisplayPage layout', () => {
     await openKitchen(world, 390);
     expect(screen.getByText('صفحة 2 من 3')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'السابق' })).toBeEnabled();
+  });
+
+  it('lays out its ticket text looks out of sight while the first answer is on the way', async () => {
+    forgetFontWarmUps();
+    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
+    const answer = deferredReply();
+    world.backend.on('GET', kitchenPath, () => answer.reply);
+    renderPage({ world, page: <KitchenDisplayPage />, width: 1280 });
+    const warmUp = await screen.findByTestId('fontWarmUp');
+    expect(warmUp).toHaveAttribute('aria-hidden', 'true');
+    expect(warmUp.querySelector('.zk-ticket__number')).not.toBeNull();
+    await act(async () => answer.resolve(okReply([ticket(1, 'pending')], { total: 1 })));
+    await waitFor(() => expect(card('ZS-1')).toBeInTheDocument());
+    expect(screen.queryByTestId('fontWarmUp')).toBeNull();
   });
 });

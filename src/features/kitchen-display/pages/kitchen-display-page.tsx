@@ -1,7 +1,15 @@
 import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { useL10n, useTexts, type AppLocalizations } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
-import { stageCards, useDrawWindows, WaitingCards, type DrawMetrics } from '@/features/orders';
+import {
+  FontWarmUp,
+  stageCards,
+  useDrawWindows,
+  useFontWarmUp,
+  WaitingCards,
+  type DrawMetrics,
+  type WarmUpSample,
+} from '@/features/orders';
 import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import {
@@ -10,6 +18,8 @@ import {
   type FrameRefreshSlot,
 } from '@/shared/hooks/use-frame-refresh';
 import { AppButton } from '@/shared/widgets/app/app-button';
+import { buttonMetrics } from '@/shared/widgets/app/app-button-style';
+import { badgeIconSize } from '@/shared/widgets/app/app-badge';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 import { AppError } from '@/shared/widgets/feedback/app-error';
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
@@ -76,6 +86,23 @@ function ticketBlockSize(ticket: KitchenTicket): number {
   return 162 + 36 * ticket.order.items.length;
 }
 
+/** The looks of the texts of the kitchen's first frame: column titles and tickets. */
+function kitchenWarmUp(windowWidth: number): WarmUpSample[] {
+  const button = buttonMetrics('medium', windowWidth);
+  return [
+    { className: 'zk-kitchen-column__title' },
+    { className: 'zk-ticket__number' },
+    { className: 'zk-kitchen-timer' },
+    { className: 'zk-badge' },
+    { className: 'material-icons-round', style: { fontSize: badgeIconSize } },
+    { className: 'zo-items__quantity' },
+    { className: 'zo-items__name' },
+    { className: 'zo-items__note' },
+    { className: 'zk-button', style: { fontSize: button.fontSize } },
+    { className: 'material-icons-round', style: { fontSize: button.iconSize } },
+  ];
+}
+
 function KitchenDisplayBody({ kitchen }: { kitchen: KitchenDisplayState }) {
   const l10n = useL10n();
   const { t } = useTexts(kitchenTexts);
@@ -84,6 +111,7 @@ function KitchenDisplayBody({ kitchen }: { kitchen: KitchenDisplayState }) {
   const dragColumns = useDragScroll<HTMLDivElement>();
   const { tickets, meta, busyIds, loading, error, canUpdate, loadTickets, setStatus, printTicket } = kitchen;
   const windows = useDrawWindows<KitchenTicketStatus>(kitchen.loadVersion, kitchenMetrics);
+  const warmUp = useFontWarmUp('kitchen', loading && tickets.length === 0 && error === null);
 
   const print = useCallback(
     async (ticket: KitchenTicket) => {
@@ -209,6 +237,7 @@ function KitchenDisplayBody({ kitchen }: { kitchen: KitchenDisplayState }) {
   return (
     <div className="zkd-body" ref={ref}>
       {content}
+      {warmUp ? <FontWarmUp samples={kitchenWarmUp(window.innerWidth)} /> : null}
     </div>
   );
 }

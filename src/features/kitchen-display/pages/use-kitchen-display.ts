@@ -5,6 +5,7 @@ import { useMounted } from '@/shared/hooks/use-mounted';
 import { actionFailureText, useRecordAction } from '@/shared/hooks/use-record-action';
 import { useRemoteData } from '@/shared/hooks/use-remote-data';
 import { localizationsFor } from '@/shared/localization';
+import { useLoadAfterFrame } from '@/features/orders';
 import { PrinterService } from '@/shared/services/printer-service';
 import { ApiKitchenRepository } from '../data/api-kitchen-repository';
 import type { KitchenTicket, KitchenTicketStatus } from '../models/kitchen-ticket';
@@ -36,7 +37,7 @@ export function useKitchenDisplay(session: AppSession): KitchenDisplayState {
 
   const pageRef = useRef(1);
   const remote = useRemoteData<PaginatedData<KitchenTicket>>(
-    () => repository.current!.getOrders(pageRef.current),
+    useLoadAfterFrame(() => repository.current!.getOrders(pageRef.current)),
     [],
     // A long page renders in slices, so the screen stays responsive while it is built.
     { transition: true },

@@ -15,7 +15,7 @@ import { AppError } from '@/shared/widgets/feedback/app-error';
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { AppPermissionsGate } from '@/shared/widgets/layout/app-permissions-gate';
-import { buttonMetrics, wideButtonWindow } from '@/shared/widgets/app/app-button-style';
+import { buttonMetrics } from '@/shared/widgets/app/app-button-style';
 import { OrderActionButton } from '@/shared/widgets/orders/order-action-button';
 import { orderStatusColor } from '@/shared/widgets/orders/order-status-colors';
 import type { OrderActionType } from '@/shared/widgets/orders/order-view-types';
@@ -71,22 +71,22 @@ const actionsByStatus: Record<OrderStatus, readonly [OrderActionType, OrderStatu
 };
 
 /** The looks of the texts of the board's first frame: its count, column heads, cards and alert. */
-const buttonSizes = [buttonMetrics('medium', 0), buttonMetrics('medium', wideButtonWindow)];
-const boardWarmUp: readonly WarmUpSample[] = [
-  { className: 'zo-board__count' },
-  { className: 'zo-column-header__title' },
-  { className: 'zo-column-header__count' },
-  { className: 'zo-order-card__number' },
-  { className: 'zo-order-card__meta' },
-  { className: 'zo-order-card__amount' },
-  { className: 'zk-badge' },
-  { className: 'zo-alert__title' },
-  { className: 'zo-alert__number' },
-  ...buttonSizes.flatMap((size) => [
-    { className: 'zk-button', style: { fontSize: size.fontSize } },
-    { className: 'material-icons-round', style: { fontSize: size.iconSize } },
-  ]),
-];
+function boardWarmUp(windowWidth: number): WarmUpSample[] {
+  const button = buttonMetrics('medium', windowWidth);
+  return [
+    { className: 'zo-board__count' },
+    { className: 'zo-column-header__title' },
+    { className: 'zo-column-header__count' },
+    { className: 'zo-order-card__number' },
+    { className: 'zo-order-card__meta' },
+    { className: 'zo-order-card__amount' },
+    { className: 'zk-badge' },
+    { className: 'zo-alert__title' },
+    { className: 'zo-alert__number' },
+    { className: 'zk-button', style: { fontSize: button.fontSize } },
+    { className: 'material-icons-round', style: { fontSize: button.iconSize } },
+  ];
+}
 
 /** The store's online orders by status, with the status actions the user may take. */
 export function OrdersBoardPage() {
@@ -272,7 +272,7 @@ function OrdersBoardBody({ board }: { board: OrdersBoardState }) {
           ofLabel={l10n.t('of')}
         />
       ) : null}
-      {warmUp ? <FontWarmUp samples={boardWarmUp} /> : null}
+      {warmUp ? <FontWarmUp samples={boardWarmUp(window.innerWidth)} /> : null}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import type { OrderStatus } from '@/shared/models/order-status';
 import { ApiStoreOrdersRepository } from '../data/api-store-orders-repository';
 import type { StoreOrder } from '../models/store-order';
 import { afterNextPaint } from './after-next-paint';
+import { useLoadAfterFrame } from './use-load-after-frame';
 
 export interface OrdersBoardState {
   orders: readonly StoreOrder[];
@@ -57,7 +58,7 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
   const pageRef = useRef(1);
   const chimeWaiting = useRef(false);
   const remote = useRemoteData<PaginatedData<StoreOrder>>(
-    () => repository.current!.getOrdersPage(pageRef.current),
+    useLoadAfterFrame(() => repository.current!.getOrdersPage(pageRef.current)),
     [],
     {
       // A long page renders in slices, so the screen stays responsive while it is built.

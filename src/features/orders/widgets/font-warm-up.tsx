@@ -8,8 +8,8 @@ export interface WarmUpSample {
   style?: CSSProperties;
 }
 
-/** Letters, digits and signs of both interface languages, as names, numbers and amounts use them. */
-export const warmUpText = 'أحمد عبدالله طلب جديد Sarah Order ZS-0123456789 .,:• د.ك KWD';
+/** A letter of each script and a digit: each script has a font face of its own. */
+export const warmUpText = 'ب Z 0';
 
 /**
  * Sample text in each of `samples`' looks, laid out out of sight. The first layout of a font at a

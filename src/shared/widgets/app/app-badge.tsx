@@ -3,12 +3,15 @@ import { AppIcon, type AppIconSource } from './app-icon';
 import { withAlpha } from './app-colors';
 import './app-badge.css';
 
+/** The size of a badge's icon. */
+export const badgeIconSize = 14;
+
 /** A coloured pill label. `color` is a "#RRGGBB" text. */
 export function AppBadge({ label, color, icon }: { label: string; color: string; icon?: AppIconSource }) {
   return (
     <span className="zk-badge" style={{ backgroundColor: withAlpha(color, 0.1), color }}>
       {typeof icon === 'string' ? (
-        <AppIcon name={icon} size={14} color={color} />
+        <AppIcon name={icon} size={badgeIconSize} color={color} />
       ) : isValidElement(icon) ? (
         icon
       ) : null}

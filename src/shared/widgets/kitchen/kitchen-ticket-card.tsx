@@ -5,7 +5,7 @@ import { OrderItemsList } from '@/shared/widgets/orders/order-items-list';
 import type { OrderItemViewData } from '@/shared/widgets/orders/order-view-types';
 import { KitchenStationBadge } from './kitchen-station-badge';
 import { PreparationTimer } from './preparation-timer';
-import { AppColors } from '@/app/theme';
+import './kitchen-ticket-card.css';
 
 export interface KitchenTicketCardProps {
   orderNumber: string;
@@ -27,23 +27,14 @@ export function KitchenTicketCard({
   const hasActions = Children.toArray(actions).length > 0;
   return (
     <AppCard padding={14}>
-      <article aria-label={orderNumber} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <h3
-            style={{
-              margin: 0,
-              flex: '1 1 auto',
-              minWidth: 0,
-              fontSize: 20,
-              fontWeight: 800,
-              color: AppColors.ink,
-            }}
-          >
+      <article aria-label={orderNumber} className="zk-ticket">
+        <div className="zk-ticket__head">
+          <h3 className="zk-ticket__number">
             <bdi>{orderNumber}</bdi>
           </h3>
           <PreparationTimer seconds={elapsedSeconds} />
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
+        <div className="zk-ticket__station">
           <KitchenStationBadge stationName={stationName} />
         </div>
         <OrderItemsList items={items} />
