@@ -1,5 +1,4 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { afterNextPaint } from '../pages/after-next-paint';
 import './font-warm-up.css';
 
 /** One line of sample text in the look (class, or style) of a kind of text a board draws. */
@@ -14,8 +13,8 @@ export const warmUpText = 'ب Z 0';
 /**
  * Sample text in each of `samples`' looks, laid out out of sight. The first layout of a font at a
  * size and weight is slow (the browser makes the font, and shapes its first words), and a board's
- * first cards use several; drawn a frame ahead, while the orders are on the way, they are ready
- * by the time the cards are laid out.
+ * first cards use several; drawn with the page's first frame, they are ready by the time the
+ * cards are laid out.
  */
 export function FontWarmUp({ samples }: { samples: readonly WarmUpSample[] }) {
   return (
@@ -33,19 +32,16 @@ export function FontWarmUp({ samples }: { samples: readonly WarmUpSample[] }) {
 const warmedUp = new Set<string>();
 
 /**
- * Whether the warm-up called `key` is to be drawn now: from the frame after the one painted while
- * `waiting` (for the first answer) turned true, until `waiting` ends; once per run of the app.
+ * Whether the warm-up called `key` is to be drawn: while `waiting` (for the first answer), in the
+ * first mount of this run of the app that waits. It is drawn with the page's first frame, so the
+ * fonts are made before the first request goes out and its answer finds them ready.
  */
 export function useFontWarmUp(key: string, waiting: boolean): boolean {
-  const [shown, setShown] = useState(false);
+  const [mine] = useState(() => waiting && !warmedUp.has(key));
   useEffect(() => {
-    if (!waiting || warmedUp.has(key)) return undefined;
-    return afterNextPaint(() => {
-      warmedUp.add(key);
-      setShown(true);
-    });
-  }, [key, waiting]);
-  return shown && waiting;
+    if (mine) warmedUp.add(key);
+  }, [key, mine]);
+  return mine && waiting;
 }
 
 /** Forgets the warm-ups done (tests). */
