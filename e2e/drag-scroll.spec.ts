@@ -3,7 +3,7 @@ import { expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { signIn, type AppLanguage } from './support/session';
 
-const body = (page: Page) => page.locator('[data-testid="store-body"]:visible');
+const body = (page: Page) => page.locator('[data-layer-state="top"] [data-testid="store-body"]');
 const columnsRow = (page: Page) => body(page).locator('[data-layout="columns"]');
 
 /** Presses the mouse at the middle of `from` and drags it by (dx, dy) in small steps. */

@@ -39,7 +39,7 @@ const texts = {
 } as const;
 
 /** The body of the page on top (a covered page stays mounted below it, hidden). */
-const body = (page: Page) => page.locator('[data-testid="store-body"]:visible');
+const body = (page: Page) => page.locator('[data-layer-state="top"] [data-testid="store-body"]');
 const section = (page: Page, title: string) => body(page).getByRole('region', { name: title, exact: true });
 const card = (page: Page, number: string) => body(page).getByRole('button', { name: number, exact: true });
 

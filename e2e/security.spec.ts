@@ -112,7 +112,7 @@ test.describe('content security policy', () => {
     await signIn(page, accounts.restaurantOwner, appLanguage);
     for (const path of ['/orders', '/kitchen', '/notifications', '/working-hours']) {
       await page.goto(path);
-      await expect(page.locator('[data-testid="store-body"]:visible')).toBeVisible();
+      await expect(page.locator('[data-layer-state="top"] [data-testid="store-body"]')).toBeVisible();
       await page.waitForLoadState('networkidle');
       expect(await violations(), path).toEqual([]);
     }

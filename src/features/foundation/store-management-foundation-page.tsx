@@ -1,8 +1,8 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useL10n } from '@/shared/localization';
 import { useSession } from '@/core/auth/use-session';
 import { categoryPaths } from '@/features/categories';
-import { lazyPage } from '@/shared/routing/lazy-page';
+import { lazyPage, usePageModule, type PageModule } from '@/shared/routing/lazy-page';
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import type { StoreManagementPageType } from './store-management-page-type';
@@ -14,6 +14,15 @@ const CategoryListPage = lazyPage(() => import('./categories/category-list-page'
 const InventoryScreen = lazyPage(() => import('./inventory/inventory-screen'), 'InventoryScreen');
 const StoreSettingsPage = lazyPage(() => import('@/features/store-settings'), 'StoreSettingsPage');
 const StoreSupportTicketsPage = lazyPage(() => import('@/features/support'), 'StoreSupportTicketsPage');
+
+const screens: Record<StoreManagementPageType, PageModule> = {
+  pinLogin: PinLoginForm,
+  settings: StoreSettingsPage,
+  support: StoreSupportTicketsPage,
+  workingHours: WorkingHoursPage,
+  categories: CategoryListPage,
+  inventory: InventoryScreen,
+};
 
 export interface StoreManagementFoundationPageProps {
   /** A key of the text table naming the page. */
@@ -31,13 +40,11 @@ export function StoreManagementFoundationPage({ titleKey, pageType }: StoreManag
   const l10n = useL10n();
   const session = useSession();
   const title = l10n.text(titleKey);
+  const ready = usePageModule(screens[pageType]);
   // A screen with its own frame shows the frame with the loading state until its chunk is there.
-  const framed = (screen: ReactNode) => (
-    <Suspense fallback={<StoreScaffold title={title} body={<AppLoading />} />}>{screen}</Suspense>
-  );
-  const inFrame = (body: ReactNode) => (
-    <StoreScaffold title={title} body={<Suspense fallback={<AppLoading />}>{body}</Suspense>} />
-  );
+  const framed = (screen: ReactNode) =>
+    ready ? screen : <StoreScaffold title={title} body={<AppLoading />} />;
+  const inFrame = (body: ReactNode) => <StoreScaffold title={title} body={ready ? body : <AppLoading />} />;
   switch (pageType) {
     case 'pinLogin':
       return inFrame(<PinLoginForm />);

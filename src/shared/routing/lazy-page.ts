@@ -1,23 +1,58 @@
-import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** The component type of a page module's export, with the props it takes. */
 export type PageComponent<F> = F extends (props: infer P) => ReactNode
   ? ComponentType<P extends object ? P : object>
   : never;
 
-/** A page that loads its module when first shown, or earlier through `preload`. */
-export type LazyPage<C> = C & {
-  displayName: string;
+/** What can be asked of a page that loads its module on first use. */
+export interface PageModule {
   /** Starts loading the page's module (once); resolves when the page can be drawn at once. */
   preload(): Promise<void>;
-};
+  /** Whether the module is in, so that the page draws in the same render. */
+  isLoaded(): boolean;
+}
+
+/** A page that loads its module when first shown, or earlier through `preload`. */
+export type LazyPage<C> = C & PageModule & { displayName: string };
+
+/**
+ * Whether the module of `page` is in; when it is not, it is loaded and the caller renders again
+ * once it is. A module that fails to load is thrown from the caller's render, as a failed lazy
+ * component is.
+ *
+ * Nothing here suspends: React holds back what a settled suspension reveals until a while after
+ * its fallback was shown, which would keep a page that loads quickly (and the requests it sends)
+ * waiting on a timer. A page whose module is in is drawn in the very render that follows.
+ */
+export function usePageModule(page: PageModule): boolean {
+  type State = { failed: unknown } | 'loading' | 'ready';
+  const stateOf = (of: PageModule): State => (of.isLoaded() ? 'ready' : 'loading');
+  const [held, setHeld] = useState<{ page: PageModule; state: State }>(() => ({
+    page,
+    state: stateOf(page),
+  }));
+  // Another page starts from its own state.
+  const state = held.page === page ? held.state : stateOf(page);
+  useEffect(() => {
+    if (state !== 'loading') return undefined;
+    let mounted = true;
+    page.preload().then(
+      () => mounted && setHeld({ page, state: 'ready' }),
+      (failed: unknown) => mounted && setHeld({ page, state: { failed } }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [page, state]);
+  if (typeof state === 'object') throw state.failed;
+  return state === 'ready';
+}
 
 /**
  * A page loaded as its own chunk when it is first shown: `load` imports the page's module,
- * `name` is the function component it exports (also the component's display name).
- *
- * A page whose module is already loaded when it mounts is drawn in the same render; only a page
- * still loading suspends (and React then holds back what it reveals for a moment).
+ * `name` is the function component it exports (also the component's display name). It draws
+ * nothing until its module is in (see `usePageModule`).
  */
 export function lazyPage<M, K extends keyof M & string>(
   load: () => Promise<M>,
@@ -34,14 +69,13 @@ export function lazyPage<M, K extends keyof M & string>(
         throw error;
       },
     ));
-  const Suspending = lazy(async () => ({ default: await loadPage() }));
-  function LazyPageView(props: object) {
-    // Chosen once per mount, so a page never changes its element type (and state) under the user.
-    const [ready] = useState(() => loaded);
-    return createElement((ready ?? Suspending) as ComponentType<object>, props);
-  }
-  return Object.assign(LazyPageView as unknown as Page, {
-    displayName: name,
+  const module: PageModule = {
     preload: () => loadPage().then(() => undefined),
-  });
+    isLoaded: () => loaded !== null,
+  };
+  function LazyPageView(props: object) {
+    const ready = usePageModule(module);
+    return ready && loaded ? createElement(loaded as ComponentType<object>, props) : null;
+  }
+  return Object.assign(LazyPageView as unknown as Page, { displayName: name, ...module });
 }

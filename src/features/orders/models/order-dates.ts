@@ -1,37 +1,41 @@
 import type { OrderDateTime } from './order-readers';
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
+/** Abbreviated month names, January first. Arabic has no shorter form than the full name. */
+const monthNames = {
+  ar: [
+    'يناير',
+    'فبراير',
+    'مارس',
+    'أبريل',
+    'مايو',
+    'يونيو',
+    'يوليو',
+    'أغسطس',
+    'سبتمبر',
+    'أكتوبر',
+    'نوفمبر',
+    'ديسمبر',
+  ],
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+} as const;
 
 /**
  * The short date of an order time (day, abbreviated month, year) in the interface language, with
- * Latin digits; a time read with a zone is shown in UTC as it was read. Null for the epoch instant
- * that stands for a missing time.
+ * Latin digits: "5 يناير 2026", "Jan 5, 2026". A time read with a zone is shown in UTC as it was
+ * read. Null for the epoch instant that stands for a missing time, and for a time that is no date.
+ *
+ * The text is the one the platform's date formatting gives for these two languages; it is put
+ * together here because a page's first use of that formatting costs tens of milliseconds on a
+ * phone, on the way to its first cards.
  */
 export function orderShortDate(createdAt: OrderDateTime, language: string): string | null {
-  if (createdAt.date.getTime() === 0) return null;
-  return formatterOf(language, createdAt.isUtc).format(createdAt.date);
-}
-
-function formatterOf(language: string, isUtc: boolean): Intl.DateTimeFormat {
-  const locale = language === 'ar' ? 'ar-u-nu-latn' : 'en';
-  const key = `${locale}|${isUtc ? 'utc' : 'local'}`;
-  let formatter = formatters.get(key);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat(locale, {
-      day: 'numeric',
-      month: 'short',
-      year: 'numeric',
-      ...(isUtc ? { timeZone: 'UTC' } : {}),
-    });
-    formatters.set(key, formatter);
-  }
-  return formatter;
-}
-
-/**
- * Makes the short-date formats of `language` ready, and formats once with each: the first use of a
- * locale's dates is slow, and a page can do it while it waits for its orders.
- */
-export function prepareOrderDates(language: string): void {
-  for (const isUtc of [true, false]) formatterOf(language, isUtc).format(0);
+  const date = createdAt.date;
+  const time = date.getTime();
+  if (time === 0 || !Number.isFinite(time)) return null;
+  const utc = createdAt.isUtc;
+  const day = utc ? date.getUTCDate() : date.getDate();
+  const month = utc ? date.getUTCMonth() : date.getMonth();
+  const year = utc ? date.getUTCFullYear() : date.getFullYear();
+  if (language === 'ar') return `${day} ${monthNames.ar[month]!} ${year}`;
+  return `${monthNames.en[month]!} ${day}, ${year}`;
 }

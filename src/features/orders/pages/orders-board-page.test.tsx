@@ -4,7 +4,6 @@ import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { pageWorld, renderPage, type PageWorld, testAccounts } from '@/test/render-page';
-import { prepareOrderDates } from '../models/order-dates';
 import { StoreOrder } from '../models/store-order';
 import { StoreNavigationMenu } from '@/shared/widgets/store/store-navigation-menu';
 import { OrdersBoardPage } from './orders-board-page';
@@ -12,11 +11,6 @@ import { OrdersBoardPage } from './orders-board-page';
 vi.mock('@/shared/widgets/store/store-navigation-menu', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/shared/widgets/store/store-navigation-menu')>();
   return { ...actual, StoreNavigationMenu: vi.fn(actual.StoreNavigationMenu) };
-});
-
-vi.mock('../models/order-dates', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../models/order-dates')>();
-  return { ...actual, prepareOrderDates: vi.fn(actual.prepareOrderDates) };
 });
 
 let nextId = 1;
@@ -366,22 +360,5 @@ describe('OrdersBoardPage start', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(() => expect(card('ZS-102')).toBeInTheDocument());
     expect(vi.mocked(StoreNavigationMenu).mock.calls.length).toBe(menuDraws);
-  });
-
-  it('gets its date formats ready right after the orders request has gone out, in the same task', async () => {
-    const world = pageWorld({ account: 'orderStaff', path: '/orders' });
-    const answer = deferredReply();
-    const events: string[] = [];
-    world.backend.on('GET', '/store/orders', () => {
-      events.push('request');
-      setTimeout(() => events.push('next task'), 0);
-      return answer.reply;
-    });
-    vi.mocked(prepareOrderDates).mockImplementationOnce(() => events.push('dates'));
-    renderPage({ world, page: <OrdersBoardPage />, width: 720 });
-    await waitFor(() => expect(events).toEqual(['request', 'dates', 'next task']));
-    expect(vi.mocked(prepareOrderDates)).toHaveBeenLastCalledWith('en');
-    await act(async () => answer.resolve(okReply([order('accepted')], meta(1))));
-    await waitFor(() => expect(card('ZS-101')).toBeInTheDocument());
   });
 });

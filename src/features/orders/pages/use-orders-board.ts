@@ -7,7 +7,6 @@ import { useRemoteData } from '@/shared/hooks/use-remote-data';
 import { localizationsFor } from '@/shared/localization';
 import type { OrderStatus } from '@/shared/models/order-status';
 import { ApiStoreOrdersRepository } from '../data/api-store-orders-repository';
-import { prepareOrderDates } from '../models/order-dates';
 import type { StoreOrder } from '../models/store-order';
 import { afterNextPaint } from './after-next-paint';
 
@@ -77,12 +76,6 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
     afterNextPaint(() => void alertSound().play());
   }, [version]);
 
-  // The first dates of a language are slow to format; that is done while the orders are on the way.
-  // This effect runs after the one above has sent the request, and before its answer can be read.
-  const { language } = session;
-  useEffect(() => {
-    prepareOrderDates(language);
-  }, [language]);
   const statusChange = useRecordAction(session);
   const { run } = statusChange;
 
