@@ -7,7 +7,7 @@ import { isSpacingStep, spacingSteps } from '@/shared/widgets/layout/spacing-ste
 import { adoptStyleRules, styleRule } from '../adopt-style-rules';
 import { AppButton, type AppButtonProps } from './app-button';
 import { isRefreshGlyph } from './refresh-glyph';
-import { ShortcutTile, type ShortcutTileProps } from './shortcut-tile';
+import type { ShortcutTileProps } from './shortcut-tile';
 import '../kit.css';
 import './app-card.css';
 
@@ -92,7 +92,7 @@ export function AppCard({ children, padding = 0, onTap, 'aria-label': ariaLabel,
 
 export function reduceCardContent(content: ReactNode): Reduced {
   if (!isValidElement(content)) return { kind: 'asIs', content };
-  if (content.type === ShortcutTile) {
+  if ((content.type as { labelOnlyInCard?: boolean }).labelOnlyInCard === true) {
     return { kind: 'shortcut', label: (content.props as ShortcutTileProps).label ?? '' };
   }
   if (content.type === AppRow || content.type === AppColumn) {

@@ -42,3 +42,9 @@ export function ShortcutTile({ icon, trailing, label }: ShortcutTileProps) {
     </div>
   );
 }
+
+/**
+ * Marks the tile for `AppCard`, which draws only its label: the card reads the mark, so it need
+ * not load the tile's code (pages without tiles never load it).
+ */
+ShortcutTile.labelOnlyInCard = true as const;
