@@ -38,9 +38,9 @@ export function useKitchenDisplay(session: AppSession): KitchenDisplayState {
   const pageRef = useRef(1);
   const remote = useRemoteData<PaginatedData<KitchenTicket>>(
     useLoadAfterFrame(() => repository.current!.getOrders(pageRef.current)),
+    // An answer renders at once: the first frame draws only the top of each column (a long page
+    // goes on in frames of their own), and slicing that small render only delays it.
     [],
-    // A long page renders in slices, so the screen stays responsive while it is built.
-    { transition: true },
   );
   const { reload, setError } = remote;
   const statusChange = useRecordAction(session);

@@ -61,8 +61,8 @@ export function useOrdersBoard(session: AppSession): OrdersBoardState {
     useLoadAfterFrame(() => repository.current!.getOrdersPage(pageRef.current)),
     [],
     {
-      // A long page renders in slices, so the screen stays responsive while it is built.
-      transition: true,
+      // An answer renders at once: the board draws only the top of each column in its first frame
+      // (a long page goes on in frames of their own), and slicing that small render only delays it.
       onLoaded: (answer) => {
         if (answer.items.some((order) => order.status === 'newOrder')) chimeWaiting.current = true;
       },
