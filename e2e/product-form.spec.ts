@@ -105,8 +105,13 @@ test.describe('food product form', () => {
     const t = texts[appLanguage];
     await setCapabilities({ supports_product_variants: true });
     await signIn(page, accounts.restaurantOwner, appLanguage);
+    await backend.clearRequests();
     await page.goto('/products');
     await new StoreFramePage(page).expectTitle(t.products);
+    // The app's start-up update check goes out after its first frame; it is not the form's.
+    await expect
+      .poll(async () => (await backend.requests({ method: 'POST', path: '/api/app/updates/check' })).length)
+      .toBe(1);
     await backend.clearRequests();
     await top(page).getByRole('button', { name: t.addProduct }).first().click();
     await expect(top(page).getByRole('heading', { name: t.createTitle, level: 2 })).toBeVisible();
