@@ -6,7 +6,7 @@ import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { pageWorld, renderPage, type PageWorld, testAccounts } from '@/test/render-page';
 import { StoreNavigationMenu } from '@/shared/widgets/store/store-navigation-menu';
-import { forgetFontWarmUps } from '@/features/orders/widgets/font-warm-up';
+import { forgetFontWarmUps } from '@/features/orders';
 import { KitchenDisplayPage } from './kitchen-display-page';
 
 vi.mock('@/shared/widgets/store/store-navigation-menu', async (importOriginal) => {

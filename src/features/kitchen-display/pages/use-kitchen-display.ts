@@ -36,10 +36,10 @@ export function useKitchenDisplay(session: AppSession): KitchenDisplayState {
   printerService.current ??= new PrinterService();
 
   const pageRef = useRef(1);
+  // An answer renders at once: the first frame draws only the top of each column (a long page goes
+  // on in frames of their own), and slicing that small render only delays it.
   const remote = useRemoteData<PaginatedData<KitchenTicket>>(
     useLoadAfterFrame(() => repository.current!.getOrders(pageRef.current)),
-    // An answer renders at once: the first frame draws only the top of each column (a long page
-    // goes on in frames of their own), and slicing that small render only delays it.
     [],
   );
   const { reload, setError } = remote;
