@@ -1,4 +1,5 @@
 import {
+  memo,
   Suspense,
   useEffect,
   useLayoutEffect,
@@ -151,7 +152,7 @@ export function StackNavigatorHost({ controller }: { controller: StackController
   }, [shown]);
 
   // A page the guard refuses is never built, not even for a frame while the redirect runs.
-  const contentFor = (entry: StackEntry): ReactNode => {
+  const build = (entry: StackEntry): ReactNode => {
     if (guardRedirect(pathnameOf(entry.location), facts) !== null) return null;
     const pushedPage = controller.pageOf(entry.key);
     if (pushedPage !== undefined) return pushedPage;
@@ -159,6 +160,9 @@ export function StackNavigatorHost({ controller }: { controller: StackController
     if (!match) return <NotFoundPage location={entry.location} />;
     return match.row.page({ params: match.params, record: controller.recordOf(entry.key), session });
   };
+  const contentFor = (entry: StackEntry): ReactNode => (
+    <LayerPage entry={entry} sessionVersion={session.getVersion()} table={controller.table} build={build} />
+  );
 
   if (waitingForTable) {
     return (
@@ -211,6 +215,31 @@ export function StackNavigatorHost({ controller }: { controller: StackController
   ];
   return <div className="zr-stack">{layers}</div>;
 }
+
+interface LayerPageProps {
+  entry: StackEntry;
+  /** What the page's element is made from besides the entry: the session's state and the table. */
+  sessionVersion: number;
+  table: readonly AppRouteRow[];
+  build(entry: StackEntry): ReactNode;
+}
+
+/**
+ * A stack entry's page. The host draws on every navigation and again when a transition ends; the
+ * page is made again only when its entry's location, the session or the route table changed, so
+ * the page leaving and the pages beneath are not drawn again for someone else's navigation. (A
+ * page still draws on its own state, its contexts and the session it subscribes to.)
+ */
+const LayerPage = memo(
+  function LayerPage({ entry, build }: LayerPageProps) {
+    return build(entry);
+  },
+  (before, after) =>
+    before.entry.key === after.entry.key &&
+    before.entry.location === after.entry.location &&
+    before.sessionVersion === after.sessionVersion &&
+    before.table === after.table,
+);
 
 type LayerState = 'top' | 'entering' | 'exiting' | 'covered' | 'behind';
 

@@ -11,12 +11,15 @@ import { handleBackKey } from './back-key';
 import type { AppRouteRow } from './route-table';
 
 const mounts: string[] = [];
+/** How often each page has been drawn. */
+const draws = new Map<string, number>();
 
 /** A page with state of its own, a counter, and buttons that navigate. */
 function TestPage({ name, record }: { name: string; record?: unknown }) {
   const navigator = useAppNavigator();
   const [count, setCount] = useState(0);
   const [result, setResult] = useState('none');
+  draws.set(name, (draws.get(name) ?? 0) + 1);
   useEffect(() => {
     mounts.push(name);
   }, [name]);
@@ -66,6 +69,7 @@ let session: AppSession;
 
 beforeEach(() => {
   mounts.length = 0;
+  draws.clear();
   session = signedInSession({ account: { role_code: 'store_owner', permissions: [], store: null } });
   AppSession.setInstanceForTests(session);
 });
@@ -223,6 +227,32 @@ describe('the stack navigator', () => {
       await waitFor(() => expect(layer(path)).toBeNull());
     },
   );
+
+  it('draws a page again for its own state and the session, not for navigations above it or a transition ending', async () => {
+    const user = userEvent.setup();
+    const app = renderApp('/a');
+    const a = await screen.findByRole('region', { name: 'a' });
+    const drawsOfA = draws.get('a');
+
+    act(() => {
+      void app.navigator.push('/b');
+    });
+    await screen.findByRole('region', { name: 'b' });
+    const drawsOfB = draws.get('b');
+    await waitFor(() => expect(layer('/a')).toHaveAttribute('data-layer-state', 'covered'));
+    expect(layer('/b')).toHaveAttribute('data-layer-state', 'top');
+    act(() => app.navigator.pop());
+    await waitFor(() => expect(layer('/b')).toBeNull());
+    expect(draws.get('a')).toBe(drawsOfA);
+    expect(draws.get('b')).toBe(drawsOfB);
+
+    await user.click(within(a).getByRole('button', { name: 'add' }));
+    expect(within(a).getByText('count 1')).toBeInTheDocument();
+    const afterOwnState = draws.get('a')!;
+    expect(afterOwnState).toBeGreaterThan(drawsOfA!);
+    await act(() => session.setLocale('ar'));
+    expect(draws.get('a')).toBeGreaterThan(afterOwnState);
+  });
 
   it('shows a not-found page for a path without a route', async () => {
     renderApp('/nowhere');

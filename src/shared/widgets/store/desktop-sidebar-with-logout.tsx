@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTexts } from '@/shared/localization';
 import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { BrandHeader } from './brand-header';
@@ -7,8 +8,12 @@ import './store-navigation.css';
 import { storeFrameTexts } from './store-frame-texts';
 import { AppColors } from '@/app/theme';
 
-/** The permanent sidebar of wide layouts: brand, menu and sign-out (no language switch). */
-export function DesktopSidebarWithLogout({
+/**
+ * The permanent sidebar of wide layouts: brand, menu and sign-out (no language switch). It draws
+ * again when the location or its callbacks change, not on every render of the page around it; the
+ * menu follows the session and the language on its own.
+ */
+export const DesktopSidebarWithLogout = memo(function DesktopSidebarWithLogout({
   location,
   expansion,
   go,
@@ -43,4 +48,4 @@ export function DesktopSidebarWithLogout({
       />
     </aside>
   );
-}
+});

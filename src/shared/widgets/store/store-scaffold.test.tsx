@@ -10,12 +10,18 @@ import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
 import { signedInSession } from '@/test/render-page';
 import { PullToRefresh } from './pull-to-refresh';
+import { RefreshRegistryProvider } from './refresh-registry';
 import { StoreNavigationMenu } from './store-navigation-menu';
 import { StoreScaffold, type StoreScaffoldProps } from './store-scaffold';
 
 vi.mock('./store-navigation-menu', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./store-navigation-menu')>();
   return { ...actual, StoreNavigationMenu: vi.fn(actual.StoreNavigationMenu) };
+});
+// The frame draws the registry's provider once on each of its own renders.
+vi.mock('./refresh-registry', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./refresh-registry')>();
+  return { ...actual, RefreshRegistryProvider: vi.fn(actual.RefreshRegistryProvider) };
 });
 
 const restaurant: JsonObject = {
@@ -120,12 +126,12 @@ describe('StoreScaffold app bar', () => {
   it('with its own refresh, is not drawn again when a pull-to-refresh in the body comes or goes', async () => {
     const own = vi.fn();
     const { rerenderWith } = frame({ width: 1280, onRefresh: own, body: <p>loading</p> });
-    const menuDraws = vi.mocked(StoreNavigationMenu).mock.calls.length;
-    expect(menuDraws).toBeGreaterThan(0);
+    const frameDraws = vi.mocked(RefreshRegistryProvider).mock.calls.length;
+    expect(frameDraws).toBeGreaterThan(0);
     rerenderWith({ onRefresh: own, body: <PullToRefresh onRefresh={vi.fn()}>list</PullToRefresh> });
     rerenderWith({ onRefresh: own, body: <p>empty</p> });
     // Only the two renders the test asked for; none for the registrations themselves.
-    expect(vi.mocked(StoreNavigationMenu).mock.calls.length - menuDraws).toBe(2);
+    expect(vi.mocked(RefreshRegistryProvider).mock.calls.length - frameDraws).toBe(2);
     await userEvent.click(refreshButton()!);
     await waitFor(() => expect(own).toHaveBeenCalledTimes(1));
   });
@@ -187,6 +193,44 @@ describe('StoreScaffold app bar', () => {
     expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Second' })).toBeNull();
     expect(refreshButton()).toBeNull();
+  });
+});
+
+describe('StoreScaffold sidebar', () => {
+  it('is drawn again for a new location, not for the page redrawing around it, and taps reach the latest navigator', async () => {
+    const first = navigatorAt('/orders');
+    const { rerender } = render(
+      <AppNavigatorContext.Provider value={first}>
+        <WidthOverrideProvider element={1280} window={1280}>
+          <StoreScaffold title="Orders" body={<p>loading</p>} />
+        </WidthOverrideProvider>
+      </AppNavigatorContext.Provider>,
+    );
+    const sidebar = () => within(screen.getByTestId('store-sidebar'));
+    const menuDraws = vi.mocked(StoreNavigationMenu).mock.calls.length;
+    const frameAt = (navigator: AppNavigator, body: ReactNode) =>
+      rerender(
+        <AppNavigatorContext.Provider value={navigator}>
+          <WidthOverrideProvider element={1280} window={1280}>
+            <StoreScaffold title="Orders" body={body} />
+          </WidthOverrideProvider>
+        </AppNavigatorContext.Provider>,
+      );
+
+    frameAt(first, <p>loaded</p>);
+    frameAt(first, <p>loaded again</p>);
+    expect(screen.getByText('loaded again')).toBeInTheDocument();
+    expect(vi.mocked(StoreNavigationMenu).mock.calls.length).toBe(menuDraws);
+
+    const second = navigatorAt('/dashboard');
+    frameAt(second, <p>dashboard</p>);
+    expect(vi.mocked(StoreNavigationMenu).mock.calls.length).toBe(menuDraws + 1);
+    expect(sidebar().getByRole('link', { name: 'Dashboard' })).toHaveAttribute('aria-current', 'page');
+    expect(sidebar().getByRole('link', { name: 'Orders' })).not.toHaveAttribute('aria-current');
+
+    await userEvent.click(sidebar().getByRole('link', { name: 'Orders' }));
+    expect(second.go).toHaveBeenCalledWith('/orders');
+    expect(first.go).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useL10n, useTexts } from '@/shared/localization';
 import { AppSession } from '@/core/auth/app-session';
 import { useSession } from '@/core/auth/use-session';
@@ -97,7 +97,13 @@ export function StoreScaffold({
     return first?.callback;
   }, [registry, registryVersion, readsRegistry]);
 
-  const go = (path: string) => navigator?.go(path);
+  // The sidebar is drawn again only when what it shows changes, so it is handed callbacks that
+  // stay the same for the frame's life and reach the navigator of the latest render.
+  const latestNavigator = useRef(navigator);
+  useEffect(() => {
+    latestNavigator.current = navigator;
+  });
+  const go = useCallback((path: string) => latestNavigator.current?.go(path), []);
   const available = StoreFeatureAccess.pathAvailable(session, location);
 
   let pageActions: readonly ReactNode[] = [];
@@ -125,9 +131,9 @@ export function StoreScaffold({
     if (drawerShown) drawerRef.current?.revealActiveItem();
   }, [drawerShown]);
 
-  const logout = () => {
+  const logout = useCallback(() => {
     void confirmStoreLogout({ session: AppSession.instance, isMounted: () => mounted.current, go });
-  };
+  }, [go, mounted]);
 
   let leading: ReactNode = null;
   if (backPath !== undefined) {
