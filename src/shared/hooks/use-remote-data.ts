@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { useRegisterRefresh } from '@/shared/widgets/store/refresh-registry';
+import { useRegisterRefresh } from '@/shared/widgets/store/refresh-registration';
 import { useLatestRequest } from './use-latest-request';
 
 export interface RemoteData<T> {

@@ -1,6 +1,6 @@
 import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWindowWidth } from '@/shared/hooks/use-window-width';
-import { useRegisterRefresh } from '@/shared/widgets/store/refresh-registry';
+import { useRegisterRefresh } from '@/shared/widgets/store/refresh-registration';
 import { adoptStyleRules } from '../adopt-style-rules';
 import { AppIcon, type AppIconSource } from './app-icon';
 import { AppSpinner } from './app-spinner';

@@ -5,7 +5,7 @@ import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 const ownsDrag = (target: EventTarget) =>
   target instanceof Element && target.closest('[data-own-drag]') !== null;
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
-import { useRegisterRefresh } from './refresh-registry';
+import { useRegisterRefresh } from './refresh-registration';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import './pull-to-refresh.css';
 import { AppColors } from '@/app/theme';

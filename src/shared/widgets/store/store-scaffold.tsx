@@ -17,8 +17,8 @@ import {
   createRefreshRegistry,
   RefreshRegistryProvider,
   registrationsInDocumentOrder,
-  type RefreshCallback,
 } from './refresh-registry';
+import type { RefreshCallback } from './refresh-registration';
 import { StoreDrawer } from './store-drawer';
 import type { NavExpansionStore } from './store-navigation-menu';
 import { UnavailableStoreFeatureBody } from './unavailable-store-feature-body';
