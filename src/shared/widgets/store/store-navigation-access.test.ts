@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
+import { StoreCapabilities } from '@/core/capabilities/store-capabilities';
 import type { JsonObject } from '@/core/values/json-values';
 import { signedInSession } from '@/test/render-page';
-import { navigationAccessFor } from './store-navigation-access';
+import { navigationAccessFor, visibleNavigationFor } from './store-navigation-access';
 import { mainVisibleNavGroups, settingsVisibleNavGroup, visibleNavItem } from './store-navigation';
 
 function sessionWith({
@@ -145,5 +146,49 @@ describe('the navigation access of a session', () => {
     session.applyDashboardSnapshot({ read_only: true, store: generalStore });
     expect(access.operational).toBe(false);
     expect(menu(session)).toEqual(['/dashboard', '/settings', '/notifications']);
+  });
+});
+
+describe('the listing of the menu for a session', () => {
+  const listed = (session: AppSession): string[] => {
+    const { home, groups, settings } = visibleNavigationFor(session);
+    return [
+      ...(home ? [home.path] : []),
+      ...groups.flatMap((g) => g.items.map((i) => i.path)),
+      ...(settings?.items.map((i) => i.path) ?? []),
+    ];
+  };
+
+  it('is kept while nothing it is decided from changes', async () => {
+    const session = sessionWith({ store: restaurant, role: 'owner' });
+    const first = visibleNavigationFor(session);
+    expect(listed(session)).toEqual(menu(session));
+    expect(visibleNavigationFor(session)).toBe(first);
+    // A notification about something else (the language) lists anew, to the same entries.
+    await session.setLocale('en');
+    expect(visibleNavigationFor(session)).not.toBe(first);
+    expect(listed(session)).toEqual(menu(session));
+  });
+
+  it.each<[string, (session: AppSession) => void]>([
+    [
+      'the dashboard brings another store',
+      (s) => s.applyDashboardSnapshot({ read_only: false, store: generalStore }),
+    ],
+    ['the store turns read-only', (s) => (s.readOnly = true)],
+    [
+      'capabilities arrive',
+      (s) => (s.capabilities = new StoreCapabilities({ has_pos: false, supports_products: false })),
+    ],
+    [
+      'the user loses permissions',
+      (s) => (s.user = { ...s.user, role_code: 'staff', permissions: [] } as JsonObject),
+    ],
+  ])('is listed anew, without a notification, when %s', (_, change) => {
+    const session = sessionWith({ store: restaurant, role: 'owner' });
+    const before = listed(session);
+    change(session);
+    expect(listed(session)).toEqual(menu(session));
+    expect(listed(session)).not.toEqual(before);
   });
 });

@@ -1,6 +1,15 @@
 import type { AppSession } from '@/core/auth/app-session';
 import { StoreFeatureAccess as F } from '@/core/capabilities/store-feature-access';
-import type { NavigationAccess, StoreNavigationModules } from './store-navigation';
+import {
+  mainVisibleNavGroups,
+  settingsVisibleNavGroup,
+  visibleHomeNavItem,
+  type NavigationAccess,
+  type NavItem,
+  type StoreNavigationModules,
+  type VisibleNavGroup,
+} from './store-navigation';
+import { installedStoreNavigation } from './store-navigation-entries';
 
 const accessBySession = new WeakMap<AppSession, NavigationAccess>();
 
@@ -71,4 +80,50 @@ function accessReading(session: AppSession): NavigationAccess {
     pathAvailable: (path) => F.pathAvailable(session, path),
     modules,
   };
+}
+
+/** What the menu lists: the standalone home entry, the groups, and the settings group. */
+export interface VisibleNavigation {
+  readonly home: NavItem | undefined;
+  readonly groups: readonly VisibleNavGroup[];
+  readonly settings: VisibleNavGroup | undefined;
+}
+
+const visibleBySession = new WeakMap<
+  AppSession,
+  { readonly inputs: readonly unknown[]; readonly visible: VisibleNavigation }
+>();
+
+/**
+ * Everything the listing is decided from: the session's notifications, and the user, store,
+ * capabilities and read-only flag themselves (some of them change without a notification), and
+ * the navigation the app installed with its routes.
+ */
+function listingInputs(session: AppSession): readonly unknown[] {
+  return [
+    session.getVersion(),
+    session.user,
+    session.store,
+    session.capabilities,
+    session.readOnly,
+    installedStoreNavigation(),
+  ];
+}
+
+/**
+ * What the menu lists for the session, worked out again only when one of its inputs changed: every
+ * page draws its own menu, and the listing checks each entry's permissions, paths and features.
+ */
+export function visibleNavigationFor(session: AppSession): VisibleNavigation {
+  const inputs = listingInputs(session);
+  const kept = visibleBySession.get(session);
+  if (kept && kept.inputs.every((input, index) => input === inputs[index])) return kept.visible;
+  const access = navigationAccessFor(session);
+  const visible: VisibleNavigation = {
+    home: visibleHomeNavItem(access),
+    groups: mainVisibleNavGroups(access),
+    settings: settingsVisibleNavGroup(access),
+  };
+  visibleBySession.set(session, { inputs, visible });
+  return visible;
 }

@@ -2,14 +2,11 @@ import { useState } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import { useTexts } from '@/shared/localization';
 import { AppIcon, loadIconFont } from '@/shared/widgets/app/app-icon';
-import { navigationAccessFor } from './store-navigation-access';
+import { visibleNavigationFor } from './store-navigation-access';
 import {
   groupActive,
   isActive,
-  mainVisibleNavGroups,
   navExpansionKey,
-  settingsVisibleNavGroup,
-  visibleHomeNavItem,
   type NavItem,
   type VisibleNavGroup,
 } from './store-navigation';
@@ -36,15 +33,12 @@ export interface StoreNavigationMenuProps {
 
 /**
  * The menu content of the sidebar and the drawer: the dashboard entry alone, the groups the user
- * and the store may see, then the settings group. Built anew from the session on every render.
+ * and the store may see, then the settings group, as `visibleNavigationFor` lists them.
  */
 export function StoreNavigationMenu({ location, placement, expansion, onSelect }: StoreNavigationMenuProps) {
   const session = useSession();
   const { t } = useTexts(storeNavigationTexts);
-  const access = navigationAccessFor(session);
-  const dashboard = visibleHomeNavItem(access);
-  const groups = mainVisibleNavGroups(access);
-  const settings = settingsVisibleNavGroup(access);
+  const { home: dashboard, groups, settings } = visibleNavigationFor(session);
   return (
     <nav className="zs-nav" data-placement={placement} aria-label={t('storeNavigation')}>
       {dashboard ? (
