@@ -645,11 +645,19 @@ async function measureHeap(browser: Browser, appUrl: string): Promise<Figures> {
     const heaps: number[] = [];
     const tenth = Math.min(10, options.heapRounds);
     let atTenth = { code: NaN, values: NaN };
+    let timesAtTenth: MainThreadTimes | null = null;
     for (let round = 1; round <= options.heapRounds; round += 1) {
       for (const path of heapPaths) await driver.goTo(path);
       heaps.push(await heapUsed(cdp));
-      if (round === tenth) atTenth = await heapComposition(cdp);
+      if (round === tenth) {
+        atTenth = await heapComposition(cdp);
+        timesAtTenth = await mainThreadTimes(cdp);
+      }
     }
+    const timesAtLast = await mainThreadTimes(cdp);
+    const laterRounds = heaps.length - tenth;
+    const perRound = (key: keyof MainThreadTimes) =>
+      timesAtTenth && laterRounds > 0 ? (timesAtLast[key] - timesAtTenth[key]) / laterRounds : NaN;
     const atLast = await heapComposition(cdp);
     const at = (round: number) => heaps[Math.min(round, heaps.length) - 1]!;
     const counters = await cdp.send('Memory.getDOMCounters');
@@ -665,10 +673,26 @@ async function measureHeap(browser: Browser, appUrl: string): Promise<Figures> {
         ((atLast.values - atTenth.values) / atTenth.values) * 100,
       'DOM nodes at the end': counters.nodes,
       'event listeners at the end': counters.jsEventListeners,
+      [`JavaScript per round, rounds ${tenth} to ${heaps.length} (ms)`]: perRound('script'),
+      [`main-thread tasks per round, rounds ${tenth} to ${heaps.length} (ms)`]: perRound('tasks'),
     };
   } finally {
     await context.close();
   }
+}
+
+interface MainThreadTimes {
+  /** Milliseconds spent running JavaScript in the page so far. */
+  script: number;
+  /** Milliseconds of main-thread tasks (script, style, layout, paint and the rest) so far. */
+  tasks: number;
+}
+
+/** The page's running main-thread times, from the DevTools performance metrics. */
+async function mainThreadTimes(cdp: CDPSession): Promise<MainThreadTimes> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const seconds = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
+  return { script: seconds('ScriptDuration') * 1000, tasks: seconds('TaskDuration') * 1000 };
 }
 
 // ---------------------------------------------------------------------------------------------
