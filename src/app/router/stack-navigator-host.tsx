@@ -151,17 +151,23 @@ export function StackNavigatorHost({ controller }: { controller: StackController
     return () => clearTimeout(timer);
   }, [shown]);
 
-  // A page the guard refuses is never built, not even for a frame while the redirect runs.
   const build = (entry: StackEntry): ReactNode => {
-    if (guardRedirect(pathnameOf(entry.location), facts) !== null) return null;
     const pushedPage = controller.pageOf(entry.key);
     if (pushedPage !== undefined) return pushedPage;
     const match = matchAppRoute(pathnameOf(entry.location), controller.table);
     if (!match) return <NotFoundPage location={entry.location} />;
     return match.row.page({ params: match.params, record: controller.recordOf(entry.key), session });
   };
+  // A page the guard refuses is never built, not even for a frame while the redirect runs. The
+  // guard is asked on every render: some of what it reads changes without a session notification.
   const contentFor = (entry: StackEntry): ReactNode => (
-    <LayerPage entry={entry} sessionVersion={session.getVersion()} table={controller.table} build={build} />
+    <LayerPage
+      entry={entry}
+      refused={guardRedirect(pathnameOf(entry.location), facts) !== null}
+      sessionVersion={session.getVersion()}
+      table={controller.table}
+      build={build}
+    />
   );
 
   if (waitingForTable) {
@@ -218,6 +224,8 @@ export function StackNavigatorHost({ controller }: { controller: StackController
 
 interface LayerPageProps {
   entry: StackEntry;
+  /** The guard turns the entry's path away: nothing is drawn. */
+  refused: boolean;
   /** What the page's element is made from besides the entry: the session's state and the table. */
   sessionVersion: number;
   table: readonly AppRouteRow[];
@@ -226,17 +234,19 @@ interface LayerPageProps {
 
 /**
  * A stack entry's page. The host draws on every navigation and again when a transition ends; the
- * page is made again only when its entry's location, the session or the route table changed, so
- * the page leaving and the pages beneath are not drawn again for someone else's navigation. (A
- * page still draws on its own state, its contexts and the session it subscribes to.)
+ * page is made again only when its entry's location, the guard's verdict on it, the session or the
+ * route table changed, so the page leaving and the pages beneath are not drawn again for someone
+ * else's navigation. (A page still draws on its own state, its contexts and the session it
+ * subscribes to.)
  */
 const LayerPage = memo(
-  function LayerPage({ entry, build }: LayerPageProps) {
-    return build(entry);
+  function LayerPage({ entry, refused, build }: LayerPageProps) {
+    return refused ? null : build(entry);
   },
   (before, after) =>
     before.entry.key === after.entry.key &&
     before.entry.location === after.entry.location &&
+    before.refused === after.refused &&
     before.sessionVersion === after.sessionVersion &&
     before.table === after.table,
 );

@@ -278,6 +278,20 @@ describe('the guard in the navigator', () => {
     expect(app.navigator.canPop()).toBe(false);
   });
 
+  it('stops drawing a page beneath once the guard turns it away, even without a notification', async () => {
+    const app = renderApp('/a');
+    await screen.findByRole('region', { name: 'a' });
+    act(() => {
+      void app.navigator.push('/dashboard');
+    });
+    await screen.findByRole('region', { name: 'dashboard' });
+    // The dashboard's snapshot sets the flag this way, without telling anyone.
+    session.readOnly = true;
+    await waitFor(() => expect(layer('/a')).toHaveAttribute('data-layer-state', 'covered'));
+    expect(layer('/a')?.querySelector('section')).toBeNull();
+    expect(screen.getByRole('region', { name: 'dashboard' })).toBeInTheDocument();
+  });
+
   it('sends a signed-in visit to /login to /dashboard', async () => {
     const app = renderApp('/login');
     expect(await screen.findByRole('region', { name: 'dashboard' })).toBeInTheDocument();
