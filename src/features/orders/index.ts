@@ -12,4 +12,10 @@ export {
 } from './pages/board-windows';
 export { WaitingCards } from './widgets/waiting-cards';
 export { useLoadAfterFrame } from './pages/use-load-after-frame';
-export { FontWarmUp, forgetFontWarmUps, useFontWarmUp, type WarmUpSample } from './widgets/font-warm-up';
+export {
+  FontWarmUp,
+  forgetFontWarmUps,
+  mediumButtonSamples,
+  useFontWarmUp,
+  type WarmUpSample,
+} from './widgets/font-warm-up';

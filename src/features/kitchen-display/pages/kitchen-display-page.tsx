@@ -3,6 +3,7 @@ import { useL10n, useTexts, type AppLocalizations } from '@/shared/localization'
 import { useSession } from '@/core/auth/use-session';
 import {
   FontWarmUp,
+  mediumButtonSamples,
   stageCards,
   useDrawWindows,
   useFontWarmUp,
@@ -18,7 +19,6 @@ import {
   type FrameRefreshSlot,
 } from '@/shared/hooks/use-frame-refresh';
 import { AppButton } from '@/shared/widgets/app/app-button';
-import { buttonMetrics } from '@/shared/widgets/app/app-button-style';
 import { badgeIconSize } from '@/shared/widgets/app/app-badge';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 import { AppError } from '@/shared/widgets/feedback/app-error';
@@ -88,7 +88,6 @@ function ticketBlockSize(ticket: KitchenTicket): number {
 
 /** The looks of the texts of the kitchen's first frame: column titles and tickets. */
 function kitchenWarmUp(windowWidth: number): WarmUpSample[] {
-  const button = buttonMetrics('medium', windowWidth);
   return [
     { className: 'zk-kitchen-column__title' },
     { className: 'zk-ticket__number' },
@@ -98,8 +97,7 @@ function kitchenWarmUp(windowWidth: number): WarmUpSample[] {
     { className: 'zo-items__quantity' },
     { className: 'zo-items__name' },
     { className: 'zo-items__note' },
-    { className: 'zk-button', style: { fontSize: button.fontSize } },
-    { className: 'material-icons-round', style: { fontSize: button.iconSize } },
+    ...mediumButtonSamples(windowWidth),
   ];
 }
 

@@ -15,7 +15,6 @@ import { AppError } from '@/shared/widgets/feedback/app-error';
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { AppPermissionsGate } from '@/shared/widgets/layout/app-permissions-gate';
-import { buttonMetrics } from '@/shared/widgets/app/app-button-style';
 import { OrderActionButton } from '@/shared/widgets/orders/order-action-button';
 import { orderStatusColor } from '@/shared/widgets/orders/order-status-colors';
 import type { OrderActionType } from '@/shared/widgets/orders/order-view-types';
@@ -28,7 +27,7 @@ import { NewOrderAlert } from '../widgets/new-order-alert';
 import { OrderCard } from '../widgets/order-card';
 import { OrderColumnHeader } from '../widgets/order-column-header';
 import { WaitingCards } from '../widgets/waiting-cards';
-import { FontWarmUp, useFontWarmUp, type WarmUpSample } from '../widgets/font-warm-up';
+import { FontWarmUp, mediumButtonSamples, useFontWarmUp, type WarmUpSample } from '../widgets/font-warm-up';
 import { canDrawOnApproach, ordersBoardMetrics, stageCards, useDrawWindows } from './board-windows';
 import '../widgets/orders-board.css';
 import { useOrdersBoard, type OrdersBoardState } from './use-orders-board';
@@ -72,7 +71,6 @@ const actionsByStatus: Record<OrderStatus, readonly [OrderActionType, OrderStatu
 
 /** The looks of the texts of the board's first frame: its count, column heads, cards and alert. */
 function boardWarmUp(windowWidth: number): WarmUpSample[] {
-  const button = buttonMetrics('medium', windowWidth);
   return [
     { className: 'zo-board__count' },
     { className: 'zo-column-header__title' },
@@ -83,8 +81,7 @@ function boardWarmUp(windowWidth: number): WarmUpSample[] {
     { className: 'zk-badge' },
     { className: 'zo-alert__title' },
     { className: 'zo-alert__number' },
-    { className: 'zk-button', style: { fontSize: button.fontSize } },
-    { className: 'material-icons-round', style: { fontSize: button.iconSize } },
+    ...mediumButtonSamples(windowWidth),
   ];
 }
 

@@ -1,10 +1,20 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { buttonMetrics } from '@/shared/widgets/app/app-button-style';
 import './font-warm-up.css';
 
 /** One line of sample text in the look (class, or style) of a kind of text a board draws. */
 export interface WarmUpSample {
   className?: string;
   style?: CSSProperties;
+}
+
+/** The looks of a medium button's label and icon at the window's width, as the boards' cards use. */
+export function mediumButtonSamples(windowWidth: number): WarmUpSample[] {
+  const button = buttonMetrics('medium', windowWidth);
+  return [
+    { className: 'zk-button', style: { fontSize: button.fontSize } },
+    { className: 'material-icons-round', style: { fontSize: button.iconSize } },
+  ];
 }
 
 /** A letter of each script and a digit: each script has a font face of its own. */
