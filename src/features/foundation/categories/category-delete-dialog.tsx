@@ -29,7 +29,7 @@ export function CategoryDeleteDialog({
   const choices = [uncategorizedChoice, ...candidates.map(listRecordId)];
 
   const content = (
-    <div style={{ maxWidth: 520 }} data-testid="categoryDeleteDialog">
+    <div className="zf-dialog" data-testid="categoryDeleteDialog">
       <p className="zf-dialog-text">{t('archiveNotice')}</p>
       {productCount > 0 ? (
         <>
@@ -64,8 +64,7 @@ export function CategoryDeleteDialog({
         <button
           key="cancel"
           type="button"
-          className="zf-text-button"
-          style={{ width: 'auto', marginBlockStart: 0, paddingInline: 16 }}
+          className="zf-text-button zf-text-button--inline"
           onClick={() => close(undefined)}
         >
           {t('cancel')}

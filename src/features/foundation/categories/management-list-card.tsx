@@ -57,25 +57,18 @@ export function ManagementListCard({
     >
       <div className="zf-row" data-testid="managementCard" data-record-id={id}>
         <span
-          className="zf-icon-tile"
+          className="zf-icon-tile zf-list-tile"
           style={{
-            width: 48,
-            height: 48,
             backgroundColor: withAlpha(colour, 0.12),
             border: `1px solid ${withAlpha(colour, 0.22)}`,
           }}
         >
           <AppIcon name={icon} size={24} color={colour} />
         </span>
-        <span className="zf-grow" style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span
-            className="zk-clamp-2"
-            style={{ fontSize: 15, fontWeight: 900, color: AppColors.ink, textAlign: 'start' }}
-          >
-            {title}
-          </span>
+        <span className="zf-grow zf-list-texts">
+          <span className="zk-clamp-2 zf-list-title">{title}</span>
           {secondary.length > 0 ? (
-            <span className="zk-clamp-1" style={{ fontSize: 12, color: AppColors.muted, textAlign: 'start' }}>
+            <span className="zk-clamp-1 zf-list-secondary">
               {/* Each fact keeps its own direction: a name in the other language, a count, a phone. */}
               {secondary.map((part, index) => (
                 <span key={index}>

@@ -66,14 +66,14 @@ export function ApiManagementBody({ askAdjustment }: ApiManagementBodyProps) {
       <div className="zf-page">
         <div className="zf-filters">
           {/* Level with the select's box, which keeps a field's bottom margin. */}
-          <div style={{ width: 220, maxWidth: '100%', marginBlockEnd: 8 }}>
+          <div className="zf-filter--search">
             <AppSearchField
               value={body.search}
               hint={l10n.t('searchProducts')}
               onChanged={body.onSearchChanged}
             />
           </div>
-          <div style={{ width: 180, maxWidth: '100%' }}>
+          <div className="zf-filter--stock">
             <AppSelectField
               items={stockFilters}
               value={body.stockFilter}
@@ -83,15 +83,15 @@ export function ApiManagementBody({ askAdjustment }: ApiManagementBodyProps) {
             />
           </div>
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
-          <div style={{ width: 170 }}>
+        <div className="zf-metrics">
+          <div className="zf-metric">
             <StoreMetricCard
               label={l10n.t('records')}
               value={String(body.items.length)}
               accent={AppColors.primary}
             />
           </div>
-          <div style={{ width: 170 }}>
+          <div className="zf-metric">
             <StoreMetricCard
               label={l10n.t('search')}
               value={String(filtered.length)}
@@ -131,9 +131,13 @@ function InventoryState({
   const cardWidth = width > 0 ? (width - (columns - 1) * gap) / columns : undefined;
   return (
     <div>
-      <div className="zf-grid" style={{ gap }} ref={gridRef}>
+      <div className="zf-grid zf-grid--spaced" ref={gridRef}>
         {filtered.map((record, index) => (
-          <div key={`${textForm(record.id)}-${index}`} style={{ width: cardWidth ?? '100%' }}>
+          <div
+            key={`${textForm(record.id)}-${index}`}
+            className="zf-grid__cell"
+            style={cardWidth === undefined ? undefined : { width: cardWidth }}
+          >
             <InventoryCard
               record={record}
               l10n={l10n}
@@ -145,7 +149,7 @@ function InventoryState({
           </div>
         ))}
       </div>
-      <div style={{ marginBlockStart: 12 }}>
+      <div className="zf-pagination">
         <AppPagination
           meta={body.meta}
           loading={body.loading}

@@ -80,11 +80,7 @@ export function InventoryAdjustmentDialog({
     <AppDialog
       title={l10n.t('adjustInventory')}
       content={
-        <div
-          style={{ width: 'min(420px, calc(100vw - 128px))' }}
-          data-testid="inventoryAdjustmentDialog"
-          aria-busy={busy}
-        >
+        <div className="zf-dialog--adjust" data-testid="inventoryAdjustmentDialog" aria-busy={busy}>
           <AppSelectField
             items={stockMovementTypes}
             value={movementType}
@@ -128,8 +124,7 @@ export function InventoryAdjustmentDialog({
         <button
           key="cancel"
           type="button"
-          className="zf-text-button"
-          style={{ width: 'auto', marginBlockStart: 0, paddingInline: 16 }}
+          className="zf-text-button zf-text-button--inline"
           disabled={busy}
           onClick={() => close(false)}
         >
@@ -138,8 +133,7 @@ export function InventoryAdjustmentDialog({
         <button
           key="save"
           type="button"
-          className="zf-text-button"
-          style={{ width: 'auto', marginBlockStart: 0, paddingInline: 16 }}
+          className="zf-text-button zf-text-button--inline"
           disabled={busy}
           aria-busy={busy}
           onClick={() => void submit()}

@@ -33,32 +33,25 @@ export function InventoryCard({
   return (
     <AppCard padding={14}>
       <div data-testid="inventoryCard" role="group" aria-label={title}>
-        <div className="zf-row" style={{ alignItems: 'flex-start' }}>
+        <div className="zf-row zf-row--top">
           <InventoryFallbackIcon />
-          <div
-            className="zf-grow"
-            style={{ display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-start' }}
-          >
+          <div className="zf-grow zf-stock-heading">
             <span className="zf-title zk-clamp-2">{title}</span>
             {low ? <AppBadge label={l10n.t('lowStock')} color={lowColour} /> : null}
           </div>
         </div>
         <div className="zf-divider" />
-        <div
-          className="zf-row"
-          style={{ justifyContent: 'space-between', alignItems: 'flex-end', flexWrap: 'wrap' }}
-        >
+        <div className="zf-row zf-row--foot">
           <div>
             <div className="zf-quantity-label">{l10n.t('quantity')}</div>
             <bdi
-              className="zf-quantity"
+              className={`zf-quantity ${low ? 'zf-quantity--low' : 'zf-quantity--normal'}`}
               data-testid="stockQuantity"
-              style={{ color: low ? lowColour : AppColors.primary }}
             >
               {stockQuantityText(record)}
             </bdi>
           </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, justifyContent: 'flex-end' }}>
+          <div className="zf-stock-actions">
             <AppButton variant="primary" size="small" icon="tune_rounded" onPressed={() => onAdjust(record)}>
               {l10n.t('stock')}
             </AppButton>

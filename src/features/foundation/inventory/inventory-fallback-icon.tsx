@@ -1,4 +1,3 @@
-import { withAlpha } from '@/shared/widgets/app/app-colors';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import '../foundation.css';
 import { AppColors } from '@/app/theme';
@@ -8,10 +7,7 @@ const primary = AppColors.primary;
 /** The tile shown where a stock record has no picture. */
 export function InventoryFallbackIcon() {
   return (
-    <span
-      className="zf-icon-tile"
-      style={{ width: 52, height: 52, backgroundColor: withAlpha(primary, 0.08) }}
-    >
+    <span className="zf-icon-tile zf-stock-tile">
       <AppIcon name="description_outlined" size={26} color={primary} />
     </span>
   );

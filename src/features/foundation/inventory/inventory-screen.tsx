@@ -46,11 +46,11 @@ export function InventoryScreen({ title }: { title: string }) {
 
   const tooltip = textReader(foundationTexts, session.language).t('stockMovementHistory');
   return (
-    <div style={{ position: 'relative', height: '100dvh' }}>
+    <div className="zf-inventory-screen">
       <div
         inert={historyOpen}
         aria-hidden={historyOpen ? true : undefined}
-        style={{ visibility: historyOpen ? 'hidden' : undefined, height: '100%' }}
+        className={`zf-inventory-screen__main${historyOpen ? ' zf-inventory-screen__main--covered' : ''}`}
       >
         <StoreScaffold
           title={title}

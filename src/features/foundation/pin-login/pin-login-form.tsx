@@ -85,11 +85,11 @@ export function PinLoginForm() {
               onSubmitted={() => void submit()}
             />
             {error !== null ? (
-              <div style={{ marginBlock: 8 }}>
+              <div className="zf-pin__error">
                 <AppFormError message={error} />
               </div>
             ) : null}
-            <div style={{ marginBlockStart: 8 }}>
+            <div className="zf-pin__confirm">
               <ConfirmButton expanded loading={busy} onPressed={busy ? undefined : () => void submit()} />
             </div>
             <button

@@ -92,11 +92,7 @@ export function PaginatedResourcePage({ titleKey, endpoint, icon }: PaginatedRes
     const columns = resourceGridColumns(width);
     results = (
       <>
-        <div
-          className="zro-grid"
-          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-          data-testid="resourceRecords"
-        >
+        <div className="zro-grid" data-columns={columns} data-testid="resourceRecords">
           {list.items.map((record, index) => (
             <ResourceRecordCard
               key={index}
@@ -131,8 +127,7 @@ export function PaginatedResourcePage({ titleKey, endpoint, icon }: PaginatedRes
       <PullToRefresh onRefresh={() => load()}>
         <div
           ref={contentRef}
-          className="zro-list"
-          style={{ padding: windowWidth < 420 ? 8 : 12 }}
+          className={`zro-list ${windowWidth < 420 ? 'zro-list--compact' : 'zro-list--roomy'}`}
           onTouchMove={blurFocusedField}
           data-testid="resourceList"
         >

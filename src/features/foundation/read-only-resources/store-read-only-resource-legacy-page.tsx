@@ -121,8 +121,7 @@ export function StoreReadOnlyResourceLegacyPage({
       <PullToRefresh onRefresh={refresh}>
         <div
           ref={contentRef}
-          className="zpt-list"
-          style={{ padding: windowWidth < 420 ? 8 : 12 }}
+          className={`zpt-list ${windowWidth < 420 ? 'zpt-list--compact' : 'zpt-list--roomy'}`}
           onTouchMove={blurFocusedField}
           data-testid="terminalPage"
         >
@@ -207,11 +206,7 @@ const TerminalGrid = memo(function TerminalGrid({
   onOpen(path: string): void;
 }) {
   return (
-    <div
-      className="zpt-grid"
-      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-      data-testid="terminalRecords"
-    >
+    <div className="zpt-grid" data-columns={columns} data-testid="terminalRecords">
       {entries.slice(0, mountedCount).map((entry, index) => (
         <div key={index} className="zpt-cell" hidden={!matching[index]}>
           <TerminalCard

@@ -36,9 +36,13 @@ export function WorkingHoursPage() {
   else {
     content = (
       <AppForm formKey={formKey}>
-        <div className="zf-grid" style={{ gap }} ref={gridRef}>
+        <div className="zf-grid zf-grid--spaced" ref={gridRef}>
           {editor.days.map((draft) => (
-            <div key={draft.day} style={{ width: cardWidth ?? '100%' }}>
+            <div
+              key={draft.day}
+              className="zf-grid__cell"
+              style={cardWidth === undefined ? undefined : { width: cardWidth }}
+            >
               <WorkingDayCard
                 draft={draft}
                 text={text}
