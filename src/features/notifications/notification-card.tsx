@@ -29,7 +29,7 @@ export function NotificationCard({
   return (
     <div
       className="zn-card"
-      style={{ width: width ?? '100%' }}
+      style={width === undefined ? undefined : { width }}
       data-testid="notificationCard"
       data-unread={unread}
     >
@@ -48,7 +48,9 @@ export function NotificationCard({
             {unread ? <span className="zn-card__dot" aria-hidden="true" /> : null}
           </span>
           <span className="zn-card__text">
-            <span className="zn-card__heading zk-clamp-2" style={{ fontWeight: unread ? 800 : 600 }}>
+            <span
+              className={`zn-card__heading zk-clamp-2 ${unread ? 'zn-card__heading--unread' : 'zn-card__heading--read'}`}
+            >
               {heading}
             </span>
             {message !== '' ? <span className="zn-card__message">{message}</span> : null}

@@ -124,7 +124,7 @@ function NotificationsContent({
           />
         ))}
       </div>
-      <div style={{ marginBlockStart: 12 }}>
+      <div className="zn-pagination">
         <AppPagination
           meta={state.meta}
           loading={state.loading}
