@@ -23,7 +23,6 @@ export function _ColorChoice({ color, label, selected, width, onTap }: ColorChoi
         inlineSize: width,
         backgroundColor: colorWithAlpha(color, selected ? 0.18 : 0.08),
         borderColor: selected ? color : colorWithAlpha(color, 0.28),
-        borderWidth: selected ? 2 : 1,
       }}
       onClick={onTap}
     >
