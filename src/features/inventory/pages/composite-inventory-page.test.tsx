@@ -5,7 +5,10 @@ import { closeTopAppDialog } from '@/shared/widgets/feedback/app-dialog-service'
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply, type FakeCall } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type AccountOption, type PageWorld } from '@/test/render-page';
+import { applyStylesheets } from '@/test/stylesheet';
 import { CompositeInventoryPage } from './composite-inventory-page';
+
+applyStylesheets('src/app/theme/theme.css', 'src/features/inventory/pages/composite-inventory.css');
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -90,6 +93,7 @@ describe('the composite products page', () => {
     // 2 × 32.500 + 0.5 × 4.250 (its price, as it has no cost); min(9 ÷ 2, 1 ÷ 0.5) = 2.
     expect(box.getByTestId('componentCost')).toHaveTextContent('67.125 KWD');
     expect(box.getByTestId('buildable')).toHaveTextContent('2 units');
+    expect(box.getByTestId('buildable')).toHaveStyle({ color: '#15803D' });
     expect(box.getByRole('button', { name: 'Build Batch' })).toBeEnabled();
 
     const eid = card('Eid money box');

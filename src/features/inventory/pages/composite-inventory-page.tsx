@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent } from 'react';
+import { useRef, type CSSProperties, type PointerEvent } from 'react';
 import { AppColors } from '@/app/theme';
 import { useSession } from '@/core/auth/use-session';
 import { isPresent, textForm } from '@/core/values/json-values';
@@ -40,6 +40,9 @@ import {
 import './composite-inventory.css';
 
 type CompositeReader = FeatureTextReader<TextKeyOf<typeof compositeTexts>>;
+
+/** The product picture's box (the image widget takes its size from a style). */
+const pictureBox: CSSProperties = { width: 48, height: 48 };
 
 /** The grid's columns for its available width. */
 export function compositeColumns(width: number): number {
@@ -208,12 +211,7 @@ function CompositeGrid({ page, texts }: { page: CompositeInventory; texts: Compo
   const ref = useRef<HTMLDivElement>(null);
   const columns = compositeColumns(useElementWidth(ref));
   return (
-    <div
-      ref={ref}
-      className="zi-grid"
-      data-columns={columns}
-      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-    >
+    <div ref={ref} className="zi-grid" data-columns={columns}>
       {page.filtered.map((product, index) => (
         <ProductCompositeCard
           key={`${textForm(product.id)}-${index}`}
@@ -253,7 +251,7 @@ function ProductCompositeCard({
       <div className="zi-product__header">
         <span className="zi-product__picture">
           {image !== '' ? (
-            <AppImage src={image} style={{ width: 48, height: 48 }} />
+            <AppImage src={image} style={pictureBox} />
           ) : (
             <AppIcon
               name={composite ? 'hub_rounded' : 'inventory_2_outlined'}
@@ -299,9 +297,8 @@ function ProductCompositeCard({
             <div>
               <span className="zi-product__summary-label">{t('maxBuildable')}</span>
               <span
-                className="zi-product__buildable"
+                className={`zi-product__buildable ${buildable > 0 ? 'zi-product__buildable--some' : 'zi-product__buildable--none'}`}
                 data-testid="buildable"
-                style={{ color: buildable > 0 ? AppColors.success : AppColors.danger }}
               >
                 <bdi dir="ltr">{buildable}</bdi> {t('units')}
               </span>
