@@ -240,13 +240,7 @@ function MeasuredRow({
   const width = useElementWidth(ref);
   const { columns, gap } = layout(width);
   return (
-    <div
-      ref={ref}
-      className="zd-row"
-      data-testid={testId}
-      data-columns={columns}
-      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap }}
-    >
+    <div ref={ref} className="zd-row" data-testid={testId} data-columns={columns} data-gap={gap}>
       {children}
     </div>
   );
