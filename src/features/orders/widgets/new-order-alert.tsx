@@ -5,6 +5,7 @@ import { AppWrap } from '@/shared/widgets/layout/app-wrap';
 import { OrderActionButton } from '@/shared/widgets/orders/order-action-button';
 import './orders-board.css';
 import { AppColors } from '@/app/theme';
+import type { CSSProperties } from 'react';
 
 export interface NewOrderAlertProps {
   orderNumber: string;
@@ -12,11 +13,14 @@ export interface NewOrderAlertProps {
   onReject?: () => void;
 }
 
+/** The alert card's border (the card widget takes its border from a style). */
+const alertBorder: CSSProperties = { borderColor: AppColors.info, borderWidth: 1.5 };
+
 /** The card at the top of the board announcing the first new order, with accept and reject. */
 export function NewOrderAlert({ orderNumber, onAccept, onReject }: NewOrderAlertProps) {
   const l10n = useL10n();
   return (
-    <AppCard padding={14} style={{ borderColor: AppColors.info, borderWidth: 1.5 }}>
+    <AppCard padding={14} style={alertBorder}>
       <section className="zo-alert" role="alert" aria-label={`${l10n.t('newOrder')} ${orderNumber}`}>
         <div className="zo-alert__head">
           <AppIcon name="notifications_active_rounded" size={26} color={AppColors.info} />

@@ -47,9 +47,7 @@ function _TimelineRow({ step, reached, last }: { step: OrderStatus; reached: boo
     <li className="zo-timeline__row" data-reached={reached}>
       <span className="zo-timeline__rail" aria-hidden="true">
         <span className="zo-timeline__dot" style={{ backgroundColor: color }} />
-        {last ? null : (
-          <span className="zo-timeline__connector" style={{ backgroundColor: color, opacity: 0.6 }} />
-        )}
+        {last ? null : <span className="zo-timeline__connector" style={{ backgroundColor: color }} />}
       </span>
       <OrderStatusBadge status={step} />
     </li>
