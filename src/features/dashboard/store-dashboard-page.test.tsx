@@ -7,7 +7,11 @@ import { AppSession } from '@/core/auth/app-session';
 import type { JsonObject } from '@/core/values/json-values';
 import { WidthOverrideProvider } from '@/shared/hooks/width-override';
 import { AppNavigatorContext, type AppNavigator } from '@/shared/navigation/app-navigator';
+import { applyStylesheets } from '@/test/stylesheet';
+import { channelRowLayout, metricRowLayout } from './dashboard-sections';
 import { StoreDashboardPage } from './store-dashboard-page';
+
+applyStylesheets('src/features/dashboard/store-dashboard.css');
 
 type Answer = { status?: number; body: unknown };
 
@@ -148,6 +152,28 @@ describe('the operational dashboard', () => {
       const tile = document.querySelector<HTMLElement>('[data-quick-action-tile]');
       const gap = width < 600 ? 10 : 12;
       expect(parseFloat(tile?.style.width ?? '')).toBeCloseTo((width - (quick - 1) * gap) / quick, 2);
+    },
+  );
+
+  // Every column count and gap the row layouts give has a rule in the stylesheet.
+  it.each([200, 270, 390, 700, 950, 1280])(
+    'at %i wide the rows are drawn with their layout',
+    async (width) => {
+      sessionWith(
+        { '/store/dashboard': ok(restaurantDashboard), '/store/pos/dashboard': ok(restaurantPos) },
+        'en',
+      );
+      renderPage(width, 'en');
+      const rows = [
+        [await screen.findByTestId('salesChannels'), channelRowLayout(width)],
+        [screen.getByTestId('metricTiles'), metricRowLayout(width)],
+      ] as const;
+      for (const [row, { columns, gap }] of rows) {
+        const style = getComputedStyle(row);
+        expect(style.gridTemplateColumns).toBe(`repeat(${columns}, minmax(0px, 1fr))`);
+        expect(style.columnGap).toBe(`${gap}px`);
+        expect(style.rowGap).toBe(`${gap}px`);
+      }
     },
   );
 

@@ -4,7 +4,10 @@ import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
+import { applyStylesheets } from '@/test/stylesheet';
 import { NotificationsPage } from './notifications-page';
+
+applyStylesheets('src/features/notifications/notifications-page.css');
 
 function notification(id: number, extra: Record<string, unknown> = {}) {
   return { id, title: `Title ${id}`, message: `Message ${id}`, read_at: null, ...extra };
@@ -50,6 +53,11 @@ describe('loading and searching', () => {
     expect(lists(world)[0]!.query).toEqual({ page: '1', per_page: '25' });
     expect(screen.getByTestId('notificationsCount')).toHaveTextContent('32 notifications');
     expect(cards().map((c) => c.dataset.unread)).toEqual(['true', 'false']);
+    // An unread heading is bolder.
+    expect(cards().map((c) => getComputedStyle(c.querySelector('.zn-card__heading')!).fontWeight)).toEqual([
+      '800',
+      '600',
+    ]);
     expect(markAll()).not.toBeNull();
   });
 

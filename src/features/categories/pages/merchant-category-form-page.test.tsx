@@ -5,7 +5,10 @@ import { FakeImagePicker, overridePlatform, type FileHandle } from '@/platform';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply, type FakeReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld, type TestAccount } from '@/test/render-page';
+import { applyStylesheets } from '@/test/stylesheet';
 import { MerchantCategoryFormPage } from './merchant-category-form-page';
+
+applyStylesheets('src/features/categories/categories.css');
 
 const photo: FileHandle = {
   path: 'gallery/burner.jpg',
@@ -106,6 +109,9 @@ describe('creating a category', () => {
     type(/^Sort order/, '2a5');
     fireEvent.click(screen.getByRole('radio', { name: 'Yellow' }));
     expect(screen.getByRole('radio', { name: 'Yellow' })).toHaveAttribute('aria-checked', 'true');
+    // The chosen chip has the thicker border.
+    expect(getComputedStyle(screen.getByRole('radio', { name: 'Yellow' })).borderTopWidth).toBe('2px');
+    expect(getComputedStyle(screen.getByRole('radio', { name: 'Orange' })).borderTopWidth).toBe('1px');
     await save();
     expect(writes(made)).toEqual([
       expect.objectContaining({

@@ -6,9 +6,12 @@ import { closeTopAppDialog } from '@/shared/widgets/feedback/app-dialog-service'
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
+import { applyStylesheets } from '@/test/stylesheet';
 import { ApiManagementBody } from './api-management-body';
 import { InventoryScreen } from './inventory-screen';
 import type { AskStockAdjustment } from './use-api-management-body';
+
+applyStylesheets('src/app/theme/theme.css', 'src/features/foundation/foundation.css');
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -129,6 +132,9 @@ describe('loading and filtering the stock balances', () => {
     expect(within(cardOf('دهن العود')).getByText('Low stock')).toBeInTheDocument();
     expect(within(cardOf('عطر الورد')).queryByText('Low stock')).toBeNull();
     expect(within(cardOf('مسك أبيض')).getByTestId('stockQuantity')).toHaveTextContent('2.5');
+    // A low quantity is drawn in the low-stock colour, the others in the primary colour.
+    expect(within(cardOf('دهن العود')).getByTestId('stockQuantity')).toHaveStyle({ color: '#FF9800' });
+    expect(within(cardOf('عطر الورد')).getByTestId('stockQuantity')).toHaveStyle({ color: '#22599C' });
   });
 
   it('shows a failed load with the fixed text for an empty message, then the records on retry', async () => {
@@ -305,11 +311,15 @@ describe('the movement history', () => {
     expect(runBackHandlers()).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Stock movement history' }));
     expect(screen.getByTestId('inventoryHistory')).toBeInTheDocument();
+    // The inventory under the overlay is not drawn while the history is open.
+    const inventory = screen.getByTestId('inventoryHistory').previousElementSibling!;
+    expect(getComputedStyle(inventory).visibility).toBe('hidden');
 
     act(() => {
       expect(runBackHandlers()).toBe(true);
     });
     expect(screen.queryByTestId('inventoryHistory')).toBeNull();
+    expect(getComputedStyle(inventory).visibility).toBe('visible');
     expect(screen.getByRole('searchbox')).toHaveValue('rose');
     expect(screen.getAllByTestId('inventoryCard')).toHaveLength(1);
     expect(runBackHandlers()).toBe(false);
