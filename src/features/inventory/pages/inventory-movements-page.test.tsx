@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
+import { applyStylesheets } from '@/test/stylesheet';
 import { InventoryMovementsPage } from './inventory-movements-page';
+
+applyStylesheets('src/app/theme/theme.css', 'src/features/inventory/pages/inventory-pages.css');
 
 afterEach(() => {
   vi.useRealTimers();
@@ -55,6 +58,8 @@ describe('the movement history', () => {
     expect(first!.getByTestId('movementQuantity')).toHaveTextContent('+5');
     expect(first!.getByTestId('movementQuantity')).toHaveAttribute('dir', 'ltr');
     expect(first!.getByTestId('movementQuantity').firstElementChild).toHaveStyle({ color: '#15803D' });
+    const avatar = (index: number) => cards()[index]!.querySelector('.zi-movement__avatar')!;
+    expect(avatar(0)).toHaveStyle({ backgroundColor: 'rgba(21, 128, 61, 0.12)' });
     expect(first!.getByTestId('movementDate')).toHaveTextContent('2026-12-24 10:15:42');
     expect(first!.getByTestId('movementReason')).toHaveTextContent('purchase_receipt • فاتورة 1184');
 
@@ -63,6 +68,7 @@ describe('the movement history', () => {
     expect(second!.getByText('IN')).toBeInTheDocument();
     expect(second!.getByTestId('movementQuantity')).toHaveTextContent('--');
     expect(second!.getByTestId('movementQuantity').firstElementChild).toHaveStyle({ color: '#DC2626' });
+    expect(avatar(1)).toHaveStyle({ backgroundColor: 'rgba(220, 38, 38, 0.12)' });
     expect(second!.queryByTestId('movementDate')).toBeNull();
     expect(second!.queryByTestId('movementReason')).toBeNull();
     expect(cards()[1]!.querySelectorAll('.zi-movement__warehouse')).toHaveLength(0);

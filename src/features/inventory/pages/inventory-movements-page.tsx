@@ -5,7 +5,6 @@ import { isPresent, type JsonObject } from '@/core/values/json-values';
 import { useTexts, type FeatureTextReader, type TextKeyOf } from '@/shared/localization';
 import { AppBadge } from '@/shared/widgets/app/app-badge';
 import { AppCard } from '@/shared/widgets/app/app-card';
-import { withAlpha } from '@/shared/widgets/app/app-colors';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 import { AppError } from '@/shared/widgets/feedback/app-error';
@@ -106,8 +105,7 @@ function MovementCard({ movement, texts }: { movement: JsonObject; texts: Moveme
     <AppCard padding={14}>
       <div className="zi-movement" data-testid="movementCard" role="group" aria-label={name}>
         <span
-          className="zi-movement__avatar"
-          style={{ backgroundColor: withAlpha(color, 0.12) }}
+          className={`zi-movement__avatar ${positive ? 'zi-movement__avatar--in' : 'zi-movement__avatar--out'}`}
           aria-hidden="true"
         >
           <AppIcon name={positive ? 'add_rounded' : 'remove_rounded'} size={22} color={color} />
