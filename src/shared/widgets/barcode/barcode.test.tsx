@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { applyStylesheets } from '@/test/stylesheet';
 import {
   barcodeSymbolFor,
   code128BPattern,
@@ -9,6 +10,8 @@ import {
   ean13Pattern,
 } from './barcode-patterns';
 import { ScannableBarcodePreview } from './scannable-barcode-preview';
+
+applyStylesheets('src/shared/widgets/barcode/scannable-barcode-preview.css');
 
 /** Run lengths of a module pattern, starting with its first module's colour. */
 function runs(modules: string): number[] {
@@ -173,6 +176,6 @@ describe('ScannableBarcodePreview fallback', () => {
     expect(screen.queryByRole('img')).toBeNull();
     const box = screen.getByTestId('barcode-fallback');
     expect(box.textContent).toBe(value);
-    expect(box.style.height).toBe('72px');
+    expect(getComputedStyle(box).height).toBe('72px');
   });
 });

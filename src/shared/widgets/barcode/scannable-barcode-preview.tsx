@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { barcodeSymbolFor } from './barcode-patterns';
-import { AppColors, colorWithAlpha } from '@/app/theme';
+import { AppColors } from '@/app/theme';
+import './scannable-barcode-preview.css';
 
 export interface ScannableBarcodePreviewProps {
   value: string;
@@ -18,52 +19,20 @@ export function ScannableBarcodePreview({ value, height, showText }: ScannableBa
   const symbol = barcodeSymbolFor(value);
   if (!symbol) {
     return (
-      <div
-        data-testid="barcode-fallback"
-        dir="ltr"
-        style={{
-          boxSizing: 'border-box',
-          height: 72,
-          border: `1px solid ${colorWithAlpha(AppColors.border, 0.72)}`,
-          borderRadius: 6,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 12.5,
-          lineHeight: 1.5,
-          color: AppColors.muted,
-          overflow: 'hidden',
-          paddingInline: 8,
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <div data-testid="barcode-fallback" dir="ltr" className="zk-barcode-fallback">
         {value}
       </div>
     );
   }
   return (
-    <div dir="ltr" style={{ width: '100%' }}>
+    <div dir="ltr" className="zk-barcode">
       <BarcodeBars
         pattern={symbol.pattern}
         quietZone={symbol.quietZone}
         height={height}
         symbology={symbol.symbology}
       />
-      {showText ? (
-        <div
-          style={{
-            marginBlockStart: 3,
-            textAlign: 'center',
-            fontFamily: 'ui-monospace, "DejaVu Sans Mono", "Roboto Mono", monospace',
-            letterSpacing: 1.1,
-            color: AppColors.black,
-            fontSize: 13,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {value}
-        </div>
-      ) : null}
+      {showText ? <div className="zk-barcode__text">{value}</div> : null}
     </div>
   );
 }
@@ -105,7 +74,7 @@ const BarcodeBars = memo(function BarcodeBars({
       height={height}
       viewBox={`0 0 ${modules} ${height}`}
       preserveAspectRatio="none"
-      style={{ display: 'block', backgroundColor: AppColors.white }}
+      className="zk-barcode__bars"
     >
       <rect x={0} y={0} width={modules} height={height} fill={AppColors.white} />
       {rects.map(({ x, width }) => (

@@ -7,6 +7,7 @@ import {
   type FormEvent,
   type ReactNode,
 } from 'react';
+import './app-form.css';
 
 /** A field of a form: checks its value and shows its error when asked. */
 export interface AppFormField {
@@ -51,11 +52,7 @@ const AppFormContext = createContext<AppFormKey | null>(null);
 export function AppForm({ formKey, children }: { formKey: AppFormKey; children: ReactNode }) {
   return (
     <AppFormContext.Provider value={formKey}>
-      <form
-        noValidate
-        onSubmit={(event: FormEvent) => event.preventDefault()}
-        style={{ display: 'contents' }}
-      >
+      <form noValidate onSubmit={(event: FormEvent) => event.preventDefault()} className="zk-form">
         {children}
       </form>
     </AppFormContext.Provider>

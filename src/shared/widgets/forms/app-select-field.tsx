@@ -88,11 +88,7 @@ export function AppSelectField<T>({
             </option>
           ))}
         </select>
-        <span
-          className="zk-field__slot zk-field__slot--end"
-          aria-hidden="true"
-          style={{ pointerEvents: 'none' }}
-        >
+        <span className="zk-field__slot zk-field__slot--end zk-field__slot--passive" aria-hidden="true">
           <AppIcon name="keyboard_arrow_down_rounded" size={24} color={AppColors.muted} />
         </span>
       </div>

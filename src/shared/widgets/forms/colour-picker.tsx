@@ -12,7 +12,6 @@ import {
   type Rgb,
 } from './colour-text';
 import './colour-picker.css';
-import { AppColors, colorWithAlpha } from '@/app/theme';
 
 const primary: Rgb = { r: 0x22, g: 0x59, b: 0x9c };
 
@@ -69,7 +68,7 @@ function ColourPicker({
       content={
         <div className="zk-colour-picker">
           <HueWheel hue={hsv.h} onHue={(h) => setHsv((c) => ({ ...c, h }))} pureHue={pureHue} />
-          <label className="zk-colour-picker__label" style={{ marginBlockStart: 12 }}>
+          <label className="zk-colour-picker__label zk-colour-picker__label--first">
             {t.saturation}
             <input
               type="range"
@@ -95,17 +94,12 @@ function ColourPicker({
               onChange={(e) => setHsv((c) => ({ ...c, v: Number(e.target.value) }))}
             />
           </label>
-          <div className="zk-colour-picker__preview" style={{ backgroundColor: hex, marginBlockStart: 8 }}>
+          <div className="zk-colour-picker__preview" style={{ backgroundColor: hex }}>
             <span
               className="zk-colour-picker__chip"
               dir="ltr"
               data-testid="colour-preview"
-              style={{
-                backgroundColor: isDarkColour(current)
-                  ? colorWithAlpha(AppColors.black, 0.32)
-                  : colorWithAlpha(AppColors.white, 0.72),
-                color: isDarkColour(current) ? AppColors.white : AppColors.ink,
-              }}
+              data-tone={isDarkColour(current) ? 'dark' : 'light'}
             >
               {hex}
             </span>

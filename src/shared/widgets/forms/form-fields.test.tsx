@@ -9,6 +9,9 @@ import { AppSwitchTile } from './app-switch-tile';
 import { AppPlainTextField } from './app-plain-text-field';
 import { AppTextField, type AppTextFieldProps } from './app-text-field';
 import { lengthLimitingFormatter } from './text-edit-value';
+import { applyStylesheets } from '@/test/stylesheet';
+
+applyStylesheets('src/app/theme/theme.css', 'src/shared/widgets/forms/colour-picker.css');
 
 const session = vi.hoisted(() => ({ language: 'en' }));
 vi.mock('@/core/auth/use-session', () => ({ useSession: () => session }));
@@ -203,6 +206,19 @@ describe('AppTextField colour field', () => {
     await userEvent.click(screen.getByLabelText('Color'));
     expect(tap).toHaveBeenCalledOnce();
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it.each([
+    ['a dark', '#1A1A1A', 'rgba(0, 0, 0, 0.32)', 'rgb(255, 255, 255)'],
+    ['a light', '#F5F0A0', 'rgba(255, 255, 255, 0.72)', 'rgb(15, 23, 42)'],
+  ])('shows the code of %s colour on a chip that stands out from it', async (_, start, chip, text) => {
+    render(<ControlledField label="Color" start={start} />);
+    await userEvent.click(screen.getByLabelText('Color'));
+    const preview = await screen.findByTestId('colour-preview');
+    expect(preview).toHaveTextContent(start);
+    const style = getComputedStyle(preview);
+    expect([style.backgroundColor, style.color]).toEqual([chip, text]);
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
   });
 
   it.each([

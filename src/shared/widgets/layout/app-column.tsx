@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { alignOf, justifyOf, type FlexPlacement } from './flex-types';
+import { flexLine } from './app-flex';
+import type { FlexPlacement } from './flex-types';
 
 /** A vertical stack of children. `AppCard` recognises it as a header block. */
 export function AppColumn({
@@ -15,18 +16,9 @@ export function AppColumn({
   align?: FlexPlacement;
   style?: CSSProperties;
 }) {
+  const line = flexLine('column', gap, justify, align, style);
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap,
-        justifyContent: justifyOf(justify),
-        alignItems: alignOf(align),
-        minWidth: 0,
-        ...style,
-      }}
-    >
+    <div className={line.className} style={line.style}>
       {children}
     </div>
   );

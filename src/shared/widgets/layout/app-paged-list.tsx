@@ -77,8 +77,7 @@ export function AppPagedList<T>({
   const windowWidth = useWindowWidth();
   return (
     <div
-      className="zk-paged-list"
-      style={{ paddingInline: windowWidth < 420 ? 8 : 12 }}
+      className={windowWidth < 420 ? 'zk-paged-list zk-paged-list--narrow' : 'zk-paged-list'}
       onTouchMove={blurOnDrag}
     >
       <SearchRow list={list} icon={icon} texts={texts} />
@@ -108,16 +107,8 @@ function SearchRow<T>({ list, icon, texts }: Pick<AppPagedListProps<T>, 'list' |
       </span>
     ) : null;
   return (
-    <div
-      ref={ref}
-      style={{
-        display: 'flex',
-        flexDirection: beside ? 'row' : 'column',
-        alignItems: beside ? 'center' : 'flex-start',
-        gap: beside ? 12 : 8,
-      }}
-    >
-      <div className="zk-paged-list__grow" style={{ width: beside ? undefined : '100%' }}>
+    <div ref={ref} className="zk-paged-list__search" data-layout={beside ? 'beside' : 'stacked'}>
+      <div className="zk-paged-list__grow">
         <AppSearchField
           value={list.search}
           hint={texts.searchHint}
@@ -144,14 +135,14 @@ function ListContent<T>({ list, icon, texts, columnsFor, itemKey, renderItem }: 
   const cardWidth = width > 0 ? (width - (columns - 1) * gap) / columns : undefined;
   return (
     <div>
-      <div className="zk-paged-list__grid" style={{ gap }} ref={gridRef}>
+      <div className="zk-paged-list__grid" ref={gridRef}>
         {list.items.map((item, index) => (
           <div key={itemKey(item, index)} style={{ width: cardWidth ?? '100%' }}>
             {renderItem(item, index)}
           </div>
         ))}
       </div>
-      <div style={{ marginBlockStart: 12 }}>
+      <div className="zk-paged-list__foot">
         <AppPagination
           meta={list.meta}
           loading={list.loading}

@@ -3,8 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { WidthOverrideProvider } from '@/shared/hooks/width-override';
 import { TextDirectionContext } from '@/shared/hooks/use-text-direction';
+import { applyStylesheets } from '@/test/stylesheet';
 import { AppPagination, type AppPaginationProps } from './app-pagination';
 import { pageWindow } from './page-window';
+
+applyStylesheets('src/shared/widgets/layout/app-pagination.css');
 
 function meta(currentPage: number, lastPage: number, total = lastPage * 25): AppPaginationProps['meta'] {
   return {
@@ -97,7 +100,7 @@ describe('AppPagination', () => {
     [380, '12px'],
   ])('at a width of %i the gap between previous and next is %s', (width, gap) => {
     const { container } = renderPager(width);
-    expect((container.querySelector('.zk-pager__row') as HTMLElement).style.columnGap).toBe(gap);
+    expect(getComputedStyle(container.querySelector('.zk-pager__row')!).columnGap).toBe(gap);
   });
 
   it('asks for the neighbouring pages and for any page pressed, the current one included', async () => {

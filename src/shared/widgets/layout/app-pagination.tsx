@@ -92,7 +92,7 @@ export function AppPagination({
           {next}
         </div>
       ) : (
-        <div className="zk-pager__row" style={{ columnGap: width < 380 ? 8 : 12 }}>
+        <div className={width < 380 ? 'zk-pager__row zk-pager__row--tight' : 'zk-pager__row'}>
           {previous}
           {next}
         </div>

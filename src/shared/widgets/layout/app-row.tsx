@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { alignOf, justifyOf, type FlexPlacement } from './flex-types';
+import { flexLine } from './app-flex';
+import type { FlexPlacement } from './flex-types';
 
 /** A horizontal line of children in reading order. `AppCard` recognises it as a header row. */
 export function AppRow({
@@ -15,18 +16,9 @@ export function AppRow({
   align?: FlexPlacement;
   style?: CSSProperties;
 }) {
+  const line = flexLine('row', gap, justify, align, style);
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'row',
-        gap,
-        justifyContent: justifyOf(justify),
-        alignItems: alignOf(align),
-        minWidth: 0,
-        ...style,
-      }}
-    >
+    <div className={line.className} style={line.style}>
       {children}
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './app-sized-box.css';
 
 /**
  * A box of a fixed size around one child. `StoreSection`'s quick-actions grid takes tiles out of
@@ -13,5 +14,9 @@ export function AppSizedBox({
   height?: number;
   children?: ReactNode;
 }) {
-  return <div style={{ width, height, flexShrink: 0, minWidth: 0 }}>{children}</div>;
+  return (
+    <div className="zk-sized-box" style={{ width, height }}>
+      {children}
+    </div>
+  );
 }

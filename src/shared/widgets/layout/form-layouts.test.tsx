@@ -21,7 +21,10 @@ import { MerchantFormGrid } from './merchant-form-grid';
 import { MerchantFormLayout, type MerchantFormLayoutProps } from './merchant-form-layout';
 import { MerchantImagePicker } from './merchant-image-picker';
 
-applyStylesheets('src/shared/widgets/layout/app-wrap.css');
+applyStylesheets(
+  'src/shared/widgets/layout/app-wrap.css',
+  'src/shared/widgets/layout/merchant-form-actions.css',
+);
 
 beforeAll(() => {
   AppSession.instance.language = 'en';
@@ -62,8 +65,8 @@ describe('MerchantFormActions', () => {
     );
     const buttons = within(container).getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(['closeCancel', 'checkSave']);
-    expect((buttons[0]!.parentElement as HTMLElement).style.width).toBe('148px');
-    expect((buttons[1]!.parentElement as HTMLElement).style.width).toBe('204px');
+    expect(getComputedStyle(buttons[0]!.parentElement!).width).toBe('148px');
+    expect(getComputedStyle(buttons[1]!.parentElement!).width).toBe('204px');
   });
 
   it('while saving shows the spinner on save and disables cancel; cancel goes to the list', async () => {

@@ -3,7 +3,7 @@ import { useL10n } from '@/shared/localization';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
 import { AppButton } from '@/shared/widgets/app/app-button';
-import { AppColors, colorWithAlpha } from '@/app/theme';
+import './merchant-form-actions.css';
 
 /**
  * The save and cancel bar at the foot of a form: stacked (save on top) below 560 wide, else one
@@ -46,26 +46,16 @@ export function MerchantFormActions({
     </AppButton>
   );
   return (
-    <div
-      ref={ref}
-      data-layout={stacked ? 'stacked' : 'row'}
-      style={{
-        boxSizing: 'border-box',
-        backgroundColor: AppColors.white,
-        border: `1px solid ${colorWithAlpha(AppColors.border, 0.85)}`,
-        borderRadius: 16,
-        padding: 12,
-      }}
-    >
+    <div ref={ref} className="zk-form-actions" data-layout={stacked ? 'stacked' : 'row'}>
       {stacked ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div className="zk-form-actions__stack">
           {save}
           {cancel}
         </div>
       ) : (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8 }}>
-          <div style={{ width: 148, display: 'flex' }}>{expandedIn(cancel)}</div>
-          <div style={{ width: 204, display: 'flex' }}>{expandedIn(save)}</div>
+        <div className="zk-form-actions__row">
+          <div className="zk-form-actions__cancel">{expandedIn(cancel)}</div>
+          <div className="zk-form-actions__save">{expandedIn(save)}</div>
         </div>
       )}
     </div>

@@ -1,5 +1,6 @@
 import { Children, useRef, type ReactNode } from 'react';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
+import './merchant-form-grid.css';
 
 /**
  * Form fields in two columns when the grid is at least `breakpoint` wide (680 in every form), else
@@ -17,23 +18,9 @@ export function MerchantFormGrid({
   const twoColumns = width >= breakpoint;
   const childWidth = twoColumns ? (width - 12) / 2 : width;
   return (
-    <div
-      ref={ref}
-      data-columns={twoColumns ? 2 : 1}
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        columnGap: 12,
-        rowGap: 8,
-        width: '100%',
-        alignItems: 'flex-start',
-      }}
-    >
+    <div ref={ref} className="zk-form-grid" data-columns={twoColumns ? 2 : 1}>
       {Children.toArray(children).map((child, index) => (
-        <div
-          key={index}
-          style={{ width: width > 0 ? childWidth : '100%', minWidth: 0, boxSizing: 'border-box' }}
-        >
+        <div key={index} className="zk-form-grid__cell" style={{ width: width > 0 ? childWidth : '100%' }}>
           {child}
         </div>
       ))}

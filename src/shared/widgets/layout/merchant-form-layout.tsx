@@ -11,7 +11,8 @@ import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { MerchantFormActions } from './merchant-form-actions';
 import '@/shared/widgets/kit.css';
-import { AppColors, colorWithAlpha } from '@/app/theme';
+import './merchant-form-layout.css';
+import { AppColors } from '@/app/theme';
 
 export interface MerchantFormLayoutProps {
   title: string;
@@ -77,14 +78,14 @@ function MerchantFormBody({
   else
     content = (
       <AppForm formKey={formKey}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
+        <div className="zk-form-page__body">
           <MerchantFormIntro title={title} subtitle={subtitle} icon={icon} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginBlockStart: 16 }}>
+          <div className="zk-form-page__sections">
             {sections.map((section, index) => (
               <div key={index}>{section}</div>
             ))}
           </div>
-          <div style={{ marginBlockStart: 16 }}>
+          <div className="zk-form-page__actions">
             <MerchantFormActions
               cancelPath={backPath}
               onSave={canSave ? onSave : undefined}
@@ -92,7 +93,7 @@ function MerchantFormBody({
             />
           </div>
           {!canSave ? (
-            <div style={{ marginBlockStart: 8 }}>
+            <div className="zk-form-page__denied">
               <AppFormError message={deniedText ?? l10n.permissionDenied} />
             </div>
           ) : null}
@@ -102,14 +103,14 @@ function MerchantFormBody({
   return (
     <div
       ref={ref}
+      className="zk-form-page"
       data-side-padding={side}
       onPointerMove={(event) => {
         // Dragging the form hides the on-screen keyboard.
         if (event.pointerType === 'touch' && event.buttons !== 0) blurFocusedField();
       }}
-      style={{ boxSizing: 'border-box', paddingInline: side, paddingBlockStart: 12, paddingBlockEnd: 32 }}
     >
-      <div style={{ maxWidth: 1120, marginInline: 'auto', width: '100%' }}>{content}</div>
+      <div className="zk-form-page__column">{content}</div>
     </div>
   );
 }
@@ -121,53 +122,14 @@ function blurFocusedField() {
 
 function MerchantFormIntro({ title, subtitle, icon }: { title: string; subtitle: string; icon: string }) {
   const compact = useWindowWidth() < 520;
-  const tile = compact ? 52 : 60;
   return (
-    <div
-      className="zk-form-intro"
-      style={{
-        boxSizing: 'border-box',
-        borderRadius: 22,
-        border: `1px solid ${colorWithAlpha(AppColors.primary, 0.16)}`,
-        padding: compact ? 12 : 16,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-      }}
-    >
-      <span
-        style={{
-          flexShrink: 0,
-          width: tile,
-          height: tile,
-          borderRadius: 16,
-          backgroundColor: AppColors.primary,
-          boxShadow: `0 6px 16px ${colorWithAlpha(AppColors.primary, 0.22)}`,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className={compact ? 'zk-form-intro zk-form-intro--compact' : 'zk-form-intro'}>
+      <span className="zk-form-intro__tile">
         <AppIcon name={icon} size={compact ? 26 : 29} color={AppColors.white} />
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
-        <h2
-          className="zk-clamp-2"
-          style={{
-            margin: 0,
-            fontSize: 19,
-            fontWeight: 900,
-            lineHeight: 1.4,
-            color: AppColors.onPrimaryContainer,
-          }}
-        >
-          {title}
-        </h2>
-        {subtitle.trim() !== '' ? (
-          <span style={{ fontSize: 12.5, fontWeight: 500, lineHeight: 1.55, color: AppColors.muted }}>
-            {subtitle}
-          </span>
-        ) : null}
+      <span className="zk-form-intro__texts">
+        <h2 className="zk-clamp-2 zk-form-intro__title">{title}</h2>
+        {subtitle.trim() !== '' ? <span className="zk-form-intro__subtitle">{subtitle}</span> : null}
       </span>
     </div>
   );

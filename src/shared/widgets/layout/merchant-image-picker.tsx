@@ -3,6 +3,7 @@ import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppColors } from '@/app/theme';
+import './merchant-image-picker.css';
 
 export interface MerchantImagePickerProps {
   title: string;
@@ -29,30 +30,14 @@ export function MerchantImagePicker({
   const ref = useRef<HTMLDivElement>(null);
   const compact = useElementWidth(ref) < 560;
   const preview = (
-    <div
-      style={{
-        flexShrink: 0,
-        width: compact ? '100%' : 112,
-        height: compact ? 160 : 92,
-        borderRadius: 12,
-        backgroundColor: AppColors.pageBackground,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="zk-image-picker__preview">
       <PreviewImage url={imageUrl ?? ''} alt={title} />
     </div>
   );
   const texts = (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: compact ? undefined : 1 }}
-    >
-      <span style={{ fontSize: 14, fontWeight: 800, lineHeight: 1.45, color: AppColors.ink }}>{title}</span>
-      <span style={{ fontSize: 12.5, fontWeight: 500, lineHeight: 1.5, color: AppColors.muted }}>
-        {subtitle}
-      </span>
+    <div className="zk-image-picker__texts">
+      <span className="zk-image-picker__title">{title}</span>
+      <span className="zk-image-picker__subtitle">{subtitle}</span>
     </div>
   );
   const button = (
@@ -67,21 +52,7 @@ export function MerchantImagePicker({
     </AppButton>
   );
   return (
-    <div
-      ref={ref}
-      data-layout={compact ? 'compact' : 'row'}
-      style={{
-        boxSizing: 'border-box',
-        padding: 12,
-        backgroundColor: AppColors.pageBackground,
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: 12,
-        display: 'flex',
-        flexDirection: compact ? 'column' : 'row',
-        alignItems: compact ? 'stretch' : 'center',
-        gap: 12,
-      }}
-    >
+    <div ref={ref} className="zk-image-picker" data-layout={compact ? 'compact' : 'row'}>
       {preview}
       {texts}
       {button}
@@ -94,12 +65,5 @@ function PreviewImage({ url, alt }: { url: string; alt: string }) {
   if (url === '' || failed === url) {
     return <AppIcon name="image_outlined" size={34} color={AppColors.muted} />;
   }
-  return (
-    <img
-      src={url}
-      alt={alt}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-      onError={() => setFailed(url)}
-    />
-  );
+  return <img src={url} alt={alt} className="zk-image-picker__image" onError={() => setFailed(url)} />;
 }

@@ -168,6 +168,9 @@ export interface AppSortableListProps<T> {
   gap?: number;
 }
 
+/** The space between the rows that app-sortable-list.css gives; another one is written inline. */
+const defaultGap = 10;
+
 function fill(text: string, values: Record<string, string | number>): string {
   return text.replace(/\{(\w+)\}/g, (_, key: string) => String(values[key] ?? ''));
 }
@@ -186,7 +189,7 @@ export function AppSortableList<T>({
   renderItem,
   onMove,
   disabled = false,
-  gap = 10,
+  gap = defaultGap,
 }: AppSortableListProps<T>) {
   const { t } = useTexts(sortableTexts);
   const keys = useMemo(() => items.map((item, index) => itemKey(item, index)), [items, itemKey]);
@@ -244,7 +247,7 @@ export function AppSortableList<T>({
       accessibility={{ announcements, screenReaderInstructions: instructions }}
     >
       <SortableContext items={keys} strategy={verticalListSortingStrategy} disabled={disabled}>
-        <div ref={listRef} className="zk-sortable" style={{ gap }}>
+        <div ref={listRef} className="zk-sortable" style={gap === defaultGap ? undefined : { gap }}>
           {items.map((item, index) => {
             const key = keys[index] ?? String(index);
             const Row = key === activeKey || isNear(key) ? SortableRow : FarRow;
