@@ -185,7 +185,7 @@ function ReportView({
                 <ShiftCard key={`${shift.id}-${index}`} shift={shift} l={l} onOpen={onOpenShift} />
               ))}
         </div>
-        <div style={{ marginBlockStart: 16 }}>
+        <div className="zp-list__pager">
           <AppPagination
             meta={state.meta}
             loading={state.loading}
@@ -197,7 +197,7 @@ function ReportView({
           />
         </div>
         {state.loading ? (
-          <div style={{ marginBlockStart: 8 }}>
+          <div className="zp-list__progress">
             <AppLinearProgress label={t('loadingMore')} />
           </div>
         ) : null}
@@ -518,7 +518,7 @@ const SaleCard = memo(function SaleCard({
     <AppCard padding={14} onTap={() => onOpen(sale)} aria-label={sale.invoiceNumber}>
       <div className="zp-card" data-testid="saleCard">
         <div className="zp-card__top">
-          <span className="zp-card__tile" style={{ backgroundColor: tint(PosColors.primary, 12) }}>
+          <span className="zp-card__tile zp-card__tile--primary">
             <AppIcon name="receipt_long_rounded" size={20} color={PosColors.primary} />
           </span>
           <span className="zp-card__heading">
@@ -529,7 +529,7 @@ const SaleCard = memo(function SaleCard({
               <bdi>{l.formatPosDate(sale.createdAt)}</bdi>
             </span>
           </span>
-          <span className="zp-card__amount" style={{ color: PosColors.primary }}>
+          <span className="zp-card__amount zp-card__amount--primary">
             <bdi>{l.moneyFils(sale.amountFils)}</bdi>
           </span>
         </div>

@@ -295,7 +295,7 @@ function ShiftBody({
             ))}
           </div>
         )}
-        <div style={{ marginBlockStart: 16 }}>
+        <div className="zp-list__pager">
           <PosReportPagination
             meta={state.meta}
             loading={state.loading}
@@ -307,7 +307,7 @@ function ShiftBody({
           />
         </div>
         {state.loading ? (
-          <div style={{ marginBlockStart: 8 }}>
+          <div className="zp-list__progress">
             <AppLinearProgress label={loadingLabel} />
           </div>
         ) : null}
