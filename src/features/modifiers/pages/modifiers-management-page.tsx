@@ -117,7 +117,7 @@ export function ModifiersManagementPage({ dialogs }: ModifiersManagementPageProp
         <div
           ref={pageRef}
           className="zm-page"
-          style={{ padding: pageWidth < narrowPageWidth ? 8 : 12 }}
+          data-narrow={pageWidth < narrowPageWidth ? 'true' : undefined}
           data-testid="modifiersPage"
         >
           <div ref={gridRef} className="zm-page__column">
