@@ -62,11 +62,7 @@ export function ModifiersManagementPage({ dialogs }: ModifiersManagementPageProp
   else
     body = (
       <>
-        <div
-          className="zm-grid"
-          style={{ gridTemplateColumns: `repeat(${groupGridColumns(gridWidth)}, minmax(0, 1fr))` }}
-          data-testid="modifierGroupGrid"
-        >
+        <div className="zm-grid" data-columns={groupGridColumns(gridWidth)} data-testid="modifierGroupGrid">
           {groups.map((group, index) => {
             const id = modifierGroupId(group);
             return (

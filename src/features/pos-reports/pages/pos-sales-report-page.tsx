@@ -173,10 +173,7 @@ function ReportView({
     ]);
     results = (
       <>
-        <div
-          className="zp-grid zp-grid--cards"
-          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-        >
+        <div className="zp-grid zp-grid--cards zp-columns" data-columns={columns}>
           {daily
             ? shownSales.map((sale, index) => (
                 <SaleCard key={`${sale.invoiceNumber}-${index}`} sale={sale} l={l} onOpen={onOpenSale} />
@@ -364,10 +361,7 @@ function FiltersCard({ state, l }: { state: PosSalesReportState; l: PosReportLoc
         ) : (
           <>
             {search}
-            <div
-              className="zp-filters__grid"
-              style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-            >
+            <div className="zp-filters__grid zp-columns" data-columns={columns}>
               {controls}
               <div className="zp-filters__clear">{clear}</div>
             </div>
@@ -457,11 +451,7 @@ function SummaryGrid({
     },
   ];
   return (
-    <div
-      className="zp-grid zp-grid--tight"
-      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-      data-testid="summaryTiles"
-    >
+    <div className="zp-grid zp-grid--tight zp-columns" data-columns={columns} data-testid="summaryTiles">
       {tiles.map((tile) => (
         <StoreMetricCard
           key={tile.label}
