@@ -137,6 +137,19 @@ describe('the add-on groups page', () => {
   });
 
   it.each([
+    [1180, 3],
+    [1179, 2],
+    [719, 1],
+  ])('draws the grid %i wide in %i columns', async (width, columns) => {
+    const world = pageWorld();
+    withGroups(world);
+    await open(world, { width });
+    expect(getComputedStyle(screen.getByTestId('modifierGroupGrid')).gridTemplateColumns).toBe(
+      `repeat(${columns}, minmax(0px, 1fr))`,
+    );
+  });
+
+  it.each([
     [419, '8px'],
     [420, '12px'],
   ])('pads the page at %i wide by %s', async (width, padding) => {
