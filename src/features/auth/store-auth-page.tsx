@@ -89,9 +89,8 @@ export function StoreAuthPage() {
   const languageButton = (
     // The button keeps its physical corner: top left in Arabic, top right in English.
     <div
-      className="zs-auth__language-row"
+      className={ar ? 'zs-auth__language-row zs-auth__language-row--left' : 'zs-auth__language-row'}
       dir="ltr"
-      style={{ justifyContent: ar ? 'flex-start' : 'flex-end' }}
     >
       <button
         type="button"
@@ -150,7 +149,7 @@ export function StoreAuthPage() {
 
 function AuthBrandPanel({ t }: { t: AuthText }) {
   return (
-    <AppCard padding={32} style={{ height: '100%', boxSizing: 'border-box' }}>
+    <AppCard padding={32}>
       <div className="zs-auth__panel">
         <AppLogo width={220} />
         <h2 className="zs-auth__panel-title">{t('storeWorkspace')}</h2>

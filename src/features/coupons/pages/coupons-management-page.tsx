@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import { useProgressiveCount } from '@/shared/hooks/use-progressive-count';
 import { isPresent, textForm } from '@/core/values/json-values';
@@ -41,6 +41,9 @@ import {
   type ConfirmCouponDelete,
 } from './use-coupon-list';
 import '../coupons.css';
+
+// AppImage draws its box from the style it is given; one object for every card.
+const pictureBox: CSSProperties = { width: 56, height: 56 };
 
 /** The plain delete question: "Delete" resolves true; "Cancel" and any other way out resolve false. */
 export const confirmCouponDelete: ConfirmCouponDelete = async (language) => {
@@ -217,7 +220,7 @@ function CouponTile({
           <div className="zc-card__main">
             <span className="zc-card__picture">
               {picture !== null ? (
-                <AppImage src={picture} style={{ width: 56, height: 56 }} />
+                <AppImage src={picture} style={pictureBox} />
               ) : (
                 <span className="zc-card__placeholder" data-testid="couponPlaceholder">
                   <AppIcon name="confirmation_number_outlined" size={26} color={AppColors.primary} />

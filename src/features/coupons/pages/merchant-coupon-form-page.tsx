@@ -28,6 +28,7 @@ import {
 import { couponPaths } from '../routes';
 import { couponFormTexts } from '../texts';
 import { manageCouponFormPermissions, useCouponForm } from './use-coupon-form';
+import '../coupons.css';
 
 export interface MerchantCouponFormPageProps {
   /** The coupon being edited; absent when creating one. */
@@ -191,7 +192,7 @@ export function MerchantCouponFormPage({ id }: MerchantCouponFormPageProps) {
           onChanged={(status) => change({ status: status === '' ? 'active' : status })}
         />
       </MerchantFormGrid>
-      <div style={{ marginBlockStart: 12 }}>
+      <div className="zc-form__description">
         <AppTextField
           value={values.description}
           label={t('description')}

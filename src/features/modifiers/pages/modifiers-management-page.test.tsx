@@ -6,6 +6,7 @@ import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { closeTopAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import { deferredReply, failReply, okReply, type FakeReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
+import { applyStylesheets } from '@/test/stylesheet';
 import { ModifiersManagementPage, groupGridColumns } from './modifiers-management-page';
 import { defaultModifierGroupsDialogs, type ModifierGroupsDialogs } from './use-modifier-groups';
 
@@ -69,6 +70,8 @@ function dialogsWith(change: Partial<ModifierGroupsDialogs>): ModifierGroupsDial
   return { ...defaultModifierGroupsDialogs, ...change };
 }
 
+applyStylesheets('src/features/modifiers/widgets/modifiers.css');
+
 async function open(world: PageWorld, options: { dialogs?: ModifierGroupsDialogs; width?: number } = {}) {
   const view = renderPage({
     world,
@@ -131,6 +134,32 @@ describe('the add-on groups page', () => {
     [360, 1],
   ])('lays the cards out at %i wide in %i columns', (width, columns) => {
     expect(groupGridColumns(width)).toBe(columns);
+  });
+
+  it.each([
+    [1180, 3],
+    [1179, 2],
+    [719, 1],
+  ])('draws the grid %i wide in %i columns', async (width, columns) => {
+    const world = pageWorld();
+    withGroups(world);
+    await open(world, { width });
+    expect(getComputedStyle(screen.getByTestId('modifierGroupGrid')).gridTemplateColumns).toBe(
+      `repeat(${columns}, minmax(0px, 1fr))`,
+    );
+  });
+
+  it.each([
+    [419, '8px'],
+    [420, '12px'],
+  ])('pads the page at %i wide by %s', async (width, padding) => {
+    const world = pageWorld();
+    withGroups(world);
+    await open(world, { width });
+    const style = getComputedStyle(screen.getByTestId('modifiersPage'));
+    expect([style.paddingTop, style.paddingInlineStart, style.paddingBottom, style.paddingInlineEnd]).toEqual(
+      Array(4).fill(padding),
+    );
   });
 
   it('gives a viewer no create, edit or delete, and the link button disabled', async () => {

@@ -62,11 +62,7 @@ export function ModifiersManagementPage({ dialogs }: ModifiersManagementPageProp
   else
     body = (
       <>
-        <div
-          className="zm-grid"
-          style={{ gridTemplateColumns: `repeat(${groupGridColumns(gridWidth)}, minmax(0, 1fr))` }}
-          data-testid="modifierGroupGrid"
-        >
+        <div className="zm-grid" data-columns={groupGridColumns(gridWidth)} data-testid="modifierGroupGrid">
           {groups.map((group, index) => {
             const id = modifierGroupId(group);
             return (
@@ -117,7 +113,7 @@ export function ModifiersManagementPage({ dialogs }: ModifiersManagementPageProp
         <div
           ref={pageRef}
           className="zm-page"
-          style={{ padding: pageWidth < narrowPageWidth ? 8 : 12 }}
+          data-narrow={pageWidth < narrowPageWidth ? 'true' : undefined}
           data-testid="modifiersPage"
         >
           <div ref={gridRef} className="zm-page__column">

@@ -4,8 +4,11 @@ import { AppSession } from '@/core/auth/app-session';
 import { runBackHandlers } from '@/shared/navigation/back-handlers';
 import { deferredReply, failReply, okReply, type FakeReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
+import { applyStylesheets } from '@/test/stylesheet';
 import { runInTimeZone } from '@/test/time-zone';
 import { PosSalesReportPage } from './pos-sales-report-page';
+
+applyStylesheets('src/features/pos-reports/pos-reports.css');
 
 runInTimeZone('Asia/Kuwait');
 
@@ -290,6 +293,19 @@ describe('the day’s totals', () => {
     expect(refunded).toHaveTextContent('Refunded');
     expect(refunded).toHaveTextContent('Discounts: 0.250 KWD');
     expect(refunded).toHaveTextContent('Refunds: 3.000 KWD');
+  });
+});
+
+describe('layout by width', () => {
+  it.each([
+    [1180, 3],
+    [1179, 2],
+    [720, 2],
+    [719, 1],
+  ])('lays the sale cards out %i wide in %i columns', async (width, columns) => {
+    await open(world(), {}, width);
+    const grid = screen.getAllByTestId('saleCard')[0]!.closest('.zp-columns')!;
+    expect(getComputedStyle(grid).gridTemplateColumns).toBe(`repeat(${columns}, minmax(0px, 1fr))`);
   });
 });
 

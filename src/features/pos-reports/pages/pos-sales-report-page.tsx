@@ -173,10 +173,7 @@ function ReportView({
     ]);
     results = (
       <>
-        <div
-          className="zp-grid zp-grid--cards"
-          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-        >
+        <div className="zp-grid zp-grid--cards zp-columns" data-columns={columns}>
           {daily
             ? shownSales.map((sale, index) => (
                 <SaleCard key={`${sale.invoiceNumber}-${index}`} sale={sale} l={l} onOpen={onOpenSale} />
@@ -185,7 +182,7 @@ function ReportView({
                 <ShiftCard key={`${shift.id}-${index}`} shift={shift} l={l} onOpen={onOpenShift} />
               ))}
         </div>
-        <div style={{ marginBlockStart: 16 }}>
+        <div className="zp-list__pager">
           <AppPagination
             meta={state.meta}
             loading={state.loading}
@@ -197,7 +194,7 @@ function ReportView({
           />
         </div>
         {state.loading ? (
-          <div style={{ marginBlockStart: 8 }}>
+          <div className="zp-list__progress">
             <AppLinearProgress label={t('loadingMore')} />
           </div>
         ) : null}
@@ -364,10 +361,7 @@ function FiltersCard({ state, l }: { state: PosSalesReportState; l: PosReportLoc
         ) : (
           <>
             {search}
-            <div
-              className="zp-filters__grid"
-              style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-            >
+            <div className="zp-filters__grid zp-columns" data-columns={columns}>
               {controls}
               <div className="zp-filters__clear">{clear}</div>
             </div>
@@ -457,11 +451,7 @@ function SummaryGrid({
     },
   ];
   return (
-    <div
-      className="zp-grid zp-grid--tight"
-      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-      data-testid="summaryTiles"
-    >
+    <div className="zp-grid zp-grid--tight zp-columns" data-columns={columns} data-testid="summaryTiles">
       {tiles.map((tile) => (
         <StoreMetricCard
           key={tile.label}
@@ -518,7 +508,7 @@ const SaleCard = memo(function SaleCard({
     <AppCard padding={14} onTap={() => onOpen(sale)} aria-label={sale.invoiceNumber}>
       <div className="zp-card" data-testid="saleCard">
         <div className="zp-card__top">
-          <span className="zp-card__tile" style={{ backgroundColor: tint(PosColors.primary, 12) }}>
+          <span className="zp-card__tile zp-card__tile--primary">
             <AppIcon name="receipt_long_rounded" size={20} color={PosColors.primary} />
           </span>
           <span className="zp-card__heading">
@@ -529,7 +519,7 @@ const SaleCard = memo(function SaleCard({
               <bdi>{l.formatPosDate(sale.createdAt)}</bdi>
             </span>
           </span>
-          <span className="zp-card__amount" style={{ color: PosColors.primary }}>
+          <span className="zp-card__amount zp-card__amount--primary">
             <bdi>{l.moneyFils(sale.amountFils)}</bdi>
           </span>
         </div>

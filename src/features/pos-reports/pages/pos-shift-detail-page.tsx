@@ -277,13 +277,11 @@ function ShiftBody({
           />
         ) : (
           <div
-            className="zp-grid zp-grid--cards"
-            style={{
-              gridTemplateColumns: `repeat(${columnsFor(width, [
-                [1120, 3],
-                [700, 2],
-              ])}, minmax(0, 1fr))`,
-            }}
+            className="zp-grid zp-grid--cards zp-columns"
+            data-columns={columnsFor(width, [
+              [1120, 3],
+              [700, 2],
+            ])}
           >
             {shownInvoices.map((invoice, index) => (
               <InvoiceCard
@@ -295,7 +293,7 @@ function ShiftBody({
             ))}
           </div>
         )}
-        <div style={{ marginBlockStart: 16 }}>
+        <div className="zp-list__pager">
           <PosReportPagination
             meta={state.meta}
             loading={state.loading}
@@ -307,7 +305,7 @@ function ShiftBody({
           />
         </div>
         {state.loading ? (
-          <div style={{ marginBlockStart: 8 }}>
+          <div className="zp-list__progress">
             <AppLinearProgress label={loadingLabel} />
           </div>
         ) : null}
@@ -320,10 +318,7 @@ function ShiftBody({
       <div ref={listRef} className="zp-list" data-testid="shiftDetail" onTouchMove={blurFocusedField}>
         <ShiftHeader shift={shift} badge={badge} />
 
-        <div
-          className="zp-grid zp-grid--tight"
-          style={{ gridTemplateColumns: `repeat(${tileColumns}, minmax(0, 1fr))` }}
-        >
+        <div className="zp-grid zp-grid--tight zp-columns" data-columns={tileColumns}>
           {metrics.map((metric) => (
             <div key={metric.label} className="zp-metric" data-testid="shiftMetric">
               <span className="zp-metric__icon" style={{ backgroundColor: tint(metric.accent, 12) }}>
@@ -398,10 +393,7 @@ function ShiftHeader({
         </h2>
         <PosTag label={badge.label} color={badge.color} icon={badge.icon} />
       </div>
-      <div
-        className="zp-shift-header__rows"
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-      >
+      <div className="zp-shift-header__rows zp-columns" data-columns={columns}>
         {shiftHeaderRows(shift, l).map((row) => (
           <div key={row.key} className="zp-header-row" data-row={row.key}>
             <span className="zp-header-row__icon">
@@ -457,10 +449,7 @@ function PaymentMethods({
           <p className="zp-muted">{l.t('noPaymentTransactions')}</p>
         ) : (
           <>
-            <div
-              className="zp-grid zp-grid--payments"
-              style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-            >
+            <div className="zp-grid zp-grid--payments zp-columns" data-columns={columns}>
               {shift.paymentMethods.map((total, index) => (
                 <PaymentMethodCard
                   key={`${total.method}-${index}`}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import '../pos-reports.css';
 
 /**
  * One line of text at `maxSize` px that shrinks to fit the width it is given, never below
@@ -41,12 +42,8 @@ export function FitText({
   }, [children, maxSize, minSize]);
 
   return (
-    <span
-      ref={boxRef}
-      className={className}
-      style={{ display: 'block', overflow: 'hidden', whiteSpace: 'nowrap' }}
-    >
-      <bdi ref={textRef} style={{ fontSize: size, display: 'inline-block' }}>
+    <span ref={boxRef} className={className ? `zp-fit ${className}` : 'zp-fit'}>
+      <bdi ref={textRef} className="zp-fit__text" style={{ fontSize: size }}>
         {children}
       </bdi>
     </span>

@@ -28,9 +28,6 @@ export const compactProductCardWidth = 230;
 /** From this toolbar width the search, the category field and the actions share one row. */
 export const wideCatalogToolbarWidth = 760;
 
-/** The widest a product's detail card is drawn. */
-export const detailProductCardMaxWidth = 760;
-
 /** The page's side margin: 8 on screens narrower than 600, else 12. */
 export function productPageMargin(windowWidth: number): number {
   return windowWidth < 600 ? 8 : 12;

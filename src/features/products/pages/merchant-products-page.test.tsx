@@ -5,7 +5,10 @@ import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply, type FakeReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type AccountOption, type PageWorld } from '@/test/render-page';
+import { applyStylesheets } from '@/test/stylesheet';
 import { MerchantProductsPage } from './merchant-products-page';
+
+applyStylesheets('src/features/products/pages/merchant-products-page.css');
 
 afterEach(() => {
   vi.useRealTimers();
@@ -377,7 +380,11 @@ describe('layout by width', () => {
     const gap = width < 600 ? 8 : 12;
     const cell = screen.getAllByTestId('productCard')[0]!.parentElement!;
     expect(cell.style.inlineSize).toBe(`${(width - (columns - 1) * gap) / columns}px`);
-    expect(screen.getByTestId('productsGrid').style.gap).toBe(`${gap}px`);
+    const grid = getComputedStyle(screen.getByTestId('productsGrid'));
+    expect([grid.rowGap, grid.columnGap]).toEqual([`${gap}px`, `${gap}px`]);
+    // The page's side margin follows the same step.
+    const page = getComputedStyle(screen.getByTestId('merchantProductsPage'));
+    expect([page.paddingInlineStart, page.paddingInlineEnd]).toEqual([`${gap}px`, `${gap}px`]);
   });
 
   it('hides the info chips on compact cards', async () => {

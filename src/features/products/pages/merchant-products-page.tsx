@@ -18,12 +18,7 @@ import {
   catalogActionItems,
   type CatalogAction,
 } from '../models/catalog-actions';
-import {
-  detailProductCardMaxWidth,
-  productCardWidth,
-  productGridGap,
-  productPageMargin,
-} from '../models/catalog-layout';
+import { productCardWidth, productGridGap, productPageMargin } from '../models/catalog-layout';
 import { productIdOf, type ProductFlagKey, type ProductRecord } from '../models/product-record';
 import { productListTexts, type ProductListTextKey } from '../texts';
 import { CatalogToolbar } from '../widgets/catalog-toolbar';
@@ -86,7 +81,7 @@ export function MerchantProductsPage({ productId, confirmDelete }: MerchantProdu
       <PullToRefresh onRefresh={reload}>
         <div
           className="zp-page"
-          style={{ paddingInline: margin }}
+          data-margin={margin}
           onTouchMove={blurOnDrag}
           data-testid="merchantProductsPage"
         >
@@ -160,11 +155,7 @@ function ProductsBody({
   }
   if (state.mode === 'detail') {
     const [product] = state.products;
-    return product ? (
-      <div className="zp-detail" style={{ maxInlineSize: detailProductCardMaxWidth }}>
-        {card(product, true)}
-      </div>
-    ) : null;
+    return product ? <div className="zp-detail">{card(product, true)}</div> : null;
   }
 
   const gap = productGridGap(width);
@@ -179,7 +170,7 @@ function ProductsBody({
           <AppSpinner size={18} strokeWidth={2} color="currentColor" label={t('productsTitle')} />
         ) : null}
       </div>
-      <div ref={gridRef} className="zp-grid" style={{ gap }} data-testid="productsGrid">
+      <div ref={gridRef} className="zp-grid" data-gap={gap} data-testid="productsGrid">
         {state.products.map((record, index) => (
           <div key={`${productIdOf(record) ?? 'none'}-${index}`} style={{ inlineSize: cardWidth ?? '100%' }}>
             {card(record, false, cardWidth)}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import { useTexts } from '@/shared/localization';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
@@ -40,6 +40,9 @@ export interface RetailProductFormPageProps {
 
 /** The weighed-item barcode settings, in the store settings. */
 const scaleBarcodePath = '/scale-barcode';
+
+// AppImage draws its box from the style it is given.
+const pictureBox: CSSProperties = { width: 180, height: 180 };
 
 const digitFormatters: AppInputFormatter[] = [digitsOnlyFormatter];
 
@@ -224,7 +227,7 @@ function RetailProductForm({ form }: { form: RetailProductFormState }) {
       <div className="zp-retail-images">
         {form.imageAddress !== null ? (
           <div className="zp-retail-images__picture">
-            <AppImage src={form.imageAddress} alt={t('productImage')} style={{ width: 180, height: 180 }} />
+            <AppImage src={form.imageAddress} alt={t('productImage')} style={pictureBox} />
           </div>
         ) : null}
         <div>

@@ -51,7 +51,7 @@ export function CatalogToolbar(props: CatalogToolbarProps) {
     .filter((choice): choice is { id: string; name: string } => choice.id !== null);
   const names = new Map(choices.map((choice) => [choice.id, choice.name]));
   const category = (
-    <div className="zp-toolbar__category" style={wide ? { inlineSize: 260 } : undefined}>
+    <div className="zp-toolbar__category">
       <AppSelectField<string>
         items={choices.map((choice) => choice.id)}
         itemLabel={(id) => names.get(id) ?? ''}

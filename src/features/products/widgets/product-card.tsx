@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppImage } from '@/shared/widgets/app/app-image';
 import {
@@ -16,6 +16,9 @@ import {
 import { compactProductCardWidth } from '../models/catalog-layout';
 import type { ProductListTextKey } from '../texts';
 import { CardAction, ProductCardMenu, type ProductMenuItem } from './product-card-actions';
+
+// The picture fills the card's top edge-to-edge; the card clips its corners.
+const squareCorners: CSSProperties = { borderRadius: 0 };
 
 /** What a card may offer, from the user's permissions and the store. */
 export interface ProductCardAbilities {
@@ -147,9 +150,9 @@ export const ProductCard = memo(function ProductCard({
       data-testid="productCard"
       onClick={tappable ? () => onEdit(id) : undefined}
     >
-      <div className="zp-card__image" style={{ aspectRatio: detailed ? '1.55' : '1' }}>
+      <div className="zp-card__image">
         {image !== null ? (
-          <AppImage src={image} alt="" style={{ borderRadius: 0 }} />
+          <AppImage src={image} alt="" style={squareCorners} />
         ) : (
           <span className="zp-card__no-image" data-testid="productImagePlaceholder">
             <AppIcon name="image_outlined" size={detailed ? 48 : 34} />

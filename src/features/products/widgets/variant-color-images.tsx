@@ -1,7 +1,10 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { AppImage } from '@/shared/widgets/app/app-image';
 import type { MatrixImage } from '../models/variant-matrix';
 import type { variantMatrixTexts } from '../texts';
+
+// AppImage draws its box from the style it is given; one object for every thumbnail.
+const thumbCorners: CSSProperties = { borderRadius: 8 };
 
 type Labels = (typeof variantMatrixTexts)['en'];
 
@@ -59,7 +62,7 @@ export const VariantColorImages = memo(function VariantColorImages({
                   disabled={!canManage}
                   onClick={() => onChoose(colorId, image.id)}
                 >
-                  <AppImage src={image.url} style={{ borderRadius: 8 }} />
+                  <AppImage src={image.url} style={thumbCorners} />
                 </button>
               ))}
             </div>

@@ -4,10 +4,13 @@ import { AppSession } from '@/core/auth/app-session';
 import type { LocalDateRange } from '@/shared/utils/local-date';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
+import { applyStylesheets } from '@/test/stylesheet';
 import { runInTimeZone } from '@/test/time-zone';
 import { PurchaseManagementPage } from './purchase-management-page';
 import type { PurchaseEditorOpeners } from './purchasing/purchase-editor-openers';
 import type { PickPurchaseRange } from './purchasing/purchase-overview-tab';
+
+applyStylesheets('src/features/purchases/purchase-lists.css');
 
 runInTimeZone('Asia/Kuwait');
 
@@ -229,7 +232,9 @@ describe('the overview', () => {
   ])('lays the tiles out for %i wide in rows of %i', async (width, perRow) => {
     const setup = setUp();
     await open(setup, width);
-    expect(screen.getByTestId('summaryTiles')).toHaveAttribute('data-per-row', String(perRow));
+    const tiles = screen.getByTestId('summaryTiles');
+    expect(tiles).toHaveAttribute('data-per-row', String(perRow));
+    expect(getComputedStyle(tiles).gridTemplateColumns).toBe(`repeat(${perRow}, minmax(0px, 1fr))`);
   });
 });
 

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { deferredReply, failReply, okReply, type FakeReply } from '@/test/fake-backend';
 import { pageWorld, renderPage, type PageWorld, type TestAccount } from '@/test/render-page';
+import { applyStylesheets } from '@/test/stylesheet';
 import { StoreReportsPage } from './store-reports-page';
+
+applyStylesheets('src/features/reports/pages/store-reports-page.css');
 
 afterEach(() => {
   AppSession.setInstanceForTests(null);
@@ -326,5 +329,16 @@ describe('what a section shows', () => {
   ])('at %s wide shows the rows as %s', async (width, testId) => {
     open('/reports?section=pos', { width });
     expect(await screen.findByTestId(testId)).toHaveTextContent('INV-2');
+  });
+
+  it.each([
+    [900, 4],
+    [899, 2],
+    [260, 2],
+    [259, 1],
+  ])('at %s wide lays the tiles out %s to a line', async (width, perLine) => {
+    open('/reports?section=pos', { width });
+    const tiles = await screen.findByTestId('reportTiles');
+    expect(getComputedStyle(tiles).gridTemplateColumns).toBe(`repeat(${perLine}, minmax(0px, 1fr))`);
   });
 });

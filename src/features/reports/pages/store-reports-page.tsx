@@ -149,11 +149,7 @@ function SummaryTiles({
   if (summary.length === 0) return null;
   const perLine = tilesPerLine(width);
   return (
-    <div
-      className="zrp-tiles"
-      style={{ gridTemplateColumns: `repeat(${perLine}, minmax(0, 1fr))` }}
-      data-testid="reportTiles"
-    >
+    <div className="zrp-tiles" data-columns={perLine} data-testid="reportTiles">
       {summary.map(([key, value]) => (
         <StoreMetricCard
           key={key}

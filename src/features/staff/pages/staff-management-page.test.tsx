@@ -4,8 +4,11 @@ import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
+import { applyStylesheets } from '@/test/stylesheet';
 import { StaffManagementPage } from './staff-management-page';
 import type { StaffListDialogs } from './use-staff-list';
+
+applyStylesheets('src/features/staff/staff.css');
 
 function member(id: number, extra: Record<string, unknown> = {}) {
   return { id, name: `Member ${id}`, phone: `+9656600${String(1000 + id)}`, role_code: 'cashier', ...extra };
@@ -95,7 +98,12 @@ describe('the list', () => {
     const world = pageWorld({ account: 'retailOwner' });
     world.backend.on('GET', '/store/staff', okReply([member(1), member(2)], meta(2)));
     await open(world, { width });
-    expect(document.querySelector('.zs-grid')).toHaveAttribute('data-columns', columns);
+    const grid = document.querySelector<HTMLElement>('.zs-grid')!;
+    expect(grid).toHaveAttribute('data-columns', columns);
+    // The cards and the stylesheet's gaps between them fill the row exactly.
+    const gap = parseFloat(getComputedStyle(grid).columnGap);
+    const cell = parseFloat((grid.firstElementChild as HTMLElement).style.width);
+    expect(cell * Number(columns) + gap * (Number(columns) - 1)).toBeCloseTo(width, 2);
   });
 
   it('sends one search 450 ms after fast typing, for page 1, and tells an empty search from an empty store', async () => {

@@ -177,7 +177,7 @@ function StaffBody({
   const cardWidth = width > 0 ? (width - (columns - 1) * gridGap) / columns : undefined;
   return (
     <div>
-      <div ref={gridRef} className="zs-grid" style={{ gap: gridGap }} data-columns={columns}>
+      <div ref={gridRef} className="zs-grid zs-grid--staff" data-columns={columns}>
         {list.items.map((record, index) => {
           const id = staffId(record);
           return (
@@ -197,7 +197,7 @@ function StaffBody({
           );
         })}
       </div>
-      <div style={{ marginBlockStart: 12 }}>
+      <div className="zs-pager">
         <AppPagination
           meta={list.meta}
           loading={list.loading}

@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
+import { applyStylesheets } from '@/test/stylesheet';
 import { renderPage, type TestAccount } from '@/test/render-page';
 import { StaffRolesOverviewPage } from './staff-roles-overview-page';
+
+applyStylesheets('src/features/staff/staff.css');
 
 afterEach(() => {
   AppSession.setInstanceForTests(null);
@@ -67,6 +70,11 @@ describe('the roles overview', () => {
     [649, '1'],
   ])('lays the cards out at %i wide in %s columns', (width, columns) => {
     renderPage({ page: <StaffRolesOverviewPage />, width });
-    expect(document.querySelector('.zs-grid')).toHaveAttribute('data-columns', columns);
+    const grid = document.querySelector<HTMLElement>('.zs-grid')!;
+    expect(grid).toHaveAttribute('data-columns', columns);
+    // The cards and the stylesheet's gaps between them fill the row exactly.
+    const gap = parseFloat(getComputedStyle(grid).columnGap);
+    const cell = parseFloat((grid.firstElementChild as HTMLElement).style.width);
+    expect(cell * Number(columns) + gap * (Number(columns) - 1)).toBeCloseTo(width, 2);
   });
 });

@@ -56,7 +56,7 @@ export function StaffRolesOverviewPage() {
             </AppButton>
           </div>
         </AppCard>
-        <div ref={ref} className="zs-grid" style={{ gap }} data-columns={columns}>
+        <div ref={ref} className="zs-grid zs-grid--roles" data-columns={columns}>
           {cards.map((card) => (
             <div key={card.code} style={{ width: cardWidth ?? '100%' }}>
               <RoleCard card={card} isArabic={isArabic} />

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedRegistration } from '../../../../demo-backend/src/seed/registration.ts';
 import { pageWorld, renderPage, type PageWorld } from '@/test/render-page';
 import { okReply } from '@/test/fake-backend';
+import { applyStylesheets } from '@/test/stylesheet';
 import { StoreRegistrationPage } from './store-registration-page';
 import { stepChipState } from './store-registration-stepper';
 
@@ -46,6 +47,8 @@ function open(options: Parameters<typeof world>[0] & { width?: number } = {}) {
   const made = world(options);
   return renderPage({ world: made, page: <StoreRegistrationPage />, width: options.width ?? 800 });
 }
+
+applyStylesheets('src/features/store-registration/pages/store-registration.css');
 
 afterEach(() => {
   vi.useRealTimers();
@@ -92,6 +95,18 @@ describe('StoreRegistrationPage wizard', () => {
     expect(screen.getByText('Extra options')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByText('Cuisine: This field is required.')).toBeInTheDocument();
+  });
+
+  it.each([
+    [419, '12px'],
+    [420, '20px'],
+    [639, '20px'],
+    [640, '32px'],
+  ])('keeps a side margin at %i wide of %s', async (width, margin) => {
+    open({ width });
+    const wizard = await screen.findByTestId('registration-wizard');
+    const style = getComputedStyle(wizard);
+    expect([style.paddingInlineStart, style.paddingInlineEnd]).toEqual([margin, margin]);
   });
 
   it('stacks the primary button above the previous one below 460 and puts them side by side above', async () => {

@@ -142,7 +142,7 @@ function Wizard({
   return (
     <div
       className="zr-wizard"
-      style={{ paddingInline: wizardMargin(windowWidth) }}
+      data-margin={wizardMargin(windowWidth)}
       onTouchMove={blurOnDrag}
       data-testid="registration-wizard"
     >

@@ -4,8 +4,11 @@ import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { failReply, okReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
+import { applyStylesheets } from '@/test/stylesheet';
 import { StoreSettingsPage } from './store-settings-page';
 import type { ConfirmStatusChange } from './use-store-settings';
+
+applyStylesheets('src/features/store-settings/pages/store-settings-hub.css');
 
 const openStore = {
   store: {
@@ -186,6 +189,7 @@ describe('the other cards', () => {
     const { container } = await open(world, { width });
     const grid = container.querySelector('.zsh-shortcuts')!;
     expect(grid.getAttribute('data-columns')).toBe(String(columns));
+    expect(getComputedStyle(grid).gridTemplateColumns).toBe(`repeat(${columns}, minmax(0px, 1fr))`);
     expect(grid.querySelectorAll('button')).toHaveLength(8);
   });
 

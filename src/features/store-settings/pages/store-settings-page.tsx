@@ -212,12 +212,7 @@ function ShortcutGrid() {
   return (
     <AppCard padding={16}>
       <CardTitle>{t('allSections')}</CardTitle>
-      <div
-        ref={ref}
-        className="zsh-shortcuts"
-        data-columns={columns}
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-      >
+      <div ref={ref} className="zsh-shortcuts" data-columns={columns}>
         {settingShortcuts.map((shortcut) => (
           <button
             key={shortcut.title}

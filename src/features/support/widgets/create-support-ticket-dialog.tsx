@@ -7,6 +7,7 @@ import { AppTextField } from '@/shared/widgets/forms/app-text-field';
 import type { NewSupportTicket } from '../data/support-tickets-repository';
 import { priorityLabel, ticketPriorities } from '../models/support-ticket-values';
 import { supportTexts } from '../texts';
+import '../pages/support-tickets.css';
 
 /** A failed send: the backend's message as an error toast (an empty one shows nothing). */
 export function showSupportFailure(failure: unknown): void {
@@ -40,7 +41,7 @@ export function showCreateSupportTicketDialog(
     maxWidth: 560,
     saveLabel: t('send'),
     fields: (values, change, busy) => (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, width: 560, maxWidth: '100%' }}>
+      <div className="zst-ticket-form">
         <AppTextField
           value={values.subject}
           label={t('subject')}

@@ -120,12 +120,7 @@ export function PurchaseOverviewTab({ pickRange }: { pickRange: PickPurchaseRang
             </AppButton>,
           ]}
         />
-        <div
-          className="zpl-tiles"
-          data-testid="summaryTiles"
-          data-per-row={perRow}
-          style={{ gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }}
-        >
+        <div className="zpl-tiles" data-testid="summaryTiles" data-per-row={perRow}>
           <StoreMetricCard
             label={t('purchased')}
             value={figures.purchased}
