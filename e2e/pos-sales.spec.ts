@@ -196,7 +196,7 @@ test.describe('POS sales report', () => {
     await page.getByRole('button', { name: t.next, exact: true }).click();
     await expect(saleCards(page)).toHaveCount(9);
     const card = saleCards(page).nth(2);
-    const number = (await card.locator('.zp-card__title').innerText()).trim();
+    const number = (await card.locator('.zpr-card__title').innerText()).trim();
     await backend.clearRequests();
     await card.click();
     const detail = page.getByTestId('posSaleDetail');
@@ -239,7 +239,7 @@ test.describe('POS sales report', () => {
     await snap(page, `pos-sales-shifts-${testInfo.project.name}`);
 
     const first = shiftCards(page).filter({ hasText: t.mainCounter });
-    const label = (await first.locator('.zp-card__title').innerText()).trim();
+    const label = (await first.locator('.zpr-card__title').innerText()).trim();
     const shiftId = label.replace(/^.*#/, '').trim();
     await backend.clearRequests();
     await first.click();

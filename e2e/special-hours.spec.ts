@@ -134,7 +134,7 @@ async function pickTime(
 }
 
 const dates = async (cards: Locator) =>
-  (await cards.locator('.zsh-day__date').allTextContents()).map((text) => text.trim());
+  (await cards.locator('.zsph-day__date').allTextContents()).map((text) => text.trim());
 
 test.describe('the special dates', () => {
   test('the owner adds a closed day and an open day through the pickers', async ({

@@ -35,7 +35,7 @@ function show(json: Record<string, unknown>, language: 'ar' | 'en' = 'en') {
 }
 
 const rowOf = (page: HTMLElement, label: string) =>
-  within(page).queryByText(label, { selector: '.zp-info-row__label' })?.parentElement ?? null;
+  within(page).queryByText(label, { selector: '.zpr-info-row__label' })?.parentElement ?? null;
 
 describe('PosSaleDetailPage', () => {
   it('shows the record as a receipt, with the amount as written and the date in local time', () => {

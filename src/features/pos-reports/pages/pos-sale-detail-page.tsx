@@ -61,57 +61,57 @@ export function PosSaleDetailPage({ entry, onBack }: PosSaleDetailPageProps) {
   const last4 = entry.cardLast4 !== null && entry.cardLast4 !== '' ? entry.cardLast4 : null;
 
   return (
-    <div className="zp-sale" data-testid="posSaleDetail">
-      <div className="zp-sale__bar">
-        <button type="button" className="zp-sale__back" onClick={onBack}>
+    <div className="zpr-sale" data-testid="posSaleDetail">
+      <div className="zpr-sale__bar">
+        <button type="button" className="zpr-sale__back" onClick={onBack}>
           <AppDirectionalIcon kind="back" size={20} />
           <span>{t('back')}</span>
         </button>
-        <div className="zp-sale__bar-title">
-          <span className="zp-sale__bar-icon">
+        <div className="zpr-sale__bar-title">
+          <span className="zpr-sale__bar-icon">
             <AppIcon name="receipt_long_rounded" size={18} color={PosColors.primary} />
           </span>
-          <h1 className="zp-sale__title">{t('title')}</h1>
-          <span className="zp-sale__short zp-mono">
+          <h1 className="zpr-sale__title">{t('title')}</h1>
+          <span className="zpr-sale__short zpr-mono">
             <bdi>{short}</bdi>
           </span>
         </div>
-        <span className="zp-sale__bar-end" aria-hidden="true" />
+        <span className="zpr-sale__bar-end" aria-hidden="true" />
       </div>
-      <div className="zp-sale__body">
-        <section className="zp-sale__hero" aria-label={t('invoiceNumber')}>
-          <div className="zp-sale__hero-top">
-            <div className="zp-sale__hero-number">
-              <span className="zp-sale__caption">{t('invoiceNumber')}</span>
-              <span className="zp-sale__hero-short zp-mono" data-testid="saleShortNumber">
+      <div className="zpr-sale__body">
+        <section className="zpr-sale__hero" aria-label={t('invoiceNumber')}>
+          <div className="zpr-sale__hero-top">
+            <div className="zpr-sale__hero-number">
+              <span className="zpr-sale__caption">{t('invoiceNumber')}</span>
+              <span className="zpr-sale__hero-short zpr-mono" data-testid="saleShortNumber">
                 <bdi>{short}</bdi>
               </span>
             </div>
-            <div className="zp-sale__hero-total">
-              <span className="zp-sale__caption">{t('total')}</span>
-              <span className="zp-sale__hero-amount zp-mono" data-testid="saleTotal">
+            <div className="zpr-sale__hero-total">
+              <span className="zpr-sale__caption">{t('total')}</span>
+              <span className="zpr-sale__hero-amount zpr-mono" data-testid="saleTotal">
                 <bdi>{entry.amountText}</bdi>
               </span>
             </div>
           </div>
-          <div className="zp-sale__hero-row">
+          <div className="zpr-sale__hero-row">
             <span
-              className="zp-sale__pill"
+              className="zpr-sale__pill"
               style={{ backgroundColor: tint(payment.color, 25), borderColor: tint(payment.color, 40) }}
             >
               <AppIcon name="payment_rounded" size={16} />
               {payment.label}
             </span>
-            <span className="zp-sale__hero-date">
+            <span className="zpr-sale__hero-date">
               <bdi>{dateText}</bdi>
             </span>
           </div>
-          <span className="zp-sale__hero-full zp-mono">
+          <span className="zpr-sale__hero-full zpr-mono">
             <bdi>{entry.invoiceNumber}</bdi>
           </span>
         </section>
 
-        <div ref={peopleRef} className="zp-sale__people" data-wide={sideBySide ? 'true' : undefined}>
+        <div ref={peopleRef} className="zpr-sale__people" data-wide={sideBySide ? 'true' : undefined}>
           <DetailCard icon="person_rounded" title={t('cashier')} accent={PosColors.indigo}>
             <InfoRow label={t('name')} value={entry.cashierName} />
           </DetailCard>
@@ -147,16 +147,16 @@ function DetailCard({
   children: ReactNode;
 }) {
   return (
-    <section className="zp-detail-card" aria-label={title}>
-      <header className="zp-detail-card__header">
-        <span className="zp-detail-card__icon" style={{ backgroundColor: tint(accent, 12) }}>
+    <section className="zpr-detail-card" aria-label={title}>
+      <header className="zpr-detail-card__header">
+        <span className="zpr-detail-card__icon" style={{ backgroundColor: tint(accent, 12) }}>
           <AppIcon name={icon} size={18} color={accent} />
         </span>
-        <h2 className="zp-detail-card__title" style={{ color: accent }}>
+        <h2 className="zpr-detail-card__title" style={{ color: accent }}>
           {title}
         </h2>
       </header>
-      <div className="zp-detail-card__rows">{children}</div>
+      <div className="zpr-detail-card__rows">{children}</div>
     </section>
   );
 }
@@ -171,10 +171,10 @@ function InfoRow({
   emphasised?: boolean;
 }) {
   return (
-    <div className="zp-info-row">
-      <span className="zp-info-row__label">{label}</span>
+    <div className="zpr-info-row">
+      <span className="zpr-info-row__label">{label}</span>
       <span
-        className={`zp-info-row__value zk-clamp-2${emphasised ? ' zp-info-row__value--strong zp-mono' : ''}`}
+        className={`zpr-info-row__value zk-clamp-2${emphasised ? ' zpr-info-row__value--strong zpr-mono' : ''}`}
       >
         <bdi>{value}</bdi>
       </span>

@@ -289,7 +289,7 @@ describe('the day’s totals', () => {
       ),
     );
     const [plain, refunded] = screen.getAllByTestId('saleCard');
-    expect(plain!.querySelectorAll('.zp-tag')).toHaveLength(1);
+    expect(plain!.querySelectorAll('.zpr-tag')).toHaveLength(1);
     expect(refunded).toHaveTextContent('Refunded');
     expect(refunded).toHaveTextContent('Discounts: 0.250 KWD');
     expect(refunded).toHaveTextContent('Refunds: 3.000 KWD');
@@ -304,7 +304,7 @@ describe('layout by width', () => {
     [719, 1],
   ])('lays the sale cards out %i wide in %i columns', async (width, columns) => {
     await open(world(), {}, width);
-    const grid = screen.getAllByTestId('saleCard')[0]!.closest('.zp-columns')!;
+    const grid = screen.getAllByTestId('saleCard')[0]!.closest('.zpr-columns')!;
     expect(getComputedStyle(grid).gridTemplateColumns).toBe(`repeat(${columns}, minmax(0px, 1fr))`);
   });
 });

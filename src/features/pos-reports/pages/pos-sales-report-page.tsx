@@ -173,7 +173,7 @@ function ReportView({
     ]);
     results = (
       <>
-        <div className="zp-grid zp-grid--cards zp-columns" data-columns={columns}>
+        <div className="zpr-grid zpr-grid--cards zpr-columns" data-columns={columns}>
           {daily
             ? shownSales.map((sale, index) => (
                 <SaleCard key={`${sale.invoiceNumber}-${index}`} sale={sale} l={l} onOpen={onOpenSale} />
@@ -182,7 +182,7 @@ function ReportView({
                 <ShiftCard key={`${shift.id}-${index}`} shift={shift} l={l} onOpen={onOpenShift} />
               ))}
         </div>
-        <div className="zp-list__pager">
+        <div className="zpr-list__pager">
           <AppPagination
             meta={state.meta}
             loading={state.loading}
@@ -194,7 +194,7 @@ function ReportView({
           />
         </div>
         {state.loading ? (
-          <div className="zp-list__progress">
+          <div className="zpr-list__progress">
             <AppLinearProgress label={t('loadingMore')} />
           </div>
         ) : null}
@@ -207,7 +207,7 @@ function ReportView({
       <PullToRefresh onRefresh={() => state.reload()}>
         <div
           ref={contentRef}
-          className="zp-list zp-report"
+          className="zpr-list zpr-report"
           data-testid="posSalesReport"
           onTouchMove={blurFocusedField}
         >
@@ -226,11 +226,11 @@ function ReportView({
           {daily && state.summary.paymentMethods.length > 0 ? (
             <PaymentSummary summary={state.summary} l={l} />
           ) : null}
-          <div className="zp-result-header" data-testid="resultHeader">
+          <div className="zpr-result-header" data-testid="resultHeader">
             <strong>
               <bdi>{state.meta.total}</bdi> {daily ? l.t('invoices') : l.t('shifts')}
             </strong>
-            <span className="zp-muted">
+            <span className="zpr-muted">
               <bdi>
                 {formatDisplayDate(query.dateFrom)} — {formatDisplayDate(query.dateTo)}
               </bdi>
@@ -267,7 +267,7 @@ function FiltersCard({ state, l }: { state: PosSalesReportState; l: PosReportLoc
   const clear = (
     <button
       type="button"
-      className="zp-outlined-button"
+      className="zpr-outlined-button"
       disabled={state.loading}
       onClick={state.clearFilters}
       data-testid="clearFilters"
@@ -343,16 +343,16 @@ function FiltersCard({ state, l }: { state: PosSalesReportState; l: PosReportLoc
   );
   return (
     <AppCard padding={14}>
-      <div ref={ref} className="zp-filters" data-layout={wide ? 'wide' : 'narrow'}>
+      <div ref={ref} className="zpr-filters" data-layout={wide ? 'wide' : 'narrow'}>
         {wide ? (
           <>
-            <div className="zp-filters__top">
-              <div className="zp-filters__search">{search}</div>
+            <div className="zpr-filters__top">
+              <div className="zpr-filters__search">{search}</div>
               {clear}
             </div>
-            <div className="zp-filters__flow">
+            <div className="zpr-filters__flow">
               {controls.map((control, index) => (
-                <div key={index} className="zp-filters__control">
+                <div key={index} className="zpr-filters__control">
                   {control}
                 </div>
               ))}
@@ -361,9 +361,9 @@ function FiltersCard({ state, l }: { state: PosSalesReportState; l: PosReportLoc
         ) : (
           <>
             {search}
-            <div className="zp-filters__grid zp-columns" data-columns={columns}>
+            <div className="zpr-filters__grid zpr-columns" data-columns={columns}>
               {controls}
-              <div className="zp-filters__clear">{clear}</div>
+              <div className="zpr-filters__clear">{clear}</div>
             </div>
           </>
         )}
@@ -386,10 +386,16 @@ function DateFilter({
   testId: string;
 }) {
   return (
-    <button type="button" className="zp-date-filter" disabled={!enabled} onClick={onTap} data-testid={testId}>
-      <span className="zp-date-filter__text">
-        <span className="zp-date-filter__label">{label}</span>
-        <span className="zp-date-filter__value">
+    <button
+      type="button"
+      className="zpr-date-filter"
+      disabled={!enabled}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      <span className="zpr-date-filter__text">
+        <span className="zpr-date-filter__label">{label}</span>
+        <span className="zpr-date-filter__value">
           <bdi>{formatDisplayDate(date)}</bdi>
         </span>
       </span>
@@ -451,7 +457,7 @@ function SummaryGrid({
     },
   ];
   return (
-    <div className="zp-grid zp-grid--tight zp-columns" data-columns={columns} data-testid="summaryTiles">
+    <div className="zpr-grid zpr-grid--tight zpr-columns" data-columns={columns} data-testid="summaryTiles">
       {tiles.map((tile) => (
         <StoreMetricCard
           key={tile.label}
@@ -468,10 +474,10 @@ function SummaryGrid({
 function PaymentSummary({ summary, l }: { summary: PosSalesSummary; l: PosReportLocalizations }) {
   return (
     <AppCard padding={14}>
-      <h2 className="zp-card-title">{l.t('totalsByPaymentMethod')}</h2>
-      <div className="zp-chips" data-testid="paymentTotals">
+      <h2 className="zpr-card-title">{l.t('totalsByPaymentMethod')}</h2>
+      <div className="zpr-chips" data-testid="paymentTotals">
         {summary.paymentMethods.map((total, index) => (
-          <span key={`${total.method}-${index}`} className="zp-chip">
+          <span key={`${total.method}-${index}`} className="zpr-chip">
             <AppIcon name="payments_rounded" size={17} color={PosColors.primary} />
             <span>
               {total.label ?? l.posPaymentMethodLabel(total.method)} · <bdi>{total.count}</bdi> ·{' '}
@@ -486,9 +492,9 @@ function PaymentSummary({ summary, l }: { summary: PosSalesSummary; l: PosReport
 
 function InfoLine({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
   return (
-    <div className="zp-info-line">
-      <span className="zp-info-line__label">{label}</span>
-      <span className={`zp-info-line__value zk-clamp-2${strong ? ' zp-info-line__value--strong' : ''}`}>
+    <div className="zpr-info-line">
+      <span className="zpr-info-line__label">{label}</span>
+      <span className={`zpr-info-line__value zk-clamp-2${strong ? ' zpr-info-line__value--strong' : ''}`}>
         <bdi>{value}</bdi>
       </span>
     </div>
@@ -506,27 +512,27 @@ const SaleCard = memo(function SaleCard({
 }) {
   return (
     <AppCard padding={14} onTap={() => onOpen(sale)} aria-label={sale.invoiceNumber}>
-      <div className="zp-card" data-testid="saleCard">
-        <div className="zp-card__top">
-          <span className="zp-card__tile zp-card__tile--primary">
+      <div className="zpr-card" data-testid="saleCard">
+        <div className="zpr-card__top">
+          <span className="zpr-card__tile zpr-card__tile--primary">
             <AppIcon name="receipt_long_rounded" size={20} color={PosColors.primary} />
           </span>
-          <span className="zp-card__heading">
-            <span className="zp-card__title zk-clamp-1">
+          <span className="zpr-card__heading">
+            <span className="zpr-card__title zk-clamp-1">
               <bdi>{sale.invoiceNumber}</bdi>
             </span>
-            <span className="zp-card__subtitle">
+            <span className="zpr-card__subtitle">
               <bdi>{l.formatPosDate(sale.createdAt)}</bdi>
             </span>
           </span>
-          <span className="zp-card__amount zp-card__amount--primary">
+          <span className="zpr-card__amount zpr-card__amount--primary">
             <bdi>{l.moneyFils(sale.amountFils)}</bdi>
           </span>
         </div>
-        <hr className="zp-divider" />
+        <hr className="zpr-divider" />
         <InfoLine label={l.t('cashier')} value={sale.cashierName} />
         <InfoLine label={l.t('register')} value={sale.registerLabel} />
-        <div className="zp-tags">
+        <div className="zpr-tags">
           <PosTag label={l.posPaymentMethodLabel(sale.paymentMethod)} color={PosColors.info} />
           {sale.status !== '' ? (
             <PosTag label={l.posStatusLabel(sale.status)} color={reportStatusColor(sale.status)} />
@@ -558,32 +564,32 @@ const ShiftCard = memo(function ShiftCard({
   const color = reportStatusColor(shift.status);
   return (
     <AppCard padding={14} onTap={() => onOpen(shift)} aria-label={`${l.t('shift')} #${shift.id}`}>
-      <div className="zp-card" data-testid="shiftCard">
-        <div className="zp-card__top">
-          <span className="zp-card__tile" style={{ backgroundColor: tint(color, 12) }}>
+      <div className="zpr-card" data-testid="shiftCard">
+        <div className="zpr-card__top">
+          <span className="zpr-card__tile" style={{ backgroundColor: tint(color, 12) }}>
             <AppIcon name="schedule_rounded" size={20} color={color} />
           </span>
-          <span className="zp-card__heading">
-            <span className="zp-card__title zk-clamp-1">
+          <span className="zpr-card__heading">
+            <span className="zpr-card__title zk-clamp-1">
               {l.t('shift')} <bdi>#{shift.id}</bdi>
             </span>
-            <span className="zp-card__subtitle zk-clamp-1">
+            <span className="zpr-card__subtitle zk-clamp-1">
               <bdi>{shift.registerLabel}</bdi>
             </span>
           </span>
           <PosTag label={l.posStatusLabel(shift.status)} color={color} />
         </div>
-        <hr className="zp-divider" />
+        <hr className="zpr-divider" />
         <InfoLine label={l.t('employee')} value={shift.employeeName} />
         <InfoLine label={l.t('openedAt')} value={l.formatPosDate(shift.openedAt)} />
         <InfoLine
           label={l.t('closedAt')}
           value={shift.closedAt === null ? l.t('notClosedYet') : l.formatPosDate(shift.closedAt)}
         />
-        <hr className="zp-divider" />
+        <hr className="zpr-divider" />
         <InfoLine label={l.t('invoiceCount')} value={String(shift.invoiceCount)} strong />
         <InfoLine label={l.t('netSales')} value={l.moneyFils(shift.salesTotalFils)} strong />
-        <div className="zp-tags">
+        <div className="zpr-tags">
           <PosTag
             label={`${l.t('cashSales')}: ${l.moneyFils(shift.cashTotalFils)}`}
             color={PosColors.success}

@@ -283,8 +283,8 @@ describe('the shift page', () => {
     ]);
     expect(screen.getByTestId('shiftFinalTotal')).toHaveTextContent('Final total2 invoices7.000 KWD');
     const [first, second] = screen.getAllByTestId('shiftInvoiceCard');
-    expect(first!.querySelectorAll('.zp-tag')).toHaveLength(1);
-    const failed = within(second!).getByText('Failed').closest('.zp-tag') as HTMLElement;
+    expect(first!.querySelectorAll('.zpr-tag')).toHaveLength(1);
+    const failed = within(second!).getByText('Failed').closest('.zpr-tag') as HTMLElement;
     expect(failed.style.color).toBe('var(--zt-danger)');
   });
 

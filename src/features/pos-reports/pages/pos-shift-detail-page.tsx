@@ -157,7 +157,7 @@ export function PosShiftDetailPage({ entry, shiftId, onBack }: PosShiftDetailPag
       body = <AppError message={state.error} onRetry={() => state.load()} />;
     } else {
       body = (
-        <div className="zp-center" role="progressbar" aria-label={l.t('shiftDetails')}>
+        <div className="zpr-center" role="progressbar" aria-label={l.t('shiftDetails')}>
           <AppSpinner size={36} strokeWidth={3.5} color={PosColors.primary} roundEnds />
         </div>
       );
@@ -277,7 +277,7 @@ function ShiftBody({
           />
         ) : (
           <div
-            className="zp-grid zp-grid--cards zp-columns"
+            className="zpr-grid zpr-grid--cards zpr-columns"
             data-columns={columnsFor(width, [
               [1120, 3],
               [700, 2],
@@ -293,7 +293,7 @@ function ShiftBody({
             ))}
           </div>
         )}
-        <div className="zp-list__pager">
+        <div className="zpr-list__pager">
           <PosReportPagination
             meta={state.meta}
             loading={state.loading}
@@ -305,7 +305,7 @@ function ShiftBody({
           />
         </div>
         {state.loading ? (
-          <div className="zp-list__progress">
+          <div className="zpr-list__progress">
             <AppLinearProgress label={loadingLabel} />
           </div>
         ) : null}
@@ -315,17 +315,17 @@ function ShiftBody({
 
   return (
     <PullToRefresh onRefresh={() => state.reload()}>
-      <div ref={listRef} className="zp-list" data-testid="shiftDetail" onTouchMove={blurFocusedField}>
+      <div ref={listRef} className="zpr-list" data-testid="shiftDetail" onTouchMove={blurFocusedField}>
         <ShiftHeader shift={shift} badge={badge} />
 
-        <div className="zp-grid zp-grid--tight zp-columns" data-columns={tileColumns}>
+        <div className="zpr-grid zpr-grid--tight zpr-columns" data-columns={tileColumns}>
           {metrics.map((metric) => (
-            <div key={metric.label} className="zp-metric" data-testid="shiftMetric">
-              <span className="zp-metric__icon" style={{ backgroundColor: tint(metric.accent, 12) }}>
+            <div key={metric.label} className="zpr-metric" data-testid="shiftMetric">
+              <span className="zpr-metric__icon" style={{ backgroundColor: tint(metric.accent, 12) }}>
                 <AppIcon name={metric.icon} size={20} color={metric.accent} />
               </span>
-              <span className="zp-metric__label zk-clamp-2">{metric.label}</span>
-              <FitText className="zp-metric__value" maxSize={20}>
+              <span className="zpr-metric__label zk-clamp-2">{metric.label}</span>
+              <FitText className="zpr-metric__value" maxSize={20}>
                 {metric.value}
               </FitText>
             </div>
@@ -333,7 +333,7 @@ function ShiftBody({
         </div>
 
         <AppCard padding={14}>
-          <div className="zp-reconciliation">
+          <div className="zpr-reconciliation">
             <AppIcon name="info_outline_rounded" size={20} color={PosColors.info} />
             <bdi data-testid="shiftReconciliation">
               {reconciliationSentence(shift, l, {
@@ -350,10 +350,10 @@ function ShiftBody({
 
         <ShiftFilters state={state} l={l} allText={l10n.t('all')} />
 
-        <div className="zp-section-title">
+        <div className="zpr-section-title">
           <AppIcon name="receipt_long_rounded" size={20} color={PosColors.primary} />
           <h2>{l.t('invoicesInsideShift')}</h2>
-          <span className="zp-count-pill" data-testid="shiftInvoiceTotal">
+          <span className="zpr-count-pill" data-testid="shiftInvoiceTotal">
             {state.meta.total}
           </span>
         </div>
@@ -386,33 +386,33 @@ function ShiftHeader({
   ]);
   const notes = shift.closingNotes?.trim() ?? '';
   return (
-    <div ref={ref} className="zp-shift-header" data-testid="shiftHeader">
-      <div className="zp-shift-header__strip">
-        <h2 className="zp-shift-header__title">
+    <div ref={ref} className="zpr-shift-header" data-testid="shiftHeader">
+      <div className="zpr-shift-header__strip">
+        <h2 className="zpr-shift-header__title">
           {l.t('shift')} <bdi>#{shift.id}</bdi>
         </h2>
         <PosTag label={badge.label} color={badge.color} icon={badge.icon} />
       </div>
-      <div className="zp-shift-header__rows zp-columns" data-columns={columns}>
+      <div className="zpr-shift-header__rows zpr-columns" data-columns={columns}>
         {shiftHeaderRows(shift, l).map((row) => (
-          <div key={row.key} className="zp-header-row" data-row={row.key}>
-            <span className="zp-header-row__icon">
+          <div key={row.key} className="zpr-header-row" data-row={row.key}>
+            <span className="zpr-header-row__icon">
               <AppIcon name={row.icon} size={19} color={PosColors.primary} />
             </span>
-            <span className="zp-header-row__text">
-              <span className="zp-header-row__label">{row.label}</span>
-              <span className="zp-header-row__value zk-clamp-2">
+            <span className="zpr-header-row__text">
+              <span className="zpr-header-row__label">{row.label}</span>
+              <span className="zpr-header-row__value zk-clamp-2">
                 <bdi>{row.value}</bdi>
               </span>
               {row.secondLine !== undefined ? (
-                <span className="zp-header-row__second">{row.secondLine}</span>
+                <span className="zpr-header-row__second">{row.secondLine}</span>
               ) : null}
             </span>
           </div>
         ))}
       </div>
       {notes !== '' ? (
-        <div className="zp-notes" data-testid="shiftNotes">
+        <div className="zpr-notes" data-testid="shiftNotes">
           <AppIcon name="sticky_note_2_outlined" size={19} color={PosColors.warning} />
           <span>
             {l.t('closingNotes')}: {shift.closingNotes}
@@ -440,16 +440,16 @@ function PaymentMethods({
   ]);
   return (
     <AppCard padding={14}>
-      <div ref={ref} className="zp-payments">
-        <h2 className="zp-card-title">
+      <div ref={ref} className="zpr-payments">
+        <h2 className="zpr-card-title">
           <AppIcon name="account_balance_rounded" size={20} color={PosColors.primary} />
           {l.t('salesByPaymentMethod')}
         </h2>
         {shift.paymentMethods.length === 0 ? (
-          <p className="zp-muted">{l.t('noPaymentTransactions')}</p>
+          <p className="zpr-muted">{l.t('noPaymentTransactions')}</p>
         ) : (
           <>
-            <div className="zp-grid zp-grid--payments zp-columns" data-columns={columns}>
+            <div className="zpr-grid zpr-grid--payments zpr-columns" data-columns={columns}>
               {shift.paymentMethods.map((total, index) => (
                 <PaymentMethodCard
                   key={`${total.method}-${index}`}
@@ -459,14 +459,14 @@ function PaymentMethods({
                 />
               ))}
             </div>
-            <hr className="zp-divider" />
-            <div className="zp-final-total" data-testid="shiftFinalTotal">
-              <span className="zp-final-total__label">{l.t('finalTotal')}</span>
-              <span className="zp-muted">
+            <hr className="zpr-divider" />
+            <div className="zpr-final-total" data-testid="shiftFinalTotal">
+              <span className="zpr-final-total__label">{l.t('finalTotal')}</span>
+              <span className="zpr-muted">
                 <bdi>{shift.invoiceCount}</bdi>
                 {invoicesSuffix}
               </span>
-              <span className="zp-final-total__amount">
+              <span className="zpr-final-total__amount">
                 <bdi>{l.moneyFils(shift.salesTotalFils)}</bdi>
               </span>
             </div>
@@ -489,21 +489,21 @@ function PaymentMethodCard({
   const look = paymentMethodLook(total.method);
   return (
     <div
-      className="zp-method-card"
+      className="zpr-method-card"
       data-testid="shiftPaymentMethod"
       style={{ backgroundColor: tint(look.color, 6), borderColor: tint(look.color, 20) }}
     >
       <AppIcon name={look.icon} size={22} color={look.color} />
-      <span className="zp-method-card__text">
-        <span className="zk-clamp-1 zp-method-card__label">
+      <span className="zpr-method-card__text">
+        <span className="zk-clamp-1 zpr-method-card__label">
           {total.label ?? l.posPaymentMethodLabel(total.method)}
         </span>
-        <span className="zp-muted">
+        <span className="zpr-muted">
           <bdi>{total.count}</bdi>
           {invoicesSuffix}
         </span>
       </span>
-      <span className="zp-method-card__amount" style={{ color: look.color }}>
+      <span className="zpr-method-card__amount" style={{ color: look.color }}>
         <bdi>{l.moneyFils(total.totalFils)}</bdi>
       </span>
     </div>
@@ -524,15 +524,15 @@ function ShiftFilters({
   return (
     <AppCard padding={14}>
       <div ref={ref}>
-        <div className="zp-shift-filters" data-wide={wide ? 'true' : undefined}>
-          <div className="zp-shift-filters__control">
+        <div className="zpr-shift-filters" data-wide={wide ? 'true' : undefined}>
+          <div className="zpr-shift-filters__control">
             <AppSearchField
               value={state.searchText}
               hint={l.t('searchInvoiceCustomer')}
               onChanged={state.onSearchChanged}
             />
           </div>
-          <div className="zp-shift-filters__control">
+          <div className="zpr-shift-filters__control">
             <AppSelectField
               items={PAYMENT_FILTERS}
               itemLabel={(code) => l.posPaymentMethodLabel(code)}
@@ -542,7 +542,7 @@ function ShiftFilters({
               enabled={!state.loading}
             />
           </div>
-          <div className="zp-shift-filters__control">
+          <div className="zpr-shift-filters__control">
             <AppSelectField
               items={STATUS_FILTERS}
               itemLabel={(code) => (code === 'all' ? allText : l.posStatusLabel(code))}
@@ -553,10 +553,10 @@ function ShiftFilters({
             />
           </div>
         </div>
-        <div className="zp-shift-filters__actions">
+        <div className="zpr-shift-filters__actions">
           <button
             type="button"
-            className="zp-text-button"
+            className="zpr-text-button"
             disabled={state.loading}
             onClick={state.clearFilters}
           >
@@ -581,12 +581,12 @@ const InvoiceCard = memo(function InvoiceCard({
   const look = paymentMethodLook(invoice.paymentMethod);
   return (
     <AppCard padding={14} onTap={() => onOpen(invoice)} aria-label={invoice.invoiceNumber}>
-      <div className="zp-invoice" data-testid="shiftInvoiceCard">
-        <div className="zp-invoice__top">
-          <span className="zp-invoice__number zk-clamp-1">
+      <div className="zpr-invoice" data-testid="shiftInvoiceCard">
+        <div className="zpr-invoice__top">
+          <span className="zpr-invoice__number zk-clamp-1">
             <bdi>{invoice.invoiceNumber}</bdi>
           </span>
-          <span className="zp-invoice__amount">
+          <span className="zpr-invoice__amount">
             <bdi>{l.moneyFils(invoice.amountFils)}</bdi>
           </span>
           <AppDirectionalIcon kind="next" size={20} color={PosColors.muted} />
@@ -598,7 +598,7 @@ const InvoiceCard = memo(function InvoiceCard({
           label={l.t('createdAt')}
           value={l.formatPosDate(invoice.createdAt)}
         />
-        <div className="zp-tags">
+        <div className="zpr-tags">
           <PosTag
             label={l.posPaymentMethodLabel(invoice.paymentMethod)}
             color={look.color}
@@ -615,10 +615,10 @@ const InvoiceCard = memo(function InvoiceCard({
 
 function InvoiceLine({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
-    <div className="zp-invoice-line">
+    <div className="zpr-invoice-line">
       <AppIcon name={icon} size={17} color={PosColors.muted} />
-      <span className="zp-invoice-line__label zk-clamp-1">{label}</span>
-      <span className="zp-invoice-line__value zk-clamp-2">
+      <span className="zpr-invoice-line__label zk-clamp-1">{label}</span>
+      <span className="zpr-invoice-line__value zk-clamp-2">
         <bdi>{value}</bdi>
       </span>
     </div>

@@ -42,8 +42,8 @@ export function FitText({
   }, [children, maxSize, minSize]);
 
   return (
-    <span ref={boxRef} className={className ? `zp-fit ${className}` : 'zp-fit'}>
-      <bdi ref={textRef} className="zp-fit__text" style={{ fontSize: size }}>
+    <span ref={boxRef} className={className ? `zpr-fit ${className}` : 'zpr-fit'}>
+      <bdi ref={textRef} className="zpr-fit__text" style={{ fontSize: size }}>
         {children}
       </bdi>
     </span>

@@ -17,20 +17,20 @@ export function PosPlainPage({
 }) {
   const l10n = useL10n();
   return (
-    <div className="zp-plain">
-      <header className="zp-plain__bar">
+    <div className="zpr-plain">
+      <header className="zpr-plain__bar">
         <button
           type="button"
-          className="zp-plain__back"
+          className="zpr-plain__back"
           aria-label={l10n.t('back')}
           title={l10n.t('back')}
           onClick={onBack}
         >
           <AppDirectionalIcon kind="back" size={23} />
         </button>
-        <h1 className="zp-plain__title">{title}</h1>
+        <h1 className="zpr-plain__title">{title}</h1>
       </header>
-      <div className="zp-plain__body">{children}</div>
+      <div className="zpr-plain__body">{children}</div>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { tint } from './pos-colors';
 /** A rounded pill tinted with its colour at 10 %, its text (and icon) in the colour. */
 export function PosTag({ label, color, icon }: { label: string; color: string; icon?: string }) {
   return (
-    <span className="zp-tag" style={{ color, backgroundColor: tint(color, 10) }}>
+    <span className="zpr-tag" style={{ color, backgroundColor: tint(color, 10) }}>
       {icon ? <AppIcon name={icon} size={15} color={color} /> : null}
       <bdi>{label}</bdi>
     </span>

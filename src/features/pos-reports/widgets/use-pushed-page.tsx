@@ -32,16 +32,16 @@ export function usePushedPage<T>(): PushedPage<T> {
 export function PushedPageLayers({ base, above }: { base: ReactNode; above: ReactNode | null }) {
   const covered = above !== null;
   return (
-    <div className="zp-layers">
+    <div className="zpr-layers">
       <div
-        className="zp-layers__base"
+        className="zpr-layers__base"
         inert={covered}
         aria-hidden={covered ? true : undefined}
         data-covered={covered ? 'true' : undefined}
       >
         {base}
       </div>
-      {covered ? <div className="zp-layers__top">{above}</div> : null}
+      {covered ? <div className="zpr-layers__top">{above}</div> : null}
     </div>
   );
 }

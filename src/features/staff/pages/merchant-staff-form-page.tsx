@@ -73,7 +73,7 @@ export function MerchantStaffFormPage({ id }: MerchantStaffFormPageProps) {
           label={l10n.t('phone')}
           required
           prefixIcon={
-            <span className="zs-phone-prefix" dir="ltr">
+            <span className="zsm-phone-prefix" dir="ltr">
               +965
             </span>
           }

@@ -98,7 +98,7 @@ describe('the list', () => {
     const world = pageWorld({ account: 'retailOwner' });
     world.backend.on('GET', '/store/staff', okReply([member(1), member(2)], meta(2)));
     await open(world, { width });
-    const grid = document.querySelector<HTMLElement>('.zs-grid')!;
+    const grid = document.querySelector<HTMLElement>('.zsm-grid')!;
     expect(grid).toHaveAttribute('data-columns', columns);
     // The cards and the stylesheet's gaps between them fill the row exactly.
     const gap = parseFloat(getComputedStyle(grid).columnGap);
@@ -248,7 +248,7 @@ describe('the PIN dialog', () => {
     await advance();
     expect(resets(world)).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
-    expect(document.querySelector('.zs-card__spinner')).not.toBeNull();
+    expect(document.querySelector('.zsm-card__spinner')).not.toBeNull();
     answer.resolve({ body: { success: true, message: 'Login PIN changed.', data: {} } });
     await advance();
     expect(screen.queryByTestId('staffPinDialog')).toBeNull();

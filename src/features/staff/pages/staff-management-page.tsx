@@ -77,7 +77,7 @@ export function StaffManagementPage({ dialogs }: StaffManagementPageProps = {}) 
   return (
     <StoreScaffold title={t('title')} actions={[]} onRefresh={reload}>
       <PullToRefresh onRefresh={reload}>
-        <div className="zs-page" onTouchMove={blurOnDrag}>
+        <div className="zsm-page" onTouchMove={blurOnDrag}>
           <Toolbar
             search={list.search}
             hint={t('searchHint')}
@@ -87,7 +87,7 @@ export function StaffManagementPage({ dialogs }: StaffManagementPageProps = {}) 
             onAdd={canManage ? () => navigator.go(staffPaths.create()) : undefined}
           />
           {!list.loading && list.meta.total > 0 ? (
-            <div className="zs-total" data-testid="staffTotal">
+            <div className="zsm-total" data-testid="staffTotal">
               <AppIcon name="badge_outlined" size={18} color="var(--zt-primary)" />
               <span>
                 <bdi>{list.meta.total}</bdi> {t('staffMembers')}
@@ -128,8 +128,8 @@ function Toolbar({
   const row = width >= toolbarRowWidth;
   return (
     <AppCard padding={12}>
-      <div ref={ref} className={`zs-toolbar ${row ? 'zs-toolbar--row' : 'zs-toolbar--column'}`}>
-        <div className="zs-toolbar__search">
+      <div ref={ref} className={`zsm-toolbar ${row ? 'zsm-toolbar--row' : 'zsm-toolbar--column'}`}>
+        <div className="zsm-toolbar__search">
           <AppSearchField value={search} hint={hint} onChanged={onSearch} onClear={onClear} />
         </div>
         <AppButton variant="primary" size="medium" icon="person_add_alt_1_outlined" onPressed={onAdd}>
@@ -177,7 +177,7 @@ function StaffBody({
   const cardWidth = width > 0 ? (width - (columns - 1) * gridGap) / columns : undefined;
   return (
     <div>
-      <div ref={gridRef} className="zs-grid zs-grid--staff" data-columns={columns}>
+      <div ref={gridRef} className="zsm-grid zsm-grid--staff" data-columns={columns}>
         {list.items.map((record, index) => {
           const id = staffId(record);
           return (
@@ -197,7 +197,7 @@ function StaffBody({
           );
         })}
       </div>
-      <div className="zs-pager">
+      <div className="zsm-pager">
         <AppPagination
           meta={list.meta}
           loading={list.loading}

@@ -70,7 +70,7 @@ describe('the roles overview', () => {
     [649, '1'],
   ])('lays the cards out at %i wide in %s columns', (width, columns) => {
     renderPage({ page: <StaffRolesOverviewPage />, width });
-    const grid = document.querySelector<HTMLElement>('.zs-grid')!;
+    const grid = document.querySelector<HTMLElement>('.zsm-grid')!;
     expect(grid).toHaveAttribute('data-columns', columns);
     // The cards and the stylesheet's gaps between them fill the row exactly.
     const gap = parseFloat(getComputedStyle(grid).columnGap);

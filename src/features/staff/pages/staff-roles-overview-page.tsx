@@ -35,9 +35,9 @@ export function StaffRolesOverviewPage() {
 
   return (
     <StoreScaffold title={t('title')} actions={[]}>
-      <div className="zs-page">
+      <div className="zsm-page">
         <AppCard padding={12}>
-          <div className="zs-roles-actions">
+          <div className="zsm-roles-actions">
             <AppButton
               variant="primary"
               size="medium"
@@ -56,7 +56,7 @@ export function StaffRolesOverviewPage() {
             </AppButton>
           </div>
         </AppCard>
-        <div ref={ref} className="zs-grid zs-grid--roles" data-columns={columns}>
+        <div ref={ref} className="zsm-grid zsm-grid--roles" data-columns={columns}>
           {cards.map((card) => (
             <div key={card.code} style={{ width: cardWidth ?? '100%' }}>
               <RoleCard card={card} isArabic={isArabic} />
@@ -71,12 +71,12 @@ export function StaffRolesOverviewPage() {
 function RoleCard({ card, isArabic }: { card: StoreRoleCard; isArabic: boolean }) {
   return (
     <AppCard padding={16}>
-      <div className="zs-role-card" data-testid="roleCard">
-        <span className="zs-role-card__badge">
+      <div className="zsm-role-card" data-testid="roleCard">
+        <span className="zsm-role-card__badge">
           <AppIcon name={card.icon} size={24} color="var(--zt-primary)" />
         </span>
-        <h2 className="zs-role-card__name">{isArabic ? card.nameAr : card.nameEn}</h2>
-        <p className="zs-role-card__description">{isArabic ? card.descriptionAr : card.descriptionEn}</p>
+        <h2 className="zsm-role-card__name">{isArabic ? card.nameAr : card.nameEn}</h2>
+        <p className="zsm-role-card__description">{isArabic ? card.descriptionAr : card.descriptionEn}</p>
       </div>
     </AppCard>
   );

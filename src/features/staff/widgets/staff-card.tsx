@@ -26,9 +26,9 @@ export interface StaffCardProps {
 
 function StaffInfoLine({ icon, text }: { icon: string; text: string }) {
   return (
-    <div className="zs-info-line">
+    <div className="zsm-info-line">
       <AppIcon name={icon} size={17} color="var(--zt-muted)" />
-      <span className="zs-info-line__text" dir="ltr">
+      <span className="zsm-info-line__text" dir="ltr">
         {text}
       </span>
     </div>
@@ -57,22 +57,22 @@ export function StaffCard({
       onTap={canManage && hasId ? () => onEdit(record) : undefined}
       aria-label={facts.name}
     >
-      <div className="zs-card" data-testid="staffCard">
-        <div className="zs-card__head">
-          <span className="zs-card__avatar">
+      <div className="zsm-card" data-testid="staffCard">
+        <div className="zsm-card__head">
+          <span className="zsm-card__avatar">
             <AppIcon name="person_outline_rounded" size={24} color="var(--zt-primary)" />
           </span>
-          <span className="zs-card__names">
-            <span className="zs-card__name">{facts.name}</span>
-            <span className="zs-card__role">{staffListRoleLabel(facts.roleCode, language)}</span>
+          <span className="zsm-card__names">
+            <span className="zsm-card__name">{facts.name}</span>
+            <span className="zsm-card__role">{staffListRoleLabel(facts.roleCode, language)}</span>
           </span>
-          <span className={`zs-chip ${facts.active ? 'zs-chip--active' : 'zs-chip--inactive'}`}>
+          <span className={`zsm-chip ${facts.active ? 'zsm-chip--active' : 'zsm-chip--inactive'}`}>
             {facts.active ? texts.active : texts.inactive}
           </span>
         </div>
         {facts.phone !== '' || facts.email !== '' ? (
           <>
-            <div className="zs-divider" />
+            <div className="zsm-divider" />
             {facts.phone !== '' ? <StaffInfoLine icon="phone_outlined" text={facts.phone} /> : null}
             {facts.email !== '' ? <StaffInfoLine icon="mail_outline_rounded" text={facts.email} /> : null}
           </>
@@ -80,7 +80,7 @@ export function StaffCard({
         {showActions && hasId ? (
           // The card itself opens the member; a tap on an action is the action's alone.
           <div
-            className="zs-card__actions"
+            className="zsm-card__actions"
             onClick={(event) => event.stopPropagation()}
             onKeyDown={(event) => event.stopPropagation()}
           >
@@ -102,7 +102,7 @@ export function StaffCard({
               />
             ) : null}
             {busy ? (
-              <span className="zs-card__spinner">
+              <span className="zsm-card__spinner">
                 <AppSpinner size={18} strokeWidth={2} color="currentColor" />
               </span>
             ) : null}

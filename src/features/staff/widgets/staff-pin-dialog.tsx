@@ -42,7 +42,7 @@ export function StaffPinDialog({ language, submit, close }: StaffPinDialogProps)
     <AppDialog
       title={t('changePin')}
       content={
-        <div className="zs-pin-dialog" data-testid="staffPinDialog">
+        <div className="zsm-pin-dialog" data-testid="staffPinDialog">
           <AppForm formKey={formKey}>
             <AppTextField
               value={pin}

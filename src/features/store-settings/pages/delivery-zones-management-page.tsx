@@ -57,7 +57,7 @@ export function DeliveryZonesManagementPage({
           onOpenZelvora={facts.storeTypeSupportsDelivery ? openZelvoraDelivery : undefined}
         />
         <AppCard padding={12}>
-          <div className="zd-actions">
+          <div className="zdz-actions">
             <AppButton variant="outline" size="medium" icon="refresh" onPressed={reload}>
               {l10n.t('refresh')}
             </AppButton>
@@ -110,7 +110,7 @@ export function DeliveryZonesManagementPage({
   return (
     <StoreScaffold title={t('title')} actions={[]}>
       <PullToRefresh onRefresh={reload}>
-        <div className="zd-page">{body}</div>
+        <div className="zdz-page">{body}</div>
       </PullToRefresh>
     </StoreScaffold>
   );
@@ -143,14 +143,14 @@ function ZoneCard({
       onTap={canManage && id !== null ? () => onEdit(id) : undefined}
       aria-label={facts.title}
     >
-      <div className="zd-zone" data-testid="deliveryZoneCard">
-        <span className="zd-circle">
+      <div className="zdz-zone" data-testid="deliveryZoneCard">
+        <span className="zdz-circle">
           <AppIcon name="delivery_dining_rounded" size={22} color="var(--zt-primary)" />
         </span>
-        <div className="zd-zone__main">
-          <span className="zd-zone__title">{facts.title}</span>
-          {facts.governorate !== '' ? <span className="zd-zone__sub">{facts.governorate}</span> : null}
-          <div className="zd-badges">
+        <div className="zdz-zone__main">
+          <span className="zdz-zone__title">{facts.title}</span>
+          {facts.governorate !== '' ? <span className="zdz-zone__sub">{facts.governorate}</span> : null}
+          <div className="zdz-badges">
             <AppBadge
               label={facts.active ? t('active') : t('inactive')}
               color={facts.active ? AppColors.success : AppColors.warning}
@@ -169,14 +169,14 @@ function ZoneCard({
         </div>
         {canManage ? (
           // A press on a button is not a tap on the card.
-          <div className="zd-zone__buttons" onClick={(event) => event.stopPropagation()}>
+          <div className="zdz-zone__buttons" onClick={(event) => event.stopPropagation()}>
             <AppIconButton
               icon="edit_outlined"
               tooltip={l10n.t('edit')}
               onPressed={id !== null && !deleting ? () => onEdit(id) : undefined}
             />
             {deleting ? (
-              <span className="zd-zone__busy">
+              <span className="zdz-zone__busy">
                 <AppSpinner size={20} strokeWidth={2} color="var(--zt-danger)" />
               </span>
             ) : (
@@ -206,8 +206,8 @@ function DeliveryPagesCard({
   const { t } = textReader(deliveryZonesTexts, language);
   return (
     <AppCard padding={14}>
-      <div className="zd-options">
-        <span className="zd-options__title">{t('optionsTitle')}</span>
+      <div className="zdz-options">
+        <span className="zdz-options__title">{t('optionsTitle')}</span>
         <DeliveryPageTile
           icon="restaurant_rounded"
           title={t('restaurantTitle')}
@@ -249,22 +249,22 @@ function DeliveryPageTile({
 }) {
   const content = (
     <>
-      <span className="zd-circle">
+      <span className="zdz-circle">
         <AppIcon name={icon} size={22} color="var(--zt-primary)" />
       </span>
-      <span className="zd-tile__text">
-        <span className="zd-tile__title">{title}</span>
-        <span className="zd-tile__sub">{subtitle}</span>
+      <span className="zdz-tile__text">
+        <span className="zdz-tile__title">{title}</span>
+        <span className="zdz-tile__sub">{subtitle}</span>
       </span>
       <AppBadge label={status} color={statusColor} />
       {onTap ? <AppDirectionalIcon kind="next" size={22} color="var(--zt-muted)" /> : null}
     </>
   );
-  const className = `zd-tile ${highlighted ? 'zd-tile--highlighted' : 'zd-tile--plain'}`;
+  const className = `zdz-tile ${highlighted ? 'zdz-tile--highlighted' : 'zdz-tile--plain'}`;
   return onTap ? (
     <button
       type="button"
-      className={`${className} zd-tile--tappable`}
+      className={`${className} zdz-tile--tappable`}
       onClick={onTap}
       data-testid="zelvoraTile"
     >

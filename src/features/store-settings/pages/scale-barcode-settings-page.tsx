@@ -56,7 +56,7 @@ export function ScaleBarcodeSettingsPage({
   else {
     body = (
       <>
-        <div className="zs-add">
+        <div className="zsb-add">
           <AppButton
             variant="primary"
             size="medium"
@@ -69,7 +69,7 @@ export function ScaleBarcodeSettingsPage({
         {state.profiles.length === 0 ? (
           <AppEmptyState icon="scale_outlined" title={t('emptyTitle')} message={t('emptyMessage')} />
         ) : (
-          <div className="zs-list">
+          <div className="zsb-list">
             {shown.map((record, index) => (
               <ProfileCard
                 key={keys[index]}
@@ -90,7 +90,7 @@ export function ScaleBarcodeSettingsPage({
 
   return (
     <StoreScaffold title={t('title')} actions={[]} onRefresh={reload}>
-      <div className="zs-page">{body}</div>
+      <div className="zsb-page">{body}</div>
     </StoreScaffold>
   );
 }
@@ -136,19 +136,19 @@ const ProfileCard = memo(function ProfileCard({
   const manageable = canManage && profileId(record) !== null;
   return (
     <AppCard padding={14}>
-      <div className="zs-profile" data-testid="scaleProfileCard">
-        <div className="zs-profile__header">
-          <span className="zs-profile__icon">
+      <div className="zsb-profile" data-testid="scaleProfileCard">
+        <div className="zsb-profile__header">
+          <span className="zsb-profile__icon">
             <AppIcon name="scale_rounded" size={22} color="var(--zt-primary)" />
           </span>
-          <span className="zs-profile__title">{profileTitle(record, language)}</span>
+          <span className="zsb-profile__title">{profileTitle(record, language)}</span>
           <AppIconButton
             icon="edit_outlined"
             tooltip={t('edit')}
             onPressed={manageable && !deleting ? () => void onEdit(record) : undefined}
           />
           {deleting ? (
-            <span className="zs-profile__busy">
+            <span className="zsb-profile__busy">
               <AppSpinner size={20} strokeWidth={2} color="var(--zt-danger)" />
             </span>
           ) : (
@@ -159,28 +159,28 @@ const ProfileCard = memo(function ProfileCard({
             />
           )}
         </div>
-        <div className="zs-chips">
-          <span className="zs-chip">
+        <div className="zsb-chips">
+          <span className="zsb-chip">
             <bdi>{chips.digits}</bdi> {t('productDigits')}
           </span>
-          <span className="zs-chip" dir="ltr">
+          <span className="zsb-chip" dir="ltr">
             {chips.valueType}
           </span>
           {chips.unit !== null ? (
-            <span className="zs-chip" dir="ltr">
+            <span className="zsb-chip" dir="ltr">
               {chips.unit}
             </span>
           ) : null}
           {chips.prefix !== null ? (
-            <span className="zs-chip">
+            <span className="zsb-chip">
               {t('prefix')}: <bdi dir="ltr">{chips.prefix}</bdi>
             </span>
           ) : null}
         </div>
         {segments.length > 0 ? (
-          <div className="zs-segments" dir="ltr" data-testid="scaleProfileSegments">
+          <div className="zsb-segments" dir="ltr" data-testid="scaleProfileSegments">
             {segments.map((segment, index) => (
-              <span key={index} className="zs-segment">
+              <span key={index} className="zsb-segment">
                 {segment.type} [{segment.length}]
               </span>
             ))}
@@ -198,7 +198,7 @@ function TestCard({ language, state }: { language: string; state: ScaleBarcodeSe
   const run = () => void state.test(barcode);
   const rows = state.testAnswer === null ? null : scaleTestRows(state.testAnswer, language);
   const button = state.testing ? (
-    <span className="zs-test__busy" role="progressbar" aria-label={t('runTest')}>
+    <span className="zsb-test__busy" role="progressbar" aria-label={t('runTest')}>
       <AppSpinner size={20} strokeWidth={2} color="var(--zt-primary)" />
     </span>
   ) : (
@@ -206,9 +206,9 @@ function TestCard({ language, state }: { language: string; state: ScaleBarcodeSe
   );
   return (
     <AppCard padding={14}>
-      <div className="zs-test" data-testid="scaleTestCard">
-        <span className="zs-test__title">{t('testTitle')}</span>
-        <div className="zs-test__field">
+      <div className="zsb-test" data-testid="scaleTestCard">
+        <span className="zsb-test__title">{t('testTitle')}</span>
+        <div className="zsb-test__field">
           <AppTextField
             value={barcode}
             onChanged={setBarcode}
@@ -223,7 +223,7 @@ function TestCard({ language, state }: { language: string; state: ScaleBarcodeSe
           />
         </div>
         {rows !== null ? (
-          <dl className="zs-test__rows" data-testid="scaleTestRows">
+          <dl className="zsb-test__rows" data-testid="scaleTestRows">
             <TestRow label={t('product')} value={rows.product} />
             <TestRow label={t('quantity')} value={rows.quantity} ltr />
             <TestRow label={t('lineTotal')} value={rows.lineTotal} ltr />
@@ -237,7 +237,7 @@ function TestCard({ language, state }: { language: string; state: ScaleBarcodeSe
 
 function TestRow({ label, value, ltr = false }: { label: string; value: string; ltr?: boolean }) {
   return (
-    <div className="zs-test__row">
+    <div className="zsb-test__row">
       <dt>{label}</dt>
       <dd>{ltr ? <bdi dir="ltr">{value}</bdi> : value}</dd>
     </div>

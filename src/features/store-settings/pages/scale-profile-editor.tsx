@@ -83,11 +83,11 @@ export function ScaleProfileEditor({ request, controls }: EditorProps) {
   const valueTypeLabel = (code: string) =>
     code === 'weight' ? t('weight') : code === 'price' ? t('price') : code;
   return (
-    <div className="zs-editor" data-testid="scaleProfileEditor" aria-busy={saving || undefined}>
+    <div className="zsb-editor" data-testid="scaleProfileEditor" aria-busy={saving || undefined}>
       <AppSheetActions>
         <button
           type="button"
-          className="zs-editor__save"
+          className="zsb-editor__save"
           disabled={saving}
           onClick={() => void submitRef.current()}
         >
@@ -100,7 +100,7 @@ export function ScaleProfileEditor({ request, controls }: EditorProps) {
         </button>
       </AppSheetActions>
       {failure !== null ? (
-        <div className="zs-editor__failure" role="alert">
+        <div className="zsb-editor__failure" role="alert">
           <AppIcon name="error_outline_rounded" size={20} color="var(--zt-danger)" />
           <span>{failure}</span>
         </div>
@@ -119,8 +119,8 @@ export function ScaleProfileEditor({ request, controls }: EditorProps) {
         enabled={editable}
         inputAction="next"
       />
-      <div className="zs-editor__digits">
-        <span className="zs-editor__heading">{t('digitsHeading')}</span>
+      <div className="zsb-editor__digits">
+        <span className="zsb-editor__heading">{t('digitsHeading')}</span>
         <AppSegmentedSwitch<string>
           label={t('digitsHeading')}
           segments={request.presets.map((digits) => ({ value: String(digits), label: String(digits) }))}

@@ -75,7 +75,7 @@ describe('the special dates list', () => {
     await open(w);
     expect(lists(w).map((c) => c.query)).toEqual([{ page: '1', per_page: '25' }]);
     expect(w.backend.calls).toHaveLength(1);
-    expect(cards().map((c) => c.querySelector('.zsh-day__main')!.textContent)).toEqual([
+    expect(cards().map((c) => c.querySelector('.zsph-day__main')!.textContent)).toEqual([
       '-10:00 \u2013 22:00',
       '2027-01-01Closed all day',
       '2027-02-25Closed all dayNational Day',
@@ -157,7 +157,7 @@ describe('the special dates list', () => {
     [600, false],
   ])('at a card width of %i the buttons stand under the text: %s', async (width, narrow) => {
     await open(world(), undefined, width);
-    expect(cards()[0]!.classList.contains('zsh-day--narrow')).toBe(narrow);
+    expect(cards()[0]!.classList.contains('zsph-day--narrow')).toBe(narrow);
   });
 });
 

@@ -75,9 +75,9 @@ export function SpecialHoursManagementPage({
   return (
     <StoreScaffold title={t('title')} actions={[]}>
       <PullToRefresh onRefresh={reload}>
-        <div className="zsh-page">
+        <div className="zsph-page">
           <AppCard padding={12}>
-            <div className="zsh-actions">
+            <div className="zsph-actions">
               <AppButton
                 variant="primary"
                 size="medium"
@@ -122,41 +122,41 @@ function SpecialHourCard({
     <AppCard padding={14} onTap={canEdit ? () => onEdit(id) : undefined} aria-label={facts.date}>
       <div
         ref={ref}
-        className={`zsh-day${narrow ? ' zsh-day--narrow' : ''}`}
+        className={`zsph-day${narrow ? ' zsph-day--narrow' : ''}`}
         data-testid="specialHourCard"
         data-closed={facts.closed ? 'true' : 'false'}
       >
-        <div className="zsh-day__row">
-          <span className={`zsh-badge ${facts.closed ? 'zsh-badge--closed' : 'zsh-badge--open'}`}>
+        <div className="zsph-day__row">
+          <span className={`zsph-badge ${facts.closed ? 'zsph-badge--closed' : 'zsph-badge--open'}`}>
             <AppIcon
               name={facts.closed ? 'event_busy_rounded' : 'event_available_rounded'}
               size={22}
               color={facts.closed ? 'var(--zt-amber)' : 'var(--zt-primary)'}
             />
           </span>
-          <div className="zsh-day__main">
-            <bdi className="zsh-day__date" dir="ltr">
+          <div className="zsph-day__main">
+            <bdi className="zsph-day__date" dir="ltr">
               {facts.date}
             </bdi>
             {facts.closed ? (
-              <span className="zsh-day__hours">{t('closedAllDay')}</span>
+              <span className="zsph-day__hours">{t('closedAllDay')}</span>
             ) : (
-              <span className="zsh-day__hours" dir="ltr">
+              <span className="zsph-day__hours" dir="ltr">
                 {`${facts.opensAt} \u2013 ${facts.closesAt}`}
               </span>
             )}
-            {facts.reason !== '' ? <span className="zsh-day__reason">{facts.reason}</span> : null}
+            {facts.reason !== '' ? <span className="zsph-day__reason">{facts.reason}</span> : null}
           </div>
         </div>
         {/* A press on a button is not a tap on the card. */}
-        <div className="zsh-day__buttons" onClick={(event) => event.stopPropagation()}>
+        <div className="zsph-day__buttons" onClick={(event) => event.stopPropagation()}>
           <AppIconButton
             icon="edit_outlined"
             tooltip={l10n.t('edit')}
             onPressed={canEdit ? () => onEdit(id) : undefined}
           />
           {busy ? (
-            <span className="zsh-day__busy">
+            <span className="zsph-day__busy">
               <AppSpinner size={20} strokeWidth={2} color="var(--zt-danger)" />
             </span>
           ) : (

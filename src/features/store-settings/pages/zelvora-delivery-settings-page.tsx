@@ -46,15 +46,15 @@ export function ZelvoraDeliverySettingsPage() {
     body = (
       <>
         <AppCard padding={14}>
-          <div className="zd-rule" data-testid="ruleCard">
-            <div className="zd-rule__head">
-              <span className="zd-circle zd-circle--info">
+          <div className="zdz-rule" data-testid="ruleCard">
+            <div className="zdz-rule__head">
+              <span className="zdz-circle zdz-circle--info">
                 <AppIcon name="route_rounded" size={22} color="var(--zt-info)" />
               </span>
-              <span className="zd-rule__title">{t('activeRule')}</span>
+              <span className="zdz-rule__title">{t('activeRule')}</span>
               <AppBadge label={t('zelvoraManaged')} color={AppColors.info} />
             </div>
-            <div className="zd-badges">
+            <div className="zdz-badges">
               {badges.map((badge) => (
                 <AppBadge key={badge} label={badge} color={AppColors.primary} />
               ))}
@@ -62,7 +62,7 @@ export function ZelvoraDeliverySettingsPage() {
           </div>
         </AppCard>
         <AppCard padding={14}>
-          <div className="zd-note">
+          <div className="zdz-note">
             <AppIcon name="info_outline_rounded" size={22} color="var(--zt-info)" />
             <span>{t('ruleNote')}</span>
           </div>
@@ -76,7 +76,7 @@ export function ZelvoraDeliverySettingsPage() {
   return (
     <StoreScaffold title={t('ruleTitle')} actions={[]}>
       <PullToRefresh onRefresh={reload}>
-        <div className="zd-page">{body}</div>
+        <div className="zdz-page">{body}</div>
       </PullToRefresh>
     </StoreScaffold>
   );
