@@ -8,7 +8,12 @@ import { AppIconColorContext } from './app-icon-color';
 import { AppImage } from './app-image';
 import { AppBadge } from './app-badge';
 
-applyStylesheets('src/shared/widgets/app/icon-fonts.css');
+applyStylesheets(
+  'src/app/theme/theme.css',
+  'src/shared/widgets/app/icon-fonts.css',
+  'src/shared/widgets/app/app-icon-button.css',
+  'src/shared/widgets/app/app-image.css',
+);
 
 describe('AppDirectionalIcon', () => {
   it.each([
@@ -47,14 +52,14 @@ describe('AppIconButton', () => {
     );
     const button = screen.getByRole('button', { name: 'Notifications' });
     expect(button).toHaveAttribute('title', 'Notifications');
-    expect(button.style.backgroundColor).toBe('rgba(255, 255, 255, 0.14)');
+    expect(getComputedStyle(button).backgroundColor).toBe('rgba(255, 255, 255, 0.14)');
     expect((button.firstElementChild as HTMLElement).style.color).toBe('rgb(255, 255, 255)');
   });
 
   it('is primary blue on a primary tile in a normal page', () => {
     render(<AppIconButton icon="notifications_outlined" tooltip="Notifications" onPressed={() => {}} />);
     const button = screen.getByRole('button', { name: 'Notifications' });
-    expect(button.style.backgroundColor).toBe('rgba(34, 89, 156, 0.08)');
+    expect(getComputedStyle(button).backgroundColor).toBe('rgba(34, 89, 156, 0.08)');
     expect((button.firstElementChild as HTMLElement).style.color).toBe('rgb(34, 89, 156)');
   });
 });
@@ -63,7 +68,7 @@ describe('AppImage', () => {
   it('shows the fallback when the image fails to load, and nothing visible while loading', () => {
     const { container } = render(<AppImage src="https://img.example/x.png" />);
     const img = container.querySelector('img')!;
-    expect(img.style.opacity).toBe('0');
+    expect(getComputedStyle(img).opacity).toBe('0');
     fireEvent.error(img);
     expect(screen.getByTestId('app-image-fallback')).toBeInTheDocument();
     expect(container.querySelector('[data-icon="image_not_supported_outlined"]')).not.toBeNull();
@@ -72,9 +77,9 @@ describe('AppImage', () => {
   it('shows the image once loaded and starts over for a new address', () => {
     const { container, rerender } = render(<AppImage src="https://img.example/a.png" />);
     fireEvent.load(container.querySelector('img')!);
-    expect(container.querySelector('img')!.style.opacity).toBe('1');
+    expect(getComputedStyle(container.querySelector('img')!).opacity).toBe('1');
     rerender(<AppImage src="https://img.example/b.png" />);
-    expect(container.querySelector('img')!.style.opacity).toBe('0');
+    expect(getComputedStyle(container.querySelector('img')!).opacity).toBe('0');
   });
 });
 

@@ -1,7 +1,7 @@
-import { isValidElement, useContext, type CSSProperties } from 'react';
+import { isValidElement, useContext } from 'react';
 import { AppIcon, type AppIconSource } from './app-icon';
 import { AppIconColorContext } from './app-icon-color';
-import { KitColors, withAlpha } from './app-colors';
+import { KitColors } from './app-colors';
 import './app-icon-button.css';
 
 export interface AppIconButtonProps {
@@ -18,15 +18,10 @@ export function AppIconButton({ icon, onPressed, tooltip }: AppIconButtonProps) 
   const around = useContext(AppIconColorContext);
   const onDark = around.toUpperCase() === KitColors.white;
   const colour = onDark ? KitColors.white : KitColors.primary;
-  const style = {
-    '--zk-icon-colour': colour,
-    backgroundColor: withAlpha(colour, onDark ? 0.14 : 0.08),
-  } as CSSProperties;
   return (
     <button
       type="button"
       className="zk-icon-button"
-      style={style}
       title={tooltip}
       aria-label={tooltip}
       disabled={!onPressed}

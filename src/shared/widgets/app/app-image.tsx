@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { AppIcon } from './app-icon';
 import { AppColors } from '@/app/theme';
+import './app-image.css';
 
 /**
  * A network image that covers its box (cropping what overflows), with corners rounded 12. Nothing
@@ -15,24 +16,11 @@ export function AppImage({ src, alt = '', style }: { src: string; alt?: string; 
   const status = state.src === src ? state.status : 'loading';
   if (state.src !== src) setState({ src, status: 'loading' });
   const failed = status === 'failed' || src.trim() === '';
-  const box: CSSProperties = {
-    position: 'relative',
-    overflow: 'hidden',
-    borderRadius: 12,
-    width: '100%',
-    height: '100%',
-    ...style,
-  };
   if (failed) {
     return (
       <div
-        style={{
-          ...box,
-          backgroundColor: AppColors.border,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="zk-image zk-image--failed"
+        style={style}
         data-testid="app-image-fallback"
         role={alt ? 'img' : undefined}
         aria-label={alt || undefined}
@@ -42,17 +30,11 @@ export function AppImage({ src, alt = '', style }: { src: string; alt?: string; 
     );
   }
   return (
-    <div style={box}>
+    <div className="zk-image" style={style}>
       <img
         src={src}
         alt={alt}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          opacity: status === 'loaded' ? 1 : 0,
-        }}
+        className={status === 'loaded' ? 'zk-image__picture zk-image__picture--loaded' : 'zk-image__picture'}
         onLoad={() => setState({ src, status: 'loaded' })}
         onError={() => setState({ src, status: 'failed' })}
       />

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { AppColors } from '@/app/theme';
+import './app-logo.css';
 
 /**
  * The Zelvora brand logo at `width`, scaled without cropping: a rounded tile holding a "Z" whose
@@ -15,7 +16,7 @@ export function AppLogo({ width }: { width: number }) {
       viewBox="0 0 232 64"
       role="img"
       aria-label="Zelvora"
-      style={{ display: 'block', direction: 'ltr' }}
+      className="zk-logo"
     >
       <defs>
         <linearGradient id={tile} x1="0" y1="0" x2="1" y2="1">

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { KitColors, withAlpha } from './app-colors';
 import '../kit.css';
+import './shortcut-tile.css';
 
 export interface ShortcutTileProps {
   /** The shortcut's glyph, shown in a tinted 38-square box. */
@@ -16,29 +16,14 @@ export interface ShortcutTileProps {
  */
 export function ShortcutTile({ icon, trailing, label }: ShortcutTileProps) {
   return (
-    <div style={{ height: 82, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span
-          style={{
-            width: 38,
-            height: 38,
-            borderRadius: 12,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: withAlpha(KitColors.primary, 0.08),
-            color: KitColors.primary,
-          }}
-        >
-          {icon}
-        </span>
-        <span style={{ flex: 1 }} />
+    <div className="zk-shortcut">
+      <div className="zk-shortcut__row">
+        <span className="zk-shortcut__icon">{icon}</span>
+        <span className="zk-shortcut__spacer" />
         {trailing}
       </div>
-      <span style={{ flex: 1 }} />
-      <span className="zk-clamp-2" style={{ fontWeight: 700, fontSize: 14 }}>
-        {label}
-      </span>
+      <span className="zk-shortcut__spacer" />
+      <span className="zk-clamp-2 zk-shortcut__label">{label}</span>
     </div>
   );
 }

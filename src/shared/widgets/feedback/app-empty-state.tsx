@@ -20,16 +20,8 @@ export function AppEmptyState({ title, message, icon = 'inbox_outlined', action 
   const label = [title, text].filter((part) => part !== undefined && part !== '').join('. ');
   return (
     <div className="zk-state">
-      <div
-        className="zk-state__card"
-        role="group"
-        aria-label={label}
-        style={{ maxWidth: 560, paddingInline: 24, paddingBlock: 28 }}
-      >
-        <span
-          className="zk-state__tile"
-          style={{ width: 66, height: 66, backgroundColor: AppColors.primaryContainer }}
-        >
+      <div className="zk-state__card zk-state__card--empty" role="group" aria-label={label}>
+        <span className="zk-state__tile zk-state__tile--empty">
           {typeof icon === 'string' ? (
             <AppIcon name={icon} size={32} color={AppColors.primary} />
           ) : isValidElement(icon) ? (
@@ -37,12 +29,14 @@ export function AppEmptyState({ title, message, icon = 'inbox_outlined', action 
           ) : null}
         </span>
         {title !== undefined ? <h3 className="zk-state__title">{title}</h3> : null}
-        <p className="zk-state__message" style={{ marginBlockStart: title !== undefined ? 8 : 12 }}>
+        <p
+          className={
+            title !== undefined ? 'zk-state__message zk-state__message--under-title' : 'zk-state__message'
+          }
+        >
           {text}
         </p>
-        {action !== undefined && action !== null ? (
-          <div style={{ marginBlockStart: 16 }}>{action}</div>
-        ) : null}
+        {action !== undefined && action !== null ? <div className="zk-state__action">{action}</div> : null}
       </div>
     </div>
   );

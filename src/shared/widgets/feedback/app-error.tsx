@@ -17,21 +17,13 @@ export function AppError({ message, onRetry }: AppErrorProps) {
   const text = message ?? l10n.error;
   return (
     <div className="zk-state">
-      <div
-        className="zk-state__card zk-state__card--error"
-        role="alert"
-        aria-label={text}
-        style={{ maxWidth: 560, margin: 16, padding: 24 }}
-      >
-        <span
-          className="zk-state__tile"
-          style={{ width: 64, height: 64, backgroundColor: AppColors.errorContainer }}
-        >
+      <div className="zk-state__card zk-state__card--error" role="alert" aria-label={text}>
+        <span className="zk-state__tile zk-state__tile--error">
           <AppIcon name="cloud_off_rounded" size={32} color={AppColors.error} />
         </span>
         <p className="zk-state__error-message">{text}</p>
         {onRetry ? (
-          <div style={{ marginBlockStart: 16 }}>
+          <div className="zk-state__action">
             <AppButton variant="primary" size="medium" icon="restart_alt_rounded" onPressed={onRetry}>
               {l10n.retry}
             </AppButton>

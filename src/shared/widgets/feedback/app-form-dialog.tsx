@@ -6,6 +6,7 @@ import { CancelButton } from '@/shared/widgets/app/cancel-button';
 import { AppForm, useAppFormKey } from '@/shared/widgets/forms/app-form';
 import { AppDialog } from './app-dialog';
 import { showAppDialog } from './app-dialog-service';
+import './app-form-dialog.css';
 
 export interface AppFormDialogOptions<V, R> {
   title: string;
@@ -102,7 +103,11 @@ function FormDialogBody<V, R>({
     <AppDialog
       title={options.title}
       content={
-        <div style={{ maxWidth: options.maxWidth ?? 440, width: '100%' }} aria-busy={saving}>
+        <div
+          className="zk-form-dialog__body"
+          style={options.maxWidth !== undefined ? { maxWidth: options.maxWidth } : undefined}
+          aria-busy={saving}
+        >
           <AppForm formKey={formKey}>{options.fields(values, setValues, saving)}</AppForm>
         </div>
       }

@@ -9,11 +9,8 @@ export function AppLoading() {
   const text = l10n.loading;
   return (
     <div className="zk-state" role="status" aria-live="polite" aria-label={text}>
-      <div className="zk-state__card" style={{ maxWidth: 320, margin: 16, padding: 24 }}>
-        <span
-          className="zk-state__tile"
-          style={{ width: 64, height: 64, backgroundColor: AppColors.primaryContainer }}
-        >
+      <div className="zk-state__card zk-state__card--loading">
+        <span className="zk-state__tile zk-state__tile--loading">
           <AppSpinner size={31} strokeWidth={3} color={AppColors.primary} roundEnds />
         </span>
         <p className="zk-state__loading-text">{text}</p>

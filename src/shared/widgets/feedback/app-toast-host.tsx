@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useL10n } from '@/shared/localization';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
-import { AppToast, toastColors } from './app-toast';
+import { AppToast } from './app-toast';
 import './app-toast-host.css';
 import { AppColors, colorWithAlpha } from '@/app/theme';
 
@@ -42,7 +42,6 @@ export function AppToastHost() {
         aria-live="polite"
         aria-label={message}
         data-kind={entry.isError ? 'error' : 'success'}
-        style={{ backgroundColor: entry.isError ? toastColors.error : toastColors.success }}
         onClick={() => AppToast.dismissCurrent()}
       >
         <span className="zk-toast__tile">

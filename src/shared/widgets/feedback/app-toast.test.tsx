@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { applyStylesheets } from '@/test/stylesheet';
 import { AppToast, looksLikeError } from './app-toast';
 import { AppToastHost } from './app-toast-host';
 
 const session = vi.hoisted(() => ({ language: 'en' }));
 vi.mock('@/core/auth/use-session', () => ({ useSession: () => session }));
+
+applyStylesheets('src/app/theme/theme.css', 'src/shared/widgets/feedback/app-toast-host.css');
 
 const toast = () => screen.queryByRole('status');
 
@@ -44,7 +47,7 @@ describe('AppToast', () => {
     act(() => AppToast.show('  Saved  '));
     expect(toast()).toHaveAccessibleName('Saved');
     expect(toast()).toHaveAttribute('data-kind', 'success');
-    expect(toast()!.style.backgroundColor).toBe('rgb(21, 128, 61)');
+    expect(getComputedStyle(toast()!).backgroundColor).toBe('rgb(21, 128, 61)');
     act(() => vi.advanceTimersByTime(2999));
     expect(toast()).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
@@ -53,9 +56,10 @@ describe('AppToast', () => {
 
   it('colours a message with an error word red, in either language and any case', () => {
     act(() => AppToast.show('COULD NOT reach the server'));
-    expect(toast()!.style.backgroundColor).toBe('rgb(180, 35, 24)');
+    expect(getComputedStyle(toast()!).backgroundColor).toBe('rgb(180, 35, 24)');
     act(() => AppToast.show('تعذر حفظ الطلب'));
     expect(toast()).toHaveAttribute('data-kind', 'error');
+    expect(getComputedStyle(toast()!).backgroundColor).toBe('rgb(180, 35, 24)');
   });
 
   it('shows a failure from AppToast.error in the error colour even without error words', () => {

@@ -1,4 +1,3 @@
-import { AppColors } from '@/app/theme';
 /**
  * Transient messages at the top of the screen, one at a time for 3 seconds. Any code may call
  * `AppToast.show` / `AppToast.error`; `AppToastHost`, mounted once by the app shell, draws the
@@ -86,5 +85,3 @@ export const AppToast = {
     };
   },
 };
-
-export const toastColors = { error: AppColors.toastError, success: AppColors.success } as const;

@@ -1,6 +1,7 @@
 import { useL10n } from '@/shared/localization';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { AppEmptyState } from './app-empty-state';
+import './page-states.css';
 
 export interface FeatureNotReadyProps {
   /** The page's title in both languages. */
@@ -23,7 +24,7 @@ export function FeatureNotReady({ title, icon = 'construction_outlined', detail 
     <StoreScaffold
       title={title[language]}
       body={
-        <div className="feature-not-ready" data-testid="featureNotReady" style={{ padding: 16 }}>
+        <div className="feature-not-ready" data-testid="featureNotReady">
           <AppEmptyState
             icon={icon}
             message={notAvailable[language]}

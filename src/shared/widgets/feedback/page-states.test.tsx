@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppButton } from '@/shared/widgets/app/app-button';
+import { applyStylesheets } from '@/test/stylesheet';
 import { AppEmptyState } from './app-empty-state';
 import { AppError } from './app-error';
 import { AppErrorState } from './app-error-state';
@@ -9,6 +10,8 @@ import { AppLoading } from './app-loading';
 
 const session = vi.hoisted(() => ({ language: 'en' }));
 vi.mock('@/core/auth/use-session', () => ({ useSession: () => session }));
+
+applyStylesheets('src/shared/widgets/feedback/page-states.css');
 
 describe('AppError', () => {
   it('shows the message and a retry button that runs the callback', async () => {
@@ -34,7 +37,7 @@ describe('AppEmptyState', () => {
     render(<AppEmptyState />);
     const group = screen.getByRole('group', { name: 'No data' });
     expect(group.querySelector('h3')).toBeNull();
-    expect((group.querySelector('p') as HTMLElement).style.marginBlockStart).toBe('12px');
+    expect(getComputedStyle(group.querySelector('p')!).marginBlockStart).toBe('12px');
     expect(group.querySelector('[data-icon="inbox_outlined"]')).not.toBeNull();
   });
 
@@ -52,7 +55,7 @@ describe('AppEmptyState', () => {
       />,
     );
     const group = screen.getByRole('group', { name: 'No orders. New orders show here' });
-    expect((group.querySelector('p') as HTMLElement).style.marginBlockStart).toBe('8px');
+    expect(getComputedStyle(group.querySelector('p')!).marginBlockStart).toBe('8px');
     expect(screen.getByRole('button', { name: 'Refresh list' })).toBeInTheDocument();
     expect(group.querySelector('[data-icon="receipt_long_outlined"]')).not.toBeNull();
   });

@@ -24,6 +24,8 @@ import { MerchantImagePicker } from './merchant-image-picker';
 applyStylesheets(
   'src/shared/widgets/layout/app-wrap.css',
   'src/shared/widgets/layout/merchant-form-actions.css',
+  'src/shared/widgets/store/store-section.css',
+  'src/shared/widgets/store/store-metric-card.css',
 );
 
 beforeAll(() => {
@@ -187,7 +189,7 @@ describe('StoreSection', () => {
   );
   it.each([
     [419, 'column'],
-    [420, ''],
+    [420, 'row'],
   ])('with an action at %i wide puts it under (column) or beside the title', (width, direction) => {
     withWidths(
       <StoreSection title="Low stock" action={action}>
@@ -196,7 +198,7 @@ describe('StoreSection', () => {
       width,
     );
     const header = screen.getByRole('heading', { name: 'Low stock' }).parentElement as HTMLElement;
-    expect(header.style.flexDirection).toBe(direction);
+    expect(getComputedStyle(header).flexDirection).toBe(direction);
     expect(within(header).getByRole('button', { name: 'All' })).toBeInTheDocument();
   });
 
@@ -246,7 +248,7 @@ describe('StoreMetricCard and AppPermissionsGate', () => {
       window,
     );
     const tile = container.querySelector('[data-icon="insights_outlined"]')!.parentElement as HTMLElement;
-    expect(tile.style.width).toBe(size);
+    expect([getComputedStyle(tile).width, getComputedStyle(tile).height]).toEqual([size, size]);
     expect(screen.getByText('1,250.500 KWD')).toBeInTheDocument();
   });
 

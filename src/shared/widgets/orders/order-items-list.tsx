@@ -5,7 +5,7 @@ import './order-items-list.css';
 export function OrderItemsList({ items }: { items: readonly OrderItemViewData[] }) {
   if (items.length === 0) return null;
   return (
-    <ul className="zo-items" role="list" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+    <ul className="zo-items" role="list">
       {items.map((item, index) => (
         <li className="zo-items__row" key={index}>
           <bdi className="zo-items__quantity" dir="ltr">

@@ -6,19 +6,17 @@ import { storeFrameTexts } from './store-frame-texts';
 /** The brand logo and name at the top of the sidebar (compact) and the drawer. */
 export function BrandHeader({ compact }: { compact: boolean }) {
   const { t } = useTexts(storeFrameTexts);
-  const box = compact ? 44 : 48;
-  // The logo's square mark (its tile) without the wordmark: the name stands beside it.
-  const mark = box - 10;
+  // The logo's square mark (its tile) without the wordmark: the name stands beside it. The mark's
+  // box in the stylesheet is this size, 10 less than the logo's box.
+  const mark = compact ? 34 : 38;
   return (
     <div className="zs-brand" data-compact={compact}>
-      <span className="zs-brand__logo" style={{ width: box, height: box }}>
-        <span className="zs-brand__mark" style={{ width: mark, height: mark }}>
+      <span className="zs-brand__logo">
+        <span className="zs-brand__mark">
           <AppLogo width={(mark * 232) / 64} />
         </span>
       </span>
-      <span className="zs-brand__name" style={{ fontSize: compact ? 17 : 20 }}>
-        {t('brandName')}
-      </span>
+      <span className="zs-brand__name">{t('brandName')}</span>
     </div>
   );
 }

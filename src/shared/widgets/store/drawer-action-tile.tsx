@@ -17,8 +17,8 @@ export function DrawerActionTile({
 }) {
   return (
     <button type="button" className="zs-nav__action" style={{ color }} onClick={onTap} data-testid={testId}>
-      <AppIcon name={icon} size={22} color={color} style={{ opacity: 0.88 }} />
-      <span style={{ opacity: 0.88 }}>{label}</span>
+      <AppIcon name={icon} size={22} color={color} className="zs-nav__action-icon" />
+      <span className="zs-nav__action-label">{label}</span>
     </button>
   );
 }

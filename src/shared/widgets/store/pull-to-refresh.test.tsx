@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { applyStylesheets } from '@/test/stylesheet';
 import { PullToRefresh } from './pull-to-refresh';
+
+applyStylesheets('src/shared/widgets/store/pull-to-refresh.css');
 
 function mousePull(target: HTMLElement, distance: number) {
   const at = (y: number) => ({ pointerType: 'mouse', pointerId: 1, button: 0, clientX: 100, clientY: y });
@@ -34,6 +37,19 @@ describe('PullToRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
     pull(area, 200);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its indicator only while the list is pulled', () => {
+    render(<PullToRefresh onRefresh={() => {}}>list</PullToRefresh>);
+    const area = screen.getByTestId('pull-to-refresh');
+    const indicator = area.querySelector<HTMLElement>('.zs-pull__indicator')!;
+    expect(getComputedStyle(indicator).opacity).toBe('0');
+    const at = (y: number) => ({ pointerType: 'mouse', pointerId: 1, button: 0, clientX: 100, clientY: y });
+    fireEvent.pointerDown(area, at(100));
+    fireEvent.pointerMove(area, at(160));
+    expect(getComputedStyle(indicator).opacity).toBe('1');
+    fireEvent.pointerUp(area, at(160));
+    expect(getComputedStyle(indicator).opacity).toBe('0');
   });
 
   it('does not pull while the list is scrolled down, nor for an upward or sideways drag', () => {

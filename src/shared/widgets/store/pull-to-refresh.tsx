@@ -172,8 +172,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       }}
     >
       <div
-        className={`zs-pull__indicator${settling ? ' zs-pull__indicator--settling' : ''}`}
-        style={{ transform: `translateY(${pull - 44}px)`, opacity: pull > 0 ? 1 : 0 }}
+        className={`zs-pull__indicator${pull > 0 ? ' zs-pull__indicator--shown' : ''}${settling ? ' zs-pull__indicator--settling' : ''}`}
+        style={{ transform: `translateY(${pull - 44}px)` }}
         aria-hidden={phase !== 'refreshing'}
       >
         <span className="zs-pull__disc" style={{ transform: `rotate(${progress * 270}deg)` }}>

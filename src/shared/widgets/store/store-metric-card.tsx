@@ -4,7 +4,7 @@ import { AppCard } from '@/shared/widgets/app/app-card';
 import { withAlpha } from '@/shared/widgets/app/app-colors';
 import { AppIcon, type AppIconSource } from '@/shared/widgets/app/app-icon';
 import '@/shared/widgets/kit.css';
-import { AppColors } from '@/app/theme';
+import './store-metric-card.css';
 
 /** A figure with its label, tinted by `accent` ("#RRGGBB"); compact below a 420-wide screen. */
 export function StoreMetricCard({
@@ -22,32 +22,15 @@ export function StoreMetricCard({
   labelLines?: 1 | 2;
 }) {
   const compact = useWindowWidth() < 420;
-  const tile = compact ? 34 : 42;
   return (
     <AppCard padding={compact ? 10 : 12}>
       <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: 8,
-          borderRadius: 12,
-          backgroundImage: `linear-gradient(135deg, ${withAlpha(accent, 0.055)}, transparent)`,
-        }}
+        className="zs-metric"
+        style={{ backgroundImage: `linear-gradient(135deg, ${withAlpha(accent, 0.055)}, transparent)` }}
       >
         <span
-          style={{
-            flexShrink: 0,
-            boxSizing: 'border-box',
-            width: tile,
-            height: tile,
-            borderRadius: 12,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: withAlpha(accent, 0.13),
-            border: `1px solid ${withAlpha(accent, 0.18)}`,
-          }}
+          className={compact ? 'zs-metric__tile zs-metric__tile--compact' : 'zs-metric__tile'}
+          style={{ backgroundColor: withAlpha(accent, 0.13), borderColor: withAlpha(accent, 0.18) }}
         >
           {typeof icon === 'string' ? (
             <AppIcon name={icon} size={compact ? 18 : 21} color={accent} />
@@ -55,17 +38,9 @@ export function StoreMetricCard({
             iconOf(icon)
           )}
         </span>
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0, flex: 1 }}>
-          <span
-            className={`zk-clamp-${labelLines}`}
-            style={{ fontSize: 11.5, lineHeight: 1.4, fontWeight: 800, color: AppColors.muted }}
-          >
-            {label}
-          </span>
-          <span
-            className="zk-clamp-2"
-            style={{ fontSize: 16, lineHeight: 1.1, fontWeight: 900, color: AppColors.ink }}
-          >
+        <span className="zs-metric__text">
+          <span className={`zk-clamp-${labelLines} zs-metric__label`}>{label}</span>
+          <span className="zk-clamp-2 zs-metric__value">
             <bdi>{value}</bdi>
           </span>
         </span>

@@ -9,6 +9,7 @@ import { AppNavigatorContext, type AppNavigator } from '@/shared/navigation/app-
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
 import { signedInSession } from '@/test/render-page';
+import { applyStylesheets } from '@/test/stylesheet';
 import { PullToRefresh } from './pull-to-refresh';
 import { RefreshRegistryProvider } from './refresh-registry';
 import { StoreNavigationMenu } from './store-navigation-menu';
@@ -23,6 +24,8 @@ vi.mock('./refresh-registry', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./refresh-registry')>();
   return { ...actual, RefreshRegistryProvider: vi.fn(actual.RefreshRegistryProvider) };
 });
+
+applyStylesheets('src/shared/widgets/store/store-scaffold.css');
 
 const restaurant: JsonObject = {
   id: 1,
@@ -83,6 +86,7 @@ describe('StoreScaffold app bar', () => {
     expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeInTheDocument();
     expect(screen.queryByTestId('store-sidebar')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Orders' })).toHaveStyle({ fontSize: '16.5px' });
+    expect(screen.getByRole('banner')).toHaveStyle({ height: '58px' });
     narrow.unmount();
 
     frame({ width: 1100 });
@@ -99,7 +103,7 @@ describe('StoreScaffold app bar', () => {
     [1100, '/orders', '20px'],
   ])('at %i wide with back path %s leaves %s before the title', (width, backPath, space) => {
     frame({ width, backPath });
-    expect(screen.getByRole('heading', { name: 'Orders' }).style.marginInlineStart).toBe(space);
+    expect(getComputedStyle(screen.getByRole('heading', { name: 'Orders' })).marginInlineStart).toBe(space);
   });
 
   it('with a back path shows the back button, which goes to it, and no way to the drawer', async () => {

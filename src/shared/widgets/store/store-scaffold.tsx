@@ -182,17 +182,9 @@ export function StoreScaffold({
       aria-label={title}
       data-testid="store-scaffold"
     >
-      <header className="zs-appbar" style={{ height: wide ? 64 : 58 }}>
+      <header className="zs-appbar">
         {leading ? <div className="zs-appbar__leading">{leading}</div> : null}
-        <h1
-          className="zs-appbar__title"
-          style={{
-            fontSize: wide ? 18.5 : 16.5,
-            marginInlineStart: wide ? 20 : 0,
-          }}
-        >
-          {title}
-        </h1>
+        <h1 className="zs-appbar__title">{title}</h1>
         <AppIconColorContext.Provider value={AppColors.white}>
           <div className="zs-appbar__actions">
             {showRefresh ? (

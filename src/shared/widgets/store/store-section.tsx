@@ -2,7 +2,7 @@ import { Children, isValidElement, useRef, type ReactElement, type ReactNode } f
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { AppSizedBox } from '@/shared/widgets/layout/app-sized-box';
 import { AppWrap, type AppWrapProps } from '@/shared/widgets/layout/app-wrap';
-import { AppColors } from '@/app/theme';
+import './store-section.css';
 
 const quickActionsTitles = new Set(['اختصارات سريعة', 'Quick actions']);
 
@@ -22,30 +22,16 @@ export function StoreSection({ title, children, action }: StoreSectionProps) {
   const ref = useRef<HTMLElement>(null);
   const width = useElementWidth(ref);
   const hasAction = action !== undefined && action !== null;
-  const heading = (
-    <h2
-      style={{
-        margin: 0,
-        fontSize: 16,
-        fontWeight: 900,
-        lineHeight: 1.45,
-        color: AppColors.ink,
-        flex: 1,
-        minWidth: 0,
-      }}
-    >
-      {title}
-    </h2>
-  );
+  const heading = <h2 className="zs-section__title">{title}</h2>;
   const header = !hasAction ? (
     heading
   ) : width < 420 ? (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
+    <div className="zs-section__header zs-section__header--stacked">
       {heading}
       {action}
     </div>
   ) : (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div className="zs-section__header">
       {heading}
       {action}
     </div>
@@ -53,10 +39,7 @@ export function StoreSection({ title, children, action }: StoreSectionProps) {
   const content = typeof children === 'function' ? children(width) : children;
   const body = quickActionsTitles.has(title.trim()) ? quickActionsGrid(content, width) : content;
   return (
-    <section
-      ref={ref}
-      style={{ display: 'flex', flexDirection: 'column', gap: 12, width: '100%', minWidth: 0 }}
-    >
+    <section ref={ref} className="zs-section">
       {header}
       {body}
     </section>
@@ -76,7 +59,7 @@ function quickActionsGrid(content: ReactNode, width: number): ReactNode {
   return (
     <AppWrap spacing={gap} runSpacing={gap}>
       {tiles.map((tile, index) => (
-        <div key={index} data-quick-action-tile="" style={{ width: tileWidth, minWidth: 0 }}>
+        <div key={index} className="zs-section__tile" data-quick-action-tile="" style={{ width: tileWidth }}>
           {tile}
         </div>
       ))}
