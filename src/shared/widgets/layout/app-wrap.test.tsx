@@ -1,16 +1,25 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { applyStylesheets } from '@/test/stylesheet';
+import { AppRow } from './app-row';
 import { AppWrap } from './app-wrap';
-import { justifyOf, type FlexPlacement } from './flex-types';
+import type { FlexPlacement } from './flex-types';
 
-applyStylesheets('src/shared/widgets/layout/app-wrap.css');
+applyStylesheets('src/shared/widgets/layout/app-wrap.css', 'src/shared/widgets/layout/app-flex.css');
 
 function wrapStyle(ui: React.ReactElement) {
   const { container } = render(ui);
   const wrap = container.firstElementChild as HTMLElement;
   return { wrap, style: getComputedStyle(wrap) };
 }
+
+const rowJustify: Record<FlexPlacement, string> = {
+  start: 'flex-start',
+  center: 'center',
+  end: 'flex-end',
+  spaceBetween: 'space-between',
+  stretch: 'flex-start',
+};
 
 describe('AppWrap', () => {
   it('is a centred wrapping flex line that may shrink, with no gaps unless asked', () => {
@@ -28,7 +37,9 @@ describe('AppWrap', () => {
     'places the items of a line for %s as a row does',
     (alignment?: FlexPlacement) => {
       const { style } = wrapStyle(<AppWrap alignment={alignment}>x</AppWrap>);
-      expect(style.justifyContent).toBe(justifyOf(alignment));
+      const row = wrapStyle(<AppRow justify={alignment}>x</AppRow>).style;
+      expect(style.justifyContent).toBe(row.justifyContent);
+      expect(style.justifyContent).toBe(rowJustify[alignment ?? 'start']);
     },
   );
 
