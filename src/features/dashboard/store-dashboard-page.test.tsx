@@ -11,7 +11,7 @@ import { applyStylesheets } from '@/test/stylesheet';
 import { channelRowLayout, metricRowLayout } from './dashboard-sections';
 import { StoreDashboardPage } from './store-dashboard-page';
 
-applyStylesheets('src/features/dashboard/store-dashboard.css');
+applyStylesheets('src/features/dashboard/store-dashboard.css', 'src/shared/widgets/layout/equal-columns.css');
 
 type Answer = { status?: number; body: unknown };
 

@@ -36,6 +36,7 @@ import { PendingReviewNotice } from './pending-review-notice';
 import { SalesChannelCard } from './sales-channel-card';
 import { lowStockRow, noticeMessage, noticeTitle, posList } from './store-dashboard-readers';
 import { storeDashboardView, useStoreDashboard, type StoreDashboardState } from './use-store-dashboard';
+import '@/shared/widgets/layout/equal-columns.css';
 import './store-dashboard.css';
 
 /** How many low-stock alerts the home page lists. */
@@ -240,7 +241,7 @@ function MeasuredRow({
   const width = useElementWidth(ref);
   const { columns, gap } = layout(width);
   return (
-    <div ref={ref} className="zd-row" data-testid={testId} data-columns={columns} data-gap={gap}>
+    <div ref={ref} className="zd-row zk-columns" data-testid={testId} data-columns={columns} data-gap={gap}>
       {children}
     </div>
   );

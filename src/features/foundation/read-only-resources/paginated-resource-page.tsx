@@ -28,6 +28,7 @@ import {
   visibleFields,
 } from './resource-record-fields';
 import { endpointTextKeys, endpointTexts, readOnlyListTexts } from './texts';
+import '@/shared/widgets/layout/equal-columns.css';
 import './read-only-resources.css';
 
 /** The search waits this long after the last change of its text. */
@@ -92,7 +93,7 @@ export function PaginatedResourcePage({ titleKey, endpoint, icon }: PaginatedRes
     const columns = resourceGridColumns(width);
     results = (
       <>
-        <div className="zro-grid" data-columns={columns} data-testid="resourceRecords">
+        <div className="zro-grid zk-columns" data-columns={columns} data-testid="resourceRecords">
           {list.items.map((record, index) => (
             <ResourceRecordCard
               key={index}

@@ -34,6 +34,7 @@ import {
 import { terminalTexts } from './terminals/terminal-texts';
 import { useGrowingCount } from './terminals/use-growing-count';
 import { usePosTerminalPage } from './terminals/use-pos-terminal-page';
+import '@/shared/widgets/layout/equal-columns.css';
 import './terminals/terminals.css';
 
 export interface StoreReadOnlyResourceLegacyPageProps {
@@ -206,7 +207,7 @@ const TerminalGrid = memo(function TerminalGrid({
   onOpen(path: string): void;
 }) {
   return (
-    <div className="zpt-grid" data-columns={columns} data-testid="terminalRecords">
+    <div className="zpt-grid zk-columns" data-columns={columns} data-testid="terminalRecords">
       {entries.slice(0, mountedCount).map((entry, index) => (
         <div key={index} className="zpt-cell" hidden={!matching[index]}>
           <TerminalCard

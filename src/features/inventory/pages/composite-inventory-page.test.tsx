@@ -8,7 +8,11 @@ import { advance, pageWorld, renderPage, type AccountOption, type PageWorld } fr
 import { applyStylesheets } from '@/test/stylesheet';
 import { CompositeInventoryPage } from './composite-inventory-page';
 
-applyStylesheets('src/app/theme/theme.css', 'src/features/inventory/pages/composite-inventory.css');
+applyStylesheets(
+  'src/app/theme/theme.css',
+  'src/features/inventory/pages/composite-inventory.css',
+  'src/shared/widgets/layout/equal-columns.css',
+);
 
 afterEach(async () => {
   vi.useRealTimers();

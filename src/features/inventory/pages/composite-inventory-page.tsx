@@ -37,6 +37,7 @@ import {
   type CompositeFilter,
   type CompositeInventory,
 } from './use-composite-inventory';
+import '@/shared/widgets/layout/equal-columns.css';
 import './composite-inventory.css';
 
 type CompositeReader = FeatureTextReader<TextKeyOf<typeof compositeTexts>>;
@@ -211,7 +212,7 @@ function CompositeGrid({ page, texts }: { page: CompositeInventory; texts: Compo
   const ref = useRef<HTMLDivElement>(null);
   const columns = compositeColumns(useElementWidth(ref));
   return (
-    <div ref={ref} className="zi-grid" data-columns={columns}>
+    <div ref={ref} className="zi-grid zk-columns" data-columns={columns}>
       {page.filtered.map((product, index) => (
         <ProductCompositeCard
           key={`${textForm(product.id)}-${index}`}

@@ -8,7 +8,7 @@ import { applyStylesheets } from '@/test/stylesheet';
 import { runInTimeZone } from '@/test/time-zone';
 import { PosSalesReportPage } from './pos-sales-report-page';
 
-applyStylesheets('src/features/pos-reports/pos-reports.css');
+applyStylesheets('src/features/pos-reports/pos-reports.css', 'src/shared/widgets/layout/equal-columns.css');
 
 runInTimeZone('Asia/Kuwait');
 
@@ -304,7 +304,7 @@ describe('layout by width', () => {
     [719, 1],
   ])('lays the sale cards out %i wide in %i columns', async (width, columns) => {
     await open(world(), {}, width);
-    const grid = screen.getAllByTestId('saleCard')[0]!.closest('.zpr-columns')!;
+    const grid = screen.getAllByTestId('saleCard')[0]!.closest('.zk-columns')!;
     expect(getComputedStyle(grid).gridTemplateColumns).toBe(`repeat(${columns}, minmax(0px, 1fr))`);
   });
 });

@@ -34,6 +34,7 @@ import { PosSaleDetailPage } from './pos-sale-detail-page';
 import { PosShiftDetailPage } from './pos-shift-detail-page';
 import { usePosSalesReport, type PosReportMode, type PosSalesReportState } from './use-pos-sales-report';
 import { posReportPaths } from '../routes';
+import '@/shared/widgets/layout/equal-columns.css';
 import '../pos-reports.css';
 
 export interface PosSalesReportPageProps {
@@ -173,7 +174,7 @@ function ReportView({
     ]);
     results = (
       <>
-        <div className="zpr-grid zpr-grid--cards zpr-columns" data-columns={columns}>
+        <div className="zpr-grid zpr-grid--cards zk-columns" data-columns={columns}>
           {daily
             ? shownSales.map((sale, index) => (
                 <SaleCard key={`${sale.invoiceNumber}-${index}`} sale={sale} l={l} onOpen={onOpenSale} />
@@ -361,7 +362,7 @@ function FiltersCard({ state, l }: { state: PosSalesReportState; l: PosReportLoc
         ) : (
           <>
             {search}
-            <div className="zpr-filters__grid zpr-columns" data-columns={columns}>
+            <div className="zpr-filters__grid zk-columns" data-columns={columns}>
               {controls}
               <div className="zpr-filters__clear">{clear}</div>
             </div>
@@ -457,7 +458,7 @@ function SummaryGrid({
     },
   ];
   return (
-    <div className="zpr-grid zpr-grid--tight zpr-columns" data-columns={columns} data-testid="summaryTiles">
+    <div className="zpr-grid zpr-grid--tight zk-columns" data-columns={columns} data-testid="summaryTiles">
       {tiles.map((tile) => (
         <StoreMetricCard
           key={tile.label}

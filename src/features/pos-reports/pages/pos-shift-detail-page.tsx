@@ -31,6 +31,7 @@ import { PushedPageLayers, usePushedPage } from '../widgets/use-pushed-page';
 import { PosSaleDetailPage } from './pos-sale-detail-page';
 import { usePosShiftDetail } from './use-pos-shift-detail';
 import { posReportPaths } from '../routes';
+import '@/shared/widgets/layout/equal-columns.css';
 import '../pos-reports.css';
 
 export interface PosShiftDetailPageProps {
@@ -277,7 +278,7 @@ function ShiftBody({
           />
         ) : (
           <div
-            className="zpr-grid zpr-grid--cards zpr-columns"
+            className="zpr-grid zpr-grid--cards zk-columns"
             data-columns={columnsFor(width, [
               [1120, 3],
               [700, 2],
@@ -318,7 +319,7 @@ function ShiftBody({
       <div ref={listRef} className="zpr-list" data-testid="shiftDetail" onTouchMove={blurFocusedField}>
         <ShiftHeader shift={shift} badge={badge} />
 
-        <div className="zpr-grid zpr-grid--tight zpr-columns" data-columns={tileColumns}>
+        <div className="zpr-grid zpr-grid--tight zk-columns" data-columns={tileColumns}>
           {metrics.map((metric) => (
             <div key={metric.label} className="zpr-metric" data-testid="shiftMetric">
               <span className="zpr-metric__icon" style={{ backgroundColor: tint(metric.accent, 12) }}>
@@ -393,7 +394,7 @@ function ShiftHeader({
         </h2>
         <PosTag label={badge.label} color={badge.color} icon={badge.icon} />
       </div>
-      <div className="zpr-shift-header__rows zpr-columns" data-columns={columns}>
+      <div className="zpr-shift-header__rows zk-columns" data-columns={columns}>
         {shiftHeaderRows(shift, l).map((row) => (
           <div key={row.key} className="zpr-header-row" data-row={row.key}>
             <span className="zpr-header-row__icon">
@@ -449,7 +450,7 @@ function PaymentMethods({
           <p className="zpr-muted">{l.t('noPaymentTransactions')}</p>
         ) : (
           <>
-            <div className="zpr-grid zpr-grid--payments zpr-columns" data-columns={columns}>
+            <div className="zpr-grid zpr-grid--payments zk-columns" data-columns={columns}>
               {shift.paymentMethods.map((total, index) => (
                 <PaymentMethodCard
                   key={`${total.method}-${index}`}
