@@ -70,7 +70,10 @@ function dialogsWith(change: Partial<ModifierGroupsDialogs>): ModifierGroupsDial
   return { ...defaultModifierGroupsDialogs, ...change };
 }
 
-applyStylesheets('src/features/modifiers/widgets/modifiers.css');
+applyStylesheets(
+  'src/features/modifiers/widgets/modifiers.css',
+  'src/shared/widgets/layout/equal-columns.css',
+);
 
 async function open(world: PageWorld, options: { dialogs?: ModifierGroupsDialogs; width?: number } = {}) {
   const view = renderPage({

@@ -20,6 +20,7 @@ import { choiceCountOf, modifierGroupId } from '../models/modifier-group';
 import { modifiersPageTexts } from '../texts';
 import { ModifierGroupCard } from '../widgets/modifier-group-card';
 import { useModifierGroups, type ModifierGroupsDialogs } from './use-modifier-groups';
+import '@/shared/widgets/layout/equal-columns.css';
 import '../widgets/modifiers.css';
 
 /** Below this page width the outer margin is 8, else 12. */
@@ -62,7 +63,11 @@ export function ModifiersManagementPage({ dialogs }: ModifiersManagementPageProp
   else
     body = (
       <>
-        <div className="zm-grid" data-columns={groupGridColumns(gridWidth)} data-testid="modifierGroupGrid">
+        <div
+          className="zm-grid zk-columns"
+          data-columns={groupGridColumns(gridWidth)}
+          data-testid="modifierGroupGrid"
+        >
           {groups.map((group, index) => {
             const id = modifierGroupId(group);
             return (

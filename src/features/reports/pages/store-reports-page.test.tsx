@@ -6,7 +6,10 @@ import { pageWorld, renderPage, type PageWorld, type TestAccount } from '@/test/
 import { applyStylesheets } from '@/test/stylesheet';
 import { StoreReportsPage } from './store-reports-page';
 
-applyStylesheets('src/features/reports/pages/store-reports-page.css');
+applyStylesheets(
+  'src/features/reports/pages/store-reports-page.css',
+  'src/shared/widgets/layout/equal-columns.css',
+);
 
 afterEach(() => {
   AppSession.setInstanceForTests(null);

@@ -17,6 +17,7 @@ import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { formatReportValue, reportColumns, type ReportSummary } from '../models/report-rows';
 import { reportLabel, reportTexts, sectionEmptyKey, sectionTitleKey } from '../texts';
 import { useStoreReports } from './use-store-reports';
+import '@/shared/widgets/layout/equal-columns.css';
 import './store-reports-page.css';
 
 /** Summary tiles per line for the available width. */
@@ -149,7 +150,7 @@ function SummaryTiles({
   if (summary.length === 0) return null;
   const perLine = tilesPerLine(width);
   return (
-    <div className="zrp-tiles" data-columns={perLine} data-testid="reportTiles">
+    <div className="zrp-tiles zk-columns" data-columns={perLine} data-testid="reportTiles">
       {summary.map(([key, value]) => (
         <StoreMetricCard
           key={key}

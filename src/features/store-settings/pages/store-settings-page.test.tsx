@@ -8,7 +8,10 @@ import { applyStylesheets } from '@/test/stylesheet';
 import { StoreSettingsPage } from './store-settings-page';
 import type { ConfirmStatusChange } from './use-store-settings';
 
-applyStylesheets('src/features/store-settings/pages/store-settings-hub.css');
+applyStylesheets(
+  'src/features/store-settings/pages/store-settings-hub.css',
+  'src/shared/widgets/layout/equal-columns.css',
+);
 
 const openStore = {
   store: {

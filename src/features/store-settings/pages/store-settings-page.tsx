@@ -31,6 +31,7 @@ import {
 import { storeSettingsPaths } from '../routes';
 import { settingsHubTexts } from '../texts';
 import { useStoreSettings, type ConfirmStatusChange } from './use-store-settings';
+import '@/shared/widgets/layout/equal-columns.css';
 import './store-settings-hub.css';
 
 type HubTextKey = TextKeyOf<typeof settingsHubTexts>;
@@ -212,7 +213,7 @@ function ShortcutGrid() {
   return (
     <AppCard padding={16}>
       <CardTitle>{t('allSections')}</CardTitle>
-      <div ref={ref} className="zsh-shortcuts" data-columns={columns}>
+      <div ref={ref} className="zsh-shortcuts zk-columns" data-columns={columns}>
         {settingShortcuts.map((shortcut) => (
           <button
             key={shortcut.title}
