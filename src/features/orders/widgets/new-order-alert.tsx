@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useL10n } from '@/shared/localization';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
@@ -5,7 +6,6 @@ import { AppWrap } from '@/shared/widgets/layout/app-wrap';
 import { OrderActionButton } from '@/shared/widgets/orders/order-action-button';
 import './orders-board.css';
 import { AppColors } from '@/app/theme';
-import type { CSSProperties } from 'react';
 
 export interface NewOrderAlertProps {
   orderNumber: string;
