@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   firstText,
-  isPositiveMovement,
   movementDateLabel,
+  movementDirection,
   movementMap,
   movementProductName,
   movementTypeLabel,
@@ -48,29 +48,36 @@ describe('the movement body', () => {
 
 describe('reading movement records', () => {
   it.each([
-    ['in', { kind: 'increase' }, true],
-    ['increase', { kind: 'increase' }, true],
-    ['out', { kind: 'decrease' }, false],
-    ['decrease', { kind: 'decrease' }, false],
-    ['set', { kind: 'adjustment' }, false],
-    ['adjustment', { kind: 'adjustment' }, false],
-    ['transfer', { kind: 'transfer' }, false],
-    ['IN', { kind: 'own', text: 'IN' }, false],
-    ['damaged', { kind: 'own', text: 'damaged' }, false],
-    ['', { kind: 'unnamed' }, false],
-    [undefined, { kind: 'unnamed' }, false],
-    [null, { kind: 'unnamed' }, false],
-  ])('type %j reads as %j, positive %s', (type, label, positive) => {
+    ['in', { kind: 'increase' }, 'increase'],
+    ['increase', { kind: 'increase' }, 'increase'],
+    ['out', { kind: 'decrease' }, 'decrease'],
+    ['decrease', { kind: 'decrease' }, 'decrease'],
+    ['set', { kind: 'adjustment' }, 'level'],
+    ['adjustment', { kind: 'adjustment' }, 'neutral'],
+    ['transfer', { kind: 'transfer' }, 'neutral'],
+    ['IN', { kind: 'own', text: 'IN' }, 'decrease'],
+    ['damaged', { kind: 'own', text: 'damaged' }, 'decrease'],
+    ['', { kind: 'unnamed' }, 'decrease'],
+    [undefined, { kind: 'unnamed' }, 'decrease'],
+    [null, { kind: 'unnamed' }, 'decrease'],
+  ])('type %j reads as %j, direction %s', (type, label, direction) => {
     expect(movementTypeLabel(type)).toEqual(label);
-    expect(isPositiveMovement(type)).toBe(positive);
+    expect(movementDirection(type)).toBe(direction);
   });
 
   it.each([
     [{ movement_type: 'increase', quantity: 5 }, '+5'],
+    [{ movement_type: 'increase', quantity: '+5' }, '+5'],
     [{ movement_type: 'decrease', quantity: '2.500' }, '-2.500'],
-    [{ movement_type: 'decrease', quantity: -3 }, '--3'],
-    [{ movement_type: 'in' }, '+-'],
-    [{ movement_type: 'set', quantity: null }, '--'],
+    [{ movement_type: 'decrease', quantity: -3 }, '-3'],
+    [{ movement_type: 'in', quantity: -1 }, '-1'],
+    [{ movement_type: 'in' }, '-'],
+    [{ movement_type: 'decrease', quantity: null }, '-'],
+    [{ movement_type: 'set', quantity: null }, '-'],
+    [{ movement_type: 'set', quantity: 12 }, '= 12'],
+    [{ movement_type: 'set', quantity: '-2' }, '= -2'],
+    [{ movement_type: 'adjustment', quantity: -4 }, '-4'],
+    [{ movement_type: 'transfer', quantity: '2.500' }, '2.500'],
     [{ quantity: 0.3 }, '-0.3'],
   ])('shows the quantity of %j as %s', (movement, text) => {
     expect(signedQuantityText(movement)).toBe(text);

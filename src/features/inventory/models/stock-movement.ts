@@ -104,19 +104,41 @@ export function movementTypeLabel(type: unknown): MovementTypeLabel {
   }
 }
 
-/** Only "in" and "increase" add to the stock; every other type shows as a reduction. */
-export function isPositiveMovement(type: unknown): boolean {
-  return type === 'in' || type === 'increase';
+/**
+ * How the history draws a movement: an increase up, a decrease (and any type it does not know)
+ * down, a "set" as the level it set, an adjustment or a transfer neither up nor down.
+ */
+export type MovementDirection = 'increase' | 'decrease' | 'level' | 'neutral';
+
+/** The direction of a movement type, compared exactly (upper case "IN" is a type of its own). */
+export function movementDirection(type: unknown): MovementDirection {
+  switch (type) {
+    case 'in':
+    case 'increase':
+      return 'increase';
+    case 'set':
+      return 'level';
+    case 'adjustment':
+    case 'transfer':
+      return 'neutral';
+    default:
+      return 'decrease';
+  }
 }
 
 /**
- * The quantity as shown: the sign, then the record's quantity exactly as given ("-" when missing),
- * so an already negative quantity of a decrease shows two minus signs.
+ * The quantity as shown: "-" alone when the record has none; a "set" as "= " and the level; an
+ * adjustment or a transfer exactly as given; an increase or a decrease with its sign before the
+ * quantity, unless the quantity already carries a sign of its own.
  */
 export function signedQuantityText(movement: JsonObject): string {
-  const sign = isPositiveMovement(movement.movement_type) ? '+' : '-';
-  const quantity = isPresent(movement.quantity) ? textForm(movement.quantity) : '-';
-  return `${sign}${quantity}`;
+  if (!isPresent(movement.quantity)) return '-';
+  const quantity = textForm(movement.quantity);
+  const direction = movementDirection(movement.movement_type);
+  if (direction === 'level') return `= ${quantity}`;
+  if (direction === 'neutral') return quantity;
+  if (quantity.startsWith('-') || quantity.startsWith('+')) return quantity;
+  return `${direction === 'increase' ? '+' : '-'}${quantity}`;
 }
 
 /**

@@ -63,10 +63,11 @@ describe('the movement history', () => {
     expect(first!.getByTestId('movementDate')).toHaveTextContent('2026-12-24 10:15:42');
     expect(first!.getByTestId('movementReason')).toHaveTextContent('purchase_receipt • فاتورة 1184');
 
-    // Upper-case "IN" is a type of its own and counts as a reduction; blank warehouse names hide the line.
+    // Upper-case "IN" is a type of its own and counts as a reduction; a missing quantity is a lone
+    // dash; blank warehouse names hide the line.
     expect(second!.getByText('Gift bag')).toBeInTheDocument();
     expect(second!.getByText('IN')).toBeInTheDocument();
-    expect(second!.getByTestId('movementQuantity')).toHaveTextContent('--');
+    expect(second!.getByTestId('movementQuantity').textContent).toBe('-');
     expect(second!.getByTestId('movementQuantity').firstElementChild).toHaveStyle({ color: '#DC2626' });
     expect(avatar(1)).toHaveStyle({ backgroundColor: 'rgba(220, 38, 38, 0.12)' });
     expect(second!.queryByTestId('movementDate')).toBeNull();
@@ -75,9 +76,37 @@ describe('the movement history', () => {
 
     expect(third!.getByText('Product')).toBeInTheDocument();
     expect(third!.getByText('Stock transfer')).toBeInTheDocument();
-    expect(third!.getByTestId('movementQuantity')).toHaveTextContent('-2.500');
+    expect(third!.getByTestId('movementQuantity').textContent).toBe('2.500');
+    expect(third!.getByTestId('movementQuantity').firstElementChild).toHaveStyle({ color: '#64748B' });
     expect(third!.getByTestId('movementDate')).toHaveTextContent('-');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Stock movement history');
+  });
+
+  it.each([
+    // type, quantity, shown, colour, icon
+    ['increase', 5, '+5', '#15803D', 'add_rounded'],
+    ['in', '+2', '+2', '#15803D', 'add_rounded'],
+    ['decrease', '2.500', '-2.500', '#DC2626', 'remove_rounded'],
+    ['out', -3, '-3', '#DC2626', 'remove_rounded'],
+    ['decrease', '-3', '-3', '#DC2626', 'remove_rounded'],
+    ['damaged', 1, '-1', '#DC2626', 'remove_rounded'],
+    ['set', 12, '= 12', '#64748B', 'drag_handle_rounded'],
+    ['set', '0', '= 0', '#64748B', 'drag_handle_rounded'],
+    ['adjustment', -4, '-4', '#64748B', 'swap_vert_rounded'],
+    ['adjustment', 4, '4', '#64748B', 'swap_vert_rounded'],
+    ['transfer', '7', '7', '#64748B', 'swap_vert_rounded'],
+    ['set', null, '-', '#64748B', 'drag_handle_rounded'],
+    ['increase', undefined, '-', '#15803D', 'add_rounded'],
+    ['decrease', undefined, '-', '#DC2626', 'remove_rounded'],
+  ])('draws type %s with quantity %j as %j in %s with %s', async (type, quantity, shown, color, icon) => {
+    const w = world();
+    w.backend.on('GET', path, okReply([{ movement_type: type, quantity }], meta(1, 1)));
+    renderPage({ world: w, page: <InventoryMovementsPage /> });
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    const badge = within(cards()[0]!).getByTestId('movementQuantity');
+    expect(badge.textContent).toBe(shown);
+    expect(badge.firstElementChild).toHaveStyle({ color });
+    expect(cards()[0]!.querySelector('.zi-movement__avatar [data-icon]')).toHaveAttribute('data-icon', icon);
   });
 
   it('speaks Arabic in an Arabic session', async () => {

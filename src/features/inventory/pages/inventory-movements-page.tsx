@@ -15,13 +15,14 @@ import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { InventoryRepository, movementsPageSize } from '../data/inventory-repository';
 import {
-  isPositiveMovement,
   movementDateLabel,
+  movementDirection,
   movementProductName,
   movementTypeLabel,
   movementWarehouseName,
   reasonNoteLine,
   signedQuantityText,
+  type MovementDirection,
 } from '../models/stock-movement';
 import { movementsTexts } from '../texts';
 import { usePagedRecords } from './use-paged-records';
@@ -31,6 +32,14 @@ import './inventory-pages.css';
 export const movementsSearchDelayMs = 450;
 
 type MovementsReader = FeatureTextReader<TextKeyOf<typeof movementsTexts>>;
+
+/** The colour, the avatar's tint and its icon of each direction. */
+const directionLooks: Record<MovementDirection, { color: string; tint: string; icon: string }> = {
+  increase: { color: AppColors.success, tint: 'in', icon: 'add_rounded' },
+  decrease: { color: AppColors.danger, tint: 'out', icon: 'remove_rounded' },
+  level: { color: AppColors.muted, tint: 'neutral', icon: 'drag_handle_rounded' },
+  neutral: { color: AppColors.muted, tint: 'neutral', icon: 'swap_vert_rounded' },
+};
 
 function typeLabelText(type: unknown, t: MovementsReader['t']): string {
   const label = movementTypeLabel(type);
@@ -96,19 +105,22 @@ export function InventoryMovementsPage() {
 
 function MovementCard({ movement, texts }: { movement: JsonObject; texts: MovementsReader }) {
   const { t, isArabic } = texts;
-  const positive = isPositiveMovement(movement.movement_type);
-  const color = positive ? AppColors.success : AppColors.danger;
+  const direction = movementDirection(movement.movement_type);
+  const { color, tint, icon } = directionLooks[direction];
   const name = movementProductName(movement, isArabic) ?? t('product');
   const warehouse = movementWarehouseName(movement, isArabic);
   const line = reasonNoteLine(movement);
   return (
     <AppCard padding={14}>
-      <div className="zi-movement" data-testid="movementCard" role="group" aria-label={name}>
-        <span
-          className={`zi-movement__avatar ${positive ? 'zi-movement__avatar--in' : 'zi-movement__avatar--out'}`}
-          aria-hidden="true"
-        >
-          <AppIcon name={positive ? 'add_rounded' : 'remove_rounded'} size={22} color={color} />
+      <div
+        className="zi-movement"
+        data-testid="movementCard"
+        data-direction={direction}
+        role="group"
+        aria-label={name}
+      >
+        <span className={`zi-movement__avatar zi-movement__avatar--${tint}`} aria-hidden="true">
+          <AppIcon name={icon} size={22} color={color} />
         </span>
         <div className="zi-movement__texts">
           <span className="zi-movement__name">{name}</span>
