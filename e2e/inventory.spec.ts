@@ -71,7 +71,7 @@ test.describe('stock movement history', () => {
     await history.getByRole('searchbox', { name: t.searchMovements }).fill('transfer');
     await expect(cards).toHaveCount(1);
     await expect(cards.first().getByText(t.transfer)).toBeVisible();
-    await expect(cards.first().getByTestId('movementQuantity')).toHaveText('-3');
+    await expect(cards.first().getByTestId('movementQuantity')).toHaveText('3');
     const searched = (await backend.requests({ method: 'GET', path: movementsPath })).map((r) => r.query);
     expect(searched.at(-1)).toEqual({ page: '1', per_page: '25', search: 'transfer' });
     await shot(page, `movements-search-${testInfo.project.name}`);
