@@ -195,7 +195,7 @@ test.describe('variant matrix', () => {
     const movements = requests.filter((r) => r.path === movementsPath).map((r) => r.body);
     expect(movements).toEqual([
       {
-        idempotency_key: 'variant-matrix:2040:9101:1:12',
+        idempotency_key: expect.stringMatching(/^variant-matrix:2040:9101:1:12:[0-9a-z]+$/),
         warehouse_id: 1,
         product_id: 2040,
         product_variant_id: 9101,
@@ -203,9 +203,20 @@ test.describe('variant matrix', () => {
         quantity: '12',
         reason: 'variant_matrix',
       },
-      expect.objectContaining({ idempotency_key: 'variant-matrix:2040:9101:5:4.5', quantity: '4.5' }),
-      expect.objectContaining({ idempotency_key: 'variant-matrix:2040:9105:5:6', warehouse_id: 5 }),
+      expect.objectContaining({
+        idempotency_key: expect.stringMatching(/^variant-matrix:2040:9101:5:4\.5:[0-9a-z]+$/),
+        quantity: '4.5',
+      }),
+      expect.objectContaining({
+        idempotency_key: expect.stringMatching(/^variant-matrix:2040:9105:5:6:[0-9a-z]+$/),
+        warehouse_id: 5,
+      }),
     ]);
+    // One save, one token for all its cells.
+    const tokens = movements.map(
+      (m) => String((m as { idempotency_key: string }).idempotency_key).split(':')[5],
+    );
+    expect(new Set(tokens).size).toBe(1);
     const [options] = requests.filter((r) => r.method === 'PUT' && r.path.endsWith('/retail-options'));
     const colour = (options!.body as { assignments: Record<string, unknown>[] }).assignments[0]!;
     expect(colour.value_media).toEqual([

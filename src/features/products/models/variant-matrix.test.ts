@@ -9,6 +9,7 @@ import {
   matrixBasePrice,
   matrixColors,
   matrixImages,
+  newSaveToken,
   readBalances,
   stockChanged,
   stockMovementsOf,
@@ -145,6 +146,12 @@ describe('the variant body', () => {
 });
 
 describe('stock movements of a save', () => {
+  it('names each save with a token of its own that keeps the key in colon-separated fields', () => {
+    const tokens = new Set(Array.from({ length: 50 }, () => newSaveToken(1_767_000_000_000)));
+    expect(tokens.size).toBe(50);
+    for (const token of tokens) expect(token).toMatch(/^[0-9a-z]+$/);
+  });
+
   it('sets each changed cell row by row, warehouse by warehouse, with the cell key', () => {
     const first = withStock(
       withStock(row({}, [{ product_variant_id: 9101, warehouse_id: 1, quantity: 5 }]), '1', '7.5'),
@@ -157,12 +164,12 @@ describe('stock movements of a save', () => {
       '5.000',
     );
     const second = withStock(row({ id: 9103 }), '5', ' 3.25 ');
-    const bodies = stockMovementsOf('2030', [first, unchanged, second], warehouses).map(
+    const bodies = stockMovementsOf('2030', [first, unchanged, second], warehouses, 'mj3k2x9').map(
       stockMovementRequestBody,
     );
     expect(bodies).toEqual([
       {
-        idempotency_key: 'variant-matrix:2030:9101:1:7.5',
+        idempotency_key: 'variant-matrix:2030:9101:1:7.5:mj3k2x9',
         warehouse_id: 1,
         product_id: 2030,
         product_variant_id: 9101,
@@ -171,7 +178,7 @@ describe('stock movements of a save', () => {
         reason: 'variant_matrix',
       },
       {
-        idempotency_key: 'variant-matrix:2030:9103:5:3.25',
+        idempotency_key: 'variant-matrix:2030:9103:5:3.25:mj3k2x9',
         warehouse_id: 5,
         product_id: 2030,
         product_variant_id: 9103,
@@ -201,8 +208,10 @@ describe('stock movements of a save', () => {
       'w-a',
       '',
     );
-    expect(stockMovementRequestBody(stockMovementsOf('p-1', [emptied], [{ id: 'w-a' }])[0]!)).toMatchObject({
-      idempotency_key: 'variant-matrix:p-1:v-1:w-a:0',
+    expect(
+      stockMovementRequestBody(stockMovementsOf('p-1', [emptied], [{ id: 'w-a' }], 't')[0]!),
+    ).toMatchObject({
+      idempotency_key: 'variant-matrix:p-1:v-1:w-a:0:t',
       warehouse_id: 'w-a',
       product_id: 'p-1',
       product_variant_id: 'v-1',

@@ -342,14 +342,26 @@ function cellQuantity(row: VariantRow, warehouseId: string): string {
 }
 
 /**
+ * A token naming one save of the matrix: made when a save starts and kept for the saves that repeat
+ * it after a failure, so that the backend tells a repeat from a later change to the same figure.
+ */
+export function newSaveToken(now: number = Date.now()): string {
+  const random = new Uint32Array(2);
+  crypto.getRandomValues(random);
+  return `${now.toString(36)}${Array.from(random, (n) => n.toString(36).padStart(7, '0')).join('')}`;
+}
+
+/**
  * The stock movements of a save: one "set" for every changed cell, row by row and warehouse by
- * warehouse. The key names the cell and its quantity, so the same cell with the same quantity
- * sent again (after a failed save) is the same movement to the backend.
+ * warehouse. The key names the cell, its quantity and the save's token, so the same cell with the
+ * same quantity sent again by a repeat of that save is the same movement to the backend, and a later
+ * save of the same figure is a new one.
  */
 export function stockMovementsOf(
   productId: string,
   rows: readonly VariantRow[],
   warehouses: readonly JsonObject[],
+  saveToken: string,
 ): StockMovementRequest[] {
   const movements: StockMovementRequest[] = [];
   for (const row of rows) {
@@ -358,7 +370,7 @@ export function stockMovementsOf(
       if (!stockChanged(row, warehouseId)) continue;
       const quantity = cellQuantity(row, warehouseId);
       movements.push({
-        idempotencyKey: `variant-matrix:${productId}:${row.id}:${warehouseId}:${quantity}`,
+        idempotencyKey: `variant-matrix:${productId}:${row.id}:${warehouseId}:${quantity}:${saveToken}`,
         warehouseId: wholeOrText(warehouseId),
         productId: wholeOrText(productId),
         productVariantId: wholeOrText(row.id),

@@ -256,7 +256,10 @@ describe('saving', () => {
       cost_price: null,
       is_active: false,
     });
-    expect(writes[1]!.body).toMatchObject({ idempotency_key: 'variant-matrix:2040:9102:5:3', quantity: '3' });
+    expect(writes[1]!.body).toMatchObject({
+      idempotency_key: expect.stringMatching(/^variant-matrix:2040:9102:5:3:[0-9a-z]+$/),
+      quantity: '3',
+    });
     expect(
       (writes[2]!.body as { assignments: { value_media: unknown }[] }).assignments[0]!.value_media,
     ).toEqual([{ value_id: 60102 }, { value_id: 60103, media_asset_id: 20401 }]);

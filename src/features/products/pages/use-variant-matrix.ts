@@ -16,6 +16,7 @@ import {
   hasDuplicateBarcode,
   matrixBasePrice,
   matrixProductName,
+  newSaveToken,
   readBalances,
   stockMovementsOf,
   variantPrintTarget,
@@ -94,6 +95,11 @@ export function useVariantMatrix(
     retailOptions: [] as readonly JsonObject[],
     colorImages,
     saving: false,
+    /**
+     * The token of a save that has not gone through yet: a repeat after a failure sends its
+     * movements under the same keys. Dropped when a save goes through or the rows are loaded again.
+     */
+    saveToken: null as string | null,
   });
   const setRows = useCallback((next: readonly VariantRow[]) => {
     state.current.rows = next;
@@ -134,6 +140,7 @@ export function useVariantMatrix(
         warehouses: loadedWarehouses,
         retailOptions: loadedOptions,
         colorImages: loadedImages,
+        saveToken: null,
       };
       loaded = true;
       // Drawn as a transition: a long matrix is laid out in slices that never block the screen,
@@ -212,10 +219,11 @@ export function useVariantMatrix(
       return;
     }
     setSaving(true);
+    const saveToken = (state.current.saveToken ??= newSaveToken());
     try {
       await repository.saveVariants(id, list.map(variantRowPayload));
       // One after another: a failure stops the save there, and nothing after it is sent.
-      for (const movement of stockMovementsOf(id, list, state.current.warehouses)) {
+      for (const movement of stockMovementsOf(id, list, state.current.warehouses, saveToken)) {
         await repository.recordMovement(movement);
       }
       if (state.current.retailOptions.length > 0) {
@@ -224,6 +232,8 @@ export function useVariantMatrix(
           assignmentPayload(state.current.retailOptions, state.current.colorImages),
         );
       }
+      // Gone through: the next save is a change of its own, even to the same figures.
+      if (state.current.saveToken === saveToken) state.current.saveToken = null;
       if (!mounted.current) return;
       AppToast.show(t('saved'));
       await load();
