@@ -49,8 +49,8 @@ const definitions = [
   { id: 605, name_en: 'Care instructions', option_type: 'text', generates_variants: false, values: [] },
 ];
 
-function world(account: TestAccount = owner): PageWorld {
-  const made = pageWorld({ account });
+function world(account: TestAccount = owner, language: 'ar' | 'en' = 'en'): PageWorld {
+  const made = pageWorld({ account, language });
   made.backend.on('GET', '/store/products', (call) =>
     okReply(
       [{ id: 2017, name_ar: 'دشداشة صيفية بيضاء', name_en: 'White summer dishdasha', page: call.query.page }],
@@ -129,6 +129,31 @@ describe('the product options page', () => {
     expect(AppToast.current()?.message).toBe('Options saved and variant combinations generated');
     expect(made.backend.callsTo('GET', '/store/products')).toHaveLength(2);
   });
+
+  it.each([
+    ['en', 'Options saved'],
+    ['ar', 'تم حفظ السمات بنجاح'],
+  ] as const)(
+    'says in %s only that the options were saved when no combination was asked for',
+    async (language, toast) => {
+      const made = world(owner, language);
+      made.backend.on('GET', '/store/products/2017/retail-options', okReply([]));
+      made.backend.on('PUT', '/store/products/2017/retail-options', okReply([]));
+      renderPage({ world: made, page: <ProductAttributesPage />, width: 900 });
+      await advance();
+      fireEvent.click(screen.getByRole('button', { name: /White summer dishdasha|دشداشة صيفية بيضاء/ }));
+      await advance();
+      const editor = screen.getByTestId('retailOptionsEditor');
+      fireEvent.click(within(editor).getByRole('button', { name: language === 'en' ? 'Save' : 'حفظ' }));
+      await advance();
+      expect(made.backend.callsTo('PUT', '/store/products/2017/retail-options')[0]!.body).toEqual({
+        assignments: [],
+      });
+      expect(made.backend.callsTo('POST', '/store/products/2017/variants/generate')).toHaveLength(0);
+      expect(AppToast.current()?.message).toBe(toast);
+      expect(made.backend.callsTo('GET', '/store/products')).toHaveLength(2);
+    },
+  );
 
   it('keeps the sheet open with its choices when the PUT fails, and sends again from there', async () => {
     const made = world();

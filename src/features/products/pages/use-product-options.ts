@@ -128,6 +128,8 @@ export function useProductOptions(session: AppSession): ProductOptionsState {
         return;
       }
       if (!mounted.current) return;
+      // Whether the save that went through also asked for the combinations.
+      let generated = false;
       const saved = await showRetailOptionsEditor({
         title: optionsProductName(product, isArabic),
         definitions: remote.data?.definitions ?? [],
@@ -138,7 +140,8 @@ export function useProductOptions(session: AppSession): ProductOptionsState {
         save: async (result: RetailOptionsResult) => {
           try {
             await repository.saveAssignments(productId, result.assignments);
-            if (result.axes.length > 0) await repository.generateVariants(productId, result.axes);
+            generated = result.axes.length > 0;
+            if (generated) await repository.generateVariants(productId, result.axes);
             return true;
           } catch (failure) {
             // Assignments saved before a failed generation stay saved; Save again retries both.
@@ -149,7 +152,7 @@ export function useProductOptions(session: AppSession): ProductOptionsState {
         },
       });
       if (!saved || !mounted.current) return;
-      AppToast.show(textReader(productOptionsTexts, session.language).t('saved'));
+      AppToast.show(textReader(productOptionsTexts, session.language).t(generated ? 'saved' : 'savedOnly'));
       await remote.reload();
     },
     [repository, mounted, isArabic, remote, canManage, addCustomValue, session],
