@@ -166,6 +166,19 @@ describe('opening the form', () => {
     expect(screen.getByRole('button', { name: 'Open variant matrix' })).toBeEnabled();
   });
 
+  it.each([
+    ['Price', 'KWD'],
+    ['Sale price', 'KWD'],
+    ['Cost', 'KWD'],
+    ['Unit value', ''],
+    ['Low stock threshold', ''],
+  ])('gives "%s" the suffix %j', async (name, suffix) => {
+    const made = world();
+    await open(made, '3004');
+    const box = field(name).closest('.zk-field')!;
+    expect(box.querySelector('.zk-field__slot--end')?.textContent ?? '').toBe(suffix);
+  });
+
   it('refuses a path id that is no plain id before any request', async () => {
     const made = world();
     await open(made, '../3004');

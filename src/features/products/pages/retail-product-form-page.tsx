@@ -156,7 +156,8 @@ function RetailProductForm({ form }: { form: RetailProductFormState }) {
       validator={options.required === true ? (value) => problem(requiredTextProblem(value)) : undefined}
     />
   );
-  const number = (key: RetailTextField, label: string, required = false) => (
+  // Prices carry the currency; counts of stock (the threshold, the unit value) carry none.
+  const number = (key: RetailTextField, label: string, { required = false, money = false } = {}) => (
     <AppPlainTextField
       value={fields[key]}
       label={label}
@@ -167,7 +168,7 @@ function RetailProductForm({ form }: { form: RetailProductFormState }) {
       textDirection="ltr"
       textAlign="start"
       required={required}
-      suffixIcon={<span className="zp-retail-suffix">{t('currency')}</span>}
+      suffixIcon={money ? <span className="zp-retail-suffix">{t('currency')}</span> : undefined}
       validator={(value) => problem(numberProblem(value, required))}
     />
   );
@@ -218,9 +219,9 @@ function RetailProductForm({ form }: { form: RetailProductFormState }) {
     ),
     pricing: (
       <MerchantFormGrid breakpoint={680}>
-        {number('price', t('price'), true)}
-        {number('salePrice', t('salePrice'))}
-        {number('costPrice', t('costPrice'))}
+        {number('price', t('price'), { required: true, money: true })}
+        {number('salePrice', t('salePrice'), { money: true })}
+        {number('costPrice', t('costPrice'), { money: true })}
       </MerchantFormGrid>
     ),
     images: (
