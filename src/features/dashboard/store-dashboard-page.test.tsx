@@ -296,6 +296,71 @@ describe('the review and no-store views', () => {
     expect(navigator.go).toHaveBeenNthCalledWith(2, '/register-store');
   });
 
+  it.each([
+    [
+      'rejected, with the reason',
+      'en' as const,
+      {
+        id: 5031,
+        approval_status: 'rejected',
+        name_ar: 'صيدلية الشفاء',
+        rejected_reason: 'The health license photo is unclear.',
+      },
+      'rejected',
+      ['صيدلية الشفاء', 'The application was not approved. Review the reason below.'],
+      'The health license photo is unclear.',
+      'Edit',
+    ],
+    [
+      'sent back to complete',
+      'ar' as const,
+      {
+        id: 5047,
+        approval_status: 'needs_changes',
+        name_ar: 'مشاوي الديرة',
+        can_complete_registration: true,
+      },
+      'sentBack',
+      ['مشاوي الديرة', 'يحتاج الطلب إلى تعديلات قبل الاعتماد.'],
+      null,
+      'إكمال البيانات الناقصة',
+    ],
+    [
+      'sent back for changes, in English',
+      'en' as const,
+      { id: 5048, approval_status: 'needs_changes', name_en: 'Deera Grills' },
+      'sentBack',
+      ['Deera Grills', 'The application needs changes before approval.'],
+      null,
+      'Edit',
+    ],
+  ])(
+    'tells an account with %s what became of it',
+    async (_, language, request, outcome, texts, reason, action) => {
+      const user = userEvent.setup();
+      sessionWith(
+        {
+          '/store/dashboard': failure(404, 'No store for this account yet.'),
+          // The latest request comes first; an older pending one does not speak for it.
+          '/my-store-registration-status': ok([request, { id: 4001, approval_status: 'pending' }]),
+        },
+        language,
+      );
+      const navigator = renderPage(390, language);
+      const card = await screen.findByTestId('registrationOutcomeNotice');
+      expect(card).toHaveAttribute('data-outcome', outcome);
+      expect(within(card).getByRole('heading')).toHaveTextContent(texts[0]!);
+      expect(card).toHaveTextContent(texts[1]!);
+      if (reason === null) expect(within(card).queryByRole('alert')).toBeNull();
+      else expect(within(card).getByRole('alert')).toHaveTextContent(reason);
+      expect(screen.queryByText('Store application is under review')).toBeNull();
+      expect(screen.queryByText('طلب المتجر قيد المراجعة')).toBeNull();
+      expect(screen.queryByTestId('pendingReviewNotice')).toBeNull();
+      await user.click(within(card).getByRole('button', { name: action }));
+      expect(navigator.go).toHaveBeenCalledWith('/register-store');
+    },
+  );
+
   it('tells an account without store or application so, with the way to register', async () => {
     const user = userEvent.setup();
     sessionWith(

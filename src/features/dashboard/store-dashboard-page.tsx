@@ -31,8 +31,10 @@ import {
   type SalesChannel,
 } from './dashboard-sections';
 import { dashboardText } from './dashboard-texts';
+import { registrationPageText } from '@/features/store-registration';
 import { NoStoreDashboard } from './no-store-dashboard';
 import { PendingReviewNotice } from './pending-review-notice';
+import { RegistrationOutcomeNotice } from './registration-outcome-notice';
 import { SalesChannelCard } from './sales-channel-card';
 import { lowStockRow, noticeMessage, noticeTitle, posList } from './store-dashboard-readers';
 import { storeDashboardView, useStoreDashboard, type StoreDashboardState } from './use-store-dashboard';
@@ -73,7 +75,8 @@ export function StoreDashboardPage() {
   ];
 
   let body: ReactNode;
-  switch (storeDashboardView(state)) {
+  const view = storeDashboardView(state);
+  switch (view) {
     case 'loading':
       body = <AppLoading />;
       break;
@@ -95,6 +98,30 @@ export function StoreDashboardPage() {
         </PullToRefresh>
       );
       break;
+    case 'rejected':
+    case 'sentBack': {
+      const request = state.latestRequest;
+      const rejected = view === 'rejected';
+      body = (
+        <PullToRefresh onRefresh={reload}>
+          <div className="zd-page">
+            <RegistrationOutcomeNotice
+              outcome={view}
+              title={request?.displayName || l10n.t('storeRegistration')}
+              message={l10n.text(rejected ? 'registration_rejected' : 'registration_needs_changes')}
+              reason={rejected ? (request?.rejectedReason ?? null) : null}
+              actionLabel={
+                !rejected && request?.canCompleteRegistration === true
+                  ? registrationPageText('completeMissing', session.language)
+                  : l10n.t('edit')
+              }
+              onAction={() => go(dashboardLinks().registerStore)}
+            />
+          </div>
+        </PullToRefresh>
+      );
+      break;
+    }
     case 'operational':
       body = (
         <PullToRefresh onRefresh={reload}>

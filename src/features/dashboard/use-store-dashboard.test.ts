@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/api/api-client';
+import { StoreRegistrationStatus } from '@/features/store-registration';
 import { signedInSession } from '@/test/render-page';
 import {
   initialStoreDashboardState,
@@ -155,6 +156,18 @@ describe('an account without a store (404)', () => {
     expect(session.readOnly).toBe(true);
   });
 
+  it('keeps the first request the backend lists as the latest', async () => {
+    const { state } = await loaded({
+      'GET /store/dashboard': noStore,
+      'GET /my-store-registration-status': ok([
+        { id: 5031, approval_status: 'rejected', rejected_reason: 'Expired licence.' },
+        { id: 4001, approval_status: 'pending' },
+      ]),
+    });
+    expect(state().latestRequest).toMatchObject({ id: 5031, rejectedReason: 'Expired licence.' });
+    expect(storeDashboardView(state())).toBe('rejected');
+  });
+
   it('without requests shows the no-store view, with no error', async () => {
     const { session, state } = await loaded({
       'GET /store/dashboard': noStore,
@@ -224,6 +237,8 @@ describe('reloading', () => {
   });
 });
 
+const request = (json: Record<string, unknown>) => StoreRegistrationStatus.fromJson({ id: 1, ...json });
+
 describe('the view for each state', () => {
   const base: StoreDashboardState = { ...initialStoreDashboardState, loading: false };
   it.each<[string, Partial<StoreDashboardState>, ReturnType<typeof storeDashboardView>]>([
@@ -234,6 +249,39 @@ describe('the view for each state', () => {
     ['read_only given as 1', { dashboardData: { read_only: 1 }, hasContent: true }, 'operational'],
     ['a store under review', { dashboardData: { read_only: true }, hasContent: true }, 'review'],
     ['no store, a pending request', { storeMissing: true, hasContent: true }, 'review'],
+    [
+      'no store, a rejected request',
+      { storeMissing: true, hasContent: true, latestRequest: request({ approval_status: 'rejected' }) },
+      'rejected',
+    ],
+    [
+      'no store, a request needing changes',
+      { storeMissing: true, hasContent: true, latestRequest: request({ approval_status: 'needs_changes' }) },
+      'sentBack',
+    ],
+    [
+      'no store, a request to complete',
+      {
+        storeMissing: true,
+        hasContent: true,
+        latestRequest: request({ approval_status: 'pending', can_complete_registration: true }),
+      },
+      'sentBack',
+    ],
+    [
+      'no store, a request of an unknown state',
+      { storeMissing: true, hasContent: true, latestRequest: request({ approval_status: 'on_hold' }) },
+      'review',
+    ],
+    [
+      'a store under review, an old rejected request',
+      {
+        dashboardData: { read_only: true },
+        hasContent: true,
+        latestRequest: request({ approval_status: 'rejected' }),
+      },
+      'review',
+    ],
     ['no store, no request', { storeMissing: true, hasContent: false }, 'noStore'],
     ['no store, old data still held', { storeMissing: true, dashboardData: { read_only: false } }, 'noStore'],
     ['a load that ended without any result', {}, 'failed'],

@@ -3,7 +3,11 @@ import type { AppSession } from '@/core/auth/app-session';
 import { StoreFeatureAccess } from '@/core/capabilities/store-feature-access';
 import { isAppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
-import { isRegistrationFormatError, StoreRegistrationRepository } from '@/features/store-registration';
+import {
+  isRegistrationFormatError,
+  StoreRegistrationRepository,
+  type StoreRegistrationStatus,
+} from '@/features/store-registration';
 import { useRemoteData } from '@/shared/hooks/use-remote-data';
 import { DashboardRepository } from './data/dashboard-repository';
 import { isReadOnly } from './store-dashboard-readers';
@@ -21,6 +25,8 @@ export interface StoreDashboardState {
   hasContent: boolean;
   /** The last finished load found no store for the account (the dashboard answered 404). */
   storeMissing: boolean;
+  /** With no store: the account's latest registration request, the first the backend lists. */
+  latestRequest: StoreRegistrationStatus | null;
 }
 
 export const initialStoreDashboardState: StoreDashboardState = {
@@ -30,6 +36,7 @@ export const initialStoreDashboardState: StoreDashboardState = {
   posData: null,
   hasContent: false,
   storeMissing: false,
+  latestRequest: null,
 };
 
 /**
@@ -60,7 +67,13 @@ export function useStoreDashboard(session: AppSession): {
             })
           : Promise.resolve(null);
         const [pos] = await Promise.all([posLoad, session.refreshIdentity()]);
-        return { dashboardData: dashboard, posData: pos, hasContent: true, storeMissing: false };
+        return {
+          dashboardData: dashboard,
+          posData: pos,
+          hasContent: true,
+          storeMissing: false,
+          latestRequest: null,
+        };
       } catch (error) {
         if (!isAppException(error) || error.statusCode !== 404) throw error;
         const requests = await new StoreRegistrationRepository(session.apiClient).fetchStatuses();
@@ -70,6 +83,7 @@ export function useStoreDashboard(session: AppSession): {
           posData: previous?.posData ?? null,
           hasContent: requests.length > 0,
           storeMissing: true,
+          latestRequest: requests[0] ?? null,
         };
       }
     },
@@ -95,6 +109,7 @@ export function useStoreDashboard(session: AppSession): {
     posData: result?.posData ?? null,
     hasContent: result?.hasContent ?? false,
     storeMissing: result?.storeMissing ?? false,
+    latestRequest: result?.latestRequest ?? null,
   };
   return { state, load: remote.reload };
 }
@@ -108,15 +123,27 @@ function markReadOnly(session: AppSession, generation: number): void {
 
 /**
  * What the page's body shows: `review` for a store under review and for an account whose
- * registration request is still open, `noStore` for an account without store or request,
+ * registration request is still open, `rejected` and `sentBack` for an account whose latest request
+ * was refused or sent back to be completed, `noStore` for an account without store or request,
  * `failed` when a load ended without any result to show.
  */
-export type StoreDashboardView = 'loading' | 'error' | 'review' | 'operational' | 'noStore' | 'failed';
+export type StoreDashboardView =
+  'loading' | 'error' | 'review' | 'rejected' | 'sentBack' | 'operational' | 'noStore' | 'failed';
+
+/** What became of a registration request: refused, sent back to be completed, or still open. */
+export function registrationOutcome(
+  request: StoreRegistrationStatus | null,
+): 'rejected' | 'sentBack' | 'review' {
+  if (request === null) return 'review';
+  if (request.approvalStatus === 'rejected') return 'rejected';
+  if (request.approvalStatus === 'needs_changes' || request.canCompleteRegistration) return 'sentBack';
+  return 'review';
+}
 
 export function storeDashboardView(state: StoreDashboardState): StoreDashboardView {
   if (state.loading) return 'loading';
   if (state.error !== null) return 'error';
-  if (state.storeMissing) return state.hasContent ? 'review' : 'noStore';
+  if (state.storeMissing) return state.hasContent ? registrationOutcome(state.latestRequest) : 'noStore';
   if (state.dashboardData !== null || state.hasContent) {
     return isReadOnly(state.dashboardData) ? 'review' : 'operational';
   }
