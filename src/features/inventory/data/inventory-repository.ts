@@ -52,6 +52,12 @@ export class InventoryRepository {
     return { items: answer.data, meta: PaginationMeta.fromMap(answer.meta) };
   }
 
+  /** One product by its id (GET /store/products/{id}), for a recipe's component of another page. */
+  async product(productId: RecordId): Promise<JsonObject> {
+    const answer = await this.client.get(StoreApiEndpoints.product(productId), ApiClient.decodeMap);
+    return answer.data;
+  }
+
   /** Stores a product's `meta_json` (with its recipe) and nothing else of the product. */
   async saveProductMeta(productId: RecordId, metaJson: JsonObject): Promise<void> {
     await this.client.put(StoreApiEndpoints.product(productId), ApiClient.decodeMap, { meta_json: metaJson });

@@ -16,6 +16,9 @@ import {
   submitRecipeRows,
   totalCostText,
   type PageProduct,
+  compositeFigures,
+  outsideComponentIds,
+  type OutsideProducts,
 } from './composite-recipe';
 
 const product = (id: unknown, extra: PageProduct = {}): PageProduct => ({ id, ...extra });
@@ -109,6 +112,40 @@ describe('component cost and buildable units', () => {
     expect(calculateBuildableQty(product(10, recipe({ product_id: 1, quantity: 2 })), products)).toBe(-1);
     expect(calculateBuildableQty(product(10, recipe({ product_id: 2, quantity: 1 })), products)).toBe(-1);
     expect(calculateBuildableQty(product(10), products)).toBe(0);
+  });
+});
+
+describe('components on other pages', () => {
+  const recipe = (...ids: unknown[]) => ({
+    id: 1,
+    meta_json: { recipe_components: ids.map((product_id) => ({ product_id, quantity: 1 })) },
+  });
+  const onPage = { id: 7, cost_price: '1.000', stock_quantity: 5 };
+
+  it('names each product the page lacks once, in order; a text id of a numeric one is lacking too', () => {
+    expect(outsideComponentIds([onPage, recipe(9, 7, '7', 9), recipe(8, 9)])).toEqual([9, '7', 8]);
+    expect(outsideComponentIds([onPage, recipe(7)])).toEqual([]);
+  });
+
+  it.each<[string, OutsideProducts, ReturnType<typeof compositeFigures>]>([
+    ['nothing asked yet', new Map(), { known: false, reason: 'loading' }],
+    ['still coming', new Map([['9', { state: 'loading' }]]), { known: false, reason: 'loading' }],
+    ['failed', new Map([['9', { state: 'failed' }]]), { known: false, reason: 'failed' }],
+    [
+      'come',
+      new Map([['9', { state: 'loaded', product: { id: 9, price: '0.500', stock_quantity: 2 } }]]),
+      { known: true, cost: 1500, buildable: 2 },
+    ],
+  ])('counts a product of another page that is %s', (_, outside, figures) => {
+    expect(compositeFigures(recipe(7, 9), [onPage], outside)).toEqual(figures);
+  });
+
+  it('says failed when one product failed and another is still coming', () => {
+    const outside: OutsideProducts = new Map([
+      ['8', { state: 'loading' }],
+      ['9', { state: 'failed' }],
+    ]);
+    expect(compositeFigures(recipe(8, 9), [], outside)).toEqual({ known: false, reason: 'failed' });
   });
 });
 

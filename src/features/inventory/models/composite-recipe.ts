@@ -76,19 +76,19 @@ export function stockOf(product: PageProduct | null): ExactDecimal {
   return readRecipeNumber(product, key) ?? zero;
 }
 
-/**
- * The cost of the components of one unit, in thousandths: each component's quantity (0 when it is
- * no number) times its product's unit cost, summed exactly and rounded once at the end. A
- * component whose product is not loaded costs 0.
- */
-export function calculateTotalCost(
-  components: readonly RecipeComponent[],
-  products: readonly PageProduct[],
-): number {
+/** Finds a component's product, or null when there is none to count with. */
+type ComponentFinder = (component: RecipeComponent) => PageProduct | null;
+
+const onPage =
+  (products: readonly PageProduct[]): ComponentFinder =>
+  (component) =>
+    componentProduct(component, products);
+
+function costWith(components: readonly RecipeComponent[], find: ComponentFinder): number {
   let millionths = 0n;
   for (const component of components) {
     const quantity = readRecipeNumber(component, 'quantity') ?? zero;
-    const cost = unitCost(componentProduct(component, products));
+    const cost = unitCost(find(component));
     millionths += BigInt(quantity.thousandths) * BigInt(cost.thousandths);
   }
   const negative = millionths < 0n;
@@ -96,6 +96,29 @@ export function calculateTotalCost(
   let rounded = magnitude / 1000n;
   if ((magnitude % 1000n) * 2n >= 1000n) rounded += 1n;
   return Number(negative ? -rounded : rounded);
+}
+
+function buildableWith(product: PageProduct, find: ComponentFinder): number {
+  let smallest: number | null = null;
+  for (const component of recipeComponentsOf(product)) {
+    const quantity = readRecipeNumber(component, 'quantity') ?? zero;
+    if (quantity.thousandths <= 0) continue;
+    const units = floorDivideDecimals(stockOf(find(component)), quantity);
+    if (units !== null && (smallest === null || units < smallest)) smallest = units;
+  }
+  return smallest ?? 0;
+}
+
+/**
+ * The cost of the components of one unit, in thousandths: each component's quantity (0 when it is
+ * no number) times its product's unit cost, summed exactly and rounded once at the end. A
+ * component whose product is not among `products` costs 0.
+ */
+export function calculateTotalCost(
+  components: readonly RecipeComponent[],
+  products: readonly PageProduct[],
+): number {
+  return costWith(components, onPage(products));
 }
 
 /** The component cost as shown: three decimals. */
@@ -112,14 +135,80 @@ export function totalCostText(
  * 0 when no component counts (also for a product without components).
  */
 export function calculateBuildableQty(product: PageProduct, products: readonly PageProduct[]): number {
-  let smallest: number | null = null;
-  for (const component of recipeComponentsOf(product)) {
-    const quantity = readRecipeNumber(component, 'quantity') ?? zero;
-    if (quantity.thousandths <= 0) continue;
-    const units = floorDivideDecimals(stockOf(componentProduct(component, products)), quantity);
-    if (units !== null && (smallest === null || units < smallest)) smallest = units;
+  return buildableWith(product, onPage(products));
+}
+
+// Components whose product is on another page of the list.
+
+/** A product of another page, as its own request brought it (or did not). */
+export type OutsideProduct =
+  { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; product: PageProduct };
+
+/** The products of other pages that the recipes name, by `outsideKey` of their id. */
+export type OutsideProducts = ReadonlyMap<string, OutsideProduct>;
+
+/** The key of a component's product among the outside products: its id as text. */
+export function outsideKey(productId: unknown): string {
+  return isPresent(productId) ? textForm(productId) : '';
+}
+
+/**
+ * The product ids the recipes of `products` name that none of `products` has, once each, in the
+ * order they first come.
+ */
+export function outsideComponentIds(products: readonly PageProduct[]): unknown[] {
+  const seen = new Set<string>();
+  const ids: unknown[] = [];
+  for (const product of products) {
+    for (const component of recipeComponentsOf(product)) {
+      if (componentProduct(component, products) !== null) continue;
+      const key = outsideKey(component.product_id);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      ids.push(component.product_id);
+    }
   }
-  return smallest ?? 0;
+  return ids;
+}
+
+/** A component's product on the page, else from the outside products, else what is known of it. */
+export function resolveComponent(
+  component: RecipeComponent,
+  products: readonly PageProduct[],
+  outside: OutsideProducts,
+): PageProduct | 'loading' | 'failed' {
+  const found = componentProduct(component, products);
+  if (found !== null) return found;
+  const entry = outside.get(outsideKey(component.product_id));
+  if (entry === undefined || entry.state === 'loading') return 'loading';
+  return entry.state === 'failed' ? 'failed' : entry.product;
+}
+
+/**
+ * A composite product's figures: its component cost (thousandths) and buildable units once every
+ * component's product is known; else unknown, because a product of another page is still coming
+ * (`loading`) or could not be had (`failed`, which wins).
+ */
+export type CompositeFigures =
+  { known: true; cost: number; buildable: number } | { known: false; reason: 'loading' | 'failed' };
+
+export function compositeFigures(
+  product: PageProduct,
+  products: readonly PageProduct[],
+  outside: OutsideProducts,
+): CompositeFigures {
+  const components = recipeComponentsOf(product);
+  let reason: 'loading' | 'failed' | null = null;
+  const found = new Map<RecipeComponent, PageProduct>();
+  for (const component of components) {
+    const resolved = resolveComponent(component, products, outside);
+    if (resolved === 'failed') reason = 'failed';
+    else if (resolved === 'loading') reason ??= 'loading';
+    else found.set(component, resolved);
+  }
+  if (reason !== null) return { known: false, reason };
+  const find: ComponentFinder = (component) => found.get(component) ?? null;
+  return { known: true, cost: costWith(components, find), buildable: buildableWith(product, find) };
 }
 
 /** A stock in its shortest form: 12.500 shows 12.5, 12.000 shows 12.0, 12 shows 12; else 0. */

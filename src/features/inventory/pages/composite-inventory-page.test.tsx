@@ -67,10 +67,19 @@ const eidBox = {
   meta_json: { recipe_components: [{ product_id: 2031, quantity: 1 }] },
 };
 const catalogue = [oud, bakhoor, burner, giftBox, eidBox];
+/** The Eid box's component, on another page of the list. */
+const envelope = {
+  id: 2031,
+  name_ar: 'ظرف عيدية',
+  name_en: 'Money envelope',
+  cost_price: '0.250',
+  stock_quantity: 0,
+};
 
 function world(account: AccountOption = 'retailOwner', language: 'ar' | 'en' = 'en') {
   const w = pageWorld({ account, language, path: '/composite-inventory' });
   w.backend.on('GET', productsPath, okReply(catalogue, meta()));
+  w.backend.on('GET', '/store/products/2031', okReply(envelope));
   return w;
 }
 const loads = (w: PageWorld) => w.backend.callsTo('GET', productsPath);
@@ -100,11 +109,16 @@ describe('the composite products page', () => {
     expect(box.getByTestId('buildable')).toHaveStyle({ color: '#15803D' });
     expect(box.getByRole('button', { name: 'Build Batch' })).toBeEnabled();
 
+    // Its component is on another page: asked for by itself, once, and counted as it is.
     const eid = card('Eid money box');
-    expect(eid.getByTestId('componentPill')).toHaveTextContent('▫️ ID #2031 × 1');
-    expect(eid.getByTestId('componentCost')).toHaveTextContent('0.000 KWD');
+    await waitFor(() => expect(eid.getByTestId('componentPill')).toHaveTextContent('▫️ Money envelope × 1'));
+    expect(eid.getByTestId('componentCost')).toHaveTextContent('0.250 KWD');
+    expect(eid.getByTestId('buildable')).toHaveTextContent('0 units');
     expect(eid.getByTestId('buildable')).toHaveStyle({ color: '#DC2626' });
     expect(eid.getByRole('button', { name: 'Build Batch' })).toBeDisabled();
+    expect(w.backend.calls.filter((c) => c.path.startsWith(`${productsPath}/`)).map((c) => c.path)).toEqual([
+      '/store/products/2031',
+    ]);
 
     const simple = card('Burner');
     expect(simple.getByText('Simple Item')).toBeInTheDocument();
@@ -215,6 +229,116 @@ describe('the composite products page', () => {
     expect(box.getByTestId('componentCost')).toHaveTextContent('67.125 د.ك');
     expect(box.getByTestId('buildable')).toHaveTextContent('2 قطع');
     expect(box.getAllByTestId('componentPill')[0]).toHaveTextContent('▫️ دهن العود × 2');
+  });
+});
+
+describe('components on another page', () => {
+  const spice = { id: 2090, name_en: 'Saffron', name_ar: 'زعفران', cost_price: '1.500', stock_quantity: 7 };
+  const blend = (id: number, name: string, quantity: number) => ({
+    id,
+    name_en: name,
+    name_ar: name,
+    stock_quantity: 0,
+    meta_json: {
+      recipe_components: [
+        { product_id: 2090, quantity },
+        { product_id: 2001, quantity: 1 },
+      ],
+    },
+  });
+  function blends() {
+    const w = world();
+    w.backend.on(
+      'GET',
+      productsPath,
+      okReply([oud, blend(2101, 'Saffron oud', 2), blend(2102, 'Royal mix', 3)], meta()),
+    );
+    return w;
+  }
+  const figures = (name: string) => {
+    const box = card(name);
+    return {
+      cost: box.getByTestId('componentCost').textContent,
+      buildable: box.getByTestId('buildable').textContent,
+      build: box.getByRole('button', { name: 'Build Batch' }),
+    };
+  };
+
+  it('shows cost and units as unknown until the product comes, then counts it, asking once for all', async () => {
+    const w = blends();
+    const answer = deferredReply();
+    w.backend.on('GET', '/store/products/2090', () => answer.reply);
+    await open(w);
+    for (const name of ['Saffron oud', 'Royal mix']) {
+      expect(figures(name)).toMatchObject({ cost: '—', buildable: '—' });
+      expect(figures(name).build).toBeDisabled();
+      expect(figures(name).build).toHaveAccessibleDescription(
+        'Loading components from other pages; cost and buildable units are not known yet.',
+      );
+    }
+    // Neither ready nor a bottleneck while unknown.
+    expect(metric('Ready to Build')).toHaveTextContent('0');
+    expect(metric('Bottleneck Raw Items')).toHaveTextContent('0');
+
+    await act(async () => answer.resolve(okReply(spice)));
+    await waitFor(() => expect(figures('Saffron oud').cost).toBe('35.500 KWD'));
+    // min(7 ÷ 2, 9 ÷ 1) = 3 and min(7 ÷ 3, 9) = 2.
+    expect(figures('Saffron oud')).toMatchObject({ buildable: '3 units' });
+    expect(figures('Royal mix')).toMatchObject({ cost: '37.000 KWD', buildable: '2 units' });
+    expect(figures('Saffron oud').build).toBeEnabled();
+    expect(figures('Saffron oud').build).not.toHaveAccessibleDescription();
+    expect(card('Saffron oud').getAllByTestId('componentPill')[0]).toHaveTextContent('▫️ Saffron × 2');
+    expect(metric('Ready to Build')).toHaveTextContent('2');
+    expect(w.backend.callsTo('GET', '/store/products/2090')).toHaveLength(1);
+    expect(w.backend.callsTo('GET', '/store/products/2001')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a failed request', failReply(404, 'Product not found.')],
+    ['an answer that is no product', okReply(null)],
+  ])('keeps cost and units unknown after %s, and Build Batch disabled with the reason', async (_, reply) => {
+    const w = blends();
+    w.backend.on('GET', '/store/products/2090', reply);
+    await open(w);
+    await waitFor(() =>
+      expect(figures('Saffron oud').build).toHaveAccessibleDescription(
+        'Some components could not be loaded; cost and buildable units are unknown.',
+      ),
+    );
+    expect(figures('Saffron oud')).toMatchObject({ cost: '—', buildable: '—' });
+    expect(figures('Saffron oud').build).toBeDisabled();
+    expect(card('Saffron oud').getAllByTestId('componentPill')[0]).toHaveTextContent('▫️ ID #2090 × 2');
+  });
+
+  it('asks again with every page answer and drops an older round that answers late', async () => {
+    const w = blends();
+    const first = deferredReply();
+    let round = 0;
+    w.backend.on('GET', '/store/products/2090', () =>
+      ++round === 1 ? first.reply : okReply({ ...spice, stock_quantity: 4 }),
+    );
+    await open(w);
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(figures('Saffron oud').buildable).toBe('2 units'));
+    await act(async () => first.resolve(okReply({ ...spice, stock_quantity: 70 })));
+    expect(figures('Saffron oud').buildable).toBe('2 units');
+    expect(round).toBe(2);
+  });
+
+  it('never asks for an id that is not a plain record id, and counts it as not had', async () => {
+    const w = world();
+    w.backend.on(
+      'GET',
+      productsPath,
+      okReply(
+        [{ ...giftBox, meta_json: { recipe_components: [{ product_id: '../2001', quantity: 1 }] } }],
+        meta(),
+      ),
+    );
+    await open(w);
+    await waitFor(() => expect(card('Luxury gift box').getByTestId('figuresUnknown')).toBeInTheDocument());
+    expect(card('Luxury gift box').getByTestId('componentCost')).toHaveTextContent('—');
+    expect(w.backend.calls.filter((c) => c.path !== productsPath)).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useId, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { AppColors } from '@/app/theme';
 import { useSession } from '@/core/auth/use-session';
 import { isPresent, textForm } from '@/core/values/json-values';
@@ -18,15 +18,14 @@ import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreMetricCard } from '@/shared/widgets/store/store-metric-card';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
+import { fixedThreeDecimals } from '@/shared/utils/exact-decimal';
 import {
-  calculateBuildableQty,
   cardName,
   componentProduct,
   recipeComponentsOf,
   shortName,
   stockText,
   storedQuantityText,
-  totalCostText,
   type PageProduct,
   type RecipeComponent,
 } from '../models/composite-recipe';
@@ -175,9 +174,12 @@ function MetricsRow({ page, texts }: { page: CompositeInventory; texts: Composit
   let ready = 0;
   let bottleneck = 0;
   for (const product of products) {
-    const buildable = calculateBuildableQty(product, products);
-    if (buildable > 0) ready += 1;
-    else if (buildable === 0 && recipeComponentsOf(product).length > 0) bottleneck += 1;
+    if (recipeComponentsOf(product).length === 0) continue;
+    // A product whose components are not all known yet counts in neither.
+    const figures = page.figuresOf(product);
+    if (!figures.known) continue;
+    if (figures.buildable > 0) ready += 1;
+    else if (figures.buildable === 0) bottleneck += 1;
   }
   return (
     <div
@@ -235,12 +237,13 @@ function ProductCompositeCard({
   texts: CompositeReader;
 }) {
   const { t, isArabic } = texts;
-  const products = page.list.records;
+  const noteId = useId();
   const components = recipeComponentsOf(product);
   const composite = components.length > 0;
   const name = cardName(product, isArabic);
   const image = textForm(isPresent(product.image_url) ? product.image_url : product.thumbnail_url).trim();
-  const buildable = calculateBuildableQty(product, products);
+  const figures = page.figuresOf(product);
+  const buildable = figures.known ? figures.buildable : 0;
   const busy = page.isBusy(product);
   return (
     <article
@@ -285,26 +288,57 @@ function ProductCompositeCard({
           </p>
           <div className="zi-product__pills">
             {components.map((component, index) => (
-              <ComponentPill key={index} component={component} products={products} isArabic={isArabic} />
+              <ComponentPill
+                key={index}
+                component={component}
+                products={page.knownProducts}
+                isArabic={isArabic}
+              />
             ))}
           </div>
           <div className="zi-product__summary">
             <div>
               <span className="zi-product__summary-label">{t('componentCost')}</span>
-              <span className="zi-product__cost" data-testid="componentCost">
-                <bdi dir="ltr">{totalCostText(components, products)}</bdi> {t('currency')}
+              <span
+                className={`zi-product__cost${figures.known ? '' : ' zi-product__cost--unknown'}`}
+                data-testid="componentCost"
+              >
+                {figures.known ? (
+                  <>
+                    <bdi dir="ltr">{fixedThreeDecimals(figures.cost)}</bdi> {t('currency')}
+                  </>
+                ) : (
+                  <span aria-label={t('unknown')}>—</span>
+                )}
               </span>
             </div>
             <div>
               <span className="zi-product__summary-label">{t('maxBuildable')}</span>
               <span
-                className={`zi-product__buildable ${buildable > 0 ? 'zi-product__buildable--some' : 'zi-product__buildable--none'}`}
+                className={`zi-product__buildable ${
+                  !figures.known
+                    ? 'zi-product__buildable--unknown'
+                    : buildable > 0
+                      ? 'zi-product__buildable--some'
+                      : 'zi-product__buildable--none'
+                }`}
                 data-testid="buildable"
               >
-                <bdi dir="ltr">{buildable}</bdi> {t('units')}
+                {figures.known ? (
+                  <>
+                    <bdi dir="ltr">{buildable}</bdi> {t('units')}
+                  </>
+                ) : (
+                  <span aria-label={t('unknown')}>—</span>
+                )}
               </span>
             </div>
           </div>
+          {!figures.known ? (
+            <p id={noteId} className="zi-product__unknown" data-testid="figuresUnknown">
+              {figures.reason === 'loading' ? t('componentsLoading') : t('componentsFailed')}
+            </p>
+          ) : null}
         </>
       ) : (
         <p className="zi-product__note">{t('noComponents')}</p>
@@ -323,8 +357,11 @@ function ProductCompositeCard({
             label={t('buildBatch')}
             icon="precision_manufacturing_rounded"
             onPressed={
-              page.canManage && buildable > 0 && !busy ? () => void page.assembleStock(product) : undefined
+              page.canManage && figures.known && buildable > 0 && !busy
+                ? () => void page.assembleStock(product)
+                : undefined
             }
+            describedBy={figures.known ? undefined : noteId}
           />
         ) : null}
       </div>

@@ -1,17 +1,24 @@
 import { useCallback, useMemo, useState } from 'react';
+import { plainRecordId } from '@/core/api/store-api-endpoints';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException } from '@/core/errors/app-exception';
 import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useRecordAction } from '@/shared/hooks/use-record-action';
+import { useRemoteData } from '@/shared/hooks/use-remote-data';
 import { textReader } from '@/shared/localization';
 import { shortestDecimalText } from '@/shared/utils/exact-decimal';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { compositePageSize, InventoryRepository } from '../data/inventory-repository';
 import {
-  calculateBuildableQty,
+  compositeFigures,
+  outsideComponentIds,
+  outsideKey,
   recipeComponentsOf,
   recipeMetaJson,
+  type CompositeFigures,
+  type OutsideProduct,
+  type OutsideProducts,
   type PageProduct,
 } from '../models/composite-recipe';
 import { compositeTexts } from '../texts';
@@ -31,6 +38,10 @@ export interface CompositeInventory {
   /** The loaded products that pass the filter. */
   filtered: readonly PageProduct[];
   compositeCount: number;
+  /** A product's component cost and buildable units, or why they are not known yet. */
+  figuresOf(product: PageProduct): CompositeFigures;
+  /** The loaded products and the products of other pages that the recipes name and that came. */
+  knownProducts: readonly PageProduct[];
   canManage: boolean;
   /** Whether a recipe or an assembly of the product is open or sending. */
   isBusy(product: PageProduct): boolean;
@@ -40,6 +51,33 @@ export interface CompositeInventory {
 
 function busyKey(product: PageProduct): string {
   return textForm(product.id);
+}
+
+const noOutsideProducts: OutsideProducts = new Map();
+
+/**
+ * Asks for every product that the recipes of `records` name and that is not among them, all at
+ * once; an id that is not a plain record id, a failure and an answer that is no product each count
+ * as a product that could not be had.
+ */
+async function loadOutsideProducts(
+  repository: InventoryRepository,
+  records: readonly PageProduct[],
+): Promise<OutsideProducts> {
+  const entries = await Promise.all(
+    outsideComponentIds(records).map(async (id): Promise<[string, OutsideProduct]> => {
+      const key = outsideKey(id);
+      const recordId = key === '' ? null : plainRecordId(key);
+      if (recordId === null) return [key, { state: 'failed' }];
+      try {
+        const product = await repository.product(recordId);
+        return [key, isPresent(product.id) ? { state: 'loaded', product } : { state: 'failed' }];
+      } catch {
+        return [key, { state: 'failed' }];
+      }
+    }),
+  );
+  return new Map(entries);
 }
 
 /**
@@ -61,6 +99,20 @@ export function useCompositeInventory(session: AppSession): CompositeInventory {
   const { reload } = list;
 
   const records = list.records;
+  // The products of other pages that the recipes name, asked for anew with every page answer (so
+  // that their stock is as fresh as the page's); an older round's answers are dropped.
+  const hasOutside = useMemo(() => outsideComponentIds(records).length > 0, [records]);
+  const outside = useRemoteData(() => loadOutsideProducts(repository, records), [records, repository], {
+    enabled: hasOutside,
+  });
+  const outsideProducts = outside.loading ? noOutsideProducts : (outside.data ?? noOutsideProducts);
+  const figuresOf = (product: PageProduct) => compositeFigures(product, records, outsideProducts);
+  const knownProducts = useMemo(() => {
+    const came: PageProduct[] = [];
+    for (const entry of outsideProducts.values()) if (entry.state === 'loaded') came.push(entry.product);
+    return came.length === 0 ? records : [...records, ...came];
+  }, [records, outsideProducts]);
+
   let compositeCount = 0;
   const filtered: PageProduct[] = [];
   for (const product of records) {
@@ -105,8 +157,9 @@ export function useCompositeInventory(session: AppSession): CompositeInventory {
   const assembleStock = useCallback(
     async (product: PageProduct) => {
       const components = recipeComponentsOf(product);
-      if (components.length === 0 || !isPresent(product.id)) return;
-      const products = records;
+      const figures = compositeFigures(product, records, outsideProducts);
+      if (components.length === 0 || !isPresent(product.id) || !figures.known) return;
+      const products = knownProducts;
       await actions.run(
         busyKey(product),
         async () => {
@@ -114,7 +167,7 @@ export function useCompositeInventory(session: AppSession): CompositeInventory {
             product,
             components,
             products,
-            buildable: calculateBuildableQty(product, products),
+            buildable: figures.buildable,
             language: session.language,
             record: (request) => repository.recordMovement(request),
           });
@@ -129,7 +182,7 @@ export function useCompositeInventory(session: AppSession): CompositeInventory {
         { toastOnError: false },
       );
     },
-    [actions, records, session, repository, mounted, reload],
+    [actions, records, outsideProducts, knownProducts, session, repository, mounted, reload],
   );
 
   return {
@@ -138,6 +191,8 @@ export function useCompositeInventory(session: AppSession): CompositeInventory {
     setFilter,
     filtered,
     compositeCount,
+    figuresOf,
+    knownProducts,
     canManage,
     isBusy: (product: JsonObject) => actions.isBusy(busyKey(product)),
     editRecipe,

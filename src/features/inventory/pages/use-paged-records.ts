@@ -34,6 +34,9 @@ export interface PagedRecords {
   clearSearch(): void;
 }
 
+/** The records before any answer: one list, so that what depends on them sees no change. */
+const noRecords: readonly JsonObject[] = [];
+
 /**
  * One backend page of records at a time, loaded when the page opens, with a search after a pause
  * in typing. Only the newest load's answer or failure counts, and a failed load keeps the records
@@ -68,7 +71,7 @@ export function usePagedRecords({
   const failure = remote.error;
   return {
     search,
-    records: remote.data?.items ?? [],
+    records: remote.data?.items ?? noRecords,
     meta: remote.data?.meta ?? emptyMeta,
     page: query.page,
     loading: remote.loading,

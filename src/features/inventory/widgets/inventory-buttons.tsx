@@ -9,11 +9,14 @@ export function TealButton({
   icon,
   onPressed,
   busy = false,
+  describedBy,
 }: {
   label: string;
   icon: string;
   onPressed?: () => void;
   busy?: boolean;
+  /** The id of a text that says why the button is disabled. */
+  describedBy?: string;
 }) {
   const enabled = onPressed !== undefined && !busy;
   return (
@@ -22,6 +25,7 @@ export function TealButton({
       className="zi-teal-button"
       disabled={!enabled}
       aria-busy={busy || undefined}
+      aria-describedby={describedBy}
       onClick={enabled ? () => onPressed() : undefined}
     >
       {busy ? (
