@@ -18,6 +18,11 @@ const texts = {
     registerStore: 'تسجيل متجر',
     notifications: 'الإشعارات',
     lowStock: 'مخزون منخفض',
+    rejected: 'تعذر اعتماد الطلب. راجع سبب الرفض أدناه.',
+    rejectedReason: 'صورة الترخيص الصحي غير واضحة وتاريخه منتهٍ. أرفق نسخة سارية وواضحة.',
+    edit: 'تعديل',
+    sentBack: 'يحتاج الطلب إلى تعديلات قبل الاعتماد.',
+    completeMissing: 'إكمال البيانات الناقصة',
   },
   en: {
     posSales: 'POS sales',
@@ -32,6 +37,11 @@ const texts = {
     registerStore: 'Register store',
     notifications: 'Notifications',
     lowStock: 'Low stock',
+    rejected: 'The application was not approved. Review the reason below.',
+    rejectedReason: 'The health license photo is unclear and expired. Attach a clear, valid copy.',
+    edit: 'Edit',
+    sentBack: 'The application needs changes before approval.',
+    completeMissing: 'Complete missing data',
   },
 } as const;
 
@@ -181,6 +191,28 @@ test.describe('store dashboard', () => {
     await notice.getByRole('button').click();
     await expect(page).toHaveURL(/\/register-store$/);
   });
+
+  for (const [label, account, title, message, reason, action] of [
+    ['rejected', accounts.registrationRejected, 'صيدلية الشفاء', 'rejected', 'rejectedReason', 'edit'],
+    ['sent back', accounts.registrationSentBack, 'مشاوي الديرة', 'sentBack', null, 'completeMissing'],
+  ] as const) {
+    test(`an account whose application was ${label} is told so, with the way to the registration`, async ({
+      page,
+      appLanguage,
+    }, testInfo) => {
+      const t = texts[appLanguage];
+      await signIn(page, account, appLanguage);
+      const notice = page.getByTestId('registrationOutcomeNotice');
+      await expect(notice.getByRole('heading')).toHaveText(title);
+      await expect(notice).toContainText(t[message]);
+      if (reason !== null) await expect(notice.getByRole('alert')).toContainText(t[reason]);
+      else await expect(notice.getByRole('alert')).toHaveCount(0);
+      await expect(page.getByText(t.pending)).toHaveCount(0);
+      await shot(page, `dashboard-${label.replace(' ', '-')}-${testInfo.project.name}`);
+      await notice.getByRole('button', { name: t[action] }).click();
+      await expect(page).toHaveURL(/\/register-store$/);
+    });
+  }
 
   test('a store answering read-only shows its review notice and nothing operational', async ({
     page,

@@ -296,6 +296,42 @@ test.describe('composite products', () => {
     await shot(page, `composite-weighed-${testInfo.project.name}`);
   });
 
+  test('a component on the second page of the products is asked for by itself and counted', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = { ...texts[appLanguage], ...composite[appLanguage] };
+    const box = appLanguage === 'ar' ? 'علبة عيدية ملونة' : 'Eid money box';
+    const ribbon = appLanguage === 'ar' ? 'شريط ساتان ذهبي' : 'Gold satin ribbon';
+    const unknown =
+      appLanguage === 'ar'
+        ? 'تعذر تحميل بعض المكونات؛ التكلفة والكمية القابلة للتجميع غير معروفتين.'
+        : 'Some components could not be loaded; cost and buildable units are unknown.';
+    await signIn(page, accounts.retailOwner, appLanguage);
+    await backend.clearRequests();
+    await page.goto('/composite-inventory');
+    const card = page.getByRole('article', { name: box });
+    // The ribbon's price (it has no cost) and the bag's cost; the ribbon's stock of 80 is the limit.
+    await expect(card.getByTestId('componentCost')).toHaveText(`0.620 ${t.currency}`);
+    await expect(card.getByTestId('buildable')).toHaveText(`80 ${t.units}`);
+    await expect(card.getByTestId('componentPill').first()).toHaveText(`▫️ ${ribbon} × 1`);
+    await expect(card.getByRole('button', { name: t.buildBatch })).toBeEnabled();
+    const details = await backend.requests({ method: 'GET', path: '/api/store/products/2031' });
+    expect(details).toHaveLength(1);
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, `composite-other-page-${testInfo.project.name}`);
+
+    // When the ribbon cannot be had, nothing is made up.
+    await backend.fault({ path: '/api/store/products/2031', method: 'GET', status: 500 });
+    await page.reload();
+    await expect(card.getByTestId('figuresUnknown')).toHaveText(unknown);
+    await expect(card.getByTestId('componentCost')).toHaveText('—');
+    await expect(card.getByTestId('buildable')).toHaveText('—');
+    await expect(card.getByRole('button', { name: t.buildBatch })).toBeDisabled();
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, `composite-other-page-failed-${testInfo.project.name}`);
+  });
+
   test('an assembly stopped by a failed movement goes on from there without repeating the first', async ({
     page,
     appLanguage,

@@ -54,7 +54,8 @@ export function compositeColumns(width: number): number {
 /**
  * Composite products (those with recipe components) among the store's products: what their
  * components cost, how many units the components' stock allows, their recipes and batch assembly.
- * Every figure comes from the products of the loaded page.
+ * The figures come from the products of the loaded page and, for components on other pages, from
+ * those products asked for one by one; until they are all known the figures show as unknown.
  */
 export function CompositeInventoryPage() {
   const session = useSession();

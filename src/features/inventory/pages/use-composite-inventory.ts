@@ -106,7 +106,13 @@ export function useCompositeInventory(session: AppSession): CompositeInventory {
     enabled: hasOutside,
   });
   const outsideProducts = outside.loading ? noOutsideProducts : (outside.data ?? noOutsideProducts);
-  const figuresOf = (product: PageProduct) => compositeFigures(product, records, outsideProducts);
+  // Worked out once for each answer, not at every redraw (a filter chip redraws the whole grid).
+  const figures = useMemo(
+    () => new Map(records.map((product) => [product, compositeFigures(product, records, outsideProducts)])),
+    [records, outsideProducts],
+  );
+  const figuresOf = (product: PageProduct) =>
+    figures.get(product) ?? compositeFigures(product, records, outsideProducts);
   const knownProducts = useMemo(() => {
     const came: PageProduct[] = [];
     for (const entry of outsideProducts.values()) if (entry.state === 'loaded') came.push(entry.product);
@@ -157,8 +163,8 @@ export function useCompositeInventory(session: AppSession): CompositeInventory {
   const assembleStock = useCallback(
     async (product: PageProduct) => {
       const components = recipeComponentsOf(product);
-      const figures = compositeFigures(product, records, outsideProducts);
-      if (components.length === 0 || !isPresent(product.id) || !figures.known) return;
+      const known = compositeFigures(product, records, outsideProducts);
+      if (components.length === 0 || !isPresent(product.id) || !known.known) return;
       const products = knownProducts;
       await actions.run(
         busyKey(product),
@@ -167,7 +173,7 @@ export function useCompositeInventory(session: AppSession): CompositeInventory {
             product,
             components,
             products,
-            buildable: figures.buildable,
+            buildable: known.buildable,
             language: session.language,
             record: (request) => repository.recordMovement(request),
           });
