@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backend, expect, snap, test, type LoggedRequest } from './fixtures';
+import { backend, backendUrl, expect, snap, test, type LoggedRequest } from './fixtures';
 import { accounts } from './support/accounts';
 import { settle } from './support/frame';
 import { longTasks, waitForCount } from './support/long-tasks';
@@ -131,6 +131,55 @@ async function fill(input: Locator, text: string) {
 }
 
 test.describe('variant matrix', () => {
+  test('sets a figure saved before again after sales moved the stock', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const t = texts[appLanguage];
+    const table = (page.viewportSize()?.width ?? 0) >= 1000;
+    await openMatrix(page, appLanguage, t);
+    const white = variantInputs(page, t.whiteName, t, table);
+    await fill(white.main, '5');
+    await page.getByRole('button', { name: t.save, exact: true }).click();
+    await expect(page.getByText(t.saved)).toBeVisible();
+    await expect(white.main).toHaveValue('5.000');
+
+    // Two are sold from the main warehouse meanwhile.
+    const login = await fetch(`${backendUrl}/api/store/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        phone_e164: accounts.retailOwner.phoneE164,
+        password: accounts.retailOwner.password,
+      }),
+    });
+    const { data } = (await login.json()) as { data: { token: string } };
+    const sale = await fetch(`${backendUrl}${movementsPath}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.token}` },
+      body: JSON.stringify({
+        warehouse_id: 1,
+        product_id: 2040,
+        product_variant_id: 9101,
+        movement_type: 'decrease',
+        quantity: 2,
+        reason: 'pos_sale',
+      }),
+    });
+    expect(sale.status).toBe(201);
+    await page.reload();
+    await expect(white.main).toHaveValue('3.000');
+
+    await backend.clearRequests();
+    await fill(white.main, '5');
+    await page.getByRole('button', { name: t.save, exact: true }).click();
+    await expect(page.getByText(t.saved)).toBeVisible();
+    await page.reload();
+    await expect(white.main).toHaveValue('5.000');
+    await white.main.scrollIntoViewIfNeeded();
+    await snap(page, `variant-matrix-set-again-${testInfo.project.name}`);
+  });
+
   test('edits prices, stock in both warehouses and a colour picture, saves them and shows what was stored', async ({
     page,
     appLanguage,
