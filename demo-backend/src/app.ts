@@ -437,7 +437,10 @@ export function createApp(options: AppOptions = {}) {
   const api = new Hono();
   registerRoutes(api, db);
   app.route('/api', api);
-  app.notFound((c) => fail(c, 404, 'Endpoint not found.', 'not_found'));
+  app.notFound((c) => {
+    const english = (c.req.header('Accept-Language') ?? '').trim().toLowerCase().startsWith('en');
+    return fail(c, 404, english ? 'Endpoint not found.' : 'العنوان غير موجود.', 'not_found');
+  });
 
   return { app, db };
 }
