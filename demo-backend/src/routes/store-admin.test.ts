@@ -99,13 +99,14 @@ describe('store profile stand-in', () => {
     expect((await call('PUT', '/store/profile', { name_ar: 'x' })).status).toBe(403);
   });
 
-  it('stores an uploaded logo and cover as pictures it serves itself and refuses other files', async () => {
+  it('stores an uploaded logo and cover under https addresses and refuses other files', async () => {
     const { app, db, call } = signedInStandIn<Envelope>(102);
     const token = tokenOf(db, 102);
     const logo = await upload(app, token, '/store/profile/logo', 'logo', 'logo.png');
     expect(logo.status).toBe(200);
-    expect(String(logo.json.data.logo_url)).toMatch(/^http:\/\/localhost\/media\/stores\/2\/logo-\d+\.png$/);
-    expect((await app.request(String(logo.json.data.logo_url))).status).toBe(200);
+    expect(String(logo.json.data.logo_url)).toMatch(
+      /^https:\/\/media\.zelvora\.test\/stores\/2\/logo-\d+\.png$/,
+    );
     const banner = await upload(app, token, '/store/profile/banner', 'banner', 'cover.webp');
     expect(banner.status).toBe(200);
     const { json } = await call('GET', '/store/profile');

@@ -45,8 +45,15 @@ export interface StoreAdminSeed {
   tickets: SeedSupportTicket[];
 }
 
-/** Where the stand-in keeps store images, seeded and uploaded: served by itself (see media.ts). */
+/** Where the stand-in keeps the seeded store images: served by itself (see media.ts). */
 export const STORE_MEDIA = `${STAND_IN_MEDIA}stores`;
+
+/**
+ * The platform's media host, under which uploaded images are answered. The profile counts only
+ * https images as current, so an upload is answered the way the platform answers it, even though
+ * nothing serves this host here.
+ */
+export const UPLOAD_MEDIA_HOST = 'https://media.zelvora.test';
 
 function seedProfiles(): Record<number, Record<string, unknown>> {
   return {
