@@ -1,7 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { appPort, backendUrlFor, e2eOutDir, firstBackendPort, workerCount } from './e2e/support/ports';
+import { DEBIAN_CHROMIUM, locateChromium } from './scripts/chromium.mjs';
 
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// `npm test` and `npm run test:e2e` find Chromium first and set CHROMIUM_PATH; run directly, the
+// config looks in the same places.
+const chromium = locateChromium() ?? DEBIAN_CHROMIUM;
 
 // One production build in "test" mode serves every worker; each worker's pages are pointed at that
 // worker's own stand-in backend by an init script (e2e/fixtures.ts). The build's own backend setting

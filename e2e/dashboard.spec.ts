@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backend, expect, snap, test } from './fixtures';
+import { backend, backendUrl, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { settle } from './support/frame';
 import { setLanguage, signIn, type AppLanguage } from './support/session';
@@ -9,7 +9,7 @@ const texts = {
     posSales: 'مبيعات نقطة البيع',
     websiteSales: 'مبيعات الموقع الإلكتروني',
     currency: 'د.ك',
-    invoices: 'عدد الفواتير: 4',
+    invoices: 'عدد الفواتير: ',
     monthSales: 'مبيعات الشهر',
     quickActions: 'اختصارات سريعة',
     kitchen: 'المطبخ',
@@ -28,7 +28,7 @@ const texts = {
     posSales: 'POS sales',
     websiteSales: 'Website sales',
     currency: 'KWD',
-    invoices: 'Invoice count: 4',
+    invoices: 'Invoice count: ',
     monthSales: 'Month sales',
     quickActions: 'Quick actions',
     kitchen: 'Kitchen',
@@ -63,14 +63,57 @@ async function pullToRefresh(page: Page) {
   await page.mouse.up();
 }
 
-async function expectRestaurantDashboard(page: Page, language: AppLanguage) {
+interface Figures {
+  posToday: string;
+  invoices: number;
+  monthSales: string;
+  websiteSales: string;
+}
+
+const dinars = (fils: number) => (fils / 1000).toFixed(3);
+
+/**
+ * What the stand-in's own lists say for the signed-in restaurant: today's and this month's sales
+ * from the sales report, the website's sales from the store answer. Asked with the app's token.
+ */
+async function standInFigures(): Promise<Figures> {
+  await expect
+    .poll(async () => (await backend.requests({ path: '/api/store/dashboard' })).length)
+    .toBeGreaterThan(0);
+  const [sent] = await backend.requests({ path: '/api/store/dashboard' });
+  const headers = { Authorization: sent?.headers.authorization ?? '', Accept: 'application/json' };
+  const get = async (path: string) =>
+    (
+      (await (await fetch(`${backendUrl}/api${path}`, { headers })).json()) as {
+        data: Record<string, unknown>;
+      }
+    ).data;
+  const today = new Date(Date.now() + 3 * 3_600_000).toISOString().slice(0, 10);
+  const report = (from: string) =>
+    get(`/store/pos/reports/sales?date_from=${from}&date_to=${today}`).then(
+      (data) => data.summary as { invoices_count: number; sales_total_fils: number },
+    );
+  const day = await report(today);
+  const month = await report(`${today.slice(0, 7)}-01`);
+  const store = await get('/store/dashboard');
+  return {
+    posToday: dinars(day.sales_total_fils),
+    invoices: day.invoices_count,
+    monthSales: dinars(month.sales_total_fils),
+    websiteSales: dinars(Number(store.sales_total_fils)),
+  };
+}
+
+async function expectRestaurantDashboard(page: Page, language: AppLanguage, figures: Figures) {
   const t = texts[language];
   const pos = page.getByTestId('salesChannel-pos');
   await expect(pos).toContainText(t.posSales);
-  await expect(pos).toContainText(`12.500 ${t.currency}`);
-  await expect(pos).toContainText(t.invoices);
-  await expect(page.getByTestId('salesChannel-website')).toContainText(`1284.750 ${t.currency}`);
-  await expect(page.getByTestId('metricTiles')).toContainText(`6418.750 ${t.currency}`);
+  await expect(pos).toContainText(`${figures.posToday} ${t.currency}`);
+  await expect(pos).toContainText(`${t.invoices}${figures.invoices}`);
+  await expect(page.getByTestId('salesChannel-website')).toContainText(
+    `${figures.websiteSales} ${t.currency}`,
+  );
+  await expect(page.getByTestId('metricTiles')).toContainText(`${figures.monthSales} ${t.currency}`);
   await expect(body(page).getByRole('heading', { name: t.quickActions })).toBeVisible();
   await expect(body(page).getByRole('button', { name: t.kitchen })).toBeVisible();
 }
@@ -81,7 +124,10 @@ test.describe('store dashboard', () => {
     appLanguage,
   }, testInfo) => {
     await signIn(page, accounts.restaurantOwner, appLanguage);
-    await expectRestaurantDashboard(page, appLanguage);
+    const figures = await standInFigures();
+    // The home page agrees with the sales report: the seeded restaurant sells something every day.
+    expect(figures.invoices).toBeGreaterThan(0);
+    await expectRestaurantDashboard(page, appLanguage, figures);
     const dir = appLanguage === 'ar' ? 'rtl' : 'ltr';
     await expect(page.locator('html')).toHaveAttribute('dir', dir);
     await shot(page, `dashboard-restaurant-${testInfo.project.name}`);
@@ -89,15 +135,15 @@ test.describe('store dashboard', () => {
     // The same page in the other language, then at the other width.
     const other: AppLanguage = appLanguage === 'ar' ? 'en' : 'ar';
     await setLanguage(page, other);
-    await expectRestaurantDashboard(page, other);
+    await expectRestaurantDashboard(page, other, figures);
     await shot(page, `dashboard-restaurant-${testInfo.project.name}-${other}`);
 
     const width = testInfo.project.name === 'phone-ar' ? 1280 : 390;
     await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
-    await expectRestaurantDashboard(page, other);
+    await expectRestaurantDashboard(page, other, figures);
     await shot(page, `dashboard-restaurant-${width}-${other}`);
     await setLanguage(page, appLanguage);
-    await expectRestaurantDashboard(page, appLanguage);
+    await expectRestaurantDashboard(page, appLanguage, figures);
     await shot(page, `dashboard-restaurant-${width}-${appLanguage}`);
   });
 
@@ -123,7 +169,8 @@ test.describe('store dashboard', () => {
     await backend.fault({ path: '/api/store/pos/dashboard', status: 503, times: 5 });
     await signIn(page, accounts.restaurantOwner, appLanguage);
     const t = texts[appLanguage];
-    await expect(page.getByTestId('salesChannel-website')).toContainText(`1284.750 ${t.currency}`);
+    const { websiteSales } = await standInFigures();
+    await expect(page.getByTestId('salesChannel-website')).toContainText(`${websiteSales} ${t.currency}`);
     await expect(page.getByTestId('salesChannel-pos')).toHaveCount(0);
     await expect(page.getByTestId('metricTiles')).not.toContainText(t.monthSales);
     await expect(page.getByRole('alert')).toHaveCount(0);

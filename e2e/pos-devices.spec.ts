@@ -293,6 +293,8 @@ test.describe('POS devices', () => {
     await expect(page).toHaveURL(/\/pos-terminals\/11$/);
     await expect(top(page).getByTestId('terminalRecord')).toHaveCount(1);
     await expect(top(page).getByTestId('capacityCard')).toHaveCount(0);
+    // The one terminal offers no button that would reopen its own page.
+    await expect(top(page).getByRole('button', { name: t.viewDetails })).toHaveCount(0);
     await settle(page);
     await snap(page, `pos-devices-terminal-${testInfo.project.name}`);
     const single = await backend.requests({ method: 'GET', path: '/api/store/pos/terminals/11' });

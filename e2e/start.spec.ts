@@ -16,3 +16,12 @@ test('the app opens right to left in Arabic in the Cairo font', async ({ page },
   expect(faces).toBeGreaterThan(0);
   await snap(page, `start-${testInfo.project.name}`);
 });
+
+test('the page names its icon, so the browser never asks for a missing /favicon.ico', async ({ page }) => {
+  await page.goto('/login');
+  const href = await page.locator('head link[rel~="icon"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const icon = await page.request.get(new URL(href ?? '', page.url()).href);
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/^image\//);
+});

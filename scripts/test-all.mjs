@@ -4,6 +4,11 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { ensureChromium } from './chromium.mjs';
+
+// The end-to-end tests need Chromium: find it (or install it) before eight minutes of other checks,
+// and hand its path to Playwright through CHROMIUM_PATH.
+ensureChromium();
 
 const resultsDir = '.test-results';
 rmSync(resultsDir, { recursive: true, force: true });

@@ -7,7 +7,7 @@ import { placeholderTile } from './routes/map-tiles.ts';
 import { failPrintJob } from './routes/barcode-print.ts';
 import { addPendingReplacement } from './routes/pos-devices.ts';
 import { bulkPosTerminals } from './seed/pos-devices.ts';
-import { placeholderImageSvg } from './routes/products.ts';
+import { mediaAddresses, placeholderPicture } from './media.ts';
 import { bulkProducts } from './seed/management.ts';
 import { bulkCoupons } from './seed/coupons.ts';
 import { bulkSuppliers } from './seed/suppliers.ts';
@@ -130,10 +130,24 @@ export function createApp(options: AppOptions = {}) {
 
   app.get('/health', (c) => c.json({ ok: true }));
 
-  // Small placeholder pictures for the seeded products' images.
-  app.get('/media/products/:file', (c) => {
-    const name = c.req.param('file').replace(/\.svg$/, '');
-    return c.body(placeholderImageSvg(name), 200, {
+  // Seeded pictures are addressed on this server's own origin, as the platform's own media are.
+  app.use('/api/*', async (c, next) => {
+    await next();
+    if (!(c.res.headers.get('Content-Type') ?? '').includes('application/json')) return;
+    const text = await c.res.clone().text();
+    const resolved = mediaAddresses(text, new URL(c.req.url).origin);
+    if (resolved === text) return;
+    const headers = new Headers(c.res.headers);
+    headers.delete('Content-Length');
+    c.res = new Response(resolved, { status: c.res.status, headers });
+  });
+
+  // Small placeholder pictures: the products' images, store logos and covers, receipt logos.
+  app.get('/media/*', (c) => {
+    const path = decodeURIComponent(new URL(c.req.url).pathname.slice('/media/'.length));
+    const picture = placeholderPicture(path);
+    if (picture === null) return c.text('Not found', 404);
+    return c.body(picture, 200, {
       'Content-Type': 'image/svg+xml',
       'Cache-Control': 'public, max-age=86400',
     });
@@ -437,7 +451,10 @@ export function createApp(options: AppOptions = {}) {
   const api = new Hono();
   registerRoutes(api, db);
   app.route('/api', api);
-  app.notFound((c) => fail(c, 404, 'Endpoint not found.', 'not_found'));
+  app.notFound((c) => {
+    const english = (c.req.header('Accept-Language') ?? '').trim().toLowerCase().startsWith('en');
+    return fail(c, 404, english ? 'Endpoint not found.' : 'العنوان غير موجود.', 'not_found');
+  });
 
   return { app, db };
 }

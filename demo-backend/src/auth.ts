@@ -19,13 +19,19 @@ export function issueToken(db: Database, user: SeedUser): string {
   return token;
 }
 
+/** The message in the request's language: English for "en…", else Arabic, as the platform does. */
+function says(c: Context, ar: string, en: string): string {
+  const english = (c.req.header('Accept-Language') ?? '').trim().toLowerCase().startsWith('en');
+  return english ? en : ar;
+}
+
 /** The signed-in account of a request, or a 401 answer. */
 export function requireAccount(c: Context, db: Database): Account | Response {
   const header = c.req.header('Authorization') ?? '';
   const token = header.startsWith('Bearer ') ? header.slice(7) : '';
   const userId = token ? db.data.tokens[token] : undefined;
   const user = userId === undefined ? undefined : db.data.users.find((u) => u.id === userId);
-  if (!user) return fail(c, 401, 'Unauthenticated.', 'unauthenticated');
+  if (!user) return fail(c, 401, says(c, 'يجب تسجيل الدخول.', 'Unauthenticated.'), 'unauthenticated');
   return { user, token };
 }
 
@@ -37,10 +43,16 @@ export function requireStore(c: Context, db: Database): StoreAccount | Response 
   const account = requireAccount(c, db);
   if (account instanceof Response) return account;
   const store = db.data.stores.find((s) => s.id === account.user.store_id);
-  if (!store) return fail(c, 404, 'No store for this account.', 'store_not_found');
+  if (!store)
+    return fail(
+      c,
+      404,
+      says(c, 'لا يوجد متجر لهذا الحساب.', 'No store for this account.'),
+      'store_not_found',
+    );
   const header = c.req.header('X-Store-Id');
   if (header !== undefined && header !== String(store.id)) {
-    return fail(c, 403, 'This store is not yours.', 'forbidden');
+    return fail(c, 403, says(c, 'هذا المتجر ليس متجرك.', 'This store is not yours.'), 'forbidden');
   }
   return { ...account, store };
 }

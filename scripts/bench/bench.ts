@@ -26,6 +26,7 @@ import {
 } from '@playwright/test';
 import { createApp } from '../../demo-backend/src/app.ts';
 import { DEMO_PASSWORD } from '../../demo-backend/src/seed/accounts.ts';
+import { DEBIAN_CHROMIUM, locateChromium } from '../chromium.mjs';
 
 interface Options {
   runs: number;
@@ -723,7 +724,7 @@ async function main(): Promise<void> {
   const backend = serve({ fetch: app.fetch, port: backendPort, hostname: '127.0.0.1' });
   const servers = await Promise.all(builds.map((b, i) => serveBuild(b.dir, portBase + 1 + i)));
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: locateChromium() ?? DEBIAN_CHROMIUM,
     args: [
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
       '--disable-background-networking',

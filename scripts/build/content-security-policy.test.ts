@@ -79,7 +79,6 @@ describe('the content security policy', () => {
 
   it.each([
     ['http://cdn.zelvora.example', 'production'],
-    ['http://127.0.0.1:9400', 'production'],
     ['not an address', 'test'],
     ['data:image/png;base64,AAAA', 'test'],
   ] as const)('refuses an image host %s in a %s build', (address, mode) => {

@@ -12,7 +12,7 @@
  * files the plugins hand back (picked images) are served from https://localhost/_capacitor_file_/.
  */
 
-import { BuildSettingError } from './backend-address.ts';
+import { checkAddressSetting } from './address-setting.ts';
 
 export type Directive =
   | 'default-src'
@@ -46,7 +46,7 @@ export interface OriginSetting {
 
 /** The settings the policy reads origins from. */
 export const originSettings: readonly OriginSetting[] = [
-  // Hosts other than the backend that serve the backend's images (e.g. a CDN), https only.
+  // Hosts other than the backend that serve the backend's images (e.g. a CDN).
   { setting: 'VITE_IMAGE_HOSTS', directives: ['img-src'], list: true },
   // The map tile service (the map pages); unset, the stand-in's tiles come from the backend.
   { setting: 'VITE_MAP_TILES_URL', directives: ['img-src'] },
@@ -65,22 +65,9 @@ export interface PolicyInput {
 /** Every stand-in of the end-to-end workers runs on loopback, one port each. */
 const TEST_LOOPBACK = 'http://127.0.0.1:*';
 
-/**
- * The origin of one address from a setting. Addresses must be https, except loopback ones outside
- * production builds (the stand-in serves tiles and images on this machine).
- */
+/** The origin of one address from a setting, checked by the rule of every address setting. */
 function originOf(setting: string, address: string, mode: PolicyMode): string {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    throw new BuildSettingError(`${setting} holds "${address}", which is not an address.`);
-  }
-  const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback && mode !== 'production')) {
-    throw new BuildSettingError(`${setting} holds "${address}": the app loads from https:// addresses only.`);
-  }
-  return url.origin;
+  return checkAddressSetting(setting, address, { production: mode === 'production' }).origin;
 }
 
 function addressesOf(entry: OriginSetting, env: PolicyInput['env']): string[] {

@@ -19,9 +19,7 @@ export function securityPolicyPlugin(): Plugin {
       const env = config.env as Record<string, string | undefined>;
       const building = config.command === 'build';
       const mode: PolicyMode = !building ? 'development' : config.mode === 'test' ? 'test' : 'production';
-      const backendUrl = checkBackendUrl(env.VITE_BACKEND_URL, {
-        production: building && config.mode === 'production',
-      });
+      const backendUrl = checkBackendUrl(env.VITE_BACKEND_URL, { production: mode === 'production' });
       policy = contentSecurityPolicy({ mode, backendUrl, env });
     },
     transformIndexHtml: {

@@ -1,15 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
+import { issueToken } from '../auth.ts';
 import { DEMO_PASSWORD, seedUsers } from '../seed/accounts.ts';
 
 type Body = { success: boolean; message: string; data: Record<string, unknown>; error?: { code: string } };
 
 function client(language = 'ar') {
   const { app, db } = createApp({ testMode: true });
-  const call = async (method: string, path: string, options: { body?: unknown; token?: string } = {}) => {
+  const call = async (
+    method: string,
+    path: string,
+    options: { body?: unknown; token?: string; storeId?: string } = {},
+  ) => {
     const headers: Record<string, string> = { Accept: 'application/json', 'Accept-Language': language };
     if (options.body !== undefined) headers['Content-Type'] = 'application/json';
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    if (options.storeId) headers['X-Store-Id'] = options.storeId;
     const res = await app.request(`/api${path}`, {
       method,
       headers,
@@ -139,5 +145,28 @@ describe('store context', () => {
     const { call, login } = client();
     const token = (await login('+96550000006')).body.data.token as string;
     expect((await call('GET', '/store/capabilities', { token })).status).toBe(404);
+  });
+});
+
+describe('messages of the account checks follow Accept-Language', () => {
+  it.each([
+    ['ar', 'لا يوجد متجر لهذا الحساب.', 'يجب تسجيل الدخول.', 'هذا المتجر ليس متجرك.'],
+    ['ar-KW,ar;q=0.9', 'لا يوجد متجر لهذا الحساب.', 'يجب تسجيل الدخول.', 'هذا المتجر ليس متجرك.'],
+    ['en', 'No store for this account.', 'Unauthenticated.', 'This store is not yours.'],
+    ['en-GB', 'No store for this account.', 'Unauthenticated.', 'This store is not yours.'],
+  ])('%s', async (language, noStore, signedOut, otherStore) => {
+    const { call, db } = client(language);
+    const token = (id: number) =>
+      issueToken(
+        db,
+        db.data.users.find((u) => u.id === id)!,
+      );
+    // +965 5000 0006 has no store.
+    const settings = await call('GET', '/store/settings', { token: token(106) });
+    expect([settings.status, settings.body.message]).toEqual([404, noStore]);
+    const anonymous = await call('GET', '/store/settings');
+    expect([anonymous.status, anonymous.body.message]).toEqual([401, signedOut]);
+    const foreign = await call('GET', '/store/orders', { token: token(101), storeId: '2' });
+    expect([foreign.status, foreign.body.message]).toEqual([403, otherStore]);
   });
 });

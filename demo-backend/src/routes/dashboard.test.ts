@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import { issueToken } from '../auth.ts';
+import { kuwaitDate } from '../seed/pos.ts';
+import { signedInStandIn } from '../test-support.ts';
+
+type Envelope = { data: Record<string, unknown>; meta?: Record<string, unknown> };
 
 function setup() {
   const { app, db } = createApp({ testMode: true });
@@ -20,19 +24,50 @@ function setup() {
 
 describe('GET /store/pos/dashboard', () => {
   it.each([
-    [101, '12.500', 4],
-    [102, 84.75, 11],
-    [103, '1045.250', 163],
-  ])('gives the POS figures of the store of user %i', async (userId, todaySales, invoices) => {
-    const { get } = setup();
-    const { status, body } = await get('/store/pos/dashboard', userId);
+    [101, 'text'],
+    [102, 'number'],
+    [103, 'text'],
+  ])('gives the store of user %i the figures of the sales it lists, amounts as %s', async (userId, form) => {
+    const { call } = signedInStandIn<Envelope>(userId);
+    const today = kuwaitDate(new Date());
+    const dinars = (value: unknown) => {
+      expect(typeof value).toBe(form === 'text' ? 'string' : 'number');
+      return Math.round(Number(value) * 1000);
+    };
+    const { status, json } = await call('GET', '/store/pos/dashboard');
     expect(status).toBe(200);
-    expect(body).toMatchObject({
-      success: true,
-      data: { today_sales: todaySales, invoice_count: invoices },
+    const report = await call('GET', `/store/pos/reports/sales?date_from=${today}&date_to=${today}`);
+    const summary = report.json.data.summary as Record<string, number>;
+    expect(json.data.invoice_count).toBe(summary.invoices_count);
+    expect(json.data.invoice_count).toBeGreaterThan(0);
+    expect(dinars(json.data.today_sales)).toBe(summary.sales_total_fils);
+
+    const monthStart = `${today.slice(0, 7)}-01`;
+    const month = await call('GET', `/store/pos/reports/sales?date_from=${monthStart}&date_to=${today}`);
+    const monthSummary = month.json.data.summary as Record<string, number>;
+    expect(dinars(json.data.month_sales)).toBe(monthSummary.sales_total_fils);
+    expect(dinars(json.data.average_invoice_value)).toBe(
+      Math.round(monthSummary.sales_total_fils! / monthSummary.invoices_count!),
+    );
+    expect(Array.isArray(json.data.low_stock_alerts)).toBe(true);
+  });
+
+  it("counts a sale rung up after the seed in today's figures", async () => {
+    const { call, db } = signedInStandIn<Envelope>(101);
+    const before = (await call('GET', '/store/pos/dashboard')).json.data;
+    const sale = db.data.pos.sales.find((s) => s.store_id === 1 && s.status === 'completed')!;
+    db.data.pos.sales.push({
+      ...sale,
+      id: 99_999,
+      total_fils: 1_250,
+      refunded_fils: 0,
+      created_at: new Date().toISOString(),
     });
-    const data = body.data as { low_stock_alerts: unknown[] };
-    expect(Array.isArray(data.low_stock_alerts)).toBe(true);
+    const after = (await call('GET', '/store/pos/dashboard')).json.data;
+    expect(after.invoice_count).toBe(Number(before.invoice_count) + 1);
+    expect(Math.round(Number(after.today_sales) * 1000)).toBe(
+      Math.round(Number(before.today_sales) * 1000) + 1_250,
+    );
   });
 
   it.each([
@@ -60,22 +95,43 @@ describe('GET /store/pos/dashboard', () => {
 });
 
 describe('GET /store/dashboard figures', () => {
-  it.each([
-    [101, 1_284_750, 342],
-    [102, 612_400, 97],
-    [103, 2_918_325, 815],
-  ])('gives the store of user %i its website sales in fils and its counts', async (userId, fils, orders) => {
-    const { get } = setup();
-    const { status, body } = await get('/store/dashboard', userId);
+  /** Every record of a paged list. */
+  async function everything(call: ReturnType<typeof signedInStandIn<Envelope>>['call'], path: string) {
+    const rows: Record<string, unknown>[] = [];
+    for (let page = 1; ; page += 1) {
+      const { json } = await call('GET', `${path}?per_page=200&page=${page}`);
+      rows.push(...(json.data as unknown as Record<string, unknown>[]));
+      if (page >= Number(json.meta?.last_page ?? 1)) return rows;
+    }
+  }
+
+  it.each([101, 102, 103])('gives the store of user %i the counts of what its lists show', async (userId) => {
+    const { call } = signedInStandIn<Envelope>(userId);
+    const { status, json } = await call('GET', '/store/dashboard');
     expect(status).toBe(200);
-    expect(body.data).toMatchObject({
+    expect(json.data).toMatchObject({
       read_only: false,
-      sales_total_fils: fils,
-      orders_count: orders,
       store: expect.objectContaining({ id: expect.any(Number) }),
     });
-    const data = body.data as Record<string, unknown>;
-    expect(typeof data.products_count).toBe('number');
-    expect(typeof data.active_coupons_count).toBe('number');
+
+    const orders = (await everything(call, '/store/orders')).filter((o) => o.status !== 'cancelled');
+    const products = await everything(call, '/store/products');
+    const coupons = await everything(call, '/store/website-coupons');
+    expect(json.data.orders_count).toBe(orders.length);
+    expect(json.data.products_count).toBe(products.length);
+    expect(json.data.active_coupons_count).toBe(coupons.filter((c) => c.status === 'active').length);
+    // An order without a total costs its subtotal and delivery fee, as the app adds them.
+    const fils = (value: unknown) => Math.round(Number(String(value ?? '0').replace(',', '.')) * 1000);
+    const orderFils = (o: Record<string, unknown>) =>
+      o.total_amount !== undefined ? fils(o.total_amount) : fils(o.subtotal) + fils(o.delivery_fee);
+    expect(json.data.sales_total_fils).toBe(orders.reduce((sum, o) => sum + orderFils(o), 0));
+  });
+
+  it('keeps the figures in step with the records: a new product counts at once', async () => {
+    const { call, db } = signedInStandIn<Envelope>(101);
+    const before = Number((await call('GET', '/store/dashboard')).json.data.products_count);
+    const product = db.data.management.products.find((p) => p.store_id === 1)!;
+    db.data.management.products.push({ ...product, id: 99_999 });
+    expect((await call('GET', '/store/dashboard')).json.data.products_count).toBe(before + 1);
   });
 });

@@ -51,6 +51,8 @@ describe('POS terminals stand-in', () => {
     const { call } = signedInStandIn<Envelope>(restaurantOwner);
     const one = await call('GET', '/store/pos/terminals/12');
     expect(one.json.data).toMatchObject({ id: 12, name: 'Drive-thru', device_code: 'ZLV-T-1102' });
+    // No path back to the same page.
+    expect(one.json.data.details_path).toBe('');
     expect((await call('GET', '/store/pos/terminals/21')).status).toBe(404);
   });
 });

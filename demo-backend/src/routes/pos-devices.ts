@@ -244,7 +244,8 @@ export const posDevicesRoutes: RouteModule = (api, db) => {
     if (account instanceof Response) return account;
     const terminal = terminalsOf(db, account.store.id).find((t) => String(t.id) === c.req.param('id'));
     if (!terminal) return notFound(c, says(c, 'الجهاز غير موجود', 'Device not found.'));
-    return ok(c, terminalJson(c, db, terminal));
+    // The list's details path leads to this very answer: one terminal has nowhere further to go.
+    return ok(c, { ...terminalJson(c, db, terminal), details_path: '' });
   });
 
   api.get('/store/pos/device-requests', (c) => {

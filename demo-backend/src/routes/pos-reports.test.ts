@@ -85,7 +85,7 @@ describe('POS reports stand-in', () => {
     ['status=refunded', (s) => s.status === 'refunded'],
     ['register_id=12', (s) => s.register_id === 12],
     ['store_staff_id=212', (s) => (s.store_staff as Row).id === 212],
-    ['search=-0031', (s) => String(s.invoice_number).endsWith('-0031')],
+    ['search=-0031', (s) => String(s.invoice_number).includes('-0031-')],
   ])('filters sales by %s', async (query, holds) => {
     const { call } = signedInStandIn<Envelope>(101);
     const answer = await call('GET', `/store/pos/reports/sales?per_page=200&${allDays}&${query}`);

@@ -148,7 +148,8 @@ describe('the stand-in’s own routes for the catalogue', () => {
     expect(res.headers.get('Content-Type')).toBe('image/svg+xml');
     const svg = await res.text();
     expect(svg).toMatch(/^<svg /);
-    expect(svg).toContain('>TA</text>');
+    // A drawing, not the file name's Latin initials: the same in Arabic and English.
+    expect(svg).not.toContain('<text');
   });
 
   it('grows a store to a long catalogue in test mode', async () => {

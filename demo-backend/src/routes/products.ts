@@ -344,21 +344,3 @@ export const productsRoutes: RouteModule = (api: Hono, db: Database) => {
     );
   });
 };
-
-const PALETTE = ['#F97316', '#16A34A', '#0EA5E9', '#A855F7', '#E11D48', '#CA8A04', '#0F766E', '#2563EB'];
-
-/** A small placeholder picture for a product image name: a tinted tile with its initial. */
-export function placeholderImageSvg(name: string): string {
-  const letters = name.replace(/[^a-z0-9]/gi, '').toUpperCase();
-  const initial = letters.slice(0, 2) || '?';
-  let hash = 0;
-  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  const colour = PALETTE[hash % PALETTE.length];
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">',
-    `<rect width="240" height="240" fill="${colour}"/>`,
-    '<circle cx="120" cy="120" r="74" fill="#FFFFFF" fill-opacity="0.22"/>',
-    `<text x="120" y="138" font-family="sans-serif" font-size="54" font-weight="700" fill="#FFFFFF" text-anchor="middle">${initial}</text>`,
-    '</svg>',
-  ].join('');
-}

@@ -46,7 +46,8 @@ describe('receipt settings stand-in', () => {
       policy_ar: null,
       footer_phones: ['+965 1111 2222'],
       template_code: 'classic_80',
-      logo_url: 'https://media.zelvora.test/stores/1/receipt-logo.png',
+      // The stand-in's own picture, on the origin the request was sent to.
+      logo_url: 'http://localhost/media/receipts/1/logo.svg',
     });
     expect((await call('GET', path)).json.data).toMatchObject({ version: 8, show_phone: false });
   });

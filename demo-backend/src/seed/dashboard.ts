@@ -1,10 +1,9 @@
 /**
- * Figures of the store home page: the website, coupon and catalogue counts of each store's
- * dashboard, today's and this month's point-of-sale figures with their low-stock alerts, and the
- * registration requests of accounts that have no store yet.
- *
- * Website sales are kept in fils. POS amounts are dinars, as the POS service sends them: some as
- * decimal text, some as plain numbers.
+ * What the store home page shows beyond the figures: the notice of a store under review, the POS
+ * low-stock alerts, and how each store's POS service writes its amounts. The figures themselves
+ * (website sales and orders, active coupons, products, today's and this month's POS sales) are
+ * computed by the dashboard routes from the same orders, coupons, products and sales the lists
+ * serve, so the home page and the lists agree.
  */
 
 export interface SeedReviewNotice {
@@ -15,10 +14,6 @@ export interface SeedReviewNotice {
 }
 
 export interface SeedStoreDashboard {
-  sales_total_fils: number;
-  orders_count: number;
-  active_coupons_count: number;
-  products_count: number;
   /** Shown by a store that is still under review. */
   review_notice?: SeedReviewNotice;
 }
@@ -32,11 +27,8 @@ export interface SeedLowStockAlert {
 }
 
 export interface SeedPosDashboard {
-  today_sales: number | string;
-  invoice_count: number;
-  month_sales: number | string;
-  average_invoice_value: number | string;
-  returns_count: number;
+  /** The POS service of the store sends its amounts as decimal text, or as plain JSON numbers. */
+  amounts: 'text' | 'number';
   low_stock_alerts: SeedLowStockAlert[];
 }
 
@@ -50,29 +42,10 @@ export interface DashboardSeed {
 export function seedDashboard(): DashboardSeed {
   return {
     stores: {
-      1: {
-        sales_total_fils: 1_284_750,
-        orders_count: 342,
-        active_coupons_count: 3,
-        products_count: 48,
-      },
-      2: {
-        sales_total_fils: 612_400,
-        orders_count: 97,
-        active_coupons_count: 1,
-        products_count: 136,
-      },
-      3: {
-        sales_total_fils: 2_918_325,
-        orders_count: 815,
-        active_coupons_count: 0,
-        products_count: 1_204,
-      },
+      1: {},
+      2: {},
+      3: {},
       4: {
-        sales_total_fils: 0,
-        orders_count: 0,
-        active_coupons_count: 0,
-        products_count: 12,
         review_notice: {
           title_ar: 'متجرك قيد المراجعة',
           title_en: 'Your store is under review',
@@ -85,22 +58,14 @@ export function seedDashboard(): DashboardSeed {
     },
     pos: {
       1: {
-        today_sales: '12.500',
-        invoice_count: 4,
-        month_sales: '6418.750',
-        average_invoice_value: '5.743',
-        returns_count: 2,
+        amounts: 'text',
         low_stock_alerts: [
           { id: 7101, product_name: 'خبز رقاق', quantity: 6, created_at: '2026-12-21 07:45' },
           { id: 7102, product_name: 'لبن عيران', quantity: 9, created_at: '2026-12-21 08:10' },
         ],
       },
       2: {
-        today_sales: 84.75,
-        invoice_count: 11,
-        month_sales: 2315.5,
-        average_invoice_value: 7.705,
-        returns_count: 1,
+        amounts: 'number',
         low_stock_alerts: [
           { id: 8201, product_name: 'عطر دهن العود 12 مل', quantity: 2, created_at: '2026-12-20 18:30' },
           { id: 8202, product_name: 'مبخرة نحاسية صغيرة', quantity: 3, created_at: '2026-12-20 21:05' },
@@ -110,11 +75,7 @@ export function seedDashboard(): DashboardSeed {
         ],
       },
       3: {
-        today_sales: '1045.250',
-        invoice_count: 163,
-        month_sales: '31877.900',
-        average_invoice_value: '6.413',
-        returns_count: 7,
+        amounts: 'text',
         low_stock_alerts: [
           {
             id: 9301,

@@ -22,4 +22,12 @@ describe('the POS seed', () => {
         expect(Date.parse(shift.closed_at)).toBeGreaterThan(Date.parse(shift.opened_at));
     }
   });
+
+  it('numbers every sale so that the first eight letters and digits tell them apart', () => {
+    const short = seedPos(new Date('2026-12-27T11:30:00Z')).sales.map((sale) =>
+      sale.invoice_number.replace(/[^A-Za-z0-9]/g, '').slice(0, 8),
+    );
+    expect(short.length).toBeGreaterThan(300);
+    expect(new Set(short).size).toBe(short.length);
+  });
 });

@@ -397,7 +397,8 @@ export function seedPos(now: Date = new Date()): PosSeed {
             shift_id: shift.id,
             register_id: register.id,
             staff_id: cashier.id,
-            invoice_number: `INV-${plan.storeId}-${date}-${String(invoiceSeq++).padStart(4, '0')}`,
+            // The serial comes before the date, so numbers differ within their first characters.
+            invoice_number: `INV-${plan.storeId}-${String(invoiceSeq++).padStart(4, '0')}-${date}`,
             customer_name: rand.next() < 0.45 ? rand.pick(plan.customers) : null,
             payment_method: method,
             status,

@@ -3,6 +3,7 @@
  * older POS versions lack keys, hold nulls and flags as 0 or text, and carry keys of their own
  * (a version, a template, the logo address) that a save must keep.
  */
+import { STAND_IN_MEDIA } from '../media.ts';
 export type ReceiptSettingsSeed = Record<number, Record<string, unknown>>;
 
 export function seedReceiptSettings(): ReceiptSettingsSeed {
@@ -48,7 +49,7 @@ export function seedReceiptSettings(): ReceiptSettingsSeed {
       footer_ar: 'تابعونا على إنستغرام @diwaniya.bahar',
       footer_en: null,
       footer_phones: ['+965 2225 0101', '  ', '+965 5500 1101'],
-      logo_url: 'https://media.zelvora.test/stores/1/receipt-logo.png',
+      logo_url: `${STAND_IN_MEDIA}receipts/1/logo.svg`,
     },
     // The retail store: a record from the first POS, with the phones as one text.
     2: {

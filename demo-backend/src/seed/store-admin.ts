@@ -4,6 +4,7 @@
  * the platform's older shapes: phones written in many ways, ids only inside nested records, a logo
  * stored under a plain http address.
  */
+import { STAND_IN_MEDIA } from '../media.ts';
 import { STOREFRONT_HOST } from './storefront.ts';
 
 export interface SeedTicketMessage {
@@ -44,8 +45,15 @@ export interface StoreAdminSeed {
   tickets: SeedSupportTicket[];
 }
 
-/** The stand-in's media host for uploaded store images. */
-export const STORE_MEDIA_HOST = 'https://media.zelvora.test';
+/** Where the stand-in keeps the seeded store images: served by itself (see media.ts). */
+export const STORE_MEDIA = `${STAND_IN_MEDIA}stores`;
+
+/**
+ * The platform's media host, under which uploaded images are answered. The profile counts only
+ * https images as current, so an upload is answered the way the platform answers it, even though
+ * nothing serves this host here.
+ */
+export const UPLOAD_MEDIA_HOST = 'https://media.zelvora.test';
 
 function seedProfiles(): Record<number, Record<string, unknown>> {
   return {
@@ -66,8 +74,8 @@ function seedProfiles(): Record<number, Record<string, unknown>> {
       longitude: 48.0761,
       instagram_url: 'https://www.instagram.com/diwaniya.bahar',
       tiktok_url: null,
-      logo_url: `${STORE_MEDIA_HOST}/stores/1/logo.png`,
-      banner_url: `${STORE_MEDIA_HOST}/stores/1/banner.jpg`,
+      logo_url: `${STORE_MEDIA}/1/logo.svg`,
+      banner_url: `${STORE_MEDIA}/1/banner.svg`,
     },
     2: {
       name_ar: 'متجر لمسة الخليج',
@@ -89,7 +97,7 @@ function seedProfiles(): Record<number, Record<string, unknown>> {
       tiktok_url: 'https://www.tiktok.com/@lamsat.khaleej',
       // Stored before the platform moved to https: the app shows no current logo.
       logo_url: 'http://media.zelvora.test/stores/2/logo.png',
-      banner_url: `${STORE_MEDIA_HOST}/stores/2/banner.jpg`,
+      banner_url: `${STORE_MEDIA}/2/banner.svg`,
     },
     3: {
       name_ar: 'سوبرماركت الروضة',
