@@ -21,8 +21,11 @@ interface Registration {
   handler: BackHandler;
   /** The steps the overlay's own step was added to; null while it has none. */
   step: OverlaySteps | null;
-  /** What had the focus when the overlay opened. */
-  opener: HTMLElement | null;
+  /**
+   * What had the focus when the overlay opened, then the openers of the overlays open at that
+   * time (a dialog chosen from a menu returns to the menu's button, the menu item being gone).
+   */
+  openers: HTMLElement[];
 }
 
 const registrations: Registration[] = [];
@@ -51,20 +54,24 @@ function focusedControl(): HTMLElement | null {
   return null;
 }
 
-/** After the overlay has gone (its frame unmounts a moment later): back to the opener. */
-function returnFocus(opener: HTMLElement | null): void {
-  if (!opener) return;
+/** After the overlay has gone (its frame unmounts a moment later): back to its opener. */
+function returnFocus(openers: readonly HTMLElement[]): void {
+  if (openers.length === 0) return;
   setTimeout(() => {
     const active = document.activeElement;
     // Someone moved the focus on purpose (the next dialog, a field): leave it there.
     const lost = !active || active === document.body || !active.isConnected;
-    if (lost && opener.isConnected) opener.focus({ preventScroll: true });
+    if (!lost) return;
+    openers.find((opener) => opener.isConnected)?.focus({ preventScroll: true });
   }, 0);
 }
 
 /** Registers `handler` until the returned function is called. */
 export function registerBackHandler(handler: BackHandler): () => void {
-  const registration: Registration = { handler, step: null, opener: focusedControl() };
+  const focused = focusedControl();
+  const below = registrations[registrations.length - 1]?.openers ?? [];
+  const openers = focused ? [focused, ...below.filter((opener) => opener !== focused)] : [...below];
+  const registration: Registration = { handler, step: null, openers };
   registrations.push(registration);
   if (overlaySteps) {
     registration.step = overlaySteps;
@@ -78,7 +85,7 @@ export function registerBackHandler(handler: BackHandler): () => void {
     if (index !== -1) registrations.splice(index, 1);
     registration.step?.remove();
     registration.step = null;
-    returnFocus(registration.opener);
+    returnFocus(registration.openers);
   };
 }
 
