@@ -202,7 +202,7 @@ describe('the receipt design page', () => {
     await advance(16_000);
     expect(w.backend.callsTo('PUT', '/store/pos/receipt-settings')).toHaveLength(1);
     // The client's own time-out text (its language is the client's, not this test's).
-    expect(barTitle()).toMatch(/took too long|انتهت مهلة/);
+    expect(barTitle()).toMatch(/the change may have been saved|ربما حُفظ التغيير/);
     expect(saveButton()).toBeEnabled();
   });
 
