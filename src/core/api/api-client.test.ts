@@ -489,7 +489,9 @@ describe('ApiClient: a data of the wrong shape', () => {
     const { api, attempts } = client();
     api.setLanguage('en');
     const error = await failure(
-      api.get('/store/thing', kind === 'map' ? ApiClient.decodeMap : ApiClient.decodeList),
+      kind === 'map'
+        ? api.get('/store/thing', ApiClient.decodeMap)
+        : api.get('/store/thing', ApiClient.decodeList),
     );
     expect(error.type).toBe('invalidResponse');
     expect(error.message).toBe("The server's answer could not be read.");
