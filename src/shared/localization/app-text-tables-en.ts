@@ -61,7 +61,7 @@ export const en: AppTextTable = {
   invalidResponseError: 'The server response could not be read.',
   outcomeUnknownError:
     'The answer did not arrive: the change may have been saved. Check before trying again.',
-  outcomeUnknownCheckList: 'Back to the list to check',
+  outcomeUnknownCheckList: 'Check the list',
   currencyKwd: 'KWD',
   quantity: 'Quantity',
   discount: 'Discount',

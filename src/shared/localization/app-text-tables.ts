@@ -269,7 +269,7 @@ const ar: AppTextTable = {
   offlineError: 'تعذر الاتصال. تحقق من الإنترنت وحاول مرة أخرى.',
   invalidResponseError: 'تعذر قراءة استجابة الخادم.',
   outcomeUnknownError: 'لم يصل الرد: ربما حُفظ التغيير. تحقق قبل المحاولة مرة أخرى.',
-  outcomeUnknownCheckList: 'العودة إلى القائمة للتحقق',
+  outcomeUnknownCheckList: 'تحقق من القائمة',
   currencyKwd: 'د.ك',
   quantity: 'الكمية',
   discount: 'خصم',

@@ -134,7 +134,7 @@ describe('a save whose answer never came', () => {
       const bar = messageBarStore.current();
       expect(bar).toMatchObject({
         title: 'The answer did not arrive: the change may have been saved. Check before trying again.',
-        actionLabel: 'Back to the list to check',
+        actionLabel: 'Check the list',
       });
       expect(AppToast.current()?.message ?? '').not.toMatch(/took too long|Unable to connect/);
       expect(world.navigator.go).not.toHaveBeenCalled();

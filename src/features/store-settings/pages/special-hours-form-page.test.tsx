@@ -265,7 +265,7 @@ describe('saving', () => {
     expect(bar?.title).toBe(
       'The answer did not arrive: the change may have been saved. Check before trying again.',
     );
-    expect(bar?.actionLabel).toBe('Back to the list to check');
+    expect(bar?.actionLabel).toBe('Check the list');
     expect(AppToast.current()?.message ?? '').not.toMatch(/انتهت مهلة|took too long/);
     act(() => bar?.onAction?.());
     expect(w.navigator.go).toHaveBeenCalledWith('/special-hours');
