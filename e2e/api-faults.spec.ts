@@ -132,6 +132,8 @@ test.describe('a write whose answer never came', () => {
     await shot(page, `api-faults-coupon-unknown-${testInfo.project.name}`);
     expect(await backend.requests({ method: 'POST', path: '/api/store/website-coupons' })).toHaveLength(1);
 
+    // The stand-in stores the coupon a moment after the app stopped waiting.
+    await page.waitForTimeout(1_500);
     await bar.getByRole('button', { name: t.checkList }).click();
     await expect(page).toHaveURL(/\/coupons$/);
     await expect(page.getByText('THU-SHIP')).toBeVisible();
