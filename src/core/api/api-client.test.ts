@@ -434,23 +434,149 @@ describe('ApiClient.decodeList and decodeMap', () => {
   const b = { id: 2 };
   it.each([
     ['a list, keeping only objects', [a, 3, 'x', null, [b], b], [a, b]],
+    ['an empty list', [], []],
     ['items', { items: [a] }, [a]],
     ['null items, then data', { items: null, data: [4, b] }, [b]],
-    ['items that is an object, even with a data list', { items: { x: 1 }, data: [a] }, []],
     ['results', { results: [a, b] }, [a, b]],
-    ['an object without a list', { total: 3 }, []],
-    ['a text', 'items', []],
+    ['an empty object', {}, []],
+    ['an object whose list keys are null', { items: null, data: null }, []],
     ['null', null, []],
+    ['absent', undefined, []],
   ])('decodeList of %s', (_label, data, expected) => {
     expect(ApiClient.decodeList(data)).toEqual(expected);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
+    ['a text', 'x'],
+    ['a number', 3],
+    ['a boolean', true],
+    ['an object (a record where a list belongs)', { id: 1, name: 'x' }],
+    ['an object whose first present list key holds an object', { items: { x: 1 }, data: [a] }],
+    ['an object whose list key holds a text', { items: 'x' }],
+  ])('decodeList refuses %s as an invalid answer', (_label, data) => {
+    expect(() => ApiClient.decodeList(data)).toThrow(AppException);
+    expect(() => ApiClient.decodeList(data)).toThrow(expect.objectContaining({ type: 'invalidResponse' }));
+  });
+
+  it.each<[unknown, unknown]>([
     [{ a: 1 }, { a: 1 }],
-    [[{ a: 1 }], {}],
-    ['text', {}],
     [null, {}],
+    [undefined, {}],
+    [[], {}],
   ])('decodeMap(%j) is %j', (data, expected) => {
     expect(ApiClient.decodeMap(data)).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'x'],
+    ['a number', 0],
+    ['a boolean', false],
+    ['a list of records', [{ a: 1 }]],
+  ])('decodeMap refuses %s as an invalid answer', (_label, data) => {
+    expect(() => ApiClient.decodeMap(data)).toThrow(expect.objectContaining({ type: 'invalidResponse' }));
+  });
+});
+
+describe('ApiClient: a data of the wrong shape', () => {
+  it.each<[string, unknown, 'map' | 'list']>([
+    ['a text for a record', 'x', 'map'],
+    ['a number for a record', 7, 'map'],
+    ['a list for a record', [{ id: 1 }], 'map'],
+    ['a text for a list', 'x', 'list'],
+    ['a record for a list', { id: 1 }, 'list'],
+  ])('fails a load of %s as an invalid answer, once, in the asked language', async (_label, data, kind) => {
+    await fault({ path: '/api/store/thing', ...ok(data) });
+    const { api, attempts } = client();
+    api.setLanguage('en');
+    const error = await failure(
+      kind === 'map'
+        ? api.get('/store/thing', ApiClient.decodeMap)
+        : api.get('/store/thing', ApiClient.decodeList),
+    );
+    expect(error.type).toBe('invalidResponse');
+    expect(error.message).toBe("The server's answer could not be read.");
+    expect(error.outcomeUnknown).toBe(false);
+    expect(attempts).toHaveLength(1);
+  });
+
+  it('reads a confirmed write whose data has the wrong shape as one without data', async () => {
+    await fault({ path: '/api/store/thing', ...ok('saved') });
+    const { api } = client();
+    expect((await api.put('/store/thing', ApiClient.decodeMap, { a: 1 })).data).toEqual({});
+    await fault({ path: '/api/store/things', ...ok({ id: 3 }) });
+    expect((await api.post('/store/things', ApiClient.decodeList, {})).data).toEqual([]);
+  });
+});
+
+describe('ApiClient: a write whose answer never came', () => {
+  const unknown = {
+    ar: 'لم يصل الرد: ربما حُفظ التغيير. تحقق قبل المحاولة مرة أخرى.',
+    en: 'The answer did not arrive: the change may have been saved. Check before trying again.',
+  };
+
+  it.each(['POST', 'PUT', 'PATCH', 'DELETE'] as const)(
+    'a %s that times out has an unknown outcome, said in the asked language',
+    async (method) => {
+      await fault({ path: '/api/slow', delayMs: 600, ...ok({}) });
+      const { api, attempts } = client({ requestTimeoutMs: 150 });
+      api.setLanguage('en');
+      const call = {
+        POST: () => api.post('/slow', ApiClient.decodeMap, {}),
+        PUT: () => api.put('/slow', ApiClient.decodeMap, {}),
+        PATCH: () => api.patch('/slow', ApiClient.decodeMap, {}),
+        DELETE: () => api.delete('/slow', ApiClient.decodeMap),
+      }[method];
+      const error = await failure(call());
+      expect(error).toMatchObject({ type: 'timeout', outcomeUnknown: true, message: unknown.en });
+      expect(attempts).toHaveLength(1);
+    },
+  );
+
+  it('a write whose connection drops after sending has an unknown outcome, in Arabic by default', async () => {
+    await fault({ path: '/api/x', drop: true });
+    const { api } = client();
+    const error = await failure(api.post('/x', ApiClient.decodeMap, { code: 'A' }));
+    expect(error).toMatchObject({ type: 'offline', outcomeUnknown: true, message: unknown.ar });
+  });
+
+  it('an upload that times out has an unknown outcome', async () => {
+    await fault({ path: '/api/up', delayMs: 600, ...ok({}) });
+    const { api } = client({ uploadTimeoutMs: 150 });
+    const error = await failure(api.uploadMultipart('/up', { image: fileHandle('/tmp/a.png', 4) }));
+    expect(error.outcomeUnknown).toBe(true);
+  });
+
+  it.each<[string, () => Promise<AppException>]>([
+    [
+      'a read that times out',
+      async () => {
+        await fault({ path: '/api/slow', delayMs: 600, times: 2, ...ok({}) });
+        return failure(client({ requestTimeoutMs: 150 }).api.get('/slow', ApiClient.decodeMap));
+      },
+    ],
+    [
+      'a read whose connection drops',
+      async () => {
+        await fault({ path: '/api/x', drop: true, times: 2 });
+        return failure(client().api.get('/x', ApiClient.decodeMap));
+      },
+    ],
+    [
+      'a write the backend refused',
+      async () => {
+        await fault({ path: '/api/x', status: 409, body: { success: false, message: 'Used already.' } });
+        return failure(client().api.post('/x', ApiClient.decodeMap, {}));
+      },
+    ],
+    [
+      'a write refused before anything was sent',
+      async () => {
+        const port = await closedPort();
+        const refused = new ApiClient({ baseUrl: `http://127.0.0.1:${port}/api`, retryDelayMs: 0 });
+        return failure(refused.post('/x', ApiClient.decodeMap, {}));
+      },
+    ],
+  ])('%s has a known outcome', async (_label, run) => {
+    expect((await run()).outcomeUnknown).toBe(false);
   });
 });

@@ -63,6 +63,10 @@ const transportTexts = {
     ar: 'تعذر قراءة رد الخادم.',
     en: "The server's answer could not be read.",
   },
+  outcomeUnknown: {
+    ar: 'لم يصل الرد: ربما حُفظ التغيير. تحقق قبل المحاولة مرة أخرى.',
+    en: 'The answer did not arrive: the change may have been saved. Check before trying again.',
+  },
   invalidPath: {
     ar: 'عنوان هذا العنصر غير صالح.',
     en: 'The address of this item is not valid.',
@@ -137,6 +141,20 @@ interface RequestPlan {
 interface PreparedUpload {
   bytes: Uint8Array;
   fileName: string;
+}
+
+/** The keys of an object that may wrap a list answer, in the order they are looked at. */
+const LIST_KEYS: readonly string[] = ['items', 'data', 'results'];
+
+/**
+ * Raised by the standard decoders for a `data` of the wrong type (a text, a number, a list where
+ * an object belongs, an object where a list belongs). It is an invalid answer: the caller must not
+ * go on as though the record were empty.
+ */
+class WrongDataShape extends AppException {
+  constructor() {
+    super({ type: 'invalidResponse', message: '' });
+  }
 }
 
 function isJsonMap(value: unknown): value is JsonMap {
@@ -360,24 +378,34 @@ export class ApiClient {
 
   // ---- decoders and normalisations ----
 
-  /** The value when it is a JSON object, else an empty object. */
+  /**
+   * The value when it is a JSON object. Null (or absent) and an empty list read as an empty
+   * object; any other value is not the record that was asked for and fails as an invalid answer.
+   */
   static decodeMap(this: void, data: unknown): JsonMap {
-    return isJsonMap(data) ? data : {};
+    if (isJsonMap(data)) return data;
+    if (data === null || data === undefined || (Array.isArray(data) && data.length === 0)) return {};
+    throw new WrongDataShape();
   }
 
   /**
    * A list, or the first present of an object's `items`, `data`, `results` when that is a list;
-   * only the list's object elements are kept.
+   * only the list's object elements are kept. Null (or absent), and an object holding none of
+   * those keys but empty ones, read as an empty list; any other value fails as an invalid answer.
    */
   static decodeList(this: void, data: unknown): JsonMap[] {
-    let list: unknown = null;
-    if (Array.isArray(data)) {
-      list = data;
-    } else if (isJsonMap(data)) {
-      const key = ['items', 'data', 'results'].find((k) => data[k] !== undefined && data[k] !== null);
-      list = key === undefined ? null : data[key];
+    if (data === null || data === undefined) return [];
+    if (Array.isArray(data)) return data.filter(isJsonMap);
+    if (isJsonMap(data)) {
+      const key = LIST_KEYS.find((k) => data[k] !== undefined && data[k] !== null);
+      if (key !== undefined) {
+        const list = data[key];
+        if (Array.isArray(list)) return list.filter(isJsonMap);
+      } else if (Object.keys(data).every((k) => LIST_KEYS.includes(k))) {
+        return [];
+      }
     }
-    return Array.isArray(list) ? list.filter(isJsonMap) : [];
+    throw new WrongDataShape();
   }
 
   // ---- sending ----
@@ -415,14 +443,15 @@ export class ApiClient {
           await delay(this.retryDelayMs);
           continue;
         }
-        throw await this.transportException(failure, generation);
+        throw await this.transportException(failure, generation, plan.method);
       }
       if (answer.status >= 200 && answer.status <= 299) {
-        return this.readEnvelope(answer, decoder);
+        return this.readEnvelope(plan.method, answer, decoder);
       }
       throw await this.transportException(
         { kind: 'status', status: answer.status, body: answer.body },
         generation,
+        plan.method,
       );
     }
   }
@@ -499,7 +528,30 @@ export class ApiClient {
     }
   }
 
-  private readEnvelope<T>(answer: RawAnswer, decoder: ApiDecoder<T>): ApiEnvelope<T> {
+  /**
+   * The decoder's result for `data`. A load whose `data` has the wrong shape fails as an invalid
+   * answer, so that no page shows or offers to save made-up values. A write that the backend
+   * confirmed has been applied whatever its `data`, so there a wrong-shaped `data` reads as absent.
+   */
+  private decodeData<T>(method: RequestPlan['method'], data: unknown, decoder: ApiDecoder<T>): T {
+    const value = data === undefined ? null : data;
+    try {
+      return decoder(value);
+    } catch (error) {
+      if (!(error instanceof WrongDataShape)) throw error;
+      if (method !== 'GET') return decoder(null);
+      throw new AppException({
+        type: 'invalidResponse',
+        message: transportTexts.unreadableAnswer[this.languageForTexts()],
+      });
+    }
+  }
+
+  private readEnvelope<T>(
+    method: RequestPlan['method'],
+    answer: RawAnswer,
+    decoder: ApiDecoder<T>,
+  ): ApiEnvelope<T> {
     const body = answer.body.json ? answer.body.value : undefined;
     if (!isJsonMap(body)) throw new AppException({ type: 'invalidResponse', message: '' });
     if (body.success !== true) throw this.backendError(body, answer.status);
@@ -512,7 +564,7 @@ export class ApiClient {
     }
     return {
       message: message ?? null,
-      data: decoder(body.data === undefined ? null : body.data),
+      data: this.decodeData(method, body.data, decoder),
       error: body.error === undefined ? null : body.error,
       meta: isJsonMap(body.meta) ? body.meta : {},
     };
@@ -539,7 +591,11 @@ export class ApiClient {
     });
   }
 
-  private async transportException(failure: TransportFailure, generation: number): Promise<AppException> {
+  private async transportException(
+    failure: TransportFailure,
+    generation: number,
+    method: RequestPlan['method'],
+  ): Promise<AppException> {
     const status = 'status' in failure ? failure.status : null;
     if (status === 401 && this.onUnauthorized) {
       try {
@@ -549,6 +605,14 @@ export class ApiClient {
       }
     }
     const language = this.languageForTexts();
+    if (method !== 'GET' && answerMayBeLost(failure)) {
+      return new AppException({
+        type: failure.kind === 'timeout' ? 'timeout' : 'offline',
+        message: transportTexts.outcomeUnknown[language],
+        statusCode: 'status' in failure ? failure.status : null,
+        outcomeUnknown: true,
+      });
+    }
     switch (failure.kind) {
       case 'status': {
         const body = failure.body.json ? failure.body.value : undefined;
@@ -596,6 +660,23 @@ function mayRetry(method: RequestPlan['method'], failure: TransportFailure): boo
     );
   }
   return failure.kind === 'connection' && failure.notSent;
+}
+
+/**
+ * Whether a failed write may still have reached the backend: it timed out, or the connection broke
+ * (or failed for a reason fetch does not tell) without being refused before anything was sent.
+ */
+function answerMayBeLost(failure: TransportFailure): boolean {
+  switch (failure.kind) {
+    case 'timeout':
+      return true;
+    case 'connection':
+      return !failure.notSent;
+    case 'unclassified':
+      return true;
+    default:
+      return false;
+  }
 }
 
 /** The body as text, re-arming the idle timer on every piece that arrives. */

@@ -7,6 +7,8 @@ export interface AppExceptionInit {
   type: AppExceptionType;
   statusCode?: number | null;
   details?: unknown;
+  /** A write whose answer never arrived: the backend may have applied it. */
+  outcomeUnknown?: boolean;
 }
 
 /** The single error type of backend access. */
@@ -15,6 +17,11 @@ export class AppException extends Error {
   readonly type: AppExceptionType;
   readonly statusCode: number | null;
   readonly details: unknown;
+  /**
+   * True for a write that was sent but whose answer never arrived (a time-out, or the connection
+   * lost after sending): the change may have been saved, so it must be checked, not called failed.
+   */
+  readonly outcomeUnknown: boolean;
 
   constructor(init: AppExceptionInit) {
     super(init.message ?? '');
@@ -23,9 +30,15 @@ export class AppException extends Error {
     this.type = init.type;
     this.statusCode = init.statusCode ?? null;
     this.details = init.details ?? null;
+    this.outcomeUnknown = init.outcomeUnknown ?? false;
   }
 }
 
 export function isAppException(value: unknown): value is AppException {
   return value instanceof AppException;
+}
+
+/** Whether a failed call is a write whose outcome is unknown (it may have been saved). */
+export function isOutcomeUnknown(value: unknown): boolean {
+  return value instanceof AppException && value.outcomeUnknown;
 }

@@ -6,11 +6,15 @@ export const couponVerifyTexts = defineTexts(
     explanation:
       'أدخل كود الكوبون ثم اضغط صرف. بعد نجاح العملية يصبح الكوبون غير فعال ولا يمكن استخدامه مرة أخرى.',
     liveConnection: 'يتطلب اتصالًا مباشرًا بالإنترنت',
+    checkAgain: 'تحقق من الرمز مرة أخرى',
+    uncertainHint: 'إذا ظهر الآن أن هذا الرمز مستخدم من قبل، فقد استُخدم في المحاولة السابقة.',
   },
   {
     explanation:
       'Enter the coupon code and redeem it. After a successful redemption, the coupon becomes inactive and cannot be used again.',
     liveConnection: 'Live internet connection required',
+    checkAgain: 'Look the code up again',
+    uncertainHint: 'If this code is now reported as already used, the earlier attempt redeemed it.',
   },
 );
 

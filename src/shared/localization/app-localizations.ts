@@ -162,6 +162,7 @@ export class AppLocalizations {
     }
     if (error.statusCode === 405) return this.t('methodNotAllowed');
     if (error.statusCode === 422) return validationDetail(error.details) ?? this.t('validationError');
+    if (error.outcomeUnknown) return this.t('outcomeUnknownError');
     if (error.type === 'offline' || error.type === 'timeout') return this.t('offlineError');
     if (error.type === 'invalidResponse') return this.t('invalidResponseError');
     const message = typeof error.message === 'string' ? error.message.trim() : '';

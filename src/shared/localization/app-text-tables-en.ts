@@ -59,6 +59,9 @@ export const en: AppTextTable = {
   notifications: 'Notifications',
   offlineError: 'Unable to connect. Check your internet and try again.',
   invalidResponseError: 'The server response could not be read.',
+  outcomeUnknownError:
+    'The answer did not arrive: the change may have been saved. Check before trying again.',
+  outcomeUnknownCheckList: 'Check the list',
   currencyKwd: 'KWD',
   quantity: 'Quantity',
   discount: 'Discount',

@@ -129,6 +129,62 @@ describe('the verify page', () => {
   });
 });
 
+describe('a redemption whose answer never came', () => {
+  const unknownText = 'The answer did not arrive: the change may have been saved. Check before trying again.';
+  const checkAgain = () => screen.getByRole('button', { name: 'Look the code up again' });
+
+  async function sendUnanswered(world: PageWorld) {
+    const never = deferredReply();
+    world.backend.on('POST', '/store/coupons/redeem', () => never.reply);
+    await openVerify(world);
+    fireEvent.change(codeField(), { target: { value: 'zlv-4821' } });
+    fireEvent.click(redeemButton());
+    await advance(16_000);
+  }
+
+  it('says the code may have been redeemed, sends it once, and keeps the code to look up again', async () => {
+    const world = pageWorld({ account: { permissions: ['coupons.verify'] } });
+    await sendUnanswered(world);
+    expect(world.backend.callsTo('POST', '/store/coupons/redeem')).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(unknownText);
+    expect(screen.queryByText(/Unable to connect|تعذر الاتصال/)).toBeNull();
+    expect(codeField()).toHaveValue('zlv-4821');
+    expect(screen.getByTestId('couponUncertain')).toHaveTextContent(
+      'If this code is now reported as already used, the earlier attempt redeemed it.',
+    );
+    expect(world.navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('looks the same code up again on request, keeping the hint beside a refusal', async () => {
+    const world = pageWorld({ account: { permissions: ['coupons.verify'] } });
+    await sendUnanswered(world);
+    fireEvent.change(codeField(), { target: { value: 'other' } });
+    world.backend.on('POST', '/store/coupons/redeem', failReply(409, 'This coupon has already been used.'));
+    fireEvent.click(checkAgain());
+    await advance();
+    const calls = world.backend.callsTo('POST', '/store/coupons/redeem');
+    expect(calls.map((c) => c.body)).toEqual([{ code: 'ZLV-4821' }, { code: 'ZLV-4821' }]);
+    expect(screen.getByRole('alert')).toHaveTextContent('This coupon has already been used.');
+    expect(screen.getByTestId('couponUncertain')).toBeInTheDocument();
+
+    world.backend.on('POST', '/store/coupons/redeem', okReply({ status: 'success', message: 'Done' }));
+    fireEvent.click(checkAgain());
+    await advance();
+    expect(world.navigator.push).toHaveBeenCalledWith('/coupons/result', expect.anything());
+    expect(screen.queryByTestId('couponUncertain')).toBeNull();
+  });
+
+  it('drops the hint once another code is refused', async () => {
+    const world = pageWorld({ account: { permissions: ['coupons.verify'] } });
+    await sendUnanswered(world);
+    world.backend.on('POST', '/store/coupons/redeem', failReply(422, 'The coupon code is not valid.'));
+    fireEvent.change(codeField(), { target: { value: 'NOPE' } });
+    fireEvent.click(redeemButton());
+    await advance();
+    expect(screen.queryByTestId('couponUncertain')).toBeNull();
+  });
+});
+
 describe('the result page', () => {
   it.each([
     [new CouponRedemptionResult(true, 'ABC-12', null), 'Coupon redeemed successfully', 'Verified'],

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useSession } from '@/core/auth/use-session';
-import { isAppException } from '@/core/errors/app-exception';
+import { isAppException, isOutcomeUnknown } from '@/core/errors/app-exception';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useL10n, useTexts } from '@/shared/localization';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
@@ -35,11 +35,13 @@ export function CouponVerifyPage({ repository }: CouponVerifyPageProps = {}) {
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // The code whose redemption was sent but never answered: it may have been redeemed.
+  const [uncertainCode, setUncertainCode] = useState<string | null>(null);
   const allowed = session.hasAnyPermission(verifyCouponPermissions);
   const fallbackRepository = useMemo(() => new ApiCouponRepository(session.apiClient), [session]);
 
-  const redeem = async () => {
-    const typed = code.trim();
+  const redeem = async (sent: string = code) => {
+    const typed = sent.trim();
     if (typed === '' || busy) return;
     if (!session.hasAnyPermission(verifyCouponPermissions)) return;
     const active = document.activeElement;
@@ -50,10 +52,14 @@ export function CouponVerifyPage({ repository }: CouponVerifyPageProps = {}) {
       const result = await (repository ?? fallbackRepository).redeem(typed);
       if (!mounted.current) return;
       setCode('');
+      setUncertainCode(null);
       void navigator.push(couponPaths.result(), result);
     } catch (failure) {
       if (!mounted.current) return;
       setError(isAppException(failure) ? l10n.errorMessage(failure) : l10n.t('error'));
+      // A refusal of the same code after an unanswered try keeps the hint: that try may have used it.
+      if (isOutcomeUnknown(failure)) setUncertainCode(typed);
+      else if (typed !== uncertainCode) setUncertainCode(null);
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -98,6 +104,24 @@ export function CouponVerifyPage({ repository }: CouponVerifyPageProps = {}) {
             {l10n.t('redeemCoupon')}
           </AppButton>
           {error !== null ? <AppError message={error} /> : null}
+          {uncertainCode !== null ? (
+            <div className="zc-verify__uncertain" data-testid="couponUncertain">
+              <p className="zc-verify__explanation">{t('uncertainHint')}</p>
+              <AppButton
+                variant="outline"
+                size="medium"
+                expanded
+                icon="search_rounded"
+                loading={busy}
+                onPressed={() => {
+                  setCode(uncertainCode);
+                  void redeem(uncertainCode);
+                }}
+              >
+                {t('checkAgain')}
+              </AppButton>
+            </div>
+          ) : null}
         </div>
       </AppPermissionsGate>
     </StoreScaffold>

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
-import { failReply, okReply } from '@/test/fake-backend';
+import { hideMessageBar, messageBarStore } from '@/shared/widgets/feedback/message-bar';
+import { deferredReply, failReply, okReply, type FakeReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
 import { MerchantCouponFormPage } from './merchant-coupon-form-page';
 
@@ -14,6 +15,7 @@ afterEach(() => {
   vi.useRealTimers();
   AppSession.setInstanceForTests(null);
   AppToast.dismissCurrent();
+  hideMessageBar();
 });
 
 async function open(world: PageWorld, id?: string) {
@@ -111,6 +113,36 @@ describe('creating a coupon', () => {
     expect(world.navigator.go).not.toHaveBeenCalled();
     expect(field(/^Coupon code/)).toHaveValue('WINTER5');
   });
+});
+
+describe('a save whose answer never came', () => {
+  it.each<[string, () => Promise<FakeReply> | FakeReply]>([
+    ['timed out', () => deferredReply().reply],
+    ['lost its connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])(
+    'after a create that %s says it may be saved, sends once and offers the list to check',
+    async (_label, reply) => {
+      const world = pageWorld();
+      world.backend.on('POST', '/store/website-coupons', reply);
+      await open(world);
+      fireEvent.change(field(/^Arabic name/), { target: { value: 'خصم' } });
+      fireEvent.change(field(/^Coupon code/), { target: { value: 'WINTER5' } });
+      fireEvent.change(field(/^Discount percentage/), { target: { value: '10' } });
+      await save();
+      await advance(16_000);
+      expect(writes(world)).toHaveLength(1);
+      const bar = messageBarStore.current();
+      expect(bar).toMatchObject({
+        title: 'The answer did not arrive: the change may have been saved. Check before trying again.',
+        actionLabel: 'Check the list',
+      });
+      expect(AppToast.current()?.message ?? '').not.toMatch(/took too long|Unable to connect/);
+      expect(world.navigator.go).not.toHaveBeenCalled();
+      expect(field(/^Coupon code/)).toHaveValue('WINTER5');
+      act(() => bar?.onAction?.());
+      expect(world.navigator.go).toHaveBeenCalledWith('/coupons');
+    },
+  );
 });
 
 describe('editing a coupon', () => {

@@ -69,7 +69,7 @@ export function MerchantCouponFormPage({ id }: MerchantCouponFormPageProps) {
   const { t } = useTexts(couponFormTexts);
   const l10n = useL10n();
   const formKey = useAppFormKey();
-  const form = useCouponForm(session, id);
+  const form = useCouponForm(session, id, () => navigator.go(couponPaths.list()));
   const { values, change, editing } = form;
   const canManage = session.hasAnyPermission(manageCouponFormPermissions);
   const messages: CouponFormMessages = {

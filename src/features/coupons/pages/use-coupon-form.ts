@@ -1,12 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { AppSession } from '@/core/auth/app-session';
 import { plainRecordId } from '@/core/api/store-api-endpoints';
-import { isAppException } from '@/core/errors/app-exception';
+import { isAppException, isOutcomeUnknown } from '@/core/errors/app-exception';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useRecordAction } from '@/shared/hooks/use-record-action';
 import { useRemoteData } from '@/shared/hooks/use-remote-data';
 import { localizationsFor } from '@/shared/localization';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
+import { showOutcomeUnknownBar } from '@/shared/widgets/feedback/outcome-unknown-bar';
 import { WebsiteCouponsRepository } from '../data/coupon-repository';
 import {
   couponPayload,
@@ -37,8 +38,16 @@ export interface CouponFormState {
   save(validate: () => boolean): Promise<boolean>;
 }
 
-/** The coupon form's load and save, for a new coupon (no id) or the coupon `id`. */
-export function useCouponForm(session: AppSession, id: string | undefined): CouponFormState {
+/**
+ * The coupon form's load and save, for a new coupon (no id) or the coupon `id`. A save whose answer
+ * never arrived may have been stored: the form says so and offers `checkList`, the way back to the
+ * list where it can be checked.
+ */
+export function useCouponForm(
+  session: AppSession,
+  id: string | undefined,
+  checkList?: () => void,
+): CouponFormState {
   const repository = useMemo(() => new WebsiteCouponsRepository(session.apiClient), [session]);
   const editing = id !== undefined;
   // An id that is not a plain record id is refused before any request.
@@ -79,7 +88,11 @@ export function useCouponForm(session: AppSession, id: string | undefined): Coup
       );
       if (!mounted.current) return false;
       if (result.status === 'failed') {
-        AppToast.error(ownMessage(result.error, l10n.t('saveFailed')));
+        if (isOutcomeUnknown(result.error) && checkList !== undefined) {
+          showOutcomeUnknownBar(session.language, l10n.t('outcomeUnknownCheckList'), checkList);
+        } else {
+          AppToast.error(ownMessage(result.error, l10n.t('saveFailed')));
+        }
         return false;
       }
       if (result.status !== 'done') return false;
@@ -87,7 +100,7 @@ export function useCouponForm(session: AppSession, id: string | undefined): Coup
       AppToast.show(message !== '' ? message : l10n.t('changesSaved'));
       return true;
     },
-    [session, editing, plainId, values, actions, repository, mounted],
+    [session, editing, plainId, values, actions, repository, mounted, checkList],
   );
 
   const loadFailed = localizationsFor(session.language).t('loadFailed');

@@ -300,7 +300,7 @@ describe('single terminal page', () => {
 
   it.each<[string, unknown]>([
     ['an empty object', {}],
-    ['a list', [{ id: 17 }]],
+    ['an empty list', []],
   ])('shows the empty state for %s', async (_, data) => {
     const w = world({}, 'ar');
     w.backend.on('GET', '/store/pos/terminals/17', okReply(data));
@@ -308,6 +308,15 @@ describe('single terminal page', () => {
     await advance();
     expect(screen.getByText('لا توجد بيانات')).toBeTruthy();
     expect(screen.getByText('لا توجد سجلات لعرضها حالياً.')).toBeTruthy();
+  });
+
+  it('shows a list in place of the record as a failed load with a retry, not as an empty record', async () => {
+    const w = world({}, 'ar');
+    w.backend.on('GET', '/store/pos/terminals/17', okReply([{ id: 17 }]));
+    render(w, { endpoint: '/store/pos/terminals/17', singleObject: true });
+    await advance();
+    expect(screen.queryByText('لا توجد بيانات')).toBeNull();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
   });
 
   it.each([['../settings'], ['a b'], ['..']])('refuses the id %j before any request', async (id) => {

@@ -21,6 +21,8 @@ import {
 export interface WorkingHoursEditorState {
   days: readonly WorkingDayDraft[];
   loading: boolean;
+  /** The stored week has been loaded and is shown: only then may it be edited and saved. */
+  loaded: boolean;
   saving: boolean;
   error: string | null;
   load(): Promise<void>;
@@ -108,6 +110,7 @@ export function useWorkingHoursEditor(session: AppSession, formKey: AppFormKey):
   return {
     days,
     loading: week.loading,
+    loaded: week.error === null && week.version > 0,
     saving: saving.isBusy('save'),
     error,
     load: week.reload,

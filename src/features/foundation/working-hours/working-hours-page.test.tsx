@@ -165,4 +165,36 @@ describe('the working-hours editor', () => {
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByRole('group', { name: 'السبت' })).toBeInTheDocument();
   });
+
+  it.each<[string, unknown]>([
+    ['a text', 'x'],
+    ['a number', 3],
+    ['a list of days', [{ day: 'saturday', is_closed: false }]],
+  ])(
+    'shows a load whose data is %s as a failed load, without the default week or Save',
+    async (_label, data) => {
+      const world = pageWorld({ path: '/working-hours' });
+      await openHours(world, okReply(data));
+      expect(screen.getByRole('alert')).toBeInTheDocument();
+      expect(screen.queryByRole('group', { name: 'Saturday' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Apply first day to all days' })).toBeDisabled();
+      world.backend.on('GET', '/store/working-hours', okReply(restaurantWeek));
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('group', { name: 'Saturday' })).toBeInTheDocument();
+      expect(field('Saturday', 'Opens at')).toHaveValue('11:00');
+      expect(save()).toBeEnabled();
+      expect(puts(world)).toHaveLength(0);
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an empty list', []],
+  ])('reads a load whose data is %s as a store without stored hours', async (_label, data) => {
+    const world = pageWorld({ path: '/working-hours' });
+    await openHours(world, okReply(data));
+    expect(field('Monday', 'Opens at')).toHaveValue('09:00');
+    expect(save()).toBeEnabled();
+  });
 });

@@ -71,7 +71,7 @@ export function WorkingHoursPage() {
               variant="outline"
               size="small"
               icon="content_copy_rounded"
-              onPressed={editor.saving ? undefined : editor.copyToAll}
+              onPressed={editor.saving || !editor.loaded ? undefined : editor.copyToAll}
             >
               {text('copyToAll')}
             </AppButton>,

@@ -144,6 +144,35 @@ describe('the loyalty programme page', () => {
     });
   });
 
+  it.each(['save first', 'status first'])(
+    'runs Save and Activate side by side, each guarded on its own (%s)',
+    async (order) => {
+      const world = pageWorld();
+      world.backend.on('GET', path, okReply(programme));
+      const saved = deferredReply();
+      const activated = deferredReply();
+      world.backend.on('PUT', path, () => saved.reply);
+      world.backend.on('POST', `${path}/activate`, () => activated.reply);
+      await open(world);
+      const pressStatus = () => fireEvent.click(screen.getByRole('button', { name: 'Activate' }));
+      const pressSave = () => save(2);
+      if (order === 'save first') {
+        pressSave();
+        pressStatus();
+      } else {
+        pressStatus();
+        pressSave();
+      }
+      await advance();
+      // Both requests went out, once each, although the other action was running.
+      expect(world.backend.callsTo('PUT', path)).toHaveLength(1);
+      expect(world.backend.callsTo('POST', `${path}/activate`)).toHaveLength(1);
+      saved.resolve(okReply(programme));
+      activated.resolve(okReply({}));
+      await advance();
+    },
+  );
+
   it('shows everything disabled to a viewer, without save or status buttons', async () => {
     const world = pageWorld({ account: { permissions: ['loyalty.view'] } });
     world.backend.on('GET', path, okReply(programme));

@@ -55,7 +55,10 @@ export function StoreLoyaltyProgramPage() {
   const [filled, setFilled] = useState<LoyaltyProgramForm>(initialProgramForm);
   const [saving, setSaving] = useState(false);
   const [changingStatus, setChangingStatus] = useState(false);
-  const busy = useRef(false);
+  // Each action has its own guard (a ref, so that two taps before a redraw send once): a save may
+  // run while the status changes, and the other way round.
+  const savingRef = useRef(false);
+  const changingStatusRef = useRef(false);
 
   const remote = useRemoteData(() => repository.program(), [repository], {
     onLoaded: (record) => {
@@ -73,9 +76,9 @@ export function StoreLoyaltyProgramPage() {
   const change = (patch: Partial<LoyaltyProgramForm>) => setForm((current) => ({ ...current, ...patch }));
 
   const save = async () => {
-    if (!canManage || busy.current) return;
+    if (!canManage || savingRef.current) return;
     if (!formKey.validate()) return;
-    busy.current = true;
+    savingRef.current = true;
     setSaving(true);
     try {
       await repository.saveProgram(programBody(form, program));
@@ -85,14 +88,14 @@ export function StoreLoyaltyProgramPage() {
     } catch (failure) {
       if (mounted.current) AppToast.error(_errorText(session.language, failure));
     } finally {
-      busy.current = false;
+      savingRef.current = false;
       if (mounted.current) setSaving(false);
     }
   };
 
   const setActive = async (activate: boolean) => {
-    if (!canManage || !hasProgram || busy.current) return;
-    busy.current = true;
+    if (!canManage || !hasProgram || changingStatusRef.current) return;
+    changingStatusRef.current = true;
     setChangingStatus(true);
     try {
       await repository.setProgramActive(activate);
@@ -100,7 +103,7 @@ export function StoreLoyaltyProgramPage() {
     } catch (failure) {
       if (mounted.current) AppToast.error(_errorText(session.language, failure));
     } finally {
-      busy.current = false;
+      changingStatusRef.current = false;
       if (mounted.current) setChangingStatus(false);
     }
   };

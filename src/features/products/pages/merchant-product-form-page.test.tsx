@@ -337,7 +337,10 @@ describe('checking and sending the form', () => {
     await advance(16_000);
     expect(made.backend.callsTo('POST', '/store/products')).toHaveLength(1);
     // The client's own time-out text (the test session's client speaks Arabic).
-    expect(AppToast.current()).toMatchObject({ message: 'انتهت مهلة انتظار رد الخادم.', isError: true });
+    expect(AppToast.current()).toMatchObject({
+      message: 'لم يصل الرد: ربما حُفظ التغيير. تحقق قبل المحاولة مرة أخرى.',
+      isError: true,
+    });
     expect(screen.getByRole('heading', { name: 'Add product', level: 2 })).toBeInTheDocument();
   });
 });

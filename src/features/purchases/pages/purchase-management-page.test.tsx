@@ -168,14 +168,16 @@ describe('the overview', () => {
     expect(screen.getByRole('button', { name: 'Date range' })).toBeInTheDocument();
   });
 
-  it('shows zeros for a list in place of the figures, in Arabic with the Arabic currency', async () => {
+  it('shows a list in place of the figures as a failed load with a retry, not as zeros', async () => {
     const setup = setUp({ language: 'ar' });
     setup.world.backend.on('GET', summaryPath, okReply([{ purchased: 5 }]));
     await open(setup);
-    expect(textOf(screen.getByTestId('summaryTiles'))).toBe(
-      'إجمالي المشتريات0.000 د.كإجمالي المرتجعات0.000 د.كصافي المشتريات0.000 د.كعدد الفواتير0',
-    );
-    expect(screen.getByRole('button', { name: 'الفترة' })).toBeInTheDocument();
+    expect(screen.queryByTestId('summaryTiles')?.textContent ?? '').not.toContain('0.000');
+    expect(screen.getByText('تعذر قراءة رد الخادم.')).toBeInTheDocument();
+    setup.world.backend.on('GET', summaryPath, okReply({ purchased: 5 }));
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await advance();
+    expect(screen.getByTestId('summaryTiles')).toHaveTextContent('5.000');
   });
 
   it('shows a failed first load with a retry, and keeps the figures when a later load fails', async () => {

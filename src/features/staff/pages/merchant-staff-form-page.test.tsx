@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
-import { failReply, okReply } from '@/test/fake-backend';
+import { hideMessageBar, messageBarStore } from '@/shared/widgets/feedback/message-bar';
+import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld, type TestAccount } from '@/test/render-page';
 import { MerchantStaffFormPage } from './merchant-staff-form-page';
 
@@ -14,6 +15,7 @@ afterEach(() => {
   vi.useRealTimers();
   AppSession.setInstanceForTests(null);
   AppToast.dismissCurrent();
+  hideMessageBar();
 });
 
 const retailOwner: TestAccount = {
@@ -159,6 +161,27 @@ describe('adding a member', () => {
     expect(world.navigator.go).not.toHaveBeenCalled();
     expect(field(/^Name/)).toHaveValue('Dana');
     expect(saveButton()).toBeEnabled();
+  });
+
+  it('after a create whose answer never came says it may be saved and offers the list, sending once', async () => {
+    const world = pageWorld({ account: retailOwner });
+    world.backend.on('POST', '/store/staff', () => deferredReply().reply);
+    await open(world);
+    fireEvent.change(field(/^Name/), { target: { value: 'Dana' } });
+    fireEvent.change(field(/^Phone number/), { target: { value: '66001001' } });
+    fireEvent.change(field(/^Password/), { target: { value: 'Welcome2026' } });
+    fireEvent.click(saveButton());
+    await advance(16_000);
+    expect(writes(world)).toHaveLength(1);
+    const bar = messageBarStore.current();
+    expect(bar).toMatchObject({
+      title: 'The answer did not arrive: the change may have been saved. Check before trying again.',
+      actionLabel: 'Check the list',
+    });
+    expect(AppToast.current()?.message ?? '').not.toMatch(/took too long|Unable to connect/);
+    expect(field(/^Name/)).toHaveValue('Dana');
+    act(() => bar?.onAction?.());
+    expect(world.navigator.go).toHaveBeenCalledWith('/staff');
   });
 
   it('offers a restaurant without POS its order and kitchen roles, order staff first chosen', async () => {

@@ -38,7 +38,7 @@ export function MerchantStaffFormPage({ id }: MerchantStaffFormPageProps) {
   const { t } = useTexts(staffFormTexts);
   const l10n = useL10n();
   const formKey = useAppFormKey();
-  const form = useStaffForm(session, id);
+  const form = useStaffForm(session, id, () => navigator.go(staffPaths.list()));
   const { values, change, editing } = form;
   const canManage = session.hasAnyPermission(['staff.manage']);
   const messages: StaffFormMessages = {

@@ -1,13 +1,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { AppSession } from '@/core/auth/app-session';
 import { plainRecordId } from '@/core/api/store-api-endpoints';
-import { isAppException } from '@/core/errors/app-exception';
+import { isAppException, isOutcomeUnknown } from '@/core/errors/app-exception';
 import { textForm } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { useRecordAction } from '@/shared/hooks/use-record-action';
+import { actionFailureText, useRecordAction } from '@/shared/hooks/use-record-action';
 import { useRemoteData } from '@/shared/hooks/use-remote-data';
 import { localizationsFor } from '@/shared/localization';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
+import { showOutcomeUnknownBar } from '@/shared/widgets/feedback/outcome-unknown-bar';
 import { StaffRepository } from '../data/staff-repository';
 import {
   emptyStaffForm,
@@ -68,7 +69,15 @@ export interface StaffFormState {
 }
 
 /** The staff form's load and save, for a new member (no id) or the member `id`. */
-export function useStaffForm(session: AppSession, id: string | undefined): StaffFormState {
+/**
+ * The staff form's load and save. A save whose answer never arrived may have been stored: the form
+ * says so and offers `checkList`, the way back to the list where it can be checked.
+ */
+export function useStaffForm(
+  session: AppSession,
+  id: string | undefined,
+  checkList?: () => void,
+): StaffFormState {
   const repository = useMemo(() => new StaffRepository(session.apiClient), [session]);
   const editing = id !== undefined;
   const plainId = editing ? plainRecordId(id) : null;
@@ -98,15 +107,27 @@ export function useStaffForm(session: AppSession, id: string | undefined): Staff
       if (!validate()) return false;
       if (editing && plainId === null) return false;
       const body = staffSaveBody(values, editing, loaded.current);
-      const result = await actions.run(saveKey, () =>
-        plainId === null ? repository.create(body) : repository.update(plainId, body),
+      const result = await actions.run(
+        saveKey,
+        () => (plainId === null ? repository.create(body) : repository.update(plainId, body)),
+        { toastOnError: false },
       );
-      if (result.status !== 'done' || !mounted.current) return false;
+      if (!mounted.current) return false;
+      const l10n = localizationsFor(session.language);
+      if (result.status === 'failed') {
+        if (isOutcomeUnknown(result.error) && checkList !== undefined) {
+          showOutcomeUnknownBar(session.language, l10n.t('outcomeUnknownCheckList'), checkList);
+        } else {
+          AppToast.error(actionFailureText(l10n, result.error));
+        }
+        return false;
+      }
+      if (result.status !== 'done') return false;
       const message = result.value?.trim() ?? '';
-      AppToast.show(message !== '' ? message : localizationsFor(session.language).t('changesSaved'));
+      AppToast.show(message !== '' ? message : l10n.t('changesSaved'));
       return true;
     },
-    [session, editing, plainId, values, actions, repository, mounted],
+    [session, editing, plainId, values, actions, repository, mounted, checkList],
   );
 
   let loadError: string | null = null;

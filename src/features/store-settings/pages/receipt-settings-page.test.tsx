@@ -202,7 +202,7 @@ describe('the receipt design page', () => {
     await advance(16_000);
     expect(w.backend.callsTo('PUT', '/store/pos/receipt-settings')).toHaveLength(1);
     // The client's own time-out text (its language is the client's, not this test's).
-    expect(barTitle()).toMatch(/took too long|انتهت مهلة/);
+    expect(barTitle()).toMatch(/the change may have been saved|ربما حُفظ التغيير/);
     expect(saveButton()).toBeEnabled();
   });
 
@@ -234,6 +234,33 @@ describe('the receipt design page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await advance();
     expect(field('English store name')).toHaveValue('Diwaniya Al Bahar');
+  });
+
+  it.each<[string, string, unknown]>([
+    ['the settings as a text', '/store/pos/receipt-settings', 'x'],
+    ['the settings as a list', '/store/pos/receipt-settings', [storedSettings]],
+    ['the profile as a number', '/store/profile', 7],
+  ])(
+    'shows a load of %s as a failed load with Retry, offering no save of default switches',
+    async (_label, path, data) => {
+      const w = world();
+      w.backend.on('GET', path, okReply(data));
+      await open(w);
+      expect(screen.getByRole('alert')).toHaveTextContent(/could not be read|تعذر قراءة رد الخادم/);
+      expect(screen.queryByRole('button', { name: 'Save receipt settings' })).toBeNull();
+      expect(screen.queryByTestId('switch-show_phone')).toBeNull();
+      w.backend.on('GET', path, okReply(path === '/store/profile' ? storedProfile : storedSettings));
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await advance();
+      expect(field('English store name')).toHaveValue('Diwaniya Al Bahar');
+      expect(saveButton()).toBeEnabled();
+      expect(writes(w)).toEqual([]);
+    },
+  );
+
+  it('reads settings answered as an empty list as a design not made yet', async () => {
+    await open(world({ settings: [] }));
+    expect(saveButton()).toBeEnabled();
   });
 
   it('applies only the newest load when an older one answers late', async () => {

@@ -283,7 +283,7 @@ describe('the profile editor sheet', () => {
     await advance(1_000);
     expect(w.backend.callsTo('POST', profilesPath)).toHaveLength(1);
     expect(within(sheet()!).getByRole('alert')).toHaveTextContent(
-      'Unable to connect. Check your internet and try again.',
+      'The answer did not arrive: the change may have been saved. Check before trying again.',
     );
     expect(field('Arabic name')).toHaveValue('ميزان التمور');
     expect(sheetSave()).toBeEnabled();

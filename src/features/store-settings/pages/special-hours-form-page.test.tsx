@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
 import { closeTopAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
+import { hideMessageBar, messageBarStore } from '@/shared/widgets/feedback/message-bar';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
 import { SpecialHoursFormPage } from './special-hours-form-page';
@@ -21,6 +22,7 @@ afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   AppSession.setInstanceForTests(null);
+  hideMessageBar();
   AppToast.dismissCurrent();
 });
 
@@ -256,9 +258,17 @@ describe('saving', () => {
     fireEvent.click(button);
     await advance(16_000);
     expect(w.backend.callsTo('POST', '/store/special-hours')).toHaveLength(1);
-    expect(AppToast.current()?.isError).toBe(true);
     expect(field('Date')).toHaveValue('2026-12-28');
     expect(w.navigator.go).not.toHaveBeenCalled();
+    // The date may have been stored: the form says so, not that the save failed, and offers the list.
+    const bar = messageBarStore.current();
+    expect(bar?.title).toBe(
+      'The answer did not arrive: the change may have been saved. Check before trying again.',
+    );
+    expect(bar?.actionLabel).toBe('Check the list');
+    expect(AppToast.current()?.message ?? '').not.toMatch(/انتهت مهلة|took too long/);
+    act(() => bar?.onAction?.());
+    expect(w.navigator.go).toHaveBeenCalledWith('/special-hours');
   });
 
   it('without settings.manage the save is disabled with the reason under it, and sends nothing', async () => {

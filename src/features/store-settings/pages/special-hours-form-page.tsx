@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { plainRecordId } from '@/core/api/store-api-endpoints';
 import { useSession } from '@/core/auth/use-session';
-import { isAppException } from '@/core/errors/app-exception';
+import { isAppException, isOutcomeUnknown } from '@/core/errors/app-exception';
 import { useLatestRequest } from '@/shared/hooks/use-latest-request';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useRecordAction } from '@/shared/hooks/use-record-action';
@@ -10,6 +10,7 @@ import { useAppNavigator } from '@/shared/navigation/app-navigator';
 import { localDateOf } from '@/shared/utils/local-date';
 import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
+import { showOutcomeUnknownBar } from '@/shared/widgets/feedback/outcome-unknown-bar';
 import { useAppFormKey } from '@/shared/widgets/forms/app-form';
 import { showAppDatePicker } from '@/shared/widgets/forms/app-date-picker';
 import { AppSwitchTile } from '@/shared/widgets/forms/app-switch-tile';
@@ -138,6 +139,11 @@ export function SpecialHoursFormPage({ id }: SpecialHoursFormPageProps) {
     if (!mounted.current) return;
     const texts = localizationsFor(language);
     if (result.status === 'failed') {
+      // The answer never arrived: the date may be stored; the list shows whether it is.
+      if (isOutcomeUnknown(result.error)) {
+        showOutcomeUnknownBar(language, texts.t('outcomeUnknownCheckList'), () => navigator.go(backPath));
+        return;
+      }
       const message = isAppException(result.error) ? result.error.message.trim() : '';
       AppToast.error(message !== '' ? message : texts.t('saveFailed'));
       return;

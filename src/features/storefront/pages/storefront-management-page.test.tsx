@@ -119,6 +119,40 @@ describe('the management page frame', () => {
   });
 });
 
+describe('a load whose data has the wrong shape', () => {
+  it.each<[string, string, unknown, string]>([
+    ['seo', '/store/storefront/seo', 'x', 'seoEditor'],
+    ['seo', '/store/storefront/seo', [{ meta_title_en: 'Lamsat' }], 'seoEditor'],
+    ['theme', '/store/storefront/theme-options', 42, 'themeEditor'],
+    ['theme', '/store/storefront/settings', 'x', 'themeEditor'],
+    ['navigation', '/store/storefront/navigation', 'x', 'navigationEditor'],
+    ['navigation', '/store/storefront/navigation', { id: 1, label_ar: 'العروض' }, 'navigationEditor'],
+  ])(
+    '"%s" with %s answering %j shows the error and Retry, never an editor with a save',
+    async (area, path, data, editor) => {
+      const w = world(area);
+      w.backend.on('GET', path, okReply(data));
+      await open(w, area);
+      expect(screen.getByRole('alert')).toHaveTextContent(/could not be read|تعذر قراءة رد الخادم/);
+      expect(screen.queryByTestId(editor)).toBeNull();
+      expect(screen.queryByRole('button', { name: /save/i })).toBeNull();
+      w.backend.on('GET', path, okReply(path === '/store/storefront/navigation' ? [] : {}));
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(screen.getByTestId(editor)).toBeInTheDocument());
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an empty list', []],
+  ])('reads an seo answer of %s as empty texts', async (_label, data) => {
+    const w = world('seo');
+    w.backend.on('GET', '/store/storefront/seo', okReply(data));
+    await open(w, 'seo');
+    expect(screen.getByTestId('seoEditor')).toBeInTheDocument();
+  });
+});
+
 describe('the save runner', () => {
   async function frameOf(w: PageWorld) {
     const confirm = async () => true;
