@@ -3,6 +3,7 @@ import type { AppSession } from '@/core/auth/app-session';
 import { isAppException } from '@/core/errors/app-exception';
 import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { usePagedRecords, type PagedRecords } from '@/shared/hooks/use-paged-records';
 import { useRecordAction } from '@/shared/hooks/use-record-action';
 import { textReader } from '@/shared/localization';
 import { shortestDecimalText } from '@/shared/utils/exact-decimal';
@@ -17,7 +18,6 @@ import {
 import { compositeTexts } from '../texts';
 import { showAssembleStockDialog } from '../widgets/assemble-stock-dialog';
 import { showCompositeRecipeDialog } from '../widgets/composite-recipe-dialog';
-import { usePagedRecords, type PagedRecords } from './use-paged-records';
 
 /** The composite page's search pause. */
 export const compositeSearchDelayMs = 400;
@@ -49,10 +49,12 @@ function busyKey(product: PageProduct): string {
 export function useCompositeInventory(session: AppSession): CompositeInventory {
   const repository = useMemo(() => new InventoryRepository(session.apiClient), [session]);
   const list = usePagedRecords({
-    fetchPage: (page, search) => repository.products(page, search),
+    fetchPage: (query) => repository.products(query),
     pageSize: compositePageSize,
     searchDelayMs: compositeSearchDelayMs,
     messageOf: (failure) => failure.message,
+    otherFailureMessage: () => null,
+    loadOnMount: true,
   });
   const [filter, setFilter] = useState<CompositeFilter>('all');
   const actions = useRecordAction(session);
@@ -60,7 +62,7 @@ export function useCompositeInventory(session: AppSession): CompositeInventory {
   const canManage = session.hasAnyPermission(['inventory.manage', 'products.manage']);
   const { reload } = list;
 
-  const records = list.records;
+  const records = list.items;
   let compositeCount = 0;
   const filtered: PageProduct[] = [];
   for (const product of records) {

@@ -4,7 +4,7 @@ import { isAppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useRecordAction, type RecordAction } from '@/shared/hooks/use-record-action';
-import { useSearchablePagedList, type SearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
+import { usePagedRecords, type PagedRecords } from '@/shared/hooks/use-paged-records';
 import { textReader } from '@/shared/localization';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { showAppConfirmDialog } from '@/shared/widgets/feedback/show-app-confirm-dialog';
@@ -41,7 +41,7 @@ export const defaultModifierGroupsDialogs: ModifierGroupsDialogs = {
 };
 
 export interface ModifierGroupsState {
-  list: SearchablePagedList;
+  list: PagedRecords;
   actions: RecordAction;
   canManage: boolean;
   /** Opens the dialog for `group` (none for a new group) and stores it; the list then reloads. */
@@ -68,7 +68,7 @@ export function useModifierGroups(
   const mounted = useMounted();
   const canManage = session.hasAnyPermission(manageModifierPermissions);
   const fetchPage = useCallback((query: Record<string, unknown>) => repository.list(query), [repository]);
-  const list = useSearchablePagedList({
+  const list = usePagedRecords({
     session,
     endpoint: '/store/modifier-groups',
     fetchPage,

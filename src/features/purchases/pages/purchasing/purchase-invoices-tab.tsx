@@ -3,7 +3,7 @@ import { useSession } from '@/core/auth/use-session';
 import type { AppException } from '@/core/errors/app-exception';
 import { textForm } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { useSearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
+import { usePagedRecords } from '@/shared/hooks/use-paged-records';
 import { textReader, useTexts } from '@/shared/localization';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppCard } from '@/shared/widgets/app/app-card';
@@ -55,7 +55,7 @@ export function PurchaseInvoicesTab({ openers }: { openers: PurchaseEditorOpener
     (): Record<string, unknown> => (statusRef.current === 'all' ? {} : { status: statusRef.current }),
     [],
   );
-  const list = useSearchablePagedList({
+  const list = usePagedRecords({
     session,
     endpoint: '/store/purchase-invoices',
     fetchPage,

@@ -3,7 +3,7 @@ import { useSession } from '@/core/auth/use-session';
 import type { AppException } from '@/core/errors/app-exception';
 import { textForm } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { useSearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
+import { usePagedRecords } from '@/shared/hooks/use-paged-records';
 import { useTexts } from '@/shared/localization';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
@@ -36,7 +36,7 @@ export function PurchaseReturnsTab({ openers }: { openers: PurchaseEditorOpeners
   const mounted = useMounted();
   const messageOf = useCallback((failure: AppException) => failure.message, []);
   const fetchPage = useCallback((query: Record<string, unknown>) => repository.returns(query), [repository]);
-  const list = useSearchablePagedList({
+  const list = usePagedRecords({
     session,
     endpoint: '/store/purchase-returns',
     fetchPage,

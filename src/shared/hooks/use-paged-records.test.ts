@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FakeBackend, okReply } from '@/test/fake-backend';
 import { signedInSession } from '@/test/render-page';
-import { pagedListQuery, useSearchablePagedList } from './use-searchable-paged-list';
+import { pagedListQuery, usePagedRecords } from './use-paged-records';
 
 describe('pagedListQuery', () => {
   it.each<[number, string, number | undefined, Record<string, unknown>]>([
@@ -15,13 +15,13 @@ describe('pagedListQuery', () => {
   });
 });
 
-describe('useSearchablePagedList with a page size and a filter', () => {
+describe('usePagedRecords with a page size and a filter', () => {
   it('asks for its page size and reads the extra query anew at every load', async () => {
     const backend = new FakeBackend().on('GET', '/store/products', okReply([{ id: 1 }], { total: 1 }));
     const session = signedInSession({ apiClient: backend.client() });
     let filter: Record<string, unknown> = {};
     const { result } = renderHook(() =>
-      useSearchablePagedList({
+      usePagedRecords({
         session,
         endpoint: '/store/products',
         pageSize: 24,
@@ -41,7 +41,7 @@ describe('useSearchablePagedList with a page size and a filter', () => {
   });
 });
 
-describe('useSearchablePagedList on mount', () => {
+describe('usePagedRecords on mount', () => {
   it.each([
     [true, [{ page: '1', per_page: '25' }]],
     [false, []],
@@ -50,7 +50,7 @@ describe('useSearchablePagedList on mount', () => {
     const session = signedInSession({ apiClient: backend.client() });
     const { result } = renderHook(
       () =>
-        useSearchablePagedList({
+        usePagedRecords({
           session,
           endpoint: '/store/staff',
           searchDelayMs: 450,
