@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/core/errors/app-exception';
 import { FakeBackend, okReply } from '@/test/fake-backend';
 import { signedInSession } from '@/test/render-page';
-import { pagedListQuery, usePagedRecords } from './use-paged-records';
+import { pagedListQuery, usePagedRecords, type PageAnswer, type PagedQuery } from './use-paged-records';
 
 describe('pagedListQuery', () => {
   it.each<[number, string, number | undefined, Record<string, unknown>]>([
@@ -69,10 +69,20 @@ describe('usePagedRecords on mount', () => {
 
 /** A fetchPage whose answers the test hands out one by one, in any order. */
 function pendingPages() {
-  const pending: { query: PagedQuery; resolve(answer: PageAnswer): void; reject(failure: unknown): void }[] = [];
+  interface Pending {
+    query: PagedQuery;
+    resolve(answer: PageAnswer): void;
+    reject(failure: unknown): void;
+  }
+  const calls: Pending[] = [];
   const fetchPage = (query: PagedQuery) =>
-    new Promise<PageAnswer>((resolve, reject) => pending.push({ query, resolve, reject }));
-  return { pending, fetchPage };
+    new Promise<PageAnswer>((resolve, reject) => calls.push({ query, resolve, reject }));
+  const pending = (index: number): Pending => {
+    const call = calls[index];
+    if (call === undefined) throw new Error(`no load ${index} was sent`);
+    return call;
+  };
+  return { calls, pending, fetchPage };
 }
 
 function pageOf(rows: number[], page = 1, lastPage = 1): PageAnswer {
@@ -91,16 +101,16 @@ describe('usePagedRecords answers', () => {
     const { result } = renderHook(() => usePagedRecords({ fetchPage, messageOf: (f) => f.message }));
     void act(() => void result.current.load(1));
     void act(() => void result.current.load(2));
-    await act(async () => pending[1].resolve(pageOf([2], 2, 2)));
-    await act(async () => pending[0].resolve(pageOf([1])));
+    await act(async () => pending(1).resolve(pageOf([2], 2, 2)));
+    await act(async () => pending(0).resolve(pageOf([1])));
     expect(result.current.items).toEqual([{ id: 2 }]);
     expect(result.current.page).toBe(2);
     expect(result.current.meta.currentPage).toBe(2);
     expect(result.current.answerMessage).toBe('page 2');
     void act(() => void result.current.load(3));
     void act(() => void result.current.load(4));
-    await act(async () => pending[3].resolve(pageOf([4], 4, 4)));
-    await act(async () => pending[2].reject(backendFailure));
+    await act(async () => pending(3).resolve(pageOf([4], 4, 4)));
+    await act(async () => pending(2).reject(backendFailure));
     expect(result.current.error).toBeNull();
     expect(result.current.loading).toBe(false);
     expect(result.current.items).toEqual([{ id: 4 }]);
@@ -110,10 +120,15 @@ describe('usePagedRecords answers', () => {
     const { pending, fetchPage } = pendingPages();
     const { result } = renderHook(() => usePagedRecords({ fetchPage, messageOf: (f) => `! ${f.message}` }));
     void act(() => void result.current.load(2));
-    await act(async () => pending[0].resolve(pageOf([5, 6], 2, 3)));
+    await act(async () => pending(0).resolve(pageOf([5, 6], 2, 3)));
     void act(() => void result.current.load(3));
-    await act(async () => pending[1].reject(backendFailure));
-    expect(result.current).toMatchObject({ error: '! Down', loading: false, page: 3, items: [{ id: 5 }, { id: 6 }] });
+    await act(async () => pending(1).reject(backendFailure));
+    expect(result.current).toMatchObject({
+      error: '! Down',
+      loading: false,
+      page: 3,
+      items: [{ id: 5 }, { id: 6 }],
+    });
     expect(result.current.meta.currentPage).toBe(2);
   });
 
@@ -134,7 +149,7 @@ describe('usePagedRecords answers', () => {
       });
     });
     await act(async () => {
-      pending[0].reject(new TypeError('bad row'));
+      pending(0).reject(new TypeError('bad row'));
       await loading;
     });
     expect(result.current.loading).toBe(false);
@@ -157,9 +172,9 @@ describe('usePagedRecords after a delete', () => {
     const { pending, fetchPage } = pendingPages();
     const { result } = renderHook(() => usePagedRecords({ fetchPage, messageOf: (f) => f.message }));
     void act(() => void result.current.load(page));
-    await act(async () => pending[0].resolve(pageOf(rows, page, 3)));
+    await act(async () => pending(0).resolve(pageOf(rows, page, 3)));
     void act(() => void result.current.reloadAfterDelete());
-    expect(pending[1].query.page).toBe(expectedPage);
+    expect(pending(1).query.page).toBe(expectedPage);
     expect(result.current.page).toBe(expectedPage);
   });
 });
@@ -168,7 +183,7 @@ describe('usePagedRecords search', () => {
   it('loads page 1 with the trimmed text once typing pauses, and at once when cleared', async () => {
     vi.useFakeTimers();
     try {
-      const { pending, fetchPage } = pendingPages();
+      const { calls, fetchPage } = pendingPages();
       const { result } = renderHook(() =>
         usePagedRecords({ fetchPage, pageSize: 30, searchDelayMs: 400, messageOf: (f) => f.message }),
       );
@@ -177,12 +192,12 @@ describe('usePagedRecords search', () => {
       act(() => vi.advanceTimersByTime(300));
       act(() => result.current.onSearchChanged(' tea '));
       act(() => vi.advanceTimersByTime(399));
-      expect(pending).toHaveLength(1);
+      expect(calls).toHaveLength(1);
       act(() => vi.advanceTimersByTime(1));
       act(() => result.current.onSearchChanged('teapot'));
       act(() => result.current.clearSearch());
       act(() => vi.advanceTimersByTime(1000));
-      expect(pending.map((p) => p.query)).toEqual([
+      expect(calls.map((p) => p.query)).toEqual([
         { page: 3, per_page: 30 },
         { page: 1, per_page: 30, search: 'tea' },
         { page: 1, per_page: 30 },
