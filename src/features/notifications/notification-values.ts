@@ -40,4 +40,4 @@ export function allRead(items: readonly JsonObject[], readAt: string): JsonObjec
 }
 
 /** The query of one page of the list; `search` only when the trimmed text is not empty. */
-export { pagedListQuery as notificationsQuery } from '@/shared/hooks/use-searchable-paged-list';
+export { pagedListQuery as notificationsQuery } from '@/shared/hooks/use-paged-records';

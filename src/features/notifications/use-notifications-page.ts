@@ -5,7 +5,7 @@ import { isAppException, type AppException } from '@/core/errors/app-exception';
 import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useRecordAction, type RecordActionResult } from '@/shared/hooks/use-record-action';
-import { useSearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
+import { usePagedRecords } from '@/shared/hooks/use-paged-records';
 import { localizationsFor } from '@/shared/localization';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { NotificationsRepository } from './data/notifications-repository';
@@ -72,7 +72,7 @@ export function useNotificationsPage(session: AppSession): NotificationsPageStat
     [session],
   );
 
-  const list = useSearchablePagedList({
+  const list = usePagedRecords({
     session,
     endpoint: '/store/notifications',
     fetchPage: useCallback((query: Record<string, unknown>) => repository.list(query), [repository]),

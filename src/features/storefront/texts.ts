@@ -186,7 +186,6 @@ export const managementTexts = defineTexts(
     cancel: 'إلغاء',
     confirm: 'تأكيد',
     saveChanges: 'حفظ التغييرات',
-    editorNotReady: 'محرر هذا القسم غير متاح في هذا الإصدار بعد.',
   },
   {
     restaurantColors: 'Restaurant colors',
@@ -202,7 +201,6 @@ export const managementTexts = defineTexts(
     cancel: 'Cancel',
     confirm: 'Confirm',
     saveChanges: 'Save changes',
-    editorNotReady: 'This editor is not available in this version yet.',
   },
 );
 

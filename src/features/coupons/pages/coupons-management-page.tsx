@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import { useProgressiveCount } from '@/shared/hooks/use-progressive-count';
 import { isPresent, textForm } from '@/core/values/json-values';
-import { localizationsFor, useL10n, useTexts } from '@/shared/localization';
+import { useL10n, useTexts } from '@/shared/localization';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
 import { AppBadge } from '@/shared/widgets/app/app-badge';
 import { AppButton } from '@/shared/widgets/app/app-button';
@@ -10,8 +10,6 @@ import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
 import { AppImage } from '@/shared/widgets/app/app-image';
-import { AppDialog } from '@/shared/widgets/feedback/app-dialog';
-import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 import { AppError } from '@/shared/widgets/feedback/app-error';
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
@@ -21,6 +19,7 @@ import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreSection } from '@/shared/widgets/store/store-section';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { AppColors } from '@/app/theme';
+import { showDeleteConfirmDialog } from '@/shared/widgets/feedback/show-delete-confirm-dialog';
 import {
   couponId,
   couponPictureUrl,
@@ -45,26 +44,6 @@ import '../coupons.css';
 // AppImage draws its box from the style it is given; one object for every card.
 const pictureBox: CSSProperties = { width: 56, height: 56 };
 
-/** The plain delete question: "Delete" resolves true; "Cancel" and any other way out resolve false. */
-export const confirmCouponDelete: ConfirmCouponDelete = async (language) => {
-  const l10n = localizationsFor(language);
-  const answer = await showAppDialog<boolean>((close) => (
-    <AppDialog
-      title={l10n.t('confirmDelete')}
-      content={l10n.t('confirmDeleteMessage')}
-      actions={[
-        <AppButton key="cancel" variant="outline" size="medium" onPressed={() => close(false)}>
-          {l10n.t('cancel')}
-        </AppButton>,
-        <AppButton key="delete" variant="danger" size="medium" onPressed={() => close(true)}>
-          {l10n.t('delete')}
-        </AppButton>,
-      ]}
-    />
-  ));
-  return answer === true;
-};
-
 export interface CouponsManagementPageProps {
   /** Replaces the delete question (tests). */
   confirmDelete?: ConfirmCouponDelete;
@@ -72,7 +51,7 @@ export interface CouponsManagementPageProps {
 
 /** The store's website coupons: search, pages of 25, pause or resume, delete, and the ways to the form. */
 export function CouponsManagementPage({
-  confirmDelete = confirmCouponDelete,
+  confirmDelete = showDeleteConfirmDialog,
 }: CouponsManagementPageProps = {}) {
   const session = useSession();
   const navigator = useAppNavigator();

@@ -3,7 +3,7 @@ import type { AppSession } from '@/core/auth/app-session';
 import type { AppException } from '@/core/errors/app-exception';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useRecordAction, type RecordAction } from '@/shared/hooks/use-record-action';
-import { useSearchablePagedList, type SearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
+import { usePagedRecords, type PagedRecords } from '@/shared/hooks/use-paged-records';
 import { localizationsFor } from '@/shared/localization';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { WebsiteCouponsRepository } from '../data/coupon-repository';
@@ -15,16 +15,11 @@ export const couponSearchDelayMs = 450;
 export const manageCouponPermissions = ['coupons.manage'];
 export const verifyButtonPermissions = ['coupons.verify', 'redeem_coupons'];
 
-/** The page to load after a delete: the one before when the deleted row was a later page's last. */
-export function pageAfterCouponDelete(rowsShown: number, page: number): number {
-  return rowsShown === 1 && page > 1 ? page - 1 : page;
-}
-
 /** How the list asks the user before a delete; replaced in tests. */
 export type ConfirmCouponDelete = (language: string) => Promise<boolean>;
 
 export interface CouponListState {
-  list: SearchablePagedList;
+  list: PagedRecords;
   actions: RecordAction;
   pauseOrResume(record: CouponRecord): Promise<void>;
   remove(record: CouponRecord): Promise<void>;
@@ -42,16 +37,14 @@ export function useCouponList(session: AppSession, confirmDelete: ConfirmCouponD
     [session],
   );
   const fetchPage = useCallback((query: Record<string, unknown>) => repository.list(query), [repository]);
-  const list = useSearchablePagedList({
-    session,
-    endpoint: '/store/website-coupons',
+  const list = usePagedRecords({
     fetchPage,
     searchDelayMs: couponSearchDelayMs,
     messageOf,
     loadOnMount: true,
   });
   const actions = useRecordAction(session);
-  const { load, currentItems, currentPage } = list;
+  const { load, reloadAfterDelete } = list;
 
   const mayManage = useCallback(() => {
     if (session.hasAnyPermission(manageCouponPermissions)) return true;
@@ -86,13 +79,13 @@ export function useCouponList(session: AppSession, confirmDelete: ConfirmCouponD
       if (!confirmed || !mounted.current) return;
       const result = await actions.run(id, async () => {
         await repository.remove(id);
-        if (mounted.current) await load(pageAfterCouponDelete(currentItems().length, currentPage()));
+        if (mounted.current) await reloadAfterDelete();
       });
       if (result.status === 'done' && mounted.current) {
         AppToast.show(localizationsFor(session.language).t('changesSaved'));
       }
     },
-    [mayManage, actions, confirmDelete, session, mounted, repository, load, currentItems, currentPage],
+    [mayManage, actions, confirmDelete, session, mounted, repository, reloadAfterDelete],
   );
 
   return { list, actions, pauseOrResume, remove };

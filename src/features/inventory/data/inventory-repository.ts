@@ -1,8 +1,7 @@
-import { ApiClient } from '@/core/api/api-client';
-import { PaginationMeta } from '@/core/api/pagination';
+import { ApiClient, type ApiEnvelope } from '@/core/api/api-client';
 import { StoreApiEndpoints, type RecordId } from '@/core/api/store-api-endpoints';
 import type { JsonObject } from '@/core/values/json-values';
-import { pagedListQuery } from '@/shared/hooks/use-searchable-paged-list';
+import type { PagedQuery } from '@/shared/hooks/use-paged-records';
 import { stockMovementRequestBody, type StockMovementRequest } from '../models/stock-movement';
 
 /** Where stock movements are written and listed. */
@@ -14,12 +13,6 @@ export const movementsPageSize = 25;
 /** The composite products page's page size. */
 export const compositePageSize = 30;
 
-/** One page of records with its paging facts. */
-export interface RecordPage {
-  items: JsonObject[];
-  meta: PaginationMeta;
-}
-
 /**
  * The inventory pages' backend calls: the movement history, the movement every stock writer posts,
  * the composite page's products and the recipe update.
@@ -27,14 +20,9 @@ export interface RecordPage {
 export class InventoryRepository {
   constructor(private readonly client: ApiClient) {}
 
-  /** One page of the store's movements, searched by the backend when `search` is not blank. */
-  async movements(page: number, search: string): Promise<RecordPage> {
-    const answer = await this.client.get(
-      stockMovementsPath,
-      ApiClient.decodeList,
-      pagedListQuery(page, search, movementsPageSize),
-    );
-    return { items: answer.data, meta: PaginationMeta.fromMap(answer.meta) };
+  /** One page of the store's movements, searched by the backend when the query has a `search`. */
+  movements(query: PagedQuery): Promise<ApiEnvelope<JsonObject[]>> {
+    return this.client.get(stockMovementsPath, ApiClient.decodeList, query);
   }
 
   /** Records one stock movement; the answer is not read. Writes are never resent on a time-out. */
@@ -43,13 +31,8 @@ export class InventoryRepository {
   }
 
   /** One page of the store's products for the composite page (no filter is sent). */
-  async products(page: number, search: string): Promise<RecordPage> {
-    const answer = await this.client.get(
-      productsPath,
-      ApiClient.decodeList,
-      pagedListQuery(page, search, compositePageSize),
-    );
-    return { items: answer.data, meta: PaginationMeta.fromMap(answer.meta) };
+  products(query: PagedQuery): Promise<ApiEnvelope<JsonObject[]>> {
+    return this.client.get(productsPath, ApiClient.decodeList, query);
   }
 
   /** One product by its id (GET /store/products/{id}), for a recipe's component of another page. */

@@ -66,7 +66,7 @@ export function CompositeInventoryPage() {
   const reload = list.reload;
 
   let content;
-  if (list.loading && list.records.length === 0) content = <AppLoading />;
+  if (list.loading && list.items.length === 0) content = <AppLoading />;
   else if (list.error !== null)
     content = <AppError message={list.error || undefined} onRetry={() => void reload()} />;
   else if (page.filtered.length === 0) {
@@ -84,7 +84,7 @@ export function CompositeInventoryPage() {
         <AppPagination
           meta={list.meta}
           loading={list.loading}
-          onPage={list.loadPage}
+          onPage={(next) => void list.load(next)}
           previousLabel={t('previous')}
           nextLabel={t('next')}
           pageLabel={t('page')}
@@ -109,7 +109,7 @@ export function CompositeInventoryPage() {
                 onClear={list.clearSearch}
               />
               <div className="zi-composite__chips" role="radiogroup" aria-label={t('filterAll')}>
-                <FilterChip page={page} filter="all" label={t('filterAll')} count={list.records.length} />
+                <FilterChip page={page} filter="all" label={t('filterAll')} count={list.items.length} />
                 <FilterChip
                   page={page}
                   filter="composite"
@@ -120,7 +120,7 @@ export function CompositeInventoryPage() {
                   page={page}
                   filter="simple"
                   label={t('filterSimple')}
-                  count={list.records.length - page.compositeCount}
+                  count={list.items.length - page.compositeCount}
                 />
               </div>
             </div>
@@ -171,7 +171,7 @@ function MetricsRow({ page, texts }: { page: CompositeInventory; texts: Composit
   const { t } = texts;
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
-  const products = page.list.records;
+  const products = page.list.items;
   let ready = 0;
   let bottleneck = 0;
   for (const product of products) {

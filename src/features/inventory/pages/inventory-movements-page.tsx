@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { AppColors } from '@/app/theme';
 import { useSession } from '@/core/auth/use-session';
 import { isPresent, type JsonObject } from '@/core/values/json-values';
+import { usePagedRecords } from '@/shared/hooks/use-paged-records';
 import { useTexts, type FeatureTextReader, type TextKeyOf } from '@/shared/localization';
 import { AppBadge } from '@/shared/widgets/app/app-badge';
 import { AppCard } from '@/shared/widgets/app/app-card';
@@ -25,7 +26,6 @@ import {
   type MovementDirection,
 } from '../models/stock-movement';
 import { movementsTexts } from '../texts';
-import { usePagedRecords } from './use-paged-records';
 import './inventory-pages.css';
 
 /** The history's search pause. */
@@ -57,22 +57,24 @@ export function InventoryMovementsPage() {
   const { t } = texts;
   const repository = useMemo(() => new InventoryRepository(session.apiClient), [session]);
   const list = usePagedRecords({
-    fetchPage: (page, search) => repository.movements(page, search),
+    fetchPage: (query) => repository.movements(query),
     pageSize: movementsPageSize,
     searchDelayMs: movementsSearchDelayMs,
     messageOf: (failure) => (failure.message.trim() === '' ? t('loadFailed') : failure.message),
+    otherFailureMessage: () => null,
+    loadOnMount: true,
   });
   const reload = list.reload;
 
   let content;
   if (list.loading) content = <AppLoading />;
   else if (list.error !== null) content = <AppError message={list.error} onRetry={() => void reload()} />;
-  else if (list.records.length === 0) {
+  else if (list.items.length === 0) {
     content = <AppEmptyState title={t('emptyTitle')} message={t('emptyMessage')} icon="swap_vert_rounded" />;
   } else {
     content = (
       <div className="zi-movements" data-testid="movementList">
-        {list.records.map((movement, index) => (
+        {list.items.map((movement, index) => (
           <MovementCard key={index} movement={movement} texts={texts} />
         ))}
       </div>
@@ -86,11 +88,11 @@ export function InventoryMovementsPage() {
           {/* No clear button: the text is emptied by hand. */}
           <AppSearchField value={list.search} hint={t('searchHint')} onChanged={list.onSearchChanged} />
           {content}
-          {!list.loading && list.records.length > 0 ? (
+          {!list.loading && list.items.length > 0 ? (
             <AppPagination
               meta={list.meta}
               loading={list.loading}
-              onPage={list.loadPage}
+              onPage={(next) => void list.load(next)}
               previousLabel={t('previous')}
               nextLabel={t('next')}
               pageLabel={t('page')}

@@ -4,6 +4,7 @@ import type { AppSession } from '@/core/auth/app-session';
 import { isAppException } from '@/core/errors/app-exception';
 import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { usePagedRecords, type PagedRecords } from '@/shared/hooks/use-paged-records';
 import { useRecordAction } from '@/shared/hooks/use-record-action';
 import { useRemoteData } from '@/shared/hooks/use-remote-data';
 import { textReader } from '@/shared/localization';
@@ -24,7 +25,6 @@ import {
 import { compositeTexts } from '../texts';
 import { showAssembleStockDialog } from '../widgets/assemble-stock-dialog';
 import { showCompositeRecipeDialog } from '../widgets/composite-recipe-dialog';
-import { usePagedRecords, type PagedRecords } from './use-paged-records';
 
 /** The composite page's search pause. */
 export const compositeSearchDelayMs = 400;
@@ -87,10 +87,12 @@ async function loadOutsideProducts(
 export function useCompositeInventory(session: AppSession): CompositeInventory {
   const repository = useMemo(() => new InventoryRepository(session.apiClient), [session]);
   const list = usePagedRecords({
-    fetchPage: (page, search) => repository.products(page, search),
+    fetchPage: (query) => repository.products(query),
     pageSize: compositePageSize,
     searchDelayMs: compositeSearchDelayMs,
     messageOf: (failure) => failure.message,
+    otherFailureMessage: () => null,
+    loadOnMount: true,
   });
   const [filter, setFilter] = useState<CompositeFilter>('all');
   const actions = useRecordAction(session);
@@ -98,7 +100,7 @@ export function useCompositeInventory(session: AppSession): CompositeInventory {
   const canManage = session.hasAnyPermission(['inventory.manage', 'products.manage']);
   const { reload } = list;
 
-  const records = list.records;
+  const records = list.items;
   // The products of other pages that the recipes name, asked for anew with every page answer (so
   // that their stock is as fresh as the page's); an older round's answers are dropped.
   const hasOutside = useMemo(() => outsideComponentIds(records).length > 0, [records]);

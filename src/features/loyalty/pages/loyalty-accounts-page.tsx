@@ -63,7 +63,7 @@ export function StoreLoyaltyAccountsPage() {
   const t = (key: LoyaltyTextKey) => _t(language, key);
   const repository = useMemo(() => new LoyaltyRepository(session.apiClient), [session]);
   const fetch = useCallback((query: Record<string, unknown>) => repository.accounts(query), [repository]);
-  const list = useLoyaltyList(session, '/store/loyalty/accounts', fetch);
+  const list = useLoyaltyList(session, fetch);
   const canAdjust = session.hasAnyPermission(adjustPointsPermissions);
   const mounted = useMounted();
   const searchFocused = useRef(false);

@@ -39,7 +39,7 @@ export function StoreLoyaltyRedemptionsPage() {
   const t = (key: LoyaltyTextKey) => _t(language, key);
   const repository = useMemo(() => new LoyaltyRepository(session.apiClient), [session]);
   const fetch = useCallback((query: Record<string, unknown>) => repository.redemptions(query), [repository]);
-  const list = useLoyaltyList(session, '/store/loyalty/redemptions', fetch);
+  const list = useLoyaltyList(session, fetch);
   const actions = useRecordAction(session);
   const mounted = useMounted();
   const canManage = session.hasAnyPermission(manageRedemptionPermissions);

@@ -45,7 +45,7 @@ import {
   LoyaltyListRow,
   writtenText,
 } from './loyalty-management-pages';
-import { pageAfterDelete, useLoyaltyList } from './use-loyalty-list';
+import { useLoyaltyList } from './use-loyalty-list';
 
 /** Who may add, edit and delete rewards. */
 export const manageRewardPermissions = ['loyalty.rewards.manage', 'loyalty.manage'];
@@ -89,7 +89,7 @@ export function StoreLoyaltyRewardsPage({
   const t = (key: LoyaltyTextKey) => _t(language, key);
   const repository = useMemo(() => new LoyaltyRepository(session.apiClient), [session]);
   const fetch = useCallback((query: Record<string, unknown>) => repository.rewards(query), [repository]);
-  const list = useLoyaltyList(session, '/store/loyalty/rewards', fetch);
+  const list = useLoyaltyList(session, fetch);
   const actions = useRecordAction(session);
   const mounted = useMounted();
   const canManage = session.hasAnyPermission(manageRewardPermissions);
@@ -117,7 +117,7 @@ export function StoreLoyaltyRewardsPage({
       id,
       async () => {
         await repository.deleteReward(id);
-        if (mounted.current) await list.load(pageAfterDelete(list.currentItems().length, list.currentPage()));
+        if (mounted.current) await list.reloadAfterDelete();
       },
       { toastOnError: false },
     );

@@ -25,7 +25,7 @@ export function StoreLoyaltyTransactionsPage() {
   const t = (key: LoyaltyTextKey) => _t(language, key);
   const repository = useMemo(() => new LoyaltyRepository(session.apiClient), [session]);
   const fetch = useCallback((query: Record<string, unknown>) => repository.transactions(query), [repository]);
-  const list = useLoyaltyList(session, '/store/loyalty/transactions', fetch);
+  const list = useLoyaltyList(session, fetch);
   const searchFocused = useRef(false);
 
   const content = (

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useRecordAction, type RecordAction } from '@/shared/hooks/use-record-action';
-import { useSearchablePagedList, type SearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
+import { usePagedRecords, type PagedRecords } from '@/shared/hooks/use-paged-records';
 import { textReader } from '@/shared/localization';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { showAppConfirmDialog } from '@/shared/widgets/feedback/show-app-confirm-dialog';
@@ -22,11 +22,6 @@ export const manageModifierPermissions = ['products.manage'];
 /** The busy key of the create dialog (groups use their ids). */
 const newGroupKey = '__new-group__';
 
-/** The page to load after a delete: the one before when the deleted group was a later page's only one. */
-export function pageAfterGroupDelete(groupsShown: number, page: number): number {
-  return groupsShown === 1 && page > 1 ? page - 1 : page;
-}
-
 /** The dialogs and the question the page opens; replaced in tests. */
 export interface ModifierGroupsDialogs {
   editGroup: typeof showModifierGroupDialog;
@@ -41,7 +36,7 @@ export const defaultModifierGroupsDialogs: ModifierGroupsDialogs = {
 };
 
 export interface ModifierGroupsState {
-  list: SearchablePagedList;
+  list: PagedRecords;
   actions: RecordAction;
   canManage: boolean;
   /** Opens the dialog for `group` (none for a new group) and stores it; the list then reloads. */
@@ -68,23 +63,15 @@ export function useModifierGroups(
   const mounted = useMounted();
   const canManage = session.hasAnyPermission(manageModifierPermissions);
   const fetchPage = useCallback((query: Record<string, unknown>) => repository.list(query), [repository]);
-  const list = useSearchablePagedList({
-    session,
-    endpoint: '/store/modifier-groups',
+  const list = usePagedRecords({
     fetchPage,
     pageSize: modifierGroupsPageSize,
     searchDelayMs: modifierGroupsSearchDelayMs,
     messageOf: (failure) => failure.message,
+    loadOnMount: true,
   });
   const actions = useRecordAction(session);
-  const { load, currentItems, currentPage } = list;
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load(1);
-  }, [load]);
+  const { load, reloadAfterDelete } = list;
 
   const edit = useCallback(
     async (group: JsonObject | null) => {
@@ -126,13 +113,13 @@ export function useModifierGroups(
           const confirmed = await dialogs.confirmDelete(t('deleteTitle'), t('deleteMessage'));
           if (!confirmed || !mounted.current) return;
           await repository.remove(id);
-          if (mounted.current) await load(pageAfterGroupDelete(currentItems().length, currentPage()));
+          if (mounted.current) await reloadAfterDelete();
         },
         { toastOnError: false },
       );
       if (result.status === 'failed' && mounted.current) showFailure(result.error);
     },
-    [canManage, session, actions, dialogs, mounted, repository, load, currentItems, currentPage],
+    [canManage, session, actions, dialogs, mounted, repository, reloadAfterDelete],
   );
 
   const link = useCallback(

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
 import type { AppSession } from '@/core/auth/app-session';
 import { textForm, type JsonObject } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { useSearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
+import { usePagedRecords } from '@/shared/hooks/use-paged-records';
 import { textReader } from '@/shared/localization';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
@@ -79,7 +79,7 @@ export function PaginatedProductLinkDialog({
   const savingRef = useRef(false);
 
   const fetchPage = useCallback((query: Record<string, unknown>) => repository.products(query), [repository]);
-  const list = useSearchablePagedList({
+  const list = usePagedRecords({
     session,
     endpoint: '/store/products',
     fetchPage,

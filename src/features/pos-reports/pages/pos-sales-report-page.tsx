@@ -7,12 +7,10 @@ import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 import { AppError } from '@/shared/widgets/feedback/app-error';
-import { AppLinearProgress } from '@/shared/widgets/feedback/app-linear-progress';
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
 import { AppSegmentedSwitch } from '@/shared/widgets/forms/app-segmented-switch';
 import { AppSelectField } from '@/shared/widgets/forms/app-select-field';
-import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreMetricCard } from '@/shared/widgets/store/store-metric-card';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
@@ -22,11 +20,14 @@ import type {
   PosSalesSummary,
   PosShiftReportEntry,
 } from '../models/pos-report-models';
-import { pagerTexts, salesReportTexts } from '../texts';
+import { salesReportTexts } from '../texts';
 import type { PosReportLocalizations } from '../texts/pos-report-localizations';
 import { usePosReportLocalizations } from '../texts/use-pos-report-localizations';
 import { PosColors, reportStatusColor, tint } from '../widgets/pos-colors';
 import { PosPlainPage } from '../widgets/pos-plain-page';
+import { PosInfoLine } from '../widgets/pos-info-line';
+import { PosReportPagination } from '../widgets/pos-report-pagination';
+import { PosSaleCard } from '../widgets/pos-sale-card';
 import { PosTag } from '../widgets/pos-tag';
 import { useProgressiveItems } from '@/shared/hooks/use-progressive-items';
 import { PushedPageLayers, usePushedPage } from '../widgets/use-pushed-page';
@@ -149,7 +150,6 @@ function ReportView({
 }) {
   const l = usePosReportLocalizations();
   const { t } = useTexts(salesReportTexts);
-  const pager = useTexts(pagerTexts).t;
   const contentRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(contentRef);
   const { query } = state;
@@ -177,28 +177,24 @@ function ReportView({
         <div className="zpr-grid zpr-grid--cards zk-columns" data-columns={columns}>
           {daily
             ? shownSales.map((sale, index) => (
-                <SaleCard key={`${sale.invoiceNumber}-${index}`} sale={sale} l={l} onOpen={onOpenSale} />
+                <PosSaleCard
+                  key={`${sale.invoiceNumber}-${index}`}
+                  sale={sale}
+                  l={l}
+                  onOpen={onOpenSale}
+                  look="report"
+                />
               ))
             : shownShifts.map((shift, index) => (
                 <ShiftCard key={`${shift.id}-${index}`} shift={shift} l={l} onOpen={onOpenShift} />
               ))}
         </div>
-        <div className="zpr-list__pager">
-          <AppPagination
-            meta={state.meta}
-            loading={state.loading}
-            onPage={(page) => state.loadPage(page)}
-            previousLabel={pager('previous')}
-            nextLabel={pager('next')}
-            pageLabel={pager('page')}
-            ofLabel={pager('of')}
-          />
-        </div>
-        {state.loading ? (
-          <div className="zpr-list__progress">
-            <AppLinearProgress label={t('loadingMore')} />
-          </div>
-        ) : null}
+        <PosReportPagination
+          meta={state.meta}
+          loading={state.loading}
+          onPage={(page) => state.loadPage(page)}
+          progressLabel={t('loadingMore')}
+        />
       </>
     );
   }
@@ -491,68 +487,6 @@ function PaymentSummary({ summary, l }: { summary: PosSalesSummary; l: PosReport
   );
 }
 
-function InfoLine({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
-  return (
-    <div className="zpr-info-line">
-      <span className="zpr-info-line__label">{label}</span>
-      <span className={`zpr-info-line__value zk-clamp-2${strong ? ' zpr-info-line__value--strong' : ''}`}>
-        <bdi>{value}</bdi>
-      </span>
-    </div>
-  );
-}
-
-const SaleCard = memo(function SaleCard({
-  sale,
-  l,
-  onOpen,
-}: {
-  sale: PosSalesReportEntry;
-  l: PosReportLocalizations;
-  onOpen: (sale: PosSalesReportEntry) => void;
-}) {
-  return (
-    <AppCard padding={14} onTap={() => onOpen(sale)} aria-label={sale.invoiceNumber}>
-      <div className="zpr-card" data-testid="saleCard">
-        <div className="zpr-card__top">
-          <span className="zpr-card__tile zpr-card__tile--primary">
-            <AppIcon name="receipt_long_rounded" size={20} color={PosColors.primary} />
-          </span>
-          <span className="zpr-card__heading">
-            <span className="zpr-card__title zk-clamp-1">
-              <bdi>{sale.invoiceNumber}</bdi>
-            </span>
-            <span className="zpr-card__subtitle">
-              <bdi>{l.formatPosDate(sale.createdAt)}</bdi>
-            </span>
-          </span>
-          <span className="zpr-card__amount zpr-card__amount--primary">
-            <bdi>{l.moneyFils(sale.amountFils)}</bdi>
-          </span>
-        </div>
-        <hr className="zpr-divider" />
-        <InfoLine label={l.t('cashier')} value={sale.cashierName} />
-        <InfoLine label={l.t('register')} value={sale.registerLabel} />
-        <div className="zpr-tags">
-          <PosTag label={l.posPaymentMethodLabel(sale.paymentMethod)} color={PosColors.info} />
-          {sale.status !== '' ? (
-            <PosTag label={l.posStatusLabel(sale.status)} color={reportStatusColor(sale.status)} />
-          ) : null}
-          {sale.discountFils > 0 ? (
-            <PosTag
-              label={`${l.t('discounts')}: ${l.moneyFils(sale.discountFils)}`}
-              color={PosColors.warning}
-            />
-          ) : null}
-          {sale.refundedFils > 0 ? (
-            <PosTag label={`${l.t('refunds')}: ${l.moneyFils(sale.refundedFils)}`} color={PosColors.danger} />
-          ) : null}
-        </div>
-      </div>
-    </AppCard>
-  );
-});
-
 const ShiftCard = memo(function ShiftCard({
   shift,
   l,
@@ -581,15 +515,15 @@ const ShiftCard = memo(function ShiftCard({
           <PosTag label={l.posStatusLabel(shift.status)} color={color} />
         </div>
         <hr className="zpr-divider" />
-        <InfoLine label={l.t('employee')} value={shift.employeeName} />
-        <InfoLine label={l.t('openedAt')} value={l.formatPosDate(shift.openedAt)} />
-        <InfoLine
+        <PosInfoLine label={l.t('employee')} value={shift.employeeName} />
+        <PosInfoLine label={l.t('openedAt')} value={l.formatPosDate(shift.openedAt)} />
+        <PosInfoLine
           label={l.t('closedAt')}
           value={shift.closedAt === null ? l.t('notClosedYet') : l.formatPosDate(shift.closedAt)}
         />
         <hr className="zpr-divider" />
-        <InfoLine label={l.t('invoiceCount')} value={String(shift.invoiceCount)} strong />
-        <InfoLine label={l.t('netSales')} value={l.moneyFils(shift.salesTotalFils)} strong />
+        <PosInfoLine label={l.t('invoiceCount')} value={String(shift.invoiceCount)} strong />
+        <PosInfoLine label={l.t('netSales')} value={l.moneyFils(shift.salesTotalFils)} strong />
         <div className="zpr-tags">
           <PosTag
             label={`${l.t('cashSales')}: ${l.moneyFils(shift.cashTotalFils)}`}

@@ -1,13 +1,11 @@
-import { memo, useRef } from 'react';
+import { useRef } from 'react';
 import { useL10n, useTexts } from '@/shared/localization';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useAppNavigator } from '@/shared/navigation/app-navigator';
 import { AppCard } from '@/shared/widgets/app/app-card';
-import { AppDirectionalIcon } from '@/shared/widgets/app/app-directional-icon';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 import { AppError } from '@/shared/widgets/feedback/app-error';
-import { AppLinearProgress } from '@/shared/widgets/feedback/app-linear-progress';
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
@@ -18,13 +16,14 @@ import type {
   PosSalesReportEntry,
   PosShiftReportEntry,
 } from '../models/pos-report-models';
-import { pagerTexts, shiftDetailTexts, salesReportTexts } from '../texts';
+import { shiftDetailTexts, salesReportTexts } from '../texts';
 import type { PosReportLocalizations } from '../texts/pos-report-localizations';
 import { usePosReportLocalizations } from '../texts/use-pos-report-localizations';
 import { FitText } from '../widgets/fit-text';
-import { invoiceStatusColor, paymentMethodLook, PosColors, tint } from '../widgets/pos-colors';
+import { paymentMethodLook, PosColors, tint } from '../widgets/pos-colors';
 import { PosPlainPage } from '../widgets/pos-plain-page';
 import { PosReportPagination } from '../widgets/pos-report-pagination';
+import { PosSaleCard } from '../widgets/pos-sale-card';
 import { PosTag } from '../widgets/pos-tag';
 import { useProgressiveItems } from '@/shared/hooks/use-progressive-items';
 import { PushedPageLayers, usePushedPage } from '../widgets/use-pushed-page';
@@ -197,7 +196,6 @@ function ShiftBody({
 }) {
   const l = usePosReportLocalizations();
   const l10n = useL10n();
-  const pager = useTexts(pagerTexts).t;
   const own = useTexts(shiftDetailTexts).t;
   const loadingLabel = useTexts(salesReportTexts).t('loadingMore');
   const listRef = useRef<HTMLDivElement>(null);
@@ -285,31 +283,22 @@ function ShiftBody({
             ])}
           >
             {shownInvoices.map((invoice, index) => (
-              <InvoiceCard
+              <PosSaleCard
                 key={`${invoice.invoiceNumber}-${index}`}
-                invoice={invoice}
+                sale={invoice}
                 l={l}
                 onOpen={onOpenSale}
+                look="shift"
               />
             ))}
           </div>
         )}
-        <div className="zpr-list__pager">
-          <PosReportPagination
-            meta={state.meta}
-            loading={state.loading}
-            onPage={(page) => state.load(page)}
-            previousLabel={pager('previous')}
-            nextLabel={pager('next')}
-            pageLabel={pager('page')}
-            ofLabel={pager('of')}
-          />
-        </div>
-        {state.loading ? (
-          <div className="zpr-list__progress">
-            <AppLinearProgress label={loadingLabel} />
-          </div>
-        ) : null}
+        <PosReportPagination
+          meta={state.meta}
+          loading={state.loading}
+          onPage={(page) => state.load(page)}
+          progressLabel={loadingLabel}
+        />
       </>
     );
   }
@@ -567,61 +556,5 @@ function ShiftFilters({
         </div>
       </div>
     </AppCard>
-  );
-}
-
-const InvoiceCard = memo(function InvoiceCard({
-  invoice,
-  l,
-  onOpen,
-}: {
-  invoice: PosSalesReportEntry;
-  l: PosReportLocalizations;
-  onOpen: (invoice: PosSalesReportEntry) => void;
-}) {
-  const look = paymentMethodLook(invoice.paymentMethod);
-  return (
-    <AppCard padding={14} onTap={() => onOpen(invoice)} aria-label={invoice.invoiceNumber}>
-      <div className="zpr-invoice" data-testid="shiftInvoiceCard">
-        <div className="zpr-invoice__top">
-          <span className="zpr-invoice__number zk-clamp-1">
-            <bdi>{invoice.invoiceNumber}</bdi>
-          </span>
-          <span className="zpr-invoice__amount">
-            <bdi>{l.moneyFils(invoice.amountFils)}</bdi>
-          </span>
-          <AppDirectionalIcon kind="next" size={20} color={PosColors.muted} />
-        </div>
-        <InvoiceLine icon="person_rounded" label={l.t('cashier')} value={invoice.cashierName} />
-        <InvoiceLine icon="point_of_sale_rounded" label={l.t('register')} value={invoice.registerLabel} />
-        <InvoiceLine
-          icon="schedule_rounded"
-          label={l.t('createdAt')}
-          value={l.formatPosDate(invoice.createdAt)}
-        />
-        <div className="zpr-tags">
-          <PosTag
-            label={l.posPaymentMethodLabel(invoice.paymentMethod)}
-            color={look.color}
-            icon={look.icon}
-          />
-          {invoice.status !== '' ? (
-            <PosTag label={l.posStatusLabel(invoice.status)} color={invoiceStatusColor(invoice.status)} />
-          ) : null}
-        </div>
-      </div>
-    </AppCard>
-  );
-});
-
-function InvoiceLine({ icon, label, value }: { icon: string; label: string; value: string }) {
-  return (
-    <div className="zpr-invoice-line">
-      <AppIcon name={icon} size={17} color={PosColors.muted} />
-      <span className="zpr-invoice-line__label zk-clamp-1">{label}</span>
-      <span className="zpr-invoice-line__value zk-clamp-2">
-        <bdi>{value}</bdi>
-      </span>
-    </div>
   );
 }

@@ -7,7 +7,7 @@ import { isJsonObject } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useRecordAction } from '@/shared/hooks/use-record-action';
 import { useRemoteData } from '@/shared/hooks/use-remote-data';
-import { useSearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
+import { usePagedRecords } from '@/shared/hooks/use-paged-records';
 import { textReader } from '@/shared/localization';
 import type { AppNavigator } from '@/shared/navigation/app-navigator';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
@@ -102,7 +102,7 @@ export function useMerchantProducts({
   );
   const fetchPage = useCallback((query: Record<string, unknown>) => repository.listPage(query), [repository]);
   const messageOf = useCallback((failure: AppException) => failureText(failure, session.language), [session]);
-  const list = useSearchablePagedList({
+  const list = usePagedRecords({
     session,
     endpoint: '/store/products',
     fetchPage,

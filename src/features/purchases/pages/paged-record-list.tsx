@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { SearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
+import type { PagedRecords } from '@/shared/hooks/use-paged-records';
 import { useProgressiveCount } from '@/shared/hooks/use-progressive-count';
 import { useTexts } from '@/shared/localization';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
@@ -10,7 +10,7 @@ import type { JsonObject } from '@/core/values/json-values';
 import { purchasingTexts } from '../texts';
 
 export interface PagedRecordListProps {
-  list: SearchablePagedList;
+  list: PagedRecords;
   emptyTitle: string;
   emptyMessage: string;
   card: (record: JsonObject, index: number) => ReactNode;

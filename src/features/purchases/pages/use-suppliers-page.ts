@@ -4,7 +4,7 @@ import { isAppException, type AppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useRecordAction, type RecordAction } from '@/shared/hooks/use-record-action';
-import { useSearchablePagedList, type SearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
+import { usePagedRecords, type PagedRecords } from '@/shared/hooks/use-paged-records';
 import { textReader } from '@/shared/localization';
 import { pageAfterDelete } from '@/shared/utils/page-after-delete';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
@@ -41,7 +41,7 @@ export function toastFailure(failure: unknown): void {
 }
 
 export interface SuppliersPageState {
-  list: SearchablePagedList;
+  list: PagedRecords;
   actions: RecordAction;
   canManage: boolean;
   edit(record: SupplierRecord | null): Promise<void>;
@@ -62,7 +62,7 @@ export function useSuppliersPage(
   const mounted = useMounted();
   const messageOf = useCallback((failure: AppException) => failure.message, []);
   const fetchPage = useCallback((query: Record<string, unknown>) => repository.list(query), [repository]);
-  const list = useSearchablePagedList({
+  const list = usePagedRecords({
     session,
     endpoint: '/store/suppliers',
     fetchPage,

@@ -10,7 +10,7 @@ import {
   quantityValid,
   type PurchaseLineDraft,
 } from '../models/purchase-invoice-draft';
-import { codesLine } from '../models/purchase-product-choice';
+import { PurchaseLineNames } from './purchase-line-names';
 
 export interface PurchaseLineCardTexts {
   quantity: string;
@@ -42,19 +42,11 @@ export const PurchaseLineCard = memo(function PurchaseLineCard({
   onChange,
   onRemove,
 }: Props) {
-  const codes = codesLine({ sku: line.sku, barcode: line.barcode });
   const currency = <span className="purchase-line__suffix">{texts.currency}</span>;
   return (
     <article className="purchase-line" data-testid="purchaseLine" aria-label={line.name}>
       <div className="purchase-line__head">
-        <div className="purchase-line__names">
-          <strong className="purchase-line__name">{line.name}</strong>
-          {codes !== '' ? (
-            <span className="purchase-line__codes">
-              <bdi dir="ltr">{codes}</bdi>
-            </span>
-          ) : null}
-        </div>
+        <PurchaseLineNames line={line} />
         {readOnly ? null : (
           <AppIconButton
             icon={<AppIcon name="delete_outline_rounded" size={22} color={AppColors.error} />}

@@ -1,7 +1,6 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { AppSession } from '@/core/auth/app-session';
 import { useSession } from '@/core/auth/use-session';
-import { isAppException } from '@/core/errors/app-exception';
 import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { textReader, type FeatureTextReader, type TextKeyOf } from '@/shared/localization';
@@ -17,7 +16,6 @@ import { AppPlainTextField } from '@/shared/widgets/forms/app-plain-text-field';
 import { AppColors } from '@/app/theme';
 import { PurchaseDocumentsRepository } from '../data/purchase-documents-repository';
 import { documentStatus, jsonMaps, threeDecimals } from '../models/purchase-invoice-draft';
-import { codesLine } from '../models/purchase-product-choice';
 import {
   mergeReturnLines,
   returnLineFromPosted,
@@ -29,6 +27,8 @@ import {
 import { fillText, purchaseReturnTexts } from '../texts';
 import { confirmPurchaseAction } from './purchase-confirm-dialog';
 import { blurOnDrag } from './blur-on-drag';
+import { PurchaseLineNames } from './purchase-line-names';
+import { usePurchaseDocumentEditor, withLineChanged } from './use-purchase-document-editor';
 import './purchase-editors.css';
 
 type ReturnTexts = FeatureTextReader<TextKeyOf<typeof purchaseReturnTexts>>;
@@ -76,76 +76,42 @@ export function PurchaseReturnEditor({ purchaseInvoiceId, id, onClose, setBusy }
   const [notes, setNotes] = useState('');
   const [document, setDocument] = useState<JsonObject | null>(null);
   const [lines, setLines] = useState<ReturnLineDraft[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [saving, setSavingState] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const savingRef = useRef(false);
   const nextKey = useRef(1);
-  const busyRef = useRef(setBusy);
-  useEffect(() => {
-    busyRef.current = setBusy;
-  });
   // The id of the return as saved, else the one the editor was opened with; read by loads.
   const returnIdRef = useRef<string | null>(id ?? null);
 
   const posted = documentStatus(document) === 'posted';
   const readOnly = !canManage || posted;
 
-  const setSaving = (value: boolean) => {
-    savingRef.current = value;
-    if (!mounted.current) return;
-    setSavingState(value);
-    busyRef.current(value);
-  };
-
   /** Reads the return (when it has an id), then its invoice's returnable lines unless posted. */
-  const runLoad = async () => {
-    try {
-      const target = returnIdRef.current;
-      const record = target === null ? null : await repository.purchaseReturn(target);
-      const isPosted = record !== null && textForm(record.status).trim().toLowerCase() === 'posted';
-      const rows = isPosted ? jsonMaps(record.items) : await repository.returnableLines(purchaseInvoiceId);
-      if (!mounted.current) return;
-      setDocument(record);
-      setReason(textForm(record?.reason));
-      setNotes(textForm(record?.notes));
-      const first = nextKey.current;
-      nextKey.current += rows.length;
-      setLines(
-        isPosted
-          ? rows.map((row, index) => returnLineFromPosted(row, isArabic, first + index))
-          : mergeReturnLines(rows, record, isArabic, first),
-      );
-    } catch (failure) {
-      if (!isAppException(failure)) throw failure;
-      if (mounted.current) setError(failure.message);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+  const read = async () => {
+    const target = returnIdRef.current;
+    const record = target === null ? null : await repository.purchaseReturn(target);
+    const isPosted = record !== null && textForm(record.status).trim().toLowerCase() === 'posted';
+    const rows = isPosted ? jsonMaps(record.items) : await repository.returnableLines(purchaseInvoiceId);
+    if (!mounted.current) return;
+    setDocument(record);
+    setReason(textForm(record?.reason));
+    setNotes(textForm(record?.notes));
+    const first = nextKey.current;
+    nextKey.current += rows.length;
+    setLines(
+      isPosted
+        ? rows.map((row, index) => returnLineFromPosted(row, isArabic, first + index))
+        : mergeReturnLines(rows, record, isArabic, first),
+    );
   };
-
-  const load = async () => {
-    setLoading(true);
-    setError(null);
-    await runLoad();
-  };
-
-  // The editor opens loading and reads once.
-  const firstLoad = useRef(runLoad);
-  useEffect(() => {
-    void firstLoad.current();
-  }, []);
+  const { loading, saving, error, isSaving, load, runSaving } = usePurchaseDocumentEditor(read, setBusy);
 
   const saveDraft = async (toast = true): Promise<JsonObject | null> => {
-    if (readOnly || savingRef.current) return document;
+    if (readOnly || isSaving()) return document;
     const body = returnPayload({ purchaseInvoiceId, idempotencyKey, reason, notes, lines, document });
     if (body === null) {
       // A refusal, shown in the error colour.
       AppToast.error(t('nothingSelected'));
       return null;
     }
-    setSaving(true);
-    try {
+    return runSaving(async () => {
       const target = returnIdRef.current;
       const saved =
         target === null ? await repository.createReturn(body) : await repository.updateReturn(target, body);
@@ -155,17 +121,11 @@ export function PurchaseReturnEditor({ purchaseInvoiceId, id, onClose, setBusy }
       returnIdRef.current = readId(saved.id) ?? returnIdRef.current;
       if (toast) AppToast.show(t('draftSaved'));
       return saved;
-    } catch (failure) {
-      if (!isAppException(failure)) throw failure;
-      if (mounted.current) AppToast.error(failure.message);
-      return null;
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   const post = async () => {
-    if (readOnly || savingRef.current) return;
+    if (readOnly || isSaving()) return;
     const saved = await saveDraft(false);
     if (saved === null || !mounted.current) return;
     const savedId = readId(saved.id);
@@ -180,25 +140,19 @@ export function PurchaseReturnEditor({ purchaseInvoiceId, id, onClose, setBusy }
       yes: t('postReturn'),
     });
     if (!confirmed || !mounted.current) return;
-    setSaving(true);
-    try {
+    await runSaving(async () => {
       await repository.postReturn(savedId);
       if (!mounted.current) return;
       AppToast.show(t('returnPosted'));
       // Busy until the posted return is shown again.
       await load();
-    } catch (failure) {
-      if (!isAppException(failure)) throw failure;
-      if (mounted.current) AppToast.error(failure.message);
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   // Stable for the editor's life: a line card draws again only when its own line changes.
   const [changeLine] = useState(
     () => (key: number, change: Partial<Pick<ReturnLineDraft, 'quantity' | 'reason'>>) =>
-      setLines((current) => current.map((line) => (line.key === key ? { ...line, ...change } : line))),
+      setLines((current) => withLineChanged(current, key, change)),
   );
 
   const selected = selectedReturnLines(lines).length;
@@ -305,17 +259,9 @@ const ReturnLineCard = memo(function ReturnLineCard({
   onChange(key: number, change: Partial<Pick<ReturnLineDraft, 'quantity' | 'reason'>>): void;
 }) {
   const { t } = reader;
-  const codes = codesLine({ sku: line.sku, barcode: line.barcode });
   return (
     <article className="purchase-line" data-testid="returnLine" aria-label={line.name}>
-      <div className="purchase-line__names">
-        <strong className="purchase-line__name">{line.name}</strong>
-        {codes !== '' ? (
-          <span className="purchase-line__codes">
-            <bdi dir="ltr">{codes}</bdi>
-          </span>
-        ) : null}
-      </div>
+      <PurchaseLineNames line={line} />
       {posted ? (
         <strong className="purchase-return__figures">
           {t('returnedQuantity')}: <bdi>{line.quantity}</bdi>

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import { readId } from '@/shared/utils/lenient-values';
-import { isAppException } from '@/core/errors/app-exception';
 import { textForm, type JsonObject } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { textReader } from '@/shared/localization';
@@ -23,6 +22,7 @@ import { fillText, purchaseInvoiceTexts } from '../texts';
 import { confirmPurchaseAction } from './purchase-confirm-dialog';
 import { showPurchaseProductPicker } from './purchase-product-picker';
 import { showPurchaseReturnEditor } from './purchase-return-editor';
+import { usePurchaseDocumentEditor, withLineChanged } from './use-purchase-document-editor';
 
 /** What the editor tells the sheet that holds it. */
 export interface InvoiceEditorHost {
@@ -62,10 +62,6 @@ export function usePurchaseInvoiceEditor(id: string | undefined, host: InvoiceEd
     warehouseId: null,
     invoiceDate: localDateOf(new Date()),
   }));
-  const [loading, setLoading] = useState(true);
-  const [saving, setSavingState] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const savingRef = useRef(false);
   const nextKey = useRef(1);
   const hostRef = useRef(host);
   useEffect(() => {
@@ -85,13 +81,6 @@ export function usePurchaseInvoiceEditor(id: string | undefined, host: InvoiceEd
       setFields((current) => ({ ...current, ...change(current) })),
   );
 
-  const setSaving = (value: boolean) => {
-    savingRef.current = value;
-    if (!mounted.current) return;
-    setSavingState(value);
-    hostRef.current.setBusy(value);
-  };
-
   const applyDocument = (record: JsonObject) => {
     const parsed = parseIsoDateTime(textForm(record.invoice_date));
     const lines = jsonMaps(record.items).map((item) => purchaseLineFromJson(item, nextKey.current++));
@@ -106,35 +95,18 @@ export function usePurchaseInvoiceEditor(id: string | undefined, host: InvoiceEd
     }));
   };
 
-  /** Reads the options and then the invoice; `loading` is set by whoever starts it. */
-  const runLoad = async () => {
-    try {
-      // The options first, then the invoice: one after the other.
-      const options = await repository.options();
-      const invoice = id === undefined ? null : await repository.invoice(id);
-      if (!mounted.current) return;
-      setSuppliers(jsonMaps(options.suppliers));
-      setWarehouses(jsonMaps(options.warehouses));
-      if (invoice) applyDocument(invoice);
-    } catch (failure) {
-      if (!isAppException(failure)) throw failure;
-      if (mounted.current) setError(failure.message);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+  /** Reads the options and then the invoice. */
+  const read = async () => {
+    // The options first, then the invoice: one after the other.
+    const options = await repository.options();
+    const invoice = id === undefined ? null : await repository.invoice(id);
+    if (!mounted.current) return;
+    setSuppliers(jsonMaps(options.suppliers));
+    setWarehouses(jsonMaps(options.warehouses));
+    if (invoice) applyDocument(invoice);
   };
-
-  const load = async () => {
-    setLoading(true);
-    setError(null);
-    await runLoad();
-  };
-
-  // The editor opens loading and reads once.
-  const firstLoad = useRef(runLoad);
-  useEffect(() => {
-    void firstLoad.current();
-  }, []);
+  const editor = usePurchaseDocumentEditor(read, (busy) => hostRef.current.setBusy(busy));
+  const { loading, saving, error, isSaving, load, runSaving } = editor;
 
   /** The id of the invoice as saved, else the one the editor was opened with. */
   const documentId = (): string | null => readId(fields.document?.id) ?? id ?? null;
@@ -142,7 +114,7 @@ export function usePurchaseInvoiceEditor(id: string | undefined, host: InvoiceEd
   /** Saves the invoice; the saved record, the current document when nothing may be sent, or null. */
   const saveDraft = async (showMessage = true): Promise<JsonObject | null> => {
     const current = fields;
-    if (readOnly || savingRef.current) return current.document;
+    if (readOnly || isSaving()) return current.document;
     const body = invoicePayload({
       ...current,
       idempotencyKey: id === undefined && current.document === null ? idempotencyKey : null,
@@ -152,8 +124,7 @@ export function usePurchaseInvoiceEditor(id: string | undefined, host: InvoiceEd
       AppToast.error(t('nothingToSave'));
       return null;
     }
-    setSaving(true);
-    try {
+    return runSaving(async () => {
       const target = documentId();
       const saved =
         target === null ? await repository.createInvoice(body) : await repository.updateInvoice(target, body);
@@ -162,17 +133,11 @@ export function usePurchaseInvoiceEditor(id: string | undefined, host: InvoiceEd
       applyDocument(saved);
       if (showMessage) AppToast.show(t('draftSaved'));
       return saved;
-    } catch (failure) {
-      if (!isAppException(failure)) throw failure;
-      if (mounted.current) AppToast.error(failure.message);
-      return null;
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   const post = async () => {
-    if (readOnly || savingRef.current) return;
+    if (readOnly || isSaving()) return;
     const saved = await saveDraft(false);
     if (saved === null || !mounted.current) return;
     const savedId = readId(saved.id);
@@ -184,24 +149,18 @@ export function usePurchaseInvoiceEditor(id: string | undefined, host: InvoiceEd
       yes: t('postConfirm'),
     });
     if (!confirmed || !mounted.current) return;
-    setSaving(true);
-    try {
+    await runSaving(async () => {
       const posted = await repository.postInvoice(savedId);
       hostRef.current.onChanged();
       if (!mounted.current) return;
       applyDocument(posted);
       AppToast.show(t('posted'));
-    } catch (failure) {
-      if (!isAppException(failure)) throw failure;
-      if (mounted.current) AppToast.error(failure.message);
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   const cancelDraft = async () => {
     const target = documentId();
-    if (target === null || readOnly || savingRef.current) return;
+    if (target === null || readOnly || isSaving()) return;
     const confirmed = await confirmPurchaseAction({
       title: t('cancelTitle'),
       message: t('cancelMessage'),
@@ -209,17 +168,11 @@ export function usePurchaseInvoiceEditor(id: string | undefined, host: InvoiceEd
       yes: t('cancelInvoice'),
     });
     if (!confirmed || !mounted.current) return;
-    setSaving(true);
-    try {
+    await runSaving(async () => {
       const cancelled = await repository.cancelInvoice(target);
       hostRef.current.onChanged();
       if (mounted.current) applyDocument(cancelled);
-    } catch (failure) {
-      if (!isAppException(failure)) throw failure;
-      if (mounted.current) AppToast.error(failure.message);
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   const createReturn = async () => {
@@ -270,7 +223,7 @@ export function usePurchaseInvoiceEditor(id: string | undefined, host: InvoiceEd
   const [lineHandlers] = useState(() => ({
     change: (key: number, change: Partial<Pick<PurchaseLineDraft, 'quantity' | 'unitCost'>>) =>
       update((current) => ({
-        lines: current.lines.map((line) => (line.key === key ? { ...line, ...change } : line)),
+        lines: withLineChanged(current.lines, key, change),
       })),
     remove: (key: number) =>
       update((current) => ({ lines: current.lines.filter((line) => line.key !== key) })),

@@ -3,7 +3,7 @@ import type { AppSession } from '@/core/auth/app-session';
 import type { AppException } from '@/core/errors/app-exception';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useRecordAction, type RecordAction } from '@/shared/hooks/use-record-action';
-import { useSearchablePagedList, type SearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
+import { usePagedRecords, type PagedRecords } from '@/shared/hooks/use-paged-records';
 import { localizationsFor, textReader } from '@/shared/localization';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { showAppConfirmDialog } from '@/shared/widgets/feedback/show-app-confirm-dialog';
@@ -14,11 +14,6 @@ import { showStaffPinDialog } from '../widgets/staff-pin-dialog';
 
 /** The pause after the last key before the search runs. */
 export const staffSearchDelayMs = 450;
-
-/** The page to load after deleting a member: the one before when the deleted row was a later page's last. */
-export function pageAfterStaffDelete(rowsShown: number, page: number): number {
-  return rowsShown === 1 && page > 1 ? page - 1 : page;
-}
 
 export const manageStaffPermissions = ['staff.manage'];
 export const resetPinPermissions = ['staff.pin.manage', 'staff.manage'];
@@ -35,7 +30,7 @@ const defaultDialogs: StaffListDialogs = {
 };
 
 export interface StaffListState {
-  list: SearchablePagedList;
+  list: PagedRecords;
   actions: RecordAction;
   resetPin(record: StaffRecord): Promise<void>;
   remove(record: StaffRecord): Promise<void>;
@@ -56,16 +51,14 @@ export function useStaffList(
     [session],
   );
   const fetchPage = useCallback((query: Record<string, unknown>) => repository.list(query), [repository]);
-  const list = useSearchablePagedList({
-    session,
-    endpoint: '/store/staff',
+  const list = usePagedRecords({
     fetchPage,
     searchDelayMs: staffSearchDelayMs,
     messageOf,
     loadOnMount: true,
   });
   const actions = useRecordAction(session);
-  const { load, currentItems, currentPage } = list;
+  const { reloadAfterDelete } = list;
 
   const denied = useCallback(() => {
     AppToast.show(localizationsFor(session.language).t('permissionDenied'));
@@ -109,14 +102,14 @@ export function useStaffList(
       const result = await actions.run(id, async () => {
         await repository.remove(id);
         if (!mounted.current) return false;
-        await load(pageAfterStaffDelete(currentItems().length, currentPage()));
+        await reloadAfterDelete();
         return true;
       });
       if (result.status === 'done' && result.value && mounted.current) {
         AppToast.show(localizationsFor(session.language).t('changesSaved'));
       }
     },
-    [session, actions, dialogs, repository, mounted, denied, load, currentItems, currentPage],
+    [session, actions, dialogs, repository, mounted, denied, reloadAfterDelete],
   );
 
   return { list, actions, resetPin, remove };

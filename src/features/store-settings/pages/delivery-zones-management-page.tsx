@@ -16,10 +16,10 @@ import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
+import { showDeleteConfirmDialog } from '@/shared/widgets/feedback/show-delete-confirm-dialog';
 import { zoneCardFacts, type DeliverySettingsFacts } from '../models/delivery-zone-values';
 import { storeSettingsPaths } from '../routes';
 import { deliveryZonesTexts } from '../texts';
-import { showDeliveryZoneDeleteDialog } from './delivery-zone-delete-dialog';
 import { useDeliveryZones } from './use-delivery-zones';
 import { ZelvoraDeliverySettingsPage } from './zelvora-delivery-settings-page';
 import './delivery-zones.css';
@@ -31,7 +31,7 @@ export interface DeliveryZonesManagementPageProps {
 
 /** The restaurant's own delivery areas, page by page, and the store's two delivery options. */
 export function DeliveryZonesManagementPage({
-  confirmDelete = showDeliveryZoneDeleteDialog,
+  confirmDelete = showDeleteConfirmDialog,
 }: DeliveryZonesManagementPageProps = {}) {
   const session = useSession();
   const navigator = useAppNavigator();

@@ -4,7 +4,7 @@ import { AppSession } from '@/core/auth/app-session';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
-import { showSpecialHoursDeleteDialog } from './special-hours-delete-dialog';
+import { showDeleteConfirmDialog } from '@/shared/widgets/feedback/show-delete-confirm-dialog';
 import { SpecialHoursManagementPage } from './special-hours-management-page';
 
 const day = (id: number | string, date: string | undefined, extra: Record<string, unknown> = {}) => ({
@@ -230,7 +230,7 @@ describe('deleting a special date', () => {
 
   it('a dialog closed by a tap outside means no', async () => {
     const w = world();
-    await open(w, vi.fn(showSpecialHoursDeleteDialog));
+    await open(w, vi.fn(showDeleteConfirmDialog));
     fireEvent.click(within(cards()[0]!).getByRole('button', { name: 'Delete' }));
     await advance();
     const dialog = document.querySelector('dialog')!;

@@ -15,10 +15,10 @@ import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
+import { showDeleteConfirmDialog } from '@/shared/widgets/feedback/show-delete-confirm-dialog';
 import { specialHourCardFacts } from '../models/special-hours-values';
 import { storeSettingsPaths } from '../routes';
 import { specialHoursTexts } from '../texts';
-import { showSpecialHoursDeleteDialog } from './special-hours-delete-dialog';
 import { useSpecialHours } from './use-special-hours';
 import './special-hours.css';
 
@@ -29,7 +29,7 @@ export interface SpecialHoursManagementPageProps {
 
 /** The store's special dates, page by page: days closed all day or open at other times. */
 export function SpecialHoursManagementPage({
-  confirmDelete = showSpecialHoursDeleteDialog,
+  confirmDelete = showDeleteConfirmDialog,
 }: SpecialHoursManagementPageProps = {}) {
   const session = useSession();
   const navigator = useAppNavigator();

@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PaginationMeta } from '@/core/api/pagination';
+import { useCallback, useMemo } from 'react';
+import type { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
-import { isAppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
-import { useLatestRequest } from '@/shared/hooks/use-latest-request';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { usePagedRecords, type PagedQuery } from '@/shared/hooks/use-paged-records';
 import { useRecordAction, type RecordAction } from '@/shared/hooks/use-record-action';
 import { localizationsFor } from '@/shared/localization';
-import { pageAfterDelete } from '@/shared/utils/page-after-delete';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { DeliveryZonesRepository } from '../data/delivery-zones-repository';
 import {
@@ -18,6 +16,8 @@ import {
 } from '../models/delivery-zone-values';
 
 export const deliveryPermissions = ['manage_delivery', 'settings.manage'];
+
+const noSettings: JsonObject = {};
 
 export interface DeliveryZonesState {
   zones: readonly JsonObject[];
@@ -43,56 +43,28 @@ export function useDeliveryZones(
 ): DeliveryZonesState {
   const repository = useMemo(() => new DeliveryZonesRepository(session.apiClient), [session]);
   const mounted = useMounted();
-  const latest = useLatestRequest();
   const actions = useRecordAction(session);
-  const [zones, setZones] = useState<readonly JsonObject[]>([]);
-  const [settings, setSettings] = useState<JsonObject>({});
-  const [meta, setMeta] = useState(PaginationMeta.empty);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const pageRef = useRef(1);
-  const zonesRef = useRef<readonly JsonObject[]>([]);
-
-  const load = useCallback(
-    async (page?: number) => {
-      const isLatest = latest.begin();
-      if (page !== undefined) pageRef.current = page;
-      setLoading(true);
-      setError(null);
-      try {
-        const [nextSettings, answer] = await Promise.all([
-          repository.settings(),
-          repository.page(pageRef.current),
-        ]);
-        if (!isLatest()) return;
-        const nextZones = _zones(answer.data);
-        zonesRef.current = nextZones;
-        setSettings(nextSettings);
-        setZones(nextZones);
-        setMeta(PaginationMeta.fromMap(answer.meta));
-      } catch (failure) {
-        if (!isAppException(failure)) {
-          if (!isLatest()) return;
-          console.warn('The delivery areas could not be read.', failure);
-          return;
-        }
-        if (isLatest()) {
-          const message = failure.message.trim();
-          setError(message !== '' ? message : localizationsFor(session.language).t('loadFailed'));
-        }
-      } finally {
-        if (isLatest()) setLoading(false);
-      }
+  const fetchPage = useCallback(
+    async (query: PagedQuery) => {
+      const [settings, answer] = await Promise.all([repository.settings(), repository.page(query.page)]);
+      return { ...answer, data: _zones(answer.data), settings };
     },
-    [latest, repository, session],
+    [repository],
   );
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load(1);
-  }, [load]);
+  const list = usePagedRecords({
+    fetchPage,
+    messageOf: (failure) => {
+      const message = failure.message.trim();
+      return message !== '' ? message : localizationsFor(session.language).t('loadFailed');
+    },
+    otherFailureMessage: (failure) => {
+      console.warn('The delivery areas could not be read.', failure);
+      return null;
+    },
+    loadOnMount: true,
+  });
+  const { load, reloadAfterDelete } = list;
+  const settings = list.answer?.settings ?? noSettings;
 
   const facts = deliverySettingsFacts(settings);
   const canManageZones = facts.canManageZones && session.hasAnyPermission(deliveryPermissions);
@@ -107,11 +79,22 @@ export function useDeliveryZones(
       if (!(await confirmDelete(language)) || !mounted.current) return;
       const result = await actions.run(id, () => repository.remove(id));
       if (result.status !== 'done' || !mounted.current) return;
-      await load(pageAfterDelete(zonesRef.current.length, pageRef.current));
+      await reloadAfterDelete();
       if (mounted.current) AppToast.show(localizationsFor(language).t('changesSaved'));
     },
-    [settings, session, actions, confirmDelete, mounted, repository, load],
+    [settings, session, actions, confirmDelete, mounted, repository, reloadAfterDelete],
   );
 
-  return { zones, settings, facts, meta, loading, error, canManageZones, actions, load, remove };
+  return {
+    zones: list.items,
+    settings,
+    facts,
+    meta: list.meta,
+    loading: list.loading,
+    error: list.error,
+    canManageZones,
+    actions,
+    load,
+    remove,
+  };
 }

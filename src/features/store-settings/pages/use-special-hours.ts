@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PaginationMeta } from '@/core/api/pagination';
+import { useCallback, useMemo } from 'react';
+import type { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
-import { useLatestRequest } from '@/shared/hooks/use-latest-request';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { usePagedRecords, type PagedQuery } from '@/shared/hooks/use-paged-records';
 import { useRecordAction, type RecordAction } from '@/shared/hooks/use-record-action';
 import { localizationsFor } from '@/shared/localization';
-import { pageAfterDelete } from '@/shared/utils/page-after-delete';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { SpecialHoursRepository } from '../data/special-hours-repository';
 import { sortedByDate, specialHourId } from '../models/special-hours-values';
@@ -42,45 +41,25 @@ export function useSpecialHours(
 ): SpecialHoursState {
   const repository = useMemo(() => new SpecialHoursRepository(session.apiClient), [session]);
   const mounted = useMounted();
-  const latest = useLatestRequest();
   const actions = useRecordAction(session);
-  const [records, setRecords] = useState<readonly JsonObject[]>([]);
-  const [meta, setMeta] = useState(PaginationMeta.empty);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const pageRef = useRef(1);
-  const recordsRef = useRef<readonly JsonObject[]>([]);
-
-  const load = useCallback(
-    async (page?: number) => {
-      const isLatest = latest.begin();
-      if (page !== undefined) pageRef.current = page;
-      setLoading(true);
-      setError(null);
-      try {
-        const answer = await repository.page(pageRef.current);
-        if (!isLatest()) return;
-        const next = sortedByDate(answer.data);
-        recordsRef.current = next;
-        setRecords(next);
-        setMeta(PaginationMeta.fromMap(answer.meta));
-      } catch (failure) {
-        if (!isLatest()) return;
-        if (!isAppException(failure)) console.warn('The special dates could not be read.', failure);
-        setError(failureText(failure, localizationsFor(session.language).t('loadFailed')));
-      } finally {
-        if (isLatest()) setLoading(false);
-      }
+  const fetchPage = useCallback(
+    async (query: PagedQuery) => {
+      const answer = await repository.page(query.page);
+      return { ...answer, data: sortedByDate(answer.data) };
     },
-    [latest, repository, session],
+    [repository],
   );
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load(1);
-  }, [load]);
+  const fallback = () => localizationsFor(session.language).t('loadFailed');
+  const list = usePagedRecords({
+    fetchPage,
+    messageOf: (failure) => failureText(failure, fallback()),
+    otherFailureMessage: (failure) => {
+      console.warn('The special dates could not be read.', failure);
+      return fallback();
+    },
+    loadOnMount: true,
+  });
+  const { load, reloadAfterDelete } = list;
 
   const canManage = session.hasAnyPermission(specialHoursPermissions);
 
@@ -97,11 +76,20 @@ export function useSpecialHours(
         return;
       }
       if (result.status !== 'done') return;
-      await load(pageAfterDelete(recordsRef.current.length, pageRef.current));
+      await reloadAfterDelete();
       if (mounted.current) AppToast.show(localizationsFor(language).t('changesSaved'));
     },
-    [session, actions, confirmDelete, mounted, repository, load],
+    [session, actions, confirmDelete, mounted, repository, reloadAfterDelete],
   );
 
-  return { records, meta, loading, error, canManage, actions, load, remove };
+  return {
+    records: list.items,
+    meta: list.meta,
+    loading: list.loading,
+    error: list.error,
+    canManage,
+    actions,
+    load,
+    remove,
+  };
 }

@@ -1,10 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
-import { PaginationMeta } from '@/core/api/pagination';
+import { useCallback, useMemo } from 'react';
+import type { PaginationMeta } from '@/core/api/pagination';
 import type { AppSession } from '@/core/auth/app-session';
 import { isAppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { useRemoteData } from '@/shared/hooks/use-remote-data';
+import { usePagedRecords, type PagedQuery } from '@/shared/hooks/use-paged-records';
 import { textReader } from '@/shared/localization';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { SupportTicketsRepository, type NewSupportTicket } from '../data/support-tickets-repository';
@@ -24,15 +24,8 @@ const defaultDialogs: SupportTicketDialogs = {
   thread: showSupportTicketDialog,
 };
 
-interface TicketsPage {
-  tickets: JsonObject[];
-  meta: PaginationMeta;
-}
-
-const noTickets: TicketsPage = { tickets: [], meta: PaginationMeta.empty };
-
 export interface SupportTicketsState {
-  tickets: JsonObject[];
+  tickets: readonly JsonObject[];
   meta: PaginationMeta;
   loading: boolean;
   error: string | null;
@@ -61,12 +54,14 @@ export function useSupportTickets(
 ): SupportTicketsState {
   const repository = useMemo(() => new SupportTicketsRepository(session.apiClient), [session]);
   const mounted = useMounted();
-  const [page, setPage] = useState(1);
-  const remote = useRemoteData<TicketsPage>(async () => {
-    const answer = await repository.list(page);
-    return { tickets: answer.data, meta: PaginationMeta.fromMap(answer.meta) };
-  }, [repository, page]);
-  const { reload } = remote;
+  const fetchPage = useCallback((query: PagedQuery) => repository.list(query.page), [repository]);
+  const list = usePagedRecords({
+    fetchPage,
+    messageOf: (failure) => ticketsLoadErrorText(failure, session.language),
+    otherFailureMessage: (failure) => ticketsLoadErrorText(failure, session.language),
+    loadOnMount: true,
+  });
+  const { reload, load } = list;
 
   const createTicket = useCallback(async () => {
     const language = session.language;
@@ -86,20 +81,13 @@ export function useSupportTickets(
     [dialogs, repository, mounted, reload],
   );
 
-  const data = remote.data ?? noTickets;
   return {
-    tickets: data.tickets,
-    meta: data.meta,
-    loading: remote.loading,
-    error:
-      remote.error !== null && remote.error !== undefined
-        ? ticketsLoadErrorText(remote.error, session.language)
-        : null,
+    tickets: list.items,
+    meta: list.meta,
+    loading: list.loading,
+    error: list.error,
     reload,
-    goToPage: (next: number) => {
-      if (next === page) void reload();
-      else setPage(next);
-    },
+    goToPage: (page: number) => void load(page),
     createTicket,
     openTicket,
   };

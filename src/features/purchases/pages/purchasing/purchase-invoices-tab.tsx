@@ -3,7 +3,7 @@ import { useSession } from '@/core/auth/use-session';
 import type { AppException } from '@/core/errors/app-exception';
 import { textForm } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { useSearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
+import { usePagedRecords } from '@/shared/hooks/use-paged-records';
 import { textReader, useTexts } from '@/shared/localization';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppCard } from '@/shared/widgets/app/app-card';
@@ -17,7 +17,6 @@ import { PurchaseListsRepository } from '../../data/purchase-lists-repository';
 import {
   _kwd,
   documentId,
-  documentStatus,
   invoiceDateText,
   invoiceLineCount,
   invoiceTitle,
@@ -27,8 +26,8 @@ import {
   type PurchaseStatus,
 } from '../../models/purchase-list-records';
 import { purchasingTexts } from '../../texts';
-import { PurchaseStatusChip } from '../../widgets/purchase-status-chip';
 import { PagedRecordList } from '../paged-record-list';
+import { PurchaseDocumentCard } from './purchase-document-card';
 import type { PurchaseEditorOpeners } from './purchase-editor-openers';
 
 export const purchaseListPageSize = 30;
@@ -55,9 +54,7 @@ export function PurchaseInvoicesTab({ openers }: { openers: PurchaseEditorOpener
     (): Record<string, unknown> => (statusRef.current === 'all' ? {} : { status: statusRef.current }),
     [],
   );
-  const list = useSearchablePagedList({
-    session,
-    endpoint: '/store/purchase-invoices',
+  const list = usePagedRecords({
     fetchPage,
     pageSize: purchaseListPageSize,
     extraQuery,
@@ -149,33 +146,27 @@ const InvoiceCard = memo(function InvoiceCard({
   onOpen: (record: PurchaseListRecord) => void;
 }) {
   const { t } = textReader(purchasingTexts, isArabic ? 'ar' : 'en');
-  const title = invoiceTitle(record);
   const supplier = purchaseSupplierName(record, isArabic);
   const date = invoiceDateText(record);
   return (
-    <AppCard padding={12} onTap={() => onOpen(record)} aria-label={title}>
-      <div className="zpl-doc" data-testid="invoiceCard" data-invoice-id={textForm(record.id)}>
-        <span className="zpl-doc__icon" aria-hidden="true">
-          <AppIcon name="receipt_long_outlined" size={24} color={AppColors.primary} />
-        </span>
-        <span className="zpl-doc__texts">
-          <span className="zpl-doc__title">
-            <bdi>{title}</bdi>
-          </span>
-          <span className="zpl-doc__facts">
-            {supplier !== '' ? <span>{supplier}</span> : null}
-            {date !== '' ? <bdi dir="ltr">{date}</bdi> : null}
-            <span>
-              <bdi>{invoiceLineCount(record)}</bdi>
-              {t('lines')}
-            </span>
+    <PurchaseDocumentCard
+      record={record}
+      isArabic={isArabic}
+      title={invoiceTitle(record)}
+      icon={<AppIcon name="receipt_long_outlined" size={24} color={AppColors.primary} />}
+      testId="invoiceCard"
+      idAttribute="data-invoice-id"
+      facts={
+        <span className="zpl-doc__facts">
+          {supplier !== '' ? <span>{supplier}</span> : null}
+          {date !== '' ? <bdi dir="ltr">{date}</bdi> : null}
+          <span>
+            <bdi>{invoiceLineCount(record)}</bdi>
+            {t('lines')}
           </span>
         </span>
-        <span className="zpl-doc__end">
-          <bdi className="zpl-doc__total">{_kwd(record.total_amount, isArabic)}</bdi>
-          <PurchaseStatusChip status={documentStatus(record)} isArabic={isArabic} />
-        </span>
-      </div>
-    </AppCard>
+      }
+      onOpen={onOpen}
+    />
   );
 });

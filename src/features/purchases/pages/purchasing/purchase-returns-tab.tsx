@@ -3,26 +3,23 @@ import { useSession } from '@/core/auth/use-session';
 import type { AppException } from '@/core/errors/app-exception';
 import { textForm } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { useSearchablePagedList } from '@/shared/hooks/use-searchable-paged-list';
+import { usePagedRecords } from '@/shared/hooks/use-paged-records';
 import { useTexts } from '@/shared/localization';
-import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { AppColors } from '@/app/theme';
 import { PurchaseListsRepository } from '../../data/purchase-lists-repository';
 import {
-  _kwd,
   documentId,
-  documentStatus,
   purchaseSupplierName,
   returnInvoiceId,
   returnTitle,
   type PurchaseListRecord,
 } from '../../models/purchase-list-records';
 import { purchasingTexts } from '../../texts';
-import { PurchaseStatusChip } from '../../widgets/purchase-status-chip';
 import type { PurchaseEditorOpeners } from './purchase-editor-openers';
 import { PagedRecordList } from '../paged-record-list';
+import { PurchaseDocumentCard } from './purchase-document-card';
 import { purchaseListPageSize } from './purchase-invoices-tab';
 
 /**
@@ -36,9 +33,7 @@ export function PurchaseReturnsTab({ openers }: { openers: PurchaseEditorOpeners
   const mounted = useMounted();
   const messageOf = useCallback((failure: AppException) => failure.message, []);
   const fetchPage = useCallback((query: Record<string, unknown>) => repository.returns(query), [repository]);
-  const list = useSearchablePagedList({
-    session,
-    endpoint: '/store/purchase-returns',
+  const list = usePagedRecords({
     fetchPage,
     pageSize: purchaseListPageSize,
     searchDelayMs: 0,
@@ -88,25 +83,17 @@ const ReturnCard = memo(function ReturnCard({
   isArabic: boolean;
   onOpen: (record: PurchaseListRecord) => void;
 }) {
-  const title = returnTitle(record);
   const supplier = purchaseSupplierName(record, isArabic);
   return (
-    <AppCard padding={12} onTap={() => onOpen(record)} aria-label={title}>
-      <div className="zpl-doc" data-testid="returnCard" data-return-id={textForm(record.id)}>
-        <span className="zpl-doc__icon" aria-hidden="true">
-          <AppIcon name="assignment_return_outlined" size={24} color={AppColors.primary} />
-        </span>
-        <span className="zpl-doc__texts">
-          <span className="zpl-doc__title">
-            <bdi>{title}</bdi>
-          </span>
-          {supplier !== '' ? <span className="zpl-doc__facts">{supplier}</span> : null}
-        </span>
-        <span className="zpl-doc__end">
-          <bdi className="zpl-doc__total">{_kwd(record.total_amount, isArabic)}</bdi>
-          <PurchaseStatusChip status={documentStatus(record)} isArabic={isArabic} />
-        </span>
-      </div>
-    </AppCard>
+    <PurchaseDocumentCard
+      record={record}
+      isArabic={isArabic}
+      title={returnTitle(record)}
+      icon={<AppIcon name="assignment_return_outlined" size={24} color={AppColors.primary} />}
+      testId="returnCard"
+      idAttribute="data-return-id"
+      facts={supplier !== '' ? <span className="zpl-doc__facts">{supplier}</span> : null}
+      onOpen={onOpen}
+    />
   );
 });

@@ -1,12 +1,15 @@
 import { localizationsFor } from '@/shared/localization';
 import { AppButton } from '@/shared/widgets/app/app-button';
-import { AppDialog } from '@/shared/widgets/feedback/app-dialog';
-import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
+import { AppDialog } from './app-dialog';
+import { showAppDialog } from './app-dialog-service';
 
-/** Asks before an area is deleted: true only for "Delete"; cancel and a dismissal mean no. */
-export async function showDeliveryZoneDeleteDialog(language: string): Promise<boolean> {
+/**
+ * The plain question before a record is deleted: true only for "Delete"; "Cancel", a tap outside
+ * and the back key mean no.
+ */
+export async function showDeleteConfirmDialog(language: string): Promise<boolean> {
   const l10n = localizationsFor(language);
-  const result = await showAppDialog<boolean>((close) => (
+  const answer = await showAppDialog<boolean>((close) => (
     <AppDialog
       title={l10n.t('confirmDelete')}
       content={l10n.t('confirmDeleteMessage')}
@@ -20,5 +23,5 @@ export async function showDeliveryZoneDeleteDialog(language: string): Promise<bo
       ]}
     />
   ));
-  return result === true;
+  return answer === true;
 }
