@@ -20,7 +20,7 @@ import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreSection } from '@/shared/widgets/store/store-section';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import {
   couponId,
   couponPictureUrl,

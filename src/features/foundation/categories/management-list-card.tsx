@@ -15,7 +15,7 @@ import {
   listStatusColor,
 } from './management-list-values';
 import '../foundation.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { foundationTexts } from '../texts';
 
 export interface ManagementListCardProps {

@@ -2,7 +2,7 @@ import { isJsonObject, isPresent, textForm, type JsonObject } from '@/core/value
 import { lenientBoolean } from '@/core/values/lenient-boolean';
 import { readInt } from '@/shared/utils/lenient-values';
 import { alternateResourceName, localizedResourceName } from '@/shared/utils/resource-name';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 /** A record's id as text; "" when it has none. */
 export function listRecordId(record: JsonObject): string {

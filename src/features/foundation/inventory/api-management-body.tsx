@@ -27,7 +27,7 @@ import {
   type AskStockAdjustment,
 } from './use-api-management-body';
 import '../foundation.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 export interface ApiManagementBodyProps {
   /** The screen to show; the inventory is the one kind this body serves. */

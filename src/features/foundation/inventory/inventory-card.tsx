@@ -6,7 +6,7 @@ import { AppCard } from '@/shared/widgets/app/app-card';
 import { InventoryFallbackIcon } from './inventory-fallback-icon';
 import { isLowStock, stockItemTitle, stockQuantityText } from './inventory-values';
 import '../foundation.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 export interface InventoryCardProps {
   record: JsonObject;

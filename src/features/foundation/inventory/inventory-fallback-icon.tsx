@@ -1,6 +1,6 @@
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import '../foundation.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 const primary = AppColors.primary;
 

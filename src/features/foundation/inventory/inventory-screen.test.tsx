@@ -11,7 +11,7 @@ import { ApiManagementBody } from './api-management-body';
 import { InventoryScreen } from './inventory-screen';
 import type { AskStockAdjustment } from './use-api-management-body';
 
-applyStylesheets('src/app/theme/theme.css', 'src/features/foundation/foundation.css');
+applyStylesheets('src/shared/theme/theme.css', 'src/features/foundation/foundation.css');
 
 afterEach(async () => {
   vi.useRealTimers();

@@ -1,4 +1,4 @@
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { useSession } from '@/core/auth/use-session';
 import type { JsonObject } from '@/core/values/json-values';
 import { textReader, useL10n, useTexts } from '@/shared/localization';

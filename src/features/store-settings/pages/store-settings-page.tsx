@@ -19,7 +19,7 @@ import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppSegmentedSwitch } from '@/shared/widgets/forms/app-segmented-switch';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
-import { AppColors, colorWithAlpha } from '@/app/theme';
+import { AppColors, colorWithAlpha } from '@/shared/theme';
 import {
   formatSettingValue,
   settingsMap,

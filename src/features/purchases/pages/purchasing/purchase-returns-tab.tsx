@@ -8,7 +8,7 @@ import { useTexts } from '@/shared/localization';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { PurchaseListsRepository } from '../../data/purchase-lists-repository';
 import {
   _kwd,

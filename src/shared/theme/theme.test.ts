@@ -23,7 +23,7 @@ function rootProperties(): Map<string, string> {
 }
 
 // Vitest runs from the project root; CSS imports are stubbed in tests, so read the file itself.
-const css = readFileSync(resolve(process.cwd(), 'src/app/theme/theme.css'), 'utf8');
+const css = readFileSync(resolve(process.cwd(), 'src/shared/theme/theme.css'), 'utf8');
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 

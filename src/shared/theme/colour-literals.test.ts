@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest';
 
 /**
  * Colours come from the theme: no colour literal (#rgb, #rrggbb, #rrggbbaa, rgb(), rgba(), hsl(),
- * hsla() with numbers) in the app's code or styles outside src/app/theme. Code reads `AppColors`
- * and `colorWithAlpha` from '@/app/theme', styles read the custom properties of theme.css. Tests
+ * hsla() with numbers) in the app's code or styles outside src/shared/theme. Code reads `AppColors`
+ * and `colorWithAlpha` from '@/shared/theme', styles read the custom properties of theme.css. Tests
  * may name the colours they expect the browser to compute.
  */
 
@@ -24,7 +24,9 @@ function sourceFiles(folder: string): string[] {
 
 function checked(path: string): boolean {
   const name = relative(root, path).split('\\').join('/');
-  return !name.startsWith('src/app/theme/') && !name.startsWith('src/test/') && !/\.test\.tsx?$/.test(name);
+  return (
+    !name.startsWith('src/shared/theme/') && !name.startsWith('src/test/') && !/\.test\.tsx?$/.test(name)
+  );
 }
 
 /** The texts of a code file that reach the page: string and template literals and JSX text. */
