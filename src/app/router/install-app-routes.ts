@@ -5,9 +5,9 @@ import {
   type PathAvailability,
 } from '@/core/capabilities/store-feature-access';
 import type { PatternFact } from '@/core/routing/path-rules';
+import { categoryNavigation } from '@/features/categories/routes';
 import { couponNavigation } from '@/features/coupons/routes';
 import { installDashboardLinks, type DashboardLink } from '@/features/dashboard/dashboard-links';
-import { foundationNavigation } from '@/features/foundation/routes';
 import { inventoryNavigation } from '@/features/inventory/routes';
 import { kitchenNavigation } from '@/features/kitchen-display/routes';
 import { modifierNavigation } from '@/features/modifiers/routes';
@@ -65,11 +65,11 @@ export function installAppRoutes(): void {
   installDashboardLinks({
     shortcuts: {
       products: linkOf(productNavigation.products),
-      categories: linkOf(foundationNavigation.categories),
+      categories: linkOf(categoryNavigation.categories),
       addProduct: { path: addProduct, permissions: permissionsFor(addProduct) },
       addOns: linkOf(modifierNavigation.modifiers),
       attributes: linkOf(productNavigation.attributes),
-      inventory: linkOf(foundationNavigation.inventory),
+      inventory: linkOf(inventoryNavigation.inventory),
       compositeInventory: linkOf(inventoryNavigation.composite),
       orders: linkOf(orderNavigation.orders),
       kitchen: linkOf(kitchenNavigation.kitchen),

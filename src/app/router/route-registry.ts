@@ -1,4 +1,4 @@
-import { authPaths, authRoutes } from '@/features/auth/routes';
+import { authPaths, signInRow } from '@/features/auth/routes';
 import { dashboardPaths } from '@/features/dashboard/routes';
 import { installAppLocations } from '@/shared/navigation/app-locations';
 import type { RouteRow } from '@/shared/routing/route-row';
@@ -12,7 +12,7 @@ export type AppRouteRow = RouteRow;
  * rows and the facts they state, is a chunk of its own that is loaded before a signed-in page
  * shows (at start-up for a kept session, right after signing in otherwise).
  */
-let rows: readonly AppRouteRow[] = authRoutes.rows;
+let rows: readonly AppRouteRow[] = [signInRow];
 let complete = false;
 let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();

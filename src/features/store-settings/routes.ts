@@ -1,10 +1,12 @@
 import { createElement } from 'react';
 import { StoreFeatureAccess as F, withProducts } from '@/core/capabilities/store-feature-access';
 import { lazyPage } from '@/shared/routing/lazy-page';
+import { managementPage } from '@/shared/routing/management-page';
 import { routePath, type PathId } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
 
+const settings = routePath('/settings');
 const specialHours = routePath('/special-hours');
 const specialHoursCreate = routePath('/special-hours/create');
 const specialHoursEdit = routePath('/special-hours/:id/edit');
@@ -16,6 +18,7 @@ const receiptSettings = routePath('/receipt-settings');
 
 /** The paths of the store's settings pages. */
 export const storeSettingsPaths = {
+  settings: () => settings.to(),
   specialHours: () => specialHours.to(),
   specialHoursCreate: () => specialHoursCreate.to(),
   specialHoursEdit: (id: PathId) => specialHoursEdit.to({ id }),
@@ -26,6 +29,7 @@ export const storeSettingsPaths = {
   receiptSettings: () => receiptSettings.to(),
 };
 
+const StoreSettingsPage = lazyPage(() => import('./pages/store-settings-page'), 'StoreSettingsPage');
 const SpecialHoursManagementPage = lazyPage(
   () => import('./pages/special-hours-management-page'),
   'SpecialHoursManagementPage',
@@ -48,9 +52,11 @@ const ScaleBarcodeSettingsPage = lazyPage(
 );
 const ReceiptSettingsPage = lazyPage(() => import('./pages/receipt-settings-page'), 'ReceiptSettingsPage');
 
+const settingsPermissions = ['settings.view', 'settings.manage'];
 const deliveryPermissions = ['manage_delivery', 'settings.manage'];
 
 export const storeSettingsNavigation = {
+  settings: navEntry(settings.to(), 'settings', 'settings', settingsPermissions),
   specialHours: navEntry(specialHours.to(), 'specialHours', 'event_available', ['settings.manage']),
   deliveryZones: navEntry(deliveryZones.to(), 'deliveryZones', 'delivery_dining', deliveryPermissions, {
     featureKey: 'delivery',
@@ -66,6 +72,13 @@ export const storeSettingsNavigation = {
 export const storeSettingsRoutes: FeatureRoutes = {
   feature: 'store-settings',
   rows: [
+    {
+      path: settings.pattern,
+      transition: 'fade',
+      page: () => managementPage('settings', StoreSettingsPage, true),
+      permissions: settingsPermissions,
+      audience: 'anyStore',
+    },
     {
       path: specialHours.pattern,
       transition: 'fade',

@@ -1,10 +1,32 @@
+import { lazyPage } from '@/shared/routing/lazy-page';
+import { managementPage } from '@/shared/routing/management-page';
+import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
+import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
 
-/**
- * The support tickets open inside the management page at "/support" (see the foundation's
- * routes), so this feature has no row of its own.
- */
+const support = routePath('/support');
+
+/** The path of the support tickets. */
+export const supportPaths = {
+  support: () => support.to(),
+};
+
+const StoreSupportTicketsPage = lazyPage(
+  () => import('./pages/store-support-tickets-page'),
+  'StoreSupportTicketsPage',
+);
+
+export const supportNavigation = {
+  support: navEntry(support.to(), 'support', ['help_outline_rounded', 'help_rounded'], []),
+};
+
 export const supportRoutes: FeatureRoutes = {
   feature: 'support',
-  rows: [],
+  rows: [
+    {
+      path: support.pattern,
+      transition: 'fade',
+      page: () => managementPage('support', StoreSupportTicketsPage, true),
+    },
+  ],
 };
