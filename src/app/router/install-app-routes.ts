@@ -11,17 +11,18 @@ import { installDashboardLinks, type DashboardLink } from '@/features/dashboard/
 import { inventoryNavigation } from '@/features/inventory/routes';
 import { kitchenNavigation } from '@/features/kitchen-display/routes';
 import { modifierNavigation } from '@/features/modifiers/routes';
-import { notificationPaths } from '@/features/notifications/routes';
+import { notificationPaths } from '@/features/notifications/paths';
 import { orderNavigation } from '@/features/orders/routes';
 import { posReportNavigation } from '@/features/pos-reports/routes';
-import { productNavigation, productPaths } from '@/features/products/routes';
-import { reportPaths } from '@/features/reports/routes';
-import { storeRegistrationPaths } from '@/features/store-registration/routes';
+import { productPaths } from '@/features/products/paths';
+import { productNavigation } from '@/features/products/routes';
+import { reportPaths } from '@/features/reports/paths';
+import { storeRegistrationPaths } from '@/features/store-registration/paths';
 import { storeSettingsNavigation } from '@/features/store-settings/routes';
 import { storefrontNavigation } from '@/features/storefront/routes';
 import { installStoreNavigation, type NavItem } from '@/shared/widgets/store/store-navigation-entries';
 import { installGuardPathAvailability } from './route-guard';
-import { completeRouteTable, installStartLocations } from './route-registry';
+import { completeRouteTable, installStartLocations } from './route-table-state';
 import { featureRoutes, routeTable } from './route-table';
 import { pinnedNavigation, storeNavigationGroups } from './store-navigation-layout';
 

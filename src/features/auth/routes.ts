@@ -1,20 +1,13 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/shared/routing/lazy-page';
 import { managementPage } from '@/shared/routing/management-page';
-import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes, RouteRow } from '@/shared/routing/route-row';
 // The sign-in page is the first page of every signed-out start, so it comes with the app's entry
 // instead of as a chunk fetched after it: that saves a round of requests and a render that waits.
 import { StoreAuthPage } from './store-auth-page';
+import { authRoutePaths } from './paths';
 
-const signIn = routePath('/login');
-const pinLogin = routePath('/pin-login');
-
-/** The paths of the sign-in pages. */
-export const authPaths = {
-  signIn: () => signIn.to(),
-  pinLogin: () => pinLogin.to(),
-};
+const { signIn, pinLogin } = authRoutePaths;
 
 const PinLoginForm = lazyPage(() => import('./pin-login/pin-login-form'), 'PinLoginForm');
 

@@ -2,21 +2,11 @@ import { createElement } from 'react';
 import { StoreFeatureAccess as F } from '@/core/capabilities/store-feature-access';
 import { lazyPage } from '@/shared/routing/lazy-page';
 import { managementPage } from '@/shared/routing/management-page';
-import { routePath, type PathId } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { categoryRoutePaths } from './paths';
 
-const list = routePath('/categories');
-const create = routePath('/categories/create');
-const edit = routePath('/categories/:id/edit');
-
-/** The paths of the category list and form. */
-export const categoryPaths = {
-  /** The category list, where the form returns after a save or a deletion. */
-  list: () => list.to(),
-  create: () => create.to(),
-  edit: (id: PathId) => edit.to({ id }),
-};
+const { list, create, edit } = categoryRoutePaths;
 
 const CategoryListScreen = lazyPage(
   () => import('./pages/category-list/category-list-screen'),

@@ -2,19 +2,11 @@ import { createElement } from 'react';
 import { StoreFeatureAccess as F, withProducts } from '@/core/capabilities/store-feature-access';
 import { lazyPage } from '@/shared/routing/lazy-page';
 import { managementPage } from '@/shared/routing/management-page';
-import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { inventoryRoutePaths } from './paths';
 
-// The movements page opens from the stock view without a path of its own.
-const stock = routePath('/inventory');
-const composite = routePath('/composite-inventory');
-
-/** The paths of the inventory pages. */
-export const inventoryPaths = {
-  stock: () => stock.to(),
-  composite: () => composite.to(),
-};
+const { stock, composite } = inventoryRoutePaths;
 
 const InventoryScreen = lazyPage(
   () => import('./pages/inventory-screen/inventory-screen'),

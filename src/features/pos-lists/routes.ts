@@ -2,28 +2,12 @@ import { createElement } from 'react';
 import { StoreApiEndpoints } from '@/core/api/store-api-endpoints';
 import { StoreFeatureAccess as F, type PathAvailability } from '@/core/capabilities/store-feature-access';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath, type PathId } from '@/shared/routing/route-path';
 import type { FeatureRoutes, RouteRow } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { posListRoutePaths } from './paths';
 
-const posTerminal = routePath('/pos-terminals/:id');
-const posTerminals = routePath('/pos-terminals');
-const returns = routePath('/returns');
-const payments = routePath('/payments');
-const cashMovements = routePath('/cash-movements');
-const customers = routePath('/customers');
-const syncLogs = routePath('/sync-logs');
-
-/** The paths of the read-only POS lists; the terminals list and its records show the POS devices page. */
-export const posListPaths = {
-  posTerminal: (id: PathId) => posTerminal.to({ id }),
-  posTerminals: () => posTerminals.to(),
-  returns: () => returns.to(),
-  payments: () => payments.to(),
-  cashMovements: () => cashMovements.to(),
-  customers: () => customers.to(),
-  syncLogs: () => syncLogs.to(),
-};
+const { posTerminal, posTerminals, returns, payments, cashMovements, customers, syncLogs } =
+  posListRoutePaths;
 
 const StoreReadOnlyResourcePage = lazyPage(
   () => import('./pages/store-read-only-resource-page'),

@@ -1,1 +1,1 @@
-export { storeSettingsPaths } from './routes';
+export { storeSettingsPaths } from './paths';

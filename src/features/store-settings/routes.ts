@@ -2,32 +2,21 @@ import { createElement } from 'react';
 import { StoreFeatureAccess as F, withProducts } from '@/core/capabilities/store-feature-access';
 import { lazyPage } from '@/shared/routing/lazy-page';
 import { managementPage } from '@/shared/routing/management-page';
-import { routePath, type PathId } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { storeSettingsRoutePaths } from './paths';
 
-const settings = routePath('/settings');
-const specialHours = routePath('/special-hours');
-const specialHoursCreate = routePath('/special-hours/create');
-const specialHoursEdit = routePath('/special-hours/:id/edit');
-const deliveryZones = routePath('/delivery-zones');
-const deliveryZoneCreate = routePath('/delivery-zones/create');
-const deliveryZoneEdit = routePath('/delivery-zones/:id/edit');
-const scaleBarcode = routePath('/scale-barcode');
-const receiptSettings = routePath('/receipt-settings');
-
-/** The paths of the store's settings pages. */
-export const storeSettingsPaths = {
-  settings: () => settings.to(),
-  specialHours: () => specialHours.to(),
-  specialHoursCreate: () => specialHoursCreate.to(),
-  specialHoursEdit: (id: PathId) => specialHoursEdit.to({ id }),
-  deliveryZones: () => deliveryZones.to(),
-  deliveryZoneCreate: () => deliveryZoneCreate.to(),
-  deliveryZoneEdit: (id: PathId) => deliveryZoneEdit.to({ id }),
-  scaleBarcode: () => scaleBarcode.to(),
-  receiptSettings: () => receiptSettings.to(),
-};
+const {
+  settings,
+  specialHours,
+  specialHoursCreate,
+  specialHoursEdit,
+  deliveryZones,
+  deliveryZoneCreate,
+  deliveryZoneEdit,
+  scaleBarcode,
+  receiptSettings,
+} = storeSettingsRoutePaths;
 
 const StoreSettingsPage = lazyPage(() => import('./pages/store-settings-page'), 'StoreSettingsPage');
 const SpecialHoursManagementPage = lazyPage(

@@ -1,15 +1,10 @@
 import { lazyPage } from '@/shared/routing/lazy-page';
 import { managementPage } from '@/shared/routing/management-page';
-import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { supportRoutePaths } from './paths';
 
-const support = routePath('/support');
-
-/** The path of the support tickets. */
-export const supportPaths = {
-  support: () => support.to(),
-};
+const { support } = supportRoutePaths;
 
 const StoreSupportTicketsPage = lazyPage(
   () => import('./pages/store-support-tickets-page'),

@@ -1,15 +1,10 @@
 import { lazyPage } from '@/shared/routing/lazy-page';
 import { managementPage } from '@/shared/routing/management-page';
-import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { workingHoursRoutePaths } from './paths';
 
-const workingHours = routePath('/working-hours');
-
-/** The path of the working hours page. */
-export const workingHoursPaths = {
-  workingHours: () => workingHours.to(),
-};
+const { workingHours } = workingHoursRoutePaths;
 
 const WorkingHoursPage = lazyPage(() => import('./pages/working-hours-page'), 'WorkingHoursPage');
 

@@ -7,7 +7,7 @@ import { CouponRedemptionStatus } from '@/shared/widgets/coupons/coupon-redempti
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { AppColors } from '@/shared/theme';
 import type { CouponRedemptionResult } from '../models/store-coupon';
-import { couponPaths } from '../routes';
+import { couponPaths } from '../paths';
 import '../coupons.css';
 
 export interface CouponRedemptionResultPageProps {

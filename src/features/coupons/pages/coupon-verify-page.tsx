@@ -14,7 +14,7 @@ import { AppPermissionsGate } from '@/shared/widgets/layout/app-permissions-gate
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { AppColors } from '@/shared/theme';
 import { ApiCouponRepository, type CouponRepository } from '../data/coupon-repository';
-import { couponPaths } from '../routes';
+import { couponPaths } from '../paths';
 import { couponVerifyTexts } from '../texts';
 import '../coupons.css';
 

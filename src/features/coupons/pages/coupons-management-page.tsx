@@ -32,7 +32,7 @@ import {
   labelKeyOf,
   type CouponRecord,
 } from '../models/coupon-record';
-import { couponPaths } from '../routes';
+import { couponPaths } from '../paths';
 import { couponListTexts } from '../texts';
 import {
   manageCouponPermissions,

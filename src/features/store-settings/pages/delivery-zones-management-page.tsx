@@ -17,7 +17,7 @@ import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { zoneCardFacts, type DeliverySettingsFacts } from '../models/delivery-zone-values';
-import { storeSettingsPaths } from '../routes';
+import { storeSettingsPaths } from '../paths';
 import { deliveryZonesTexts } from '../texts';
 import { showDeliveryZoneDeleteDialog } from './delivery-zone-delete-dialog';
 import { useDeliveryZones } from './use-delivery-zones';

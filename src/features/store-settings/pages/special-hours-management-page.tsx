@@ -16,7 +16,7 @@ import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { specialHourCardFacts } from '../models/special-hours-values';
-import { storeSettingsPaths } from '../routes';
+import { storeSettingsPaths } from '../paths';
 import { specialHoursTexts } from '../texts';
 import { showSpecialHoursDeleteDialog } from './special-hours-delete-dialog';
 import { useSpecialHours } from './use-special-hours';

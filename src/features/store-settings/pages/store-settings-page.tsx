@@ -28,7 +28,7 @@ import {
   storeApprovalText,
   storeIsClosed,
 } from '../models/store-settings-values';
-import { storeSettingsPaths } from '../routes';
+import { storeSettingsPaths } from '../paths';
 import { settingsHubTexts } from '../texts';
 import { useStoreSettings, type ConfirmStatusChange } from './use-store-settings';
 import '@/shared/widgets/layout/equal-columns.css';

@@ -1,5 +1,5 @@
 import { useSession } from '@/core/auth/use-session';
-import { categoryPaths } from '../../routes';
+import { categoryPaths } from '../../paths';
 import { CategoryListPage } from './category-list-page';
 
 /** The category list of the management page at "/categories". */
