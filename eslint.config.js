@@ -8,17 +8,21 @@ import local from './eslint-rules/index.js';
 // one part of the app really builds on another; anything else goes through shared/ or core/.
 const featureEdges = {
   dashboard: ['store-registration'],
-  foundation: ['categories', 'inventory', 'pos-reports', 'products', 'store-settings', 'support'],
+  // The stock view links each item to its product.
+  inventory: ['products'],
   'kitchen-display': ['orders'],
   // The product list leads to the add-on groups; the old menu paths hand over to the product list.
   menus: ['products'],
   // The variant matrix sets each variant's stock with the inventory's movement body.
   products: ['inventory', 'modifiers'],
+  'pos-devices': ['pos-reports'],
+  // The POS terminals list and its records open the POS devices page.
+  'pos-lists': ['pos-devices', 'pos-reports'],
   // The storefront overview links to the store profile page.
   storefront: ['store-profile'],
   // The profile goes back to the settings hub; its location picker reads the service-area list
   // and the geo services.
-  'store-profile': ['foundation', 'store-registration'],
+  'store-profile': ['store-registration', 'store-settings'],
   // The settings hub's shortcuts lead to the profile and to pages of other features.
   'store-settings': [
     'inventory',

@@ -35,7 +35,7 @@ export default defineConfig({
         test: {
           name: 'build',
           environment: 'node',
-          include: ['scripts/**/*.test.ts'],
+          include: ['scripts/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
         },
       },
     ],

@@ -1,7 +1,6 @@
 // Folder boundaries inside src/, for "@/" and relative imports alike:
 //   platform <- core <- shared <- features <- app (and the entry files in src/)
-// - a layer imports only its own layer and the layers below it; the theme (src/app/theme) is a
-//   leaf every layer may read;
+// - a layer imports only its own layer and the layers below it;
 // - a feature imports another feature only through that feature's index.ts, and only along the
 //   edges the configuration allows;
 // - only tests import src/test; src/ imports nothing of the project outside src/ but package.json.
@@ -17,7 +16,6 @@ function place(path) {
   if (parts.length === 2) return { layer: 'entry' };
   const layer = parts[1];
   if (layer === 'test') return { layer: 'test' };
-  if (layer === 'app' && parts[2] === 'theme') return { layer: 'theme' };
   return { layer, feature: layer === 'features' ? parts[2] : undefined, parts };
 }
 
@@ -64,8 +62,7 @@ export default {
       const data = { from, to, fromLayer: origin.layer, toLayer: goal.layer };
       if (goal.layer === 'outside') return context.report({ node, messageId: 'outside', data });
       if (goal.layer === 'test') return context.report({ node, messageId: 'testSupport', data });
-      if (goal.layer === 'theme' || goal.layer === 'package') return;
-      if (origin.layer === 'theme') return context.report({ node, messageId: 'upward', data });
+      if (goal.layer === 'package') return;
       if (ranks[goal.layer] === undefined || ranks[origin.layer] === undefined) return;
       if (ranks[goal.layer] > ranks[origin.layer]) return context.report({ node, messageId: 'upward', data });
       if (origin.layer === 'features' && goal.layer === 'features' && origin.feature !== goal.feature) {

@@ -64,9 +64,24 @@ function typeOnly(statement) {
   );
 }
 
+/** The specifiers of the `import("...")` expressions anywhere in `source`. */
+function lazySpecifiers(source) {
+  const specifiers = [];
+  const visit = (node) => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [argument] = node.arguments;
+      if (argument && ts.isStringLiteralLike(argument)) specifiers.push(argument.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return specifiers;
+}
+
 /**
- * The static imports and re-exports of `file` that lead to project files and stay in the built
- * code: dynamic imports and type-only imports are left out.
+ * The imports and re-exports of `file` that lead to project files and stay in the built code:
+ * static ones and lazy `import()` alike (a page loaded later still needs its module, and the two
+ * modules still depend on each other); type-only imports are left out.
  */
 function importsOf(file) {
   let mtime;
@@ -88,6 +103,10 @@ function importsOf(file) {
     if (typeOnly(statement)) continue;
     const target = resolveImport(file, spec.text);
     if (target && /\.(ts|tsx|js|mjs)$/.test(target)) imports.push({ target, specifier: spec.text });
+  }
+  for (const specifier of lazySpecifiers(source)) {
+    const target = resolveImport(file, specifier);
+    if (target && /\.(ts|tsx|js|mjs)$/.test(target)) imports.push({ target, specifier });
   }
   parsed.set(file, { mtime, imports });
   return imports;

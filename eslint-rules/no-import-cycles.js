@@ -1,5 +1,5 @@
-// No file imports itself through other files: static imports and re-exports count; type-only
-// imports (erased from the build) and dynamic import() (lazy pages) do not.
+// No file imports itself through other files: static imports, re-exports and lazy import() (a
+// route table's pages) count; type-only imports (erased from the build) do not.
 import { cycleThrough, projectPath, resolveImport } from './module-graph.js';
 
 export default {
@@ -15,6 +15,9 @@ export default {
       if (!node.source || typeof node.source.value !== 'string') return;
       if (node.importKind === 'type' || node.exportKind === 'type') return;
       if (node.specifiers?.length > 0 && node.specifiers.every((s) => s.importKind === 'type')) return;
+      report(node);
+    };
+    const report = (node) => {
       const target = resolveImport(file, node.source.value);
       if (!target || !/\.(ts|tsx|js|mjs)$/.test(target)) return;
       const cycle = cycleThrough(file, target);
@@ -29,6 +32,9 @@ export default {
       ImportDeclaration: fromSource,
       ExportNamedDeclaration: fromSource,
       ExportAllDeclaration: fromSource,
+      ImportExpression(node) {
+        if (node.source.type === 'Literal' && typeof node.source.value === 'string') report(node);
+      },
     };
   },
 };

@@ -38,10 +38,15 @@ const shellSize = total(shellWithAuth);
 console.log(`shell + sign-in: ${(shellSize / 1024).toFixed(1)} kB gzipped (budget 110 kB)`);
 if (shellSize > SHELL_BUDGET) failures.push('the shell with the sign-in page is over 110 kB');
 
+// The full route table is loaded before any page of it shows (see src/app/router/route-registry.ts),
+// so what the bundler folds into its chunk is there already when a page loads.
+const tableKey = Object.keys(manifest).find((k) => k.endsWith('src/app/router/install-app-routes.ts'));
+const loadedBeforePages = tableKey ? closure(tableKey, new Set(shell)) : shell;
+
 let largest = { key: '', size: 0 };
 for (const key of Object.keys(manifest)) {
-  if (!manifest[key].isDynamicEntry) continue;
-  const own = [...closure(key)].filter((k) => !shell.has(k));
+  if (!manifest[key].isDynamicEntry || key === tableKey) continue;
+  const own = [...closure(key)].filter((k) => !loadedBeforePages.has(k));
   const size = total(own);
   if (size > largest.size) largest = { key, size };
   if (size > PAGE_BUDGET) failures.push(`${key} is ${(size / 1024).toFixed(1)} kB gzipped (budget 60 kB)`);

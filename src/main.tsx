@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@/app/theme/theme.css';
+import '@/shared/theme/theme.css';
 import { installStartLocations, loadRouteTable } from '@/app/router/route-registry';
 import { matchAppRoute } from '@/app/router/route-match';
 import { afterFirstPaint, declareAppIcon } from '@/app/start/app-icon-link';

@@ -5,23 +5,24 @@ import {
   type PathAvailability,
 } from '@/core/capabilities/store-feature-access';
 import type { PatternFact } from '@/core/routing/path-rules';
+import { categoryNavigation } from '@/features/categories/routes';
 import { couponNavigation } from '@/features/coupons/routes';
 import { installDashboardLinks, type DashboardLink } from '@/features/dashboard/dashboard-links';
-import { foundationNavigation } from '@/features/foundation/routes';
 import { inventoryNavigation } from '@/features/inventory/routes';
 import { kitchenNavigation } from '@/features/kitchen-display/routes';
 import { modifierNavigation } from '@/features/modifiers/routes';
-import { notificationPaths } from '@/features/notifications/routes';
+import { notificationPaths } from '@/features/notifications/paths';
 import { orderNavigation } from '@/features/orders/routes';
 import { posReportNavigation } from '@/features/pos-reports/routes';
-import { productNavigation, productPaths } from '@/features/products/routes';
-import { reportPaths } from '@/features/reports/routes';
-import { storeRegistrationPaths } from '@/features/store-registration/routes';
+import { productPaths } from '@/features/products/paths';
+import { productNavigation } from '@/features/products/routes';
+import { reportPaths } from '@/features/reports/paths';
+import { storeRegistrationPaths } from '@/features/store-registration/paths';
 import { storeSettingsNavigation } from '@/features/store-settings/routes';
 import { storefrontNavigation } from '@/features/storefront/routes';
 import { installStoreNavigation, type NavItem } from '@/shared/widgets/store/store-navigation-entries';
 import { installGuardPathAvailability } from './route-guard';
-import { completeRouteTable, installStartLocations } from './route-registry';
+import { completeRouteTable, installStartLocations } from './route-table-state';
 import { featureRoutes, routeTable } from './route-table';
 import { pinnedNavigation, storeNavigationGroups } from './store-navigation-layout';
 
@@ -65,11 +66,11 @@ export function installAppRoutes(): void {
   installDashboardLinks({
     shortcuts: {
       products: linkOf(productNavigation.products),
-      categories: linkOf(foundationNavigation.categories),
+      categories: linkOf(categoryNavigation.categories),
       addProduct: { path: addProduct, permissions: permissionsFor(addProduct) },
       addOns: linkOf(modifierNavigation.modifiers),
       attributes: linkOf(productNavigation.attributes),
-      inventory: linkOf(foundationNavigation.inventory),
+      inventory: linkOf(inventoryNavigation.inventory),
       compositeInventory: linkOf(inventoryNavigation.composite),
       orders: linkOf(orderNavigation.orders),
       kitchen: linkOf(kitchenNavigation.kitchen),

@@ -1,10 +1,9 @@
 import type { AppSession } from '@/core/auth/app-session';
 import { permissionsFor } from '@/core/auth/route-permissions';
-import { authPaths } from '@/features/auth/routes';
-import { dashboardPaths } from '@/features/dashboard/routes';
+import { authPaths } from '@/features/auth/paths';
+import { dashboardPaths } from '@/features/dashboard/paths';
 import type { RouteAudience } from '@/shared/routing/route-row';
-import type { AppRouteRow } from './route-registry';
-import { currentRouteTable } from './route-registry';
+import { currentRouteTable, type AppRouteRow } from './route-table-state';
 
 /** What the guard needs to know about the session. */
 export interface GuardFacts {

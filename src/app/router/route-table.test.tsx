@@ -87,13 +87,67 @@ describe('the route table', () => {
     ],
     [
       '/pin-login',
-      'StoreManagementFoundationPage',
-      { titleKey: 'pinLogin', pageType: 'pinLogin', formMode: false },
+      'StoreManagementPage',
+      {
+        titleKey: 'pinLogin',
+        screen: expect.objectContaining({ displayName: 'PinLoginForm' }),
+        ownFrame: false,
+      },
     ],
     [
       '/settings',
-      'StoreManagementFoundationPage',
-      { titleKey: 'settings', pageType: 'settings', formMode: false },
+      'StoreManagementPage',
+      {
+        titleKey: 'settings',
+        screen: expect.objectContaining({ displayName: 'StoreSettingsPage' }),
+        ownFrame: true,
+      },
+    ],
+    [
+      '/categories',
+      'StoreManagementPage',
+      {
+        titleKey: 'categories',
+        screen: expect.objectContaining({ displayName: 'CategoryListScreen' }),
+        ownFrame: true,
+      },
+    ],
+    [
+      '/inventory',
+      'StoreManagementPage',
+      {
+        titleKey: 'inventory',
+        screen: expect.objectContaining({ displayName: 'InventoryScreen' }),
+        ownFrame: true,
+      },
+    ],
+    [
+      '/working-hours',
+      'StoreManagementPage',
+      {
+        titleKey: 'workingHours',
+        screen: expect.objectContaining({ displayName: 'WorkingHoursPage' }),
+        ownFrame: false,
+      },
+    ],
+    [
+      '/support',
+      'StoreManagementPage',
+      {
+        titleKey: 'support',
+        screen: expect.objectContaining({ displayName: 'StoreSupportTicketsPage' }),
+        ownFrame: true,
+      },
+    ],
+    [
+      '/returns',
+      'StoreReadOnlyResourcePage',
+      {
+        titleKey: 'returns',
+        endpoint: '/store/pos/returns',
+        icon: 'assignment_return_outlined',
+        singleObject: false,
+      },
     ],
     ['/storefront/theme', 'StorefrontManagementPage', { area: 'theme' }],
     ['/storefront/sections', 'StorefrontSectionsPage', {}],
@@ -208,14 +262,13 @@ describe('the rows of the features', () => {
     }
   });
 
-  it('give every feature a routes file, the support tickets opening through the management page', () => {
+  it('give every feature a routes file', () => {
     expect(featureRoutes.map((f) => f.feature).sort()).toEqual(
       [
         'auth',
         'categories',
         'coupons',
         'dashboard',
-        'foundation',
         'inventory',
         'kitchen-display',
         'loyalty',
@@ -223,6 +276,7 @@ describe('the rows of the features', () => {
         'modifiers',
         'notifications',
         'orders',
+        'pos-lists',
         'pos-payment-methods',
         'pos-reports',
         'products',
@@ -234,6 +288,7 @@ describe('the rows of the features', () => {
         'store-settings',
         'storefront',
         'support',
+        'working-hours',
       ].sort(),
     );
   });

@@ -2,7 +2,6 @@ import { authRoutes } from '@/features/auth/routes';
 import { categoryRoutes } from '@/features/categories/routes';
 import { couponRoutes } from '@/features/coupons/routes';
 import { dashboardRoutes } from '@/features/dashboard/routes';
-import { foundationRoutes } from '@/features/foundation/routes';
 import { inventoryRoutes } from '@/features/inventory/routes';
 import { kitchenRoutes } from '@/features/kitchen-display/routes';
 import { loyaltyRoutes } from '@/features/loyalty/routes';
@@ -10,6 +9,7 @@ import { menuRoutes } from '@/features/menus/routes';
 import { modifierRoutes } from '@/features/modifiers/routes';
 import { notificationRoutes } from '@/features/notifications/routes';
 import { orderRoutes } from '@/features/orders/routes';
+import { posListRoutes } from '@/features/pos-lists/routes';
 import { posPaymentMethodRoutes } from '@/features/pos-payment-methods/routes';
 import { posReportRoutes } from '@/features/pos-reports/routes';
 import { productRoutes } from '@/features/products/routes';
@@ -21,6 +21,7 @@ import { storeRegistrationRoutes } from '@/features/store-registration/routes';
 import { storeSettingsRoutes } from '@/features/store-settings/routes';
 import { storefrontRoutes } from '@/features/storefront/routes';
 import { supportRoutes } from '@/features/support/routes';
+import { workingHoursRoutes } from '@/features/working-hours/routes';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import type { AppRouteRow } from './route-registry';
 
@@ -34,7 +35,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   storeRegistrationRoutes,
   orderRoutes,
   kitchenRoutes,
-  foundationRoutes,
+  workingHoursRoutes,
+  posListRoutes,
   storeProfileRoutes,
   storeSettingsRoutes,
   categoryRoutes,

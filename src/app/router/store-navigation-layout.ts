@@ -1,12 +1,13 @@
 import { couponNavigation } from '@/features/coupons/routes';
 import { dashboardNavigation } from '@/features/dashboard/routes';
-import { foundationNavigation as foundation } from '@/features/foundation/routes';
+import { categoryNavigation } from '@/features/categories/routes';
 import { inventoryNavigation } from '@/features/inventory/routes';
 import { kitchenNavigation } from '@/features/kitchen-display/routes';
 import { loyaltyNavigation as loyalty } from '@/features/loyalty/routes';
 import { modifierNavigation } from '@/features/modifiers/routes';
 import { notificationNavigation } from '@/features/notifications/routes';
 import { orderNavigation } from '@/features/orders/routes';
+import { posListNavigation as posLists } from '@/features/pos-lists/routes';
 import { posPaymentMethodNavigation } from '@/features/pos-payment-methods/routes';
 import { posReportNavigation as posReports } from '@/features/pos-reports/routes';
 import { productNavigation } from '@/features/products/routes';
@@ -16,21 +17,24 @@ import { staffNavigation } from '@/features/staff/routes';
 import { storeProfileNavigation } from '@/features/store-profile/routes';
 import { storeSettingsNavigation as storeSettings } from '@/features/store-settings/routes';
 import { storefrontNavigation as storefront } from '@/features/storefront/routes';
+import { supportNavigation } from '@/features/support/routes';
+import { workingHoursNavigation } from '@/features/working-hours/routes';
 import { navGroup, type NavGroup, type NavItem } from '@/shared/widgets/store/store-navigation-entries';
 
 const home = dashboardNavigation.dashboard;
 const { notifications } = notificationNavigation;
-const { settings, support } = foundation;
+const { settings } = storeSettings;
+const { support } = supportNavigation;
 
 /** The store navigation: 12 groups in menu order, made of the features' entries. */
 export const storeNavigationGroups: readonly NavGroup[] = [
   navGroup('overviewGroup', 'space_dashboard', [home, notifications, settings]),
   navGroup('productsGroup', 'inventory_2', [
     productNavigation.products,
-    foundation.categories,
+    categoryNavigation.categories,
     modifierNavigation.modifiers,
     productNavigation.attributes,
-    foundation.inventory,
+    inventoryNavigation.inventory,
     inventoryNavigation.composite,
     storeSettings.scaleBarcode,
   ]),
@@ -39,14 +43,14 @@ export const storeNavigationGroups: readonly NavGroup[] = [
   navGroup('posGroup', 'point_of_sale', [
     posReports.sales,
     reports.pos,
-    foundation.posTerminals,
+    posLists.posTerminals,
     storeSettings.receiptSettings,
-    foundation.payments,
+    posLists.payments,
     posPaymentMethodNavigation.paymentMethods,
-    foundation.returns,
+    posLists.returns,
     posReports.cashDrawer,
-    foundation.cashMovements,
-    foundation.syncLogs,
+    posLists.cashMovements,
+    posLists.syncLogs,
   ]),
   navGroup('bookingsGroup', 'event_available', [reports.bookings]),
   navGroup('rentalsGroup', 'key', [reports.rentals]),
@@ -62,12 +66,12 @@ export const storeNavigationGroups: readonly NavGroup[] = [
     storefront.theme,
     storefront.sections,
     storefront.seo,
-    foundation.workingHours,
+    workingHoursNavigation.workingHours,
     storeSettings.specialHours,
     storeSettings.deliveryZones,
   ]),
   navGroup('loyaltyGroup', 'groups', [
-    foundation.customers,
+    posLists.customers,
     loyalty.program,
     loyalty.accounts,
     loyalty.transactions,

@@ -18,7 +18,7 @@ import { formatPhoneFieldEdit } from './arabic-to-english-digits-formatter';
 import { authTexts, type AuthText } from './texts';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import './store-auth-page.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { appLocations } from '@/shared/navigation/app-locations';
 
 /** From this width the page shows the brand panel beside the form. */

@@ -1,1 +1,1 @@
-export { categoryPaths } from './routes';
+export { categoryPaths } from './paths';

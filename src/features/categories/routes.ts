@@ -1,31 +1,41 @@
 import { createElement } from 'react';
+import { StoreFeatureAccess as F } from '@/core/capabilities/store-feature-access';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath, type PathId } from '@/shared/routing/route-path';
+import { managementPage } from '@/shared/routing/management-page';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
+import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { categoryRoutePaths } from './paths';
 
-// The category list itself is a management page ("/categories", see the foundation's routes).
-const list = routePath('/categories');
-const create = routePath('/categories/create');
-const edit = routePath('/categories/:id/edit');
+const { list, create, edit } = categoryRoutePaths;
 
-/** The paths of the category form. */
-export const categoryPaths = {
-  /** The category list, where the form returns after a save or a deletion. */
-  list: () => list.to(),
-  create: () => create.to(),
-  edit: (id: PathId) => edit.to({ id }),
-};
-
+const CategoryListScreen = lazyPage(
+  () => import('./pages/category-list/category-list-screen'),
+  'CategoryListScreen',
+);
 const MerchantCategoryFormPage = lazyPage(
   () => import('./pages/merchant-category-form-page'),
   'MerchantCategoryFormPage',
 );
 
+const categoryPermissions = ['categories.view', 'products.view'];
 const managePermissions = ['categories.manage', 'products.manage'];
+
+export const categoryNavigation = {
+  categories: navEntry(list.to(), 'categories', 'category', categoryPermissions, {
+    featureKey: 'products',
+  }),
+};
 
 export const categoryRoutes: FeatureRoutes = {
   feature: 'categories',
   rows: [
+    {
+      path: list.pattern,
+      transition: 'fade',
+      page: () => managementPage('categories', CategoryListScreen, true),
+      permissions: categoryPermissions,
+      available: F.supportsProducts,
+    },
     {
       path: create.pattern,
       transition: 'slide',

@@ -1,26 +1,12 @@
 import { createElement } from 'react';
 import { StoreFeatureAccess as F } from '@/core/capabilities/store-feature-access';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath, type PathId } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
 import { CouponRedemptionResult } from './models/store-coupon';
+import { couponRoutePaths } from './paths';
 
-const create = routePath('/coupons/create');
-const edit = routePath('/coupons/:id/edit');
-const coupons = routePath('/coupons');
-const verify = routePath('/coupons/verify');
-const result = routePath('/coupons/result');
-
-/** The paths of the coupon pages. */
-export const couponPaths = {
-  list: () => coupons.to(),
-  create: () => create.to(),
-  edit: (id: PathId) => edit.to({ id }),
-  verify: () => verify.to(),
-  /** The outcome of a redemption; opened with the `CouponRedemptionResult` as its record. */
-  result: () => result.to(),
-};
+const { create, edit, coupons, verify, result } = couponRoutePaths;
 
 const MerchantCouponFormPage = lazyPage(
   () => import('./pages/merchant-coupon-form-page'),

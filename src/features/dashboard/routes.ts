@@ -1,16 +1,10 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { dashboardRoutePaths } from './paths';
 
-const root = routePath('/');
-const home = routePath('/dashboard');
-
-/** The paths of the store's home page. */
-export const dashboardPaths = {
-  home: () => home.to(),
-};
+const { root, home } = dashboardRoutePaths;
 
 const StoreDashboardPage = lazyPage(() => import('./store-dashboard-page'), 'StoreDashboardPage');
 

@@ -6,4 +6,4 @@ export {
   type StockMovementRequest,
   type StockMovementType,
 } from './models/stock-movement';
-export { inventoryPaths } from './routes';
+export { inventoryPaths } from './paths';

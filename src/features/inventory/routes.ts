@@ -1,19 +1,17 @@
 import { createElement } from 'react';
 import { StoreFeatureAccess as F, withProducts } from '@/core/capabilities/store-feature-access';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath } from '@/shared/routing/route-path';
+import { managementPage } from '@/shared/routing/management-page';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { inventoryRoutePaths } from './paths';
 
-// The stock view itself is a management page ("/inventory", see the foundation's routes); the
-// movements page opens from it without a path of its own.
-const composite = routePath('/composite-inventory');
+const { stock, composite } = inventoryRoutePaths;
 
-/** The paths of the inventory pages. */
-export const inventoryPaths = {
-  composite: () => composite.to(),
-};
-
+const InventoryScreen = lazyPage(
+  () => import('./pages/inventory-screen/inventory-screen'),
+  'InventoryScreen',
+);
 const CompositeInventoryPage = lazyPage(
   () => import('./pages/composite-inventory-page'),
   'CompositeInventoryPage',
@@ -22,6 +20,9 @@ const CompositeInventoryPage = lazyPage(
 const inventoryPermissions = ['inventory.view', 'products.view'];
 
 export const inventoryNavigation = {
+  inventory: navEntry(stock.to(), 'inventory', 'warehouse', inventoryPermissions, {
+    featureKey: 'inventory',
+  }),
   composite: navEntry(composite.to(), 'compositeInventory', 'hub', inventoryPermissions, {
     featureKey: 'products',
   }),
@@ -30,6 +31,13 @@ export const inventoryNavigation = {
 export const inventoryRoutes: FeatureRoutes = {
   feature: 'inventory',
   rows: [
+    {
+      path: stock.pattern,
+      transition: 'fade',
+      page: () => managementPage('inventory', InventoryScreen, true),
+      permissions: inventoryPermissions,
+      available: withProducts(F.supportsInventory),
+    },
     {
       path: composite.pattern,
       transition: 'fade',

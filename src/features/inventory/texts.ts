@@ -161,3 +161,9 @@ export const compositeTexts = defineTexts(
     assemblySending: 'Recording the movements…',
   },
 );
+
+/** The stock view's own texts. */
+export const inventoryScreenTexts = defineTexts(
+  { stockMovementHistory: 'سجل حركات المخزون' },
+  { stockMovementHistory: 'Stock movement history' },
+);

@@ -1,16 +1,11 @@
 import { createElement } from 'react';
 import { StoreFeatureAccess as F } from '@/core/capabilities/store-feature-access';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { kitchenRoutePaths } from './paths';
 
-const kitchen = routePath('/kitchen');
-
-/** The paths of the kitchen display. */
-export const kitchenPaths = {
-  display: () => kitchen.to(),
-};
+const { kitchen } = kitchenRoutePaths;
 
 const KitchenDisplayPage = lazyPage(() => import('./pages/kitchen-display-page'), 'KitchenDisplayPage');
 

@@ -1,23 +1,10 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { loyaltyRoutePaths } from './paths';
 
-const program = routePath('/loyalty/program');
-const accounts = routePath('/loyalty/accounts');
-const transactions = routePath('/loyalty/transactions');
-const rewards = routePath('/loyalty/rewards');
-const redemptions = routePath('/loyalty/redemptions');
-
-/** The paths of the loyalty pages. */
-export const loyaltyPaths = {
-  program: () => program.to(),
-  accounts: () => accounts.to(),
-  transactions: () => transactions.to(),
-  rewards: () => rewards.to(),
-  redemptions: () => redemptions.to(),
-};
+const { program, accounts, transactions, rewards, redemptions } = loyaltyRoutePaths;
 
 const StoreLoyaltyProgramPage = lazyPage(
   () => import('./pages/loyalty-program-page'),

@@ -1,18 +1,9 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath, type PathId } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
+import { menuRoutePaths } from './paths';
 
-const create = routePath('/menu/new');
-const menu = routePath('/menu/:id');
-const menus = routePath('/menu');
-
-/** The paths of the menu pages. */
-export const menuPaths = {
-  list: () => menus.to(),
-  create: () => create.to(),
-  menu: (id: PathId) => menu.to({ id }),
-};
+const { create, menu, menus } = menuRoutePaths;
 
 const MerchantMenuFormPage = lazyPage(
   () => import('./pages/merchant-menu-form-page'),

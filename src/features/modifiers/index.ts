@@ -1,1 +1,1 @@
-export { modifierPaths } from './routes';
+export { modifierPaths } from './paths';

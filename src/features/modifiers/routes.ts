@@ -1,16 +1,11 @@
 import { createElement } from 'react';
 import { StoreFeatureAccess as F, withProducts } from '@/core/capabilities/store-feature-access';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { modifierRoutePaths } from './paths';
 
-const modifiers = routePath('/modifiers');
-
-/** The paths of the add-ons (modifiers) page. */
-export const modifierPaths = {
-  list: () => modifiers.to(),
-};
+const { modifiers } = modifierRoutePaths;
 
 const ModifiersManagementPage = lazyPage(
   () => import('./pages/modifiers-management-page'),

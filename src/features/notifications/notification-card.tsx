@@ -3,7 +3,7 @@ import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import { isUnread, notificationHeading, notificationMessage } from './notification-values';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 export interface NotificationCardProps {
   notification: JsonObject;

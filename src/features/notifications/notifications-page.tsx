@@ -19,7 +19,7 @@ import { NotificationCard } from './notification-card';
 import { notificationsTexts } from './texts';
 import { busyKey, useNotificationsPage, type NotificationsPageState } from './use-notifications-page';
 import './notifications-page.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 /** From this list width the notifications stand two to a row. */
 export const notificationsTwoColumnWidth = 980;

@@ -1,15 +1,10 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { notificationRoutePaths } from './paths';
 
-const notifications = routePath('/notifications');
-
-/** The paths of the notifications page. */
-export const notificationPaths = {
-  list: () => notifications.to(),
-};
+const { notifications } = notificationRoutePaths;
 
 const NotificationsPage = lazyPage(() => import('./notifications-page'), 'NotificationsPage');
 

@@ -1,20 +1,12 @@
 import { createElement } from 'react';
 import { StoreFeatureAccess as F } from '@/core/capabilities/store-feature-access';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath, type PathId } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
 import { StoreOrder } from './models/store-order';
+import { orderRoutePaths } from './paths';
 
-const board = routePath('/orders');
-const details = routePath('/orders/:orderId');
-
-/** The paths of the orders pages. */
-export const orderPaths = {
-  board: () => board.to(),
-  /** The details of one order (the id percent-encoded). */
-  detail: (orderId: PathId) => details.to({ orderId }),
-};
+const { board, details } = orderRoutePaths;
 
 const OrdersBoardPage = lazyPage(() => import('./pages/orders-board-page'), 'OrdersBoardPage');
 const OrderDetailsPage = lazyPage(() => import('./pages/order-details-page'), 'OrderDetailsPage');

@@ -1,1 +1,1 @@
-export { posPaymentMethodPaths } from './routes';
+export { posPaymentMethodPaths } from './paths';

@@ -1,16 +1,11 @@
 import { createElement } from 'react';
 import { StoreFeatureAccess as F } from '@/core/capabilities/store-feature-access';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { posPaymentMethodRoutePaths } from './paths';
 
-const paymentMethods = routePath('/payment-methods');
-
-/** The paths of the POS payment methods page. */
-export const posPaymentMethodPaths = {
-  list: () => paymentMethods.to(),
-};
+const { paymentMethods } = posPaymentMethodRoutePaths;
 
 const PosPaymentMethodsPage = lazyPage(
   () => import('./pages/pos-payment-methods-page'),

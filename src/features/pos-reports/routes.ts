@@ -1,23 +1,11 @@
 import { createElement } from 'react';
 import { StoreFeatureAccess as F } from '@/core/capabilities/store-feature-access';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath, type PathId } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { posReportRoutePaths } from './paths';
 
-const sale = routePath('/sales/:id');
-const sales = routePath('/sales');
-const cashDrawer = routePath('/cash-drawer');
-const shift = routePath('/shifts/:id');
-const shifts = routePath('/shifts');
-
-/** The paths of the POS sales and shift pages. */
-export const posReportPaths = {
-  sales: () => sales.to(),
-  sale: (id: PathId) => sale.to({ id }),
-  cashDrawer: () => cashDrawer.to(),
-  shift: (id: PathId) => shift.to({ id }),
-};
+const { sale, sales, cashDrawer, shift, shifts } = posReportRoutePaths;
 
 const PosSalesReportPage = lazyPage(() => import('./pages/pos-sales-report-page'), 'PosSalesReportPage');
 const PosShiftDetailPage = lazyPage(() => import('./pages/pos-shift-detail-page'), 'PosShiftDetailPage');

@@ -1,3 +1,3 @@
-export { productPaths } from './routes';
+export { productPaths } from './paths';
 export type { BarcodeLabelPrintSheetRequest, BarcodePrintTarget } from './widgets/barcode-print-target';
 export { showBarcodeLabelPrintSheet } from './widgets/show-barcode-label-print-sheet';

@@ -1,27 +1,11 @@
 import { createElement } from 'react';
 import { StoreFeatureAccess as F, withProducts } from '@/core/capabilities/store-feature-access';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath, type PathId } from '@/shared/routing/route-path';
 import type { FeatureRoutes, RouteBuildContext } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { productRoutePaths } from './paths';
 
-const create = routePath('/products/create');
-const edit = routePath('/products/:id/edit');
-const variants = routePath('/products/:id/variants');
-const details = routePath('/products/:id');
-const list = routePath('/products');
-const attributes = routePath('/attributes');
-const barcodeLabels = routePath('/barcode-labels');
-
-/** The paths of the product pages. */
-export const productPaths = {
-  list: () => list.to(),
-  detail: (id: PathId) => details.to({ id }),
-  create: () => create.to(),
-  edit: (id: PathId) => edit.to({ id }),
-  variants: (id: PathId) => variants.to({ id }),
-  attributes: () => attributes.to(),
-};
+const { create, edit, variants, details, list, attributes, barcodeLabels } = productRoutePaths;
 
 const RetailProductFormPage = lazyPage(
   () => import('./pages/retail-product-form-page'),

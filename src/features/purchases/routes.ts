@@ -1,18 +1,11 @@
 import { createElement } from 'react';
 import { StoreFeatureAccess as F, withProducts } from '@/core/capabilities/store-feature-access';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { purchaseRoutePaths } from './paths';
 
-const purchases = routePath('/purchases');
-const suppliers = routePath('/suppliers');
-
-/** The paths of the purchasing pages. */
-export const purchasePaths = {
-  purchases: () => purchases.to(),
-  suppliers: () => suppliers.to(),
-};
+const { purchases, suppliers } = purchaseRoutePaths;
 
 const PurchaseManagementPage = lazyPage(
   () => import('./pages/purchase-management-page'),

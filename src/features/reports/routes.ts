@@ -1,19 +1,10 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath, withQuery } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { reportPaths, reportRoutePaths } from './paths';
 
-const reports = routePath('/reports');
-
-/** The report sections the reports page opens at ("/reports?section=pos"). */
-export type ReportSection = 'pos' | 'bookings' | 'rentals' | 'coupons' | 'website' | 'staff';
-
-/** The paths of the reports page. */
-export const reportPaths = {
-  reports: () => reports.to(),
-  section: (section: ReportSection) => withQuery(reports.to(), 'section', section),
-};
+const { reports } = reportRoutePaths;
 
 const StoreReportsPage = lazyPage(() => import('./pages/store-reports-page'), 'StoreReportsPage');
 

@@ -1,1 +1,1 @@
-export { staffPaths } from './routes';
+export { staffPaths } from './paths';

@@ -1,21 +1,10 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath, type PathId } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { staffRoutePaths } from './paths';
 
-const roles = routePath('/roles-permissions');
-const create = routePath('/staff/create');
-const edit = routePath('/staff/:id/edit');
-const staff = routePath('/staff');
-
-/** The paths of the staff pages. */
-export const staffPaths = {
-  list: () => staff.to(),
-  create: () => create.to(),
-  edit: (id: PathId) => edit.to({ id }),
-  roles: () => roles.to(),
-};
+const { roles, create, edit, staff } = staffRoutePaths;
 
 const StaffRolesOverviewPage = lazyPage(
   () => import('./pages/staff-roles-overview-page'),

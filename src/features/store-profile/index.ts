@@ -1,1 +1,1 @@
-export { storeProfilePaths } from './routes';
+export { storeProfilePaths } from './paths';

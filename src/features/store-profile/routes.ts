@@ -1,15 +1,10 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { storeProfileRoutePaths } from './paths';
 
-const profile = routePath('/store/profile');
-
-/** The paths of the store profile. */
-export const storeProfilePaths = {
-  profile: () => profile.to(),
-};
+const { profile } = storeProfileRoutePaths;
 
 const MerchantStoreProfilePage = lazyPage(
   () => import('./pages/merchant-store-profile-page'),

@@ -1,14 +1,9 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
+import { storeRegistrationRoutePaths } from './paths';
 
-const register = routePath('/register-store');
-
-/** The paths of the store registration. */
-export const storeRegistrationPaths = {
-  register: () => register.to(),
-};
+const { register } = storeRegistrationRoutePaths;
 
 const StoreRegistrationPage = lazyPage(
   () => import('./pages/store-registration-page'),

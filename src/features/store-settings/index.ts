@@ -1,1 +1,1 @@
-export { StoreSettingsPage } from './pages/store-settings-page';
+export { storeSettingsPaths } from './paths';

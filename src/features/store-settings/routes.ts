@@ -1,31 +1,24 @@
 import { createElement } from 'react';
 import { StoreFeatureAccess as F, withProducts } from '@/core/capabilities/store-feature-access';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath, type PathId } from '@/shared/routing/route-path';
+import { managementPage } from '@/shared/routing/management-page';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { storeSettingsRoutePaths } from './paths';
 
-const specialHours = routePath('/special-hours');
-const specialHoursCreate = routePath('/special-hours/create');
-const specialHoursEdit = routePath('/special-hours/:id/edit');
-const deliveryZones = routePath('/delivery-zones');
-const deliveryZoneCreate = routePath('/delivery-zones/create');
-const deliveryZoneEdit = routePath('/delivery-zones/:id/edit');
-const scaleBarcode = routePath('/scale-barcode');
-const receiptSettings = routePath('/receipt-settings');
+const {
+  settings,
+  specialHours,
+  specialHoursCreate,
+  specialHoursEdit,
+  deliveryZones,
+  deliveryZoneCreate,
+  deliveryZoneEdit,
+  scaleBarcode,
+  receiptSettings,
+} = storeSettingsRoutePaths;
 
-/** The paths of the store's settings pages. */
-export const storeSettingsPaths = {
-  specialHours: () => specialHours.to(),
-  specialHoursCreate: () => specialHoursCreate.to(),
-  specialHoursEdit: (id: PathId) => specialHoursEdit.to({ id }),
-  deliveryZones: () => deliveryZones.to(),
-  deliveryZoneCreate: () => deliveryZoneCreate.to(),
-  deliveryZoneEdit: (id: PathId) => deliveryZoneEdit.to({ id }),
-  scaleBarcode: () => scaleBarcode.to(),
-  receiptSettings: () => receiptSettings.to(),
-};
-
+const StoreSettingsPage = lazyPage(() => import('./pages/store-settings-page'), 'StoreSettingsPage');
 const SpecialHoursManagementPage = lazyPage(
   () => import('./pages/special-hours-management-page'),
   'SpecialHoursManagementPage',
@@ -48,9 +41,11 @@ const ScaleBarcodeSettingsPage = lazyPage(
 );
 const ReceiptSettingsPage = lazyPage(() => import('./pages/receipt-settings-page'), 'ReceiptSettingsPage');
 
+const settingsPermissions = ['settings.view', 'settings.manage'];
 const deliveryPermissions = ['manage_delivery', 'settings.manage'];
 
 export const storeSettingsNavigation = {
+  settings: navEntry(settings.to(), 'settings', 'settings', settingsPermissions),
   specialHours: navEntry(specialHours.to(), 'specialHours', 'event_available', ['settings.manage']),
   deliveryZones: navEntry(deliveryZones.to(), 'deliveryZones', 'delivery_dining', deliveryPermissions, {
     featureKey: 'delivery',
@@ -66,6 +61,13 @@ export const storeSettingsNavigation = {
 export const storeSettingsRoutes: FeatureRoutes = {
   feature: 'store-settings',
   rows: [
+    {
+      path: settings.pattern,
+      transition: 'fade',
+      page: () => managementPage('settings', StoreSettingsPage, true),
+      permissions: settingsPermissions,
+      audience: 'anyStore',
+    },
     {
       path: specialHours.pattern,
       transition: 'fade',

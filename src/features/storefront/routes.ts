@@ -2,24 +2,11 @@ import { createElement } from 'react';
 import { StoreFeatureAccess as F } from '@/core/capabilities/store-feature-access';
 import type { AppSession } from '@/core/auth/app-session';
 import { lazyPage } from '@/shared/routing/lazy-page';
-import { routePath } from '@/shared/routing/route-path';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
 import { navEntry } from '@/shared/widgets/store/store-navigation-entries';
+import { storefrontRoutePaths } from './paths';
 
-const theme = routePath('/storefront/theme');
-const sections = routePath('/storefront/sections');
-const navigation = routePath('/storefront/navigation');
-const seo = routePath('/storefront/seo');
-const overview = routePath('/storefront');
-
-/** The paths of the storefront (website) pages. */
-export const storefrontPaths = {
-  overview: () => overview.to(),
-  theme: () => theme.to(),
-  sections: () => sections.to(),
-  navigation: () => navigation.to(),
-  seo: () => seo.to(),
-};
+const { theme, sections, navigation, seo, overview } = storefrontRoutePaths;
 
 const StorefrontManagementPage = lazyPage(
   () => import('./pages/storefront-management-page'),

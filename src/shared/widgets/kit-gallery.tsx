@@ -46,7 +46,7 @@ import { StorePageHeader } from './store/store-page-header';
 import { StoreSection } from './store/store-section';
 import { useTexts } from '@/shared/localization';
 import { kitGalleryTexts } from './kit-gallery-texts';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 const variants: AppButtonVariant[] = ['primary', 'success', 'danger', 'warning', 'outline'];
 const sizes: AppButtonSize[] = ['small', 'medium', 'large'];

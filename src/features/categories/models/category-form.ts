@@ -1,7 +1,7 @@
 import { isJsonObject, isPresent, textForm, type JsonObject } from '@/core/values/json-values';
 import { lenientInteger } from '@/shared/utils/lenient-integer';
 import { COMMON_FALSE_WORDS, COMMON_TRUE_WORDS, readBool, readInt } from '@/shared/utils/lenient-values';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 /** A category record as the backend answers it. */
 export type CategoryRecord = JsonObject;

@@ -21,7 +21,7 @@ import {
   categoryIdText,
   type CategoryColorKey,
 } from '../models/category-form';
-import { categoryPaths } from '../routes';
+import { categoryPaths } from '../paths';
 import { categoryFormTexts } from '../texts';
 import { _ColorChoice } from '../widgets/color-choice';
 import { showCategoryDeleteDialog } from '../widgets/category-delete-dialog';

@@ -1,4 +1,4 @@
-import { colorWithAlpha } from '@/app/theme';
+import { colorWithAlpha } from '@/shared/theme';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 
 export interface ColorChoiceProps {

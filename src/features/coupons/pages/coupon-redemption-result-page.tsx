@@ -5,9 +5,9 @@ import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { CouponRedemptionStatus } from '@/shared/widgets/coupons/coupon-redemption-status';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import type { CouponRedemptionResult } from '../models/store-coupon';
-import { couponPaths } from '../routes';
+import { couponPaths } from '../paths';
 import '../coupons.css';
 
 export interface CouponRedemptionResultPageProps {

@@ -12,9 +12,9 @@ import { AppError } from '@/shared/widgets/feedback/app-error';
 import { AppTextField } from '@/shared/widgets/forms/app-text-field';
 import { AppPermissionsGate } from '@/shared/widgets/layout/app-permissions-gate';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { ApiCouponRepository, type CouponRepository } from '../data/coupon-repository';
-import { couponPaths } from '../routes';
+import { couponPaths } from '../paths';
 import { couponVerifyTexts } from '../texts';
 import '../coupons.css';
 

@@ -18,7 +18,7 @@ import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreSection } from '@/shared/widgets/store/store-section';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { showDeleteConfirmDialog } from '@/shared/widgets/feedback/show-delete-confirm-dialog';
 import {
   couponId,
@@ -31,7 +31,7 @@ import {
   labelKeyOf,
   type CouponRecord,
 } from '../models/coupon-record';
-import { couponPaths } from '../routes';
+import { couponPaths } from '../paths';
 import { couponListTexts } from '../texts';
 import {
   manageCouponPermissions,

@@ -25,7 +25,7 @@ import {
   type CouponFormValues,
   type ExtraDiscount,
 } from '../models/coupon-form-values';
-import { couponPaths } from '../routes';
+import { couponPaths } from '../paths';
 import { couponFormTexts } from '../texts';
 import { manageCouponFormPermissions, useCouponForm } from './use-coupon-form';
 import '../coupons.css';

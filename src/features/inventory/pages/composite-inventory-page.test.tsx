@@ -9,7 +9,7 @@ import { applyStylesheets } from '@/test/stylesheet';
 import { CompositeInventoryPage } from './composite-inventory-page';
 
 applyStylesheets(
-  'src/app/theme/theme.css',
+  'src/shared/theme/theme.css',
   'src/features/inventory/pages/composite-inventory.css',
   'src/shared/widgets/layout/equal-columns.css',
 );

@@ -1,5 +1,5 @@
 import { useId, useRef, type CSSProperties, type PointerEvent } from 'react';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { useSession } from '@/core/auth/use-session';
 import { isPresent, textForm } from '@/core/values/json-values';
 import { useElementWidth } from '@/shared/hooks/use-element-width';

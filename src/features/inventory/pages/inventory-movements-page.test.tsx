@@ -6,7 +6,7 @@ import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-pa
 import { applyStylesheets } from '@/test/stylesheet';
 import { InventoryMovementsPage } from './inventory-movements-page';
 
-applyStylesheets('src/app/theme/theme.css', 'src/features/inventory/pages/inventory-pages.css');
+applyStylesheets('src/shared/theme/theme.css', 'src/features/inventory/pages/inventory-pages.css');
 
 afterEach(() => {
   vi.useRealTimers();

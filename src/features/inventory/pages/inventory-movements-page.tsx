@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { useSession } from '@/core/auth/use-session';
 import { isPresent, type JsonObject } from '@/core/values/json-values';
 import { usePagedRecords } from '@/shared/hooks/use-paged-records';

@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from 'react';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { isAppException } from '@/core/errors/app-exception';
 import { textForm } from '@/core/values/json-values';
 import { textReader } from '@/shared/localization';

@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from 'react';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { isPresent } from '@/core/values/json-values';
 import { textReader } from '@/shared/localization';
 import { AppButton } from '@/shared/widgets/app/app-button';

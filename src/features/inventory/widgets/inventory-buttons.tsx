@@ -1,4 +1,4 @@
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import './inventory-widgets.css';

@@ -12,7 +12,7 @@ import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 import { showAppFormDialog } from '@/shared/widgets/feedback/app-form-dialog';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { AppTextField } from '@/shared/widgets/forms/app-text-field';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { LoyaltyRepository } from '../data/loyalty-repository';
 import type { LoyaltyTextKey } from '../texts';
 import {

@@ -10,7 +10,7 @@ import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppEmptyState } from '@/shared/widgets/feedback/app-empty-state';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { LoyaltyRepository } from '../data/loyalty-repository';
 import { redemptionIsUsed, redemptionStatusLabel } from '../models/loyalty-labels';
 import type { LoyaltyTextKey } from '../texts';

@@ -17,7 +17,7 @@ import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { AppSelectField } from '@/shared/widgets/forms/app-select-field';
 import { AppSwitchTile } from '@/shared/widgets/forms/app-switch-tile';
 import { AppTextField } from '@/shared/widgets/forms/app-text-field';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { LoyaltyRepository } from '../data/loyalty-repository';
 import {
   rewardBody,

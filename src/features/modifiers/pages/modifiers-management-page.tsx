@@ -15,7 +15,7 @@ import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
 import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { choiceCountOf, modifierGroupId } from '../models/modifier-group';
 import { modifiersPageTexts } from '../texts';
 import { ModifierGroupCard } from '../widgets/modifier-group-card';

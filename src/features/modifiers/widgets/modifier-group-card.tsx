@@ -5,7 +5,7 @@ import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import {
   choiceChips,
   groupModifiers,

@@ -13,7 +13,7 @@ import { AppForm, useAppFormKey } from '@/shared/widgets/forms/app-form';
 import { AppPlainTextField } from '@/shared/widgets/forms/app-plain-text-field';
 import { AppSelectField } from '@/shared/widgets/forms/app-select-field';
 import { AppSwitchTile } from '@/shared/widgets/forms/app-switch-tile';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import {
   addChoice,
   groupBody,

@@ -31,7 +31,7 @@ import { FontWarmUp, mediumButtonSamples, useFontWarmUp, type WarmUpSample } fro
 import { canDrawOnApproach, ordersBoardMetrics, stageCards, useDrawWindows } from './board-windows';
 import '../widgets/orders-board.css';
 import { useOrdersBoard, type OrdersBoardState } from './use-orders-board';
-import { orderPaths } from '../routes';
+import { orderPaths } from '../paths';
 import { ordersTexts } from '../texts';
 
 /** From this content width the board shows columns side by side. */

@@ -5,7 +5,7 @@ import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppWrap } from '@/shared/widgets/layout/app-wrap';
 import { OrderActionButton } from '@/shared/widgets/orders/order-action-button';
 import './orders-board.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 export interface NewOrderAlertProps {
   orderNumber: string;

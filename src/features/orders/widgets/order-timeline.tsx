@@ -1,7 +1,7 @@
 import type { OrderStatus } from '@/shared/models/order-status';
 import { OrderStatusBadge } from '@/shared/widgets/orders/order-status-badge';
 import './order-details.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 /** The steps of an order's progress, in order. */
 export const orderTimelineSteps: readonly OrderStatus[] = [

@@ -34,7 +34,7 @@ import { PushedPageLayers, usePushedPage } from '../widgets/use-pushed-page';
 import { PosSaleDetailPage } from './pos-sale-detail-page';
 import { PosShiftDetailPage } from './pos-shift-detail-page';
 import { usePosSalesReport, type PosReportMode, type PosSalesReportState } from './use-pos-sales-report';
-import { posReportPaths } from '../routes';
+import { posReportPaths } from '../paths';
 import '@/shared/widgets/layout/equal-columns.css';
 import '../pos-reports.css';
 

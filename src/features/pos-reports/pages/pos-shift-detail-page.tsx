@@ -29,7 +29,7 @@ import { useProgressiveItems } from '@/shared/hooks/use-progressive-items';
 import { PushedPageLayers, usePushedPage } from '../widgets/use-pushed-page';
 import { PosSaleDetailPage } from './pos-sale-detail-page';
 import { usePosShiftDetail } from './use-pos-shift-detail';
-import { posReportPaths } from '../routes';
+import { posReportPaths } from '../paths';
 import '@/shared/widgets/layout/equal-columns.css';
 import '../pos-reports.css';
 

@@ -1,7 +1,7 @@
 import type { AppSession } from '@/core/auth/app-session';
 import { StoreFeatureAccess } from '@/core/capabilities/store-feature-access';
 import { modifierPaths } from '@/features/modifiers';
-import { productPaths } from '../routes';
+import { productPaths } from '../paths';
 import type { ProductListTextKey } from '../texts';
 
 /** One action of the catalogue's toolbar. */

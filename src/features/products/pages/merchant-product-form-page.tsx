@@ -29,7 +29,7 @@ import {
   _salePriceValidator,
   digitsOnlyFormatter,
 } from '../models/food-product-numbers';
-import { productPaths } from '../routes';
+import { productPaths } from '../paths';
 import { foodProductFormTexts } from '../texts';
 import { FoodScheduleCard } from '../widgets/food-schedule-card';
 import { FoodVariantCard } from '../widgets/food-variant-card';

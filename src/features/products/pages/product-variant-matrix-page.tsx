@@ -9,7 +9,7 @@ import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { StorePageHeader } from '@/shared/widgets/store/store-page-header';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { matrixColors, matrixImages } from '../models/variant-matrix';
-import { productPaths } from '../routes';
+import { productPaths } from '../paths';
 import { variantMatrixTexts } from '../texts';
 import { VariantColorImages } from '../widgets/variant-color-images';
 import { VariantMatrixCards, VariantMatrixTable } from '../widgets/variant-matrix-rows';

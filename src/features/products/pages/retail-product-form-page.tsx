@@ -27,7 +27,7 @@ import {
   type RetailTextField,
 } from '../models/retail-product-form';
 import { retailProductFormTexts } from '../retail-product-texts';
-import { productPaths } from '../routes';
+import { productPaths } from '../paths';
 import { OptionPicker } from '../widgets/option-picker';
 import { scrollSectionIntoView } from './section-scroll';
 import { useRetailProductForm, type RetailProductFormState } from './use-retail-product-form';

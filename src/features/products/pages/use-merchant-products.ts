@@ -21,7 +21,7 @@ import {
   type ProductFlagKey,
   type ProductRecord,
 } from '../models/product-record';
-import { productPaths } from '../routes';
+import { productPaths } from '../paths';
 import { productListTexts, type ProductListTextKey } from '../texts';
 
 /** The pause after typing before the search runs. */

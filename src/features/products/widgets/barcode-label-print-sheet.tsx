@@ -26,7 +26,7 @@ import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { AppSelectField } from '@/shared/widgets/forms/app-select-field';
 import { AppSwitchTile } from '@/shared/widgets/forms/app-switch-tile';
 import { AppTextField } from '@/shared/widgets/forms/app-text-field';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { BarcodePrintRepository } from '../data/barcode-print-repository';
 import {
   applyPreset,

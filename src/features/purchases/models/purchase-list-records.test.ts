@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localDateOf } from '@/shared/utils/local-date';
 import { runInTimeZone } from '@/test/time-zone';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import {
   _kwd,
   documentStatus,

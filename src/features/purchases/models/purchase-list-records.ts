@@ -1,7 +1,7 @@
 import { isJsonObject, isPresent, textForm, type JsonObject } from '@/core/values/json-values';
 import { fixedThreeDecimals, parseThousandths } from '@/shared/utils/exact-decimal';
 import { formatQueryDate, type LocalDate, type LocalDateRange } from '@/shared/utils/local-date';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 /** An invoice or a return as the lists receive them. */
 export type PurchaseListRecord = JsonObject;

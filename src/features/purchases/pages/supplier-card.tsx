@@ -4,7 +4,7 @@ import { textReader } from '@/shared/localization';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppPopupMenu } from '@/shared/widgets/app/app-popup-menu';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import {
   supplierAvatarLetter,
   supplierDisplayName,

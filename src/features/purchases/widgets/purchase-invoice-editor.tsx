@@ -9,7 +9,7 @@ import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppSheetActions, showAppSheet } from '@/shared/widgets/feedback/app-sheet-service';
 import { AppPlainTextField } from '@/shared/widgets/forms/app-plain-text-field';
 import { AppSelectField } from '@/shared/widgets/forms/app-select-field';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { invoiceActions, invoiceDateText, threeDecimals } from '../models/purchase-invoice-draft';
 import { productName } from '../models/purchase-product-choice';
 import { purchaseInvoiceTexts } from '../texts';

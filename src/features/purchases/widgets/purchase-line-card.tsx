@@ -3,7 +3,7 @@ import { fixedThreeDecimals } from '@/shared/utils/exact-decimal';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppIconButton } from '@/shared/widgets/app/app-icon-button';
 import { AppPlainTextField } from '@/shared/widgets/forms/app-plain-text-field';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import {
   costValid,
   estimatedTotalThousandths,

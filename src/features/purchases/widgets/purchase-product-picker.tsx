@@ -12,7 +12,7 @@ import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import { showAppSheet, type AppSheetControls } from '@/shared/widgets/feedback/app-sheet-service';
 import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { PurchaseDocumentsRepository } from '../data/purchase-documents-repository';
 import {
   activeVariants,

@@ -13,7 +13,7 @@ import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppSheetActions, showAppSheet } from '@/shared/widgets/feedback/app-sheet-service';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { AppPlainTextField } from '@/shared/widgets/forms/app-plain-text-field';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { PurchaseDocumentsRepository } from '../data/purchase-documents-repository';
 import { documentStatus, jsonMaps, threeDecimals } from '../models/purchase-invoice-draft';
 import {

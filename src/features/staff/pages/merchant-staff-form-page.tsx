@@ -18,7 +18,7 @@ import {
 } from '../models/staff-form-values';
 import { staffFormRoleLabel } from '../models/staff-record';
 import { availableStaffRoles } from '../models/store-roles';
-import { staffPaths } from '../routes';
+import { staffPaths } from '../paths';
 import { staffFormTexts } from '../texts';
 import { useStaffForm } from './use-staff-form';
 import '../staff.css';

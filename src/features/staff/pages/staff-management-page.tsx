@@ -15,7 +15,7 @@ import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { staffId, type StaffRecord } from '../models/staff-record';
-import { staffPaths } from '../routes';
+import { staffPaths } from '../paths';
 import { staffListTexts } from '../texts';
 import { StaffCard, type StaffCardTexts } from '../widgets/staff-card';
 import {

@@ -8,7 +8,7 @@ import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { storeRoleCards, type StoreRoleCard } from '../models/role-cards';
-import { staffPaths } from '../routes';
+import { staffPaths } from '../paths';
 import { rolesOverviewTexts } from '../texts';
 import '../staff.css';
 

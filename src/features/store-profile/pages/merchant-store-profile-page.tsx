@@ -1,5 +1,5 @@
 import { useSession } from '@/core/auth/use-session';
-import { foundationPaths } from '@/features/foundation';
+import { storeSettingsPaths } from '@/features/store-settings';
 import type { DeviceLocation } from '@/platform';
 import { useL10n, useTexts } from '@/shared/localization';
 import { useAppFormKey } from '@/shared/widgets/forms/app-form';
@@ -180,7 +180,7 @@ export function MerchantStoreProfilePage({ pickImage, location }: MerchantStoreP
       title={t('title')}
       subtitle={t('subtitle')}
       icon="storefront_rounded"
-      backPath={foundationPaths.settings()}
+      backPath={storeSettingsPaths.settings()}
       formKey={formKey}
       sections={sections}
       onSave={() => void profile.save(() => formKey.validate())}

@@ -24,7 +24,7 @@ import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
 import { AppTextField } from '@/shared/widgets/forms/app-text-field';
 import { LazyAppMapView } from '@/shared/widgets/map/lazy-app-map-view';
 import type { AppMapHandle } from '@/shared/widgets/map/map-types';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { storeProfileTexts } from '../texts';
 import {
   coordinatesText,

@@ -28,7 +28,7 @@ import {
   type DeliveryZoneFormValues,
 } from '../models/delivery-zone-form-values';
 import { deliverySettingsFacts } from '../models/delivery-zone-values';
-import { storeSettingsPaths } from '../routes';
+import { storeSettingsPaths } from '../paths';
 import { deliveryZoneFormTexts } from '../texts';
 import { deliveryPermissions } from './use-delivery-zones';
 

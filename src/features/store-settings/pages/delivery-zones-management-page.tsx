@@ -1,4 +1,4 @@
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { useSession } from '@/core/auth/use-session';
 import type { JsonObject } from '@/core/values/json-values';
 import { textReader, useL10n, useTexts } from '@/shared/localization';
@@ -18,7 +18,7 @@ import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { showDeleteConfirmDialog } from '@/shared/widgets/feedback/show-delete-confirm-dialog';
 import { zoneCardFacts, type DeliverySettingsFacts } from '../models/delivery-zone-values';
-import { storeSettingsPaths } from '../routes';
+import { storeSettingsPaths } from '../paths';
 import { deliveryZonesTexts } from '../texts';
 import { useDeliveryZones } from './use-delivery-zones';
 import { ZelvoraDeliverySettingsPage } from './zelvora-delivery-settings-page';

@@ -12,7 +12,7 @@ import { AppForm, useAppFormKey } from '@/shared/widgets/forms/app-form';
 import { AppPlainTextField } from '@/shared/widgets/forms/app-plain-text-field';
 import { AppSwitch } from '@/shared/widgets/forms/app-switch';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { switchIsOn, type IdentityKey, type ReceiptTextKey } from '../models/receipt-settings-values';
 import { receiptSettingsTexts } from '../texts';
 import { useReceiptSettings, type PickReceiptLogo, type ReceiptSettingsState } from './use-receipt-settings';

@@ -30,7 +30,7 @@ import {
   timePickerStart,
   type SpecialHoursFormValues,
 } from '../models/special-hours-values';
-import { storeSettingsPaths } from '../routes';
+import { storeSettingsPaths } from '../paths';
 import { specialHoursFormTexts } from '../texts';
 import { specialHoursPermissions } from './use-special-hours';
 

@@ -17,7 +17,7 @@ import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { showDeleteConfirmDialog } from '@/shared/widgets/feedback/show-delete-confirm-dialog';
 import { specialHourCardFacts } from '../models/special-hours-values';
-import { storeSettingsPaths } from '../routes';
+import { storeSettingsPaths } from '../paths';
 import { specialHoursTexts } from '../texts';
 import { useSpecialHours } from './use-special-hours';
 import './special-hours.css';

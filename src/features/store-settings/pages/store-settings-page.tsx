@@ -19,7 +19,7 @@ import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppSegmentedSwitch } from '@/shared/widgets/forms/app-segmented-switch';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
-import { AppColors, colorWithAlpha } from '@/app/theme';
+import { AppColors, colorWithAlpha } from '@/shared/theme';
 import {
   formatSettingValue,
   settingsMap,
@@ -28,7 +28,7 @@ import {
   storeApprovalText,
   storeIsClosed,
 } from '../models/store-settings-values';
-import { storeSettingsPaths } from '../routes';
+import { storeSettingsPaths } from '../paths';
 import { settingsHubTexts } from '../texts';
 import { useStoreSettings, type ConfirmStatusChange } from './use-store-settings';
 import '@/shared/widgets/layout/equal-columns.css';

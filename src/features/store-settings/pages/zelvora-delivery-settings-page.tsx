@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { useSession } from '@/core/auth/use-session';
 import { isAppException } from '@/core/errors/app-exception';
 import type { JsonObject } from '@/core/values/json-values';

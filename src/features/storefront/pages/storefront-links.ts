@@ -1,5 +1,5 @@
 import { storeProfilePaths } from '@/features/store-profile';
-import { storefrontPaths } from '../routes';
+import { storefrontPaths } from '../paths';
 
 /** The in-app pages the storefront overview leads to. */
 export const storefrontLinks = {

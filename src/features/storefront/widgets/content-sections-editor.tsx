@@ -1,4 +1,4 @@
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import type { JsonObject } from '@/core/values/json-values';
 import { useTexts } from '@/shared/localization';
 import { AppBadge } from '@/shared/widgets/app/app-badge';

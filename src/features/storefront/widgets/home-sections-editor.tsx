@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import type { JsonObject } from '@/core/values/json-values';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useTexts } from '@/shared/localization';

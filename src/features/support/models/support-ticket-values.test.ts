@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { textReader } from '@/shared/localization';
 import { supportTexts } from '../texts';
 import {

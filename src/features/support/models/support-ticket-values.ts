@@ -1,6 +1,6 @@
 /** How the support pages show a ticket's status, priority and dates. */
 import { textForm, type JsonObject } from '@/core/values/json-values';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import type { FeatureTextReader, TextKeyOf } from '@/shared/localization';
 import type { supportTexts } from '../texts';
 

@@ -13,7 +13,7 @@ import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppPagination } from '@/shared/widgets/layout/app-pagination';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
-import { AppColors, colorWithAlpha } from '@/app/theme';
+import { AppColors, colorWithAlpha } from '@/shared/theme';
 import {
   priorityColor,
   priorityLabel,

@@ -1,4 +1,4 @@
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 /** Colour arithmetic for the kit's state colours. Colours are "#RRGGBB" texts. */
 
 function channels(hex: string): [number, number, number] {

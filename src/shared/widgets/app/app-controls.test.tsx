@@ -9,7 +9,7 @@ import { AppImage } from './app-image';
 import { AppBadge } from './app-badge';
 
 applyStylesheets(
-  'src/app/theme/theme.css',
+  'src/shared/theme/theme.css',
   'src/shared/widgets/app/icon-fonts.css',
   'src/shared/widgets/app/app-icon-button.css',
   'src/shared/widgets/app/app-image.css',

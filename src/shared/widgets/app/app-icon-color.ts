@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 /**
  * The icon colour around a control, as a "#RRGGBB" text. Bars with a dark background provide

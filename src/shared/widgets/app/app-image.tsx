@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { AppIcon } from './app-icon';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import './app-image.css';
 
 /**

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import './app-logo.css';
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { AppIcon } from './app-icon';
 import './app-popup-menu.css';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { barcodeSymbolFor } from './barcode-patterns';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import './scannable-barcode-preview.css';
 
 export interface ScannableBarcodePreviewProps {

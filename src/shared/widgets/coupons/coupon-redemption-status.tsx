@@ -1,6 +1,6 @@
 import { useL10n } from '@/shared/localization';
 import { AppBadge } from '@/shared/widgets/app/app-badge';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 /** Whether a coupon code was verified: "Verified" in green, else "Not verified" in amber. */
 export function CouponRedemptionStatus({ verified }: { verified: boolean }) {

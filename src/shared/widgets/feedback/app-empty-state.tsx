@@ -2,7 +2,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { useL10n } from '@/shared/localization';
 import { AppIcon, type AppIconSource } from '@/shared/widgets/app/app-icon';
 import './page-states.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 export interface AppEmptyStateProps {
   title?: string;

@@ -2,7 +2,7 @@ import { useL10n } from '@/shared/localization';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import './page-states.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 export interface AppErrorProps {
   /** Defaults to the "error" text. */

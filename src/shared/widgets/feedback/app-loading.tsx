@@ -1,7 +1,7 @@
 import { useL10n } from '@/shared/localization';
 import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import './page-states.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 /** The loading state of a page body: a spinner tile and "loading", announced as a live region. */
 export function AppLoading() {

@@ -3,7 +3,7 @@ import { useL10n } from '@/shared/localization';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { AppToast } from './app-toast';
 import './app-toast-host.css';
-import { AppColors, colorWithAlpha } from '@/app/theme';
+import { AppColors, colorWithAlpha } from '@/shared/theme';
 
 // Hosts in mount order; only the first draws, so a second host never doubles a toast.
 const hosts: symbol[] = [];

@@ -7,7 +7,7 @@ import { AppToastHost } from './app-toast-host';
 const session = vi.hoisted(() => ({ language: 'en' }));
 vi.mock('@/core/auth/use-session', () => ({ useSession: () => session }));
 
-applyStylesheets('src/app/theme/theme.css', 'src/shared/widgets/feedback/app-toast-host.css');
+applyStylesheets('src/shared/theme/theme.css', 'src/shared/widgets/feedback/app-toast-host.css');
 
 const toast = () => screen.queryByRole('status');
 

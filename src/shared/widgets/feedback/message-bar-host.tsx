@@ -3,7 +3,7 @@ import { useL10n } from '@/shared/localization';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { hideMessageBar, messageBarStore } from './message-bar';
 import './message-bar-host.css';
-import { AppColors, colorWithAlpha } from '@/app/theme';
+import { AppColors, colorWithAlpha } from '@/shared/theme';
 
 /** Draws the current message bar just below the status bar; mounted once by the app shell. */
 export function MessageBarHost() {

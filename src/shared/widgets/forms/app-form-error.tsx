@@ -1,6 +1,6 @@
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import './fields.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 /** A form's error box: the error icon and the message in red on a light red ground. */
 export function AppFormError({ message }: { message: string }) {

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useL10n } from '@/shared/localization';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import './app-search-field.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 export interface AppSearchFieldProps {
   /** The text, held by the caller. */

@@ -5,7 +5,7 @@ import { useFormFieldValidation } from './app-form';
 import { AppLabel } from './app-label';
 import { builtInCodeLabel } from './select-code-labels';
 import './fields.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 export interface AppSelectFieldProps<T> {
   items: readonly T[];

@@ -17,7 +17,7 @@ import { AppLabel } from './app-label';
 import { colourText, labelNamesColour, parseColourText } from './colour-text';
 import { lengthLimitingFormatter, type AppInputFormatter, type TextEditValue } from './text-edit-value';
 import './fields.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 export type AppKeyboardType =
   'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'name' | 'password' | 'multiline' | 'datetime';

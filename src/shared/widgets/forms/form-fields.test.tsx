@@ -11,7 +11,7 @@ import { AppTextField, type AppTextFieldProps } from './app-text-field';
 import { lengthLimitingFormatter } from './text-edit-value';
 import { applyStylesheets } from '@/test/stylesheet';
 
-applyStylesheets('src/app/theme/theme.css', 'src/shared/widgets/forms/colour-picker.css');
+applyStylesheets('src/shared/theme/theme.css', 'src/shared/widgets/forms/colour-picker.css');
 
 const session = vi.hoisted(() => ({ language: 'en' }));
 vi.mock('@/core/auth/use-session', () => ({ useSession: () => session }));

@@ -1,5 +1,5 @@
 import { AppBadge } from '@/shared/widgets/app/app-badge';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 /** The kitchen station of a ticket; an empty name gives an empty badge. */
 export function KitchenStationBadge({ stationName }: { stationName: string }) {

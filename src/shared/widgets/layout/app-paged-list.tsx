@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import type { PaginationMeta } from '@/core/api/pagination';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { useWindowWidth } from '@/shared/hooks/use-window-width';

@@ -12,7 +12,7 @@ import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { MerchantFormActions } from './merchant-form-actions';
 import '@/shared/widgets/kit.css';
 import './merchant-form-layout.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 export interface MerchantFormLayoutProps {
   title: string;

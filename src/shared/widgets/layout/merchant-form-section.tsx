@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useWindowWidth } from '@/shared/hooks/use-window-width';
 import { AppCard } from '@/shared/widgets/app/app-card';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import './merchant-form-section.css';
 
 /** A titled card of a form: an icon tile, the title and subtitle, then the section's fields. */

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useElementWidth } from '@/shared/hooks/use-element-width';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import './merchant-image-picker.css';
 
 export interface MerchantImagePickerProps {

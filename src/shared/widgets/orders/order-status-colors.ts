@@ -1,5 +1,5 @@
 import type { OrderStatus } from '@/shared/models/order-status';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 /** The colour of each order status, shared by the board, the badge and the kitchen display. */
 export const orderStatusColors: Record<OrderStatus, string> = {

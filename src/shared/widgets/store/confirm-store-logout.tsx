@@ -6,7 +6,7 @@ import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import './store-navigation.css';
 import { appLocations } from '@/shared/navigation/app-locations';
 import { storeFrameTexts } from './store-frame-texts';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 /**
  * Asks the user to confirm signing out; only a confirmation signs out, and then, while the caller

@@ -6,7 +6,7 @@ import { DrawerActionTile } from './drawer-action-tile';
 import { StoreNavigationMenu, type NavExpansionStore } from './store-navigation-menu';
 import './store-navigation.css';
 import { storeFrameTexts } from './store-frame-texts';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 /**
  * The permanent sidebar of wide layouts: brand, menu and sign-out (no language switch). It draws

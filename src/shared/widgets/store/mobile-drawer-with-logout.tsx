@@ -8,7 +8,7 @@ import type { NavItem } from './store-navigation';
 import './store-navigation.css';
 import { useTexts } from '@/shared/localization';
 import { storeFrameTexts } from './store-frame-texts';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 export interface MobileDrawerHandle {
   /** Brings the current page's entry into view (or its collapsed group). */

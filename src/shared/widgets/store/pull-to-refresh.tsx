@@ -8,7 +8,7 @@ import { AppSpinner } from '@/shared/widgets/app/app-spinner';
 import { useRegisterRefresh } from './refresh-registration';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import './pull-to-refresh.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 export interface PullToRefreshProps {
   /** Runs when the list is pulled past the trigger; the spinner shows until it settles. */

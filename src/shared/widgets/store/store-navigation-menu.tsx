@@ -12,7 +12,7 @@ import {
 } from './store-navigation';
 import { storeNavigationTexts, type NavLabelKey } from './store-navigation-texts';
 import './store-navigation.css';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 
 // The menu's entries that are not current draw outlined icons: their font is asked for with the
 // menu's code, before the frame is first laid out.

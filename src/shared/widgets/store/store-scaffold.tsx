@@ -24,7 +24,7 @@ import type { NavExpansionStore } from './store-navigation-menu';
 import { UnavailableStoreFeatureBody } from './unavailable-store-feature-body';
 import './store-scaffold.css';
 import { storeFrameTexts } from './store-frame-texts';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { useMounted } from '@/shared/hooks/use-mounted';
 
 /** From this width the frame shows the permanent sidebar. */

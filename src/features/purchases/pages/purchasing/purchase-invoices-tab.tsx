@@ -12,7 +12,7 @@ import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
 import { AppSelectField } from '@/shared/widgets/forms/app-select-field';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StorePageHeader } from '@/shared/widgets/store/store-page-header';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { PurchaseListsRepository } from '../../data/purchase-lists-repository';
 import {
   _kwd,

@@ -15,7 +15,7 @@ import type { AppDateRangePickerOptions } from '@/shared/widgets/forms/app-date-
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreMetricCard } from '@/shared/widgets/store/store-metric-card';
 import { StorePageHeader } from '@/shared/widgets/store/store-page-header';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { PurchaseListsRepository } from '../../data/purchase-lists-repository';
 import {
   purchaseSummaryFigures,

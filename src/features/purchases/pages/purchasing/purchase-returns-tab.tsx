@@ -7,7 +7,7 @@ import { usePagedRecords } from '@/shared/hooks/use-paged-records';
 import { useTexts } from '@/shared/localization';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
-import { AppColors } from '@/app/theme';
+import { AppColors } from '@/shared/theme';
 import { PurchaseListsRepository } from '../../data/purchase-lists-repository';
 import {
   documentId,

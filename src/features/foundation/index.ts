@@ -1,1 +1,0 @@
-export { foundationPaths } from './routes';

@@ -1,0 +1,1 @@
+export { StoreReadOnlyResourceLegacyPage } from './pages/store-read-only-resource-legacy-page';

@@ -1,1 +1,0 @@
-export { StoreSupportTicketsPage } from './pages/store-support-tickets-page';
