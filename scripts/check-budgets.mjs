@@ -42,6 +42,10 @@ if (shellSize > SHELL_BUDGET) failures.push('the shell with the sign-in page is 
 // so what the bundler folds into its chunk is there already when a page loads.
 const tableKey = Object.keys(manifest).find((k) => k.endsWith('src/app/router/install-app-routes.ts'));
 const loadedBeforePages = tableKey ? closure(tableKey, new Set(shell)) : shell;
+// That chunk comes with the first page after sign-in, so it is held to a page's budget itself.
+const tableSize = total([...loadedBeforePages].filter((k) => !shell.has(k)));
+console.log(`route table: ${(tableSize / 1024).toFixed(1)} kB gzipped (budget 60 kB)`);
+if (tableSize > PAGE_BUDGET) failures.push('the route table chunk is over 60 kB');
 
 let largest = { key: '', size: 0 };
 for (const key of Object.keys(manifest)) {
