@@ -5,8 +5,7 @@ import { settle } from './support/frame';
 import { ListPage } from './support/list-page';
 import { signIn } from './support/session';
 
-// The coupon pictures come from an https host that the tests serve themselves (no network here).
-test.use({ bypassCSP: true, timezoneId: 'Asia/Kuwait' });
+test.use({ timezoneId: 'Asia/Kuwait' });
 
 const texts = {
   ar: {
@@ -103,14 +102,6 @@ function kuwaitDay(days = 0): string {
 }
 const display = (day: string) => day.split('-').reverse().join('/');
 
-const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56"><rect width="56" height="56" fill="#f59e0b"/><text x="28" y="34" font-size="14" text-anchor="middle" fill="#fff">%</text></svg>`;
-
-async function servePictures(page: Page) {
-  await page.route('https://images.zelvora-coupons.test/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/svg+xml', body: picture }),
-  );
-}
-
 async function shot(page: Page, name: string) {
   await settle(page);
   await snap(page, name);
@@ -181,7 +172,6 @@ test.describe('coupon redemption', () => {
 test.describe('website coupons of the restaurant', () => {
   test('the owner searches, pauses, resumes and deletes', async ({ page, appLanguage }, testInfo) => {
     const t = texts[appLanguage];
-    await servePictures(page);
     await signIn(page, accounts.restaurantOwner, appLanguage);
     const list = await openList(page, t);
     await list.expectCount(25);

@@ -31,14 +31,6 @@ test('500 coupons found by a search render without a long task over 200 ms', asy
   appLanguage,
 }) => {
   const t = texts[appLanguage];
-  // Their https pictures come from a host the test serves itself.
-  await page.route('https://images.zelvora-coupons.test/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'image/svg+xml',
-      body: '<svg xmlns="http://www.w3.org/2000/svg"/>',
-    }),
-  );
   await signIn(page, accounts.restaurantOwner, appLanguage);
   await page.goto('/coupons');
   await waitForCount(page, '[data-layer-state="top"] [data-testid="couponCard"]', 25);

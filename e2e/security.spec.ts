@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, snap, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { backendUrl, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { backendUrlFor } from './support/ports';
 import { signIn } from './support/session';
@@ -116,6 +116,47 @@ test.describe('content security policy', () => {
       await page.waitForLoadState('networkidle');
       expect(await violations(), path).toEqual([]);
     }
+    expect(refused).toEqual([]);
+  });
+
+  test('the store logo and cover and a coupon picture that the backend serves load under the policy', async ({
+    page,
+    appLanguage,
+  }, testInfo) => {
+    const violations = await recordViolations(page);
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    const drawn = (image: Locator) =>
+      expect
+        .poll(() =>
+          image.evaluate((element: HTMLImageElement) => (element.complete ? element.naturalWidth : 0)),
+        )
+        .toBeGreaterThan(0);
+    await signIn(page, accounts.restaurantOwner, appLanguage);
+
+    await page.goto('/store/profile');
+    const pictures = page.locator('[data-layer-state="top"] .zk-image-picker__image');
+    await expect(pictures).toHaveCount(2);
+    for (const picture of await pictures.all()) {
+      // On the worker's own stand-in, which is plain http on this machine.
+      expect(await picture.getAttribute('src')).toMatch(
+        new RegExp(`^${backendUrl.replaceAll('.', '\\.')}/media/stores/1/`),
+      );
+      await drawn(picture);
+    }
+    await pictures.first().scrollIntoViewIfNeeded();
+    await snap(page, `pictures-store-profile-${testInfo.project.name}`);
+
+    await page.goto('/coupons');
+    const coupon = page.locator('[data-layer-state="top"] [data-testid="couponCard"]').first().locator('img');
+    await expect(coupon).toHaveAttribute('src', /\/media\/coupons\//);
+    await drawn(coupon);
+    await snap(page, `pictures-coupons-${testInfo.project.name}`);
+
+    await page.waitForLoadState('networkidle');
+    expect(await violations()).toEqual([]);
     expect(refused).toEqual([]);
   });
 });

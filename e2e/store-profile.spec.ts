@@ -11,7 +11,7 @@ const texts = {
     chooseLogo: 'اختيار الشعار',
     newLogo: 'تم اختيار شعار جديد',
     currentLogo: 'يوجد شعار حالي',
-    noLogo: 'لا يوجد شعار',
+    logo: 'الشعار',
     precise: 'تم تحديد الموقع الدقيق',
     area: 'دنمير - النخيل',
     // The address names the governorate's seat area too, and it comes first in the list.
@@ -28,7 +28,7 @@ const texts = {
     chooseLogo: 'Choose logo',
     newLogo: 'New logo selected',
     currentLogo: 'Current logo available',
-    noLogo: 'No logo',
+    logo: 'Logo',
     precise: 'Precise location selected',
     area: 'Dunmere - Al Nakheel',
     movedArea: 'Dunmere - Dunmere',
@@ -83,7 +83,12 @@ test.describe('the store profile', () => {
     await expect(status).toContainText(t.precise);
     await expect(page.getByTestId('location-area')).toHaveText(t.area);
     await expect(page.getByTestId('location-coordinates')).toHaveText('29.365200, 47.642000');
-    await expect(page.getByText(t.noLogo)).toBeVisible();
+    // The seeded logo is a picture the stand-in serves itself: current, and drawn.
+    await expect(page.getByText(t.currentLogo)).toBeVisible();
+    const logo = page.getByRole('img', { name: t.logo, exact: true });
+    await expect
+      .poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
     await expect(page.getByLabel('Phone number').or(page.getByLabel('رقم الهاتف'))).toHaveValue('22250202');
     const map = page.getByRole('region', { name: t.map });
     await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
@@ -110,6 +115,11 @@ test.describe('the store profile', () => {
     await page.getByRole('button', { name: t.save, exact: true }).click();
     await expect(page.getByText(t.saved)).toBeVisible();
     await expect(page.getByText(t.currentLogo)).toBeVisible();
+    // The uploaded logo is answered as a picture the stand-in serves, and shows.
+    await expect(logo).toHaveAttribute('src', /\/media\/stores\/2\/logo-\d+\.png$/);
+    await expect
+      .poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
     const saving = await backend.requests({ path: /^\/api\/store(\/profile|-registration)/ });
     expect(saving.map((r) => `${r.method} ${r.path}`)).toEqual([
       'PUT /api/store/profile',

@@ -1,6 +1,6 @@
 /**
  * Pictures the stand-in serves itself under /media/: product pictures, store logos and covers,
- * receipt logos. They are drawn, not photographed: a tinted tile with a pictogram and no letters,
+ * receipt logos, coupon and category pictures. They are drawn, not photographed: a tinted tile with a pictogram and no letters,
  * so they read the same in Arabic and English.
  *
  * Seeded records write a picture's address as `STAND_IN_MEDIA` followed by its path; answers carry
@@ -19,6 +19,7 @@ const FOLDERS: Record<string, { width: number; height: number; glyph: 'picture' 
   stores: { width: 240, height: 240, glyph: 'store' },
   receipts: { width: 240, height: 240, glyph: 'store' },
   coupons: { width: 240, height: 240, glyph: 'picture' },
+  categories: { width: 240, height: 240, glyph: 'picture' },
   storefront: { width: 720, height: 240, glyph: 'picture' },
 };
 

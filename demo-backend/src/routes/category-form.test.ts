@@ -72,7 +72,7 @@ describe('category form writes', () => {
     expect((await call('PUT', '/store/categories/101', { parent_id: 102 })).status).toBe(422);
   });
 
-  it('keeps an uploaded image as an https address under the media host', async () => {
+  it('keeps an uploaded image as a picture it serves itself', async () => {
     const { app, db } = setup();
     const token = issueToken(
       db,
@@ -89,7 +89,8 @@ describe('category form writes', () => {
     const answer = await upload(form);
     expect(answer.status).toBe(200);
     const json = (await answer.json()) as Envelope;
-    expect(json.data.image_url).toBe('https://media.zelvora.example/categories/104/burner-photo.jpg');
+    expect(json.data.image_url).toBe('http://localhost/media/categories/104/burner-photo.jpg');
+    expect((await app.request(String(json.data.image_url))).status).toBe(200);
 
     expect((await upload(new FormData())).status).toBe(422);
     expect((await upload(form, '1')).status).toBe(404);

@@ -24,8 +24,9 @@ describe('coupons stand-in: the list', () => {
       expect.arrayContaining(['percentage_discount', 'fixed_discount', 'free_delivery', 'free_coupon']),
     );
     expect([...statuses]).toEqual(expect.arrayContaining(['active', 'paused', 'expired', 'draft', 'Paused']));
-    expect(all.some((c) => String(c.image_url).startsWith('https://'))).toBe(true);
-    expect(all.some((c) => String(c.image_url).startsWith('http://'))).toBe(true);
+    // Pictures it serves itself, and ones on a plain-http host of their own that the app leaves out.
+    expect(all.some((c) => String(c.image_url).startsWith('http://localhost/media/coupons/'))).toBe(true);
+    expect(all.some((c) => String(c.image_url).startsWith('http://images.'))).toBe(true);
 
     const found = await call('GET', '/store/website-coupons?page=1&per_page=25&search=winter');
     expect((found.json.data as Coupon[]).map((c) => c.code)).toEqual(['WINTER5']);

@@ -275,14 +275,14 @@ describe('the retail goods', () => {
 });
 
 describe('uploading product images', () => {
-  it('keeps each image under the media host; a primary or replacing upload becomes the main image', async () => {
+  it('keeps each image as a picture it serves itself; a primary or replacing upload becomes the main image', async () => {
     const { call, upload } = uploader();
     const id = (await call('POST', '/store/products', mealBody())).json.data.id as number;
     const first = await upload(id, { is_primary: 'true', sort_order: '0' });
     expect(first.status).toBe(201);
     expect(first.json.data).toMatchObject({ is_primary: true, sort_order: 0, product_id: id });
     expect(first.json.data.file_url).toMatch(
-      new RegExp(`^https://media\\.zelvora\\.example/products/${id}/\\d+-tea-cup\\.jpg$`),
+      new RegExp(`^http://localhost/media/products/${id}/\\d+-tea-cup\\.jpg$`),
     );
     await upload(id, { is_primary: 'false', sort_order: '1' }, 'side.jpg');
     const read = (await call('GET', `/store/products/${id}`)).json.data;

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { notFound, ok, paginate, validationError } from '../envelope.ts';
+import { STAND_IN_MEDIA } from '../media.ts';
 import type { SeedCategory, SeedProduct } from '../seed/management.ts';
 import type { Database } from '../state.ts';
 import type { RouteModule } from './index.ts';
@@ -122,10 +123,10 @@ export function catalogProductJson(c: Context, db: Database, product: SeedProduc
   return json;
 }
 
-/** The media host's address of an uploaded product image. */
+/** The address of an uploaded product image: a picture the stand-in serves itself. */
 export function productUploadUrl(productId: number, imageId: number, fileName: string): string {
   const safe = fileName.replace(/[^A-Za-z0-9._-]+/g, '-') || 'image';
-  return `https://media.zelvora.example/products/${productId}/${imageId}-${safe}`;
+  return `${STAND_IN_MEDIA}products/${productId}/${imageId}-${safe}`;
 }
 
 function storeProducts(db: Database, storeId: number): SeedProduct[] {

@@ -31,7 +31,7 @@ function tokenOf(db: ReturnType<typeof signedInStandIn>['db'], userId: number): 
 }
 
 describe('store profile stand-in', () => {
-  it('keeps the seeded shapes: phones in many forms, nested ids only, a plain http logo', async () => {
+  it('keeps the seeded shapes: phones in many forms, nested ids only, a logo it serves itself', async () => {
     const { call } = signedInStandIn<Envelope>(102);
     const { status, json } = await call('GET', '/store/profile');
     expect(status).toBe(200);
@@ -42,7 +42,7 @@ describe('store profile stand-in', () => {
       governorate: { id: 7 },
       area: { id: 702 },
       latitude: '29.3652',
-      logo_url: 'http://media.zelvora.test/stores/2/logo.png',
+      logo_url: 'http://localhost/media/stores/2/logo.svg',
     });
     const supermarket = await signedInStandIn<Envelope>(103).call('GET', '/store/profile');
     expect(supermarket.json.data.whatsapp).toBe('0096522250303');
@@ -99,14 +99,13 @@ describe('store profile stand-in', () => {
     expect((await call('PUT', '/store/profile', { name_ar: 'x' })).status).toBe(403);
   });
 
-  it('stores an uploaded logo and cover under https addresses and refuses other files', async () => {
+  it('stores an uploaded logo and cover as pictures it serves itself and refuses other files', async () => {
     const { app, db, call } = signedInStandIn<Envelope>(102);
     const token = tokenOf(db, 102);
     const logo = await upload(app, token, '/store/profile/logo', 'logo', 'logo.png');
     expect(logo.status).toBe(200);
-    expect(String(logo.json.data.logo_url)).toMatch(
-      /^https:\/\/media\.zelvora\.test\/stores\/2\/logo-\d+\.png$/,
-    );
+    expect(String(logo.json.data.logo_url)).toMatch(/^http:\/\/localhost\/media\/stores\/2\/logo-\d+\.png$/);
+    expect((await app.request(String(logo.json.data.logo_url))).status).toBe(200);
     const banner = await upload(app, token, '/store/profile/banner', 'banner', 'cover.webp');
     expect(banner.status).toBe(200);
     const { json } = await call('GET', '/store/profile');

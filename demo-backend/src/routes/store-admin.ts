@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { fail, ok, validationError } from '../envelope.ts';
 import type { SeedStore } from '../seed/accounts.ts';
-import { UPLOAD_MEDIA_HOST, storefrontAddress } from '../seed/store-admin.ts';
+import { STORE_MEDIA, storefrontAddress } from '../seed/store-admin.ts';
 import type { Database } from '../state.ts';
 import type { RouteModule } from './index.ts';
 import { jsonBody, says, storeWith } from './request-helpers.ts';
@@ -197,7 +197,7 @@ async function uploadImage(c: Context, db: Database, field: 'logo' | 'banner') {
     });
   }
   db.data.nextId += 1;
-  const url = `${UPLOAD_MEDIA_HOST}/stores/${account.store.id}/${field}-${db.data.nextId}.${extension}`;
+  const url = `${STORE_MEDIA}/${account.store.id}/${field}-${db.data.nextId}.${extension}`;
   const key = field === 'logo' ? 'logo_url' : 'banner_url';
   profileOf(db, account.store.id)[key] = url;
   return ok(

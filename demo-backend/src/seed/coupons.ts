@@ -1,5 +1,7 @@
 /** Website coupons of the stores and the customers' coupon codes that staff redeem. */
 
+import { STAND_IN_MEDIA } from '../media.ts';
+
 export interface SeedWebsiteCoupon {
   store_id: number;
   record: Record<string, unknown>;
@@ -40,7 +42,8 @@ const types = ['percentage_discount', 'fixed_discount', 'free_delivery', 'free_c
 const statuses = ['active', 'paused', 'expired', 'draft', 'active', 'inactive', 'suspended', 'active'];
 
 function picture(index: number): string | null {
-  if (index % 4 === 0) return `https://images.zelvora-coupons.test/coupons/coupon-${index}.png`;
+  if (index % 4 === 0) return `${STAND_IN_MEDIA}coupons/coupon-${index}.svg`;
+  // Plain http on a host of its own: the app shows its placeholder instead.
   if (index % 4 === 1) return `http://images.zelvora-coupons.test/coupons/coupon-${index}.png`;
   if (index % 4 === 2) return `/storage/coupons/coupon-${index}.png`;
   return null;

@@ -45,15 +45,8 @@ export interface StoreAdminSeed {
   tickets: SeedSupportTicket[];
 }
 
-/** Where the stand-in keeps the seeded store images: served by itself (see media.ts). */
+/** Where the stand-in keeps store images, seeded and uploaded: served by itself (see media.ts). */
 export const STORE_MEDIA = `${STAND_IN_MEDIA}stores`;
-
-/**
- * The platform's media host, under which uploaded images are answered. The profile counts only
- * https images as current, so an upload is answered the way the platform answers it, even though
- * nothing serves this host here.
- */
-export const UPLOAD_MEDIA_HOST = 'https://media.zelvora.test';
 
 function seedProfiles(): Record<number, Record<string, unknown>> {
   return {
@@ -95,8 +88,7 @@ function seedProfiles(): Record<number, Record<string, unknown>> {
       longitude: '47.6420',
       instagram_url: 'https://www.instagram.com/lamsat.khaleej',
       tiktok_url: 'https://www.tiktok.com/@lamsat.khaleej',
-      // Stored before the platform moved to https: the app shows no current logo.
-      logo_url: 'http://media.zelvora.test/stores/2/logo.png',
+      logo_url: `${STORE_MEDIA}/2/logo.svg`,
       banner_url: `${STORE_MEDIA}/2/banner.svg`,
     },
     3: {
@@ -114,8 +106,8 @@ function seedProfiles(): Record<number, Record<string, unknown>> {
       longitude: null,
       instagram_url: null,
       tiktok_url: null,
-      logo_url: '/storage/stores/3/logo.png',
-      banner_url: null,
+      logo_url: `${STORE_MEDIA}/3/logo.svg`,
+      banner_url: `${STORE_MEDIA}/3/banner.svg`,
     },
     4: {
       name_ar: 'مقهى السالمية',

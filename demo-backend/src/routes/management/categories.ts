@@ -2,6 +2,7 @@
 
 import type { Context } from 'hono';
 import { notFound, ok, paginate, validationError } from '../../envelope.ts';
+import { STAND_IN_MEDIA } from '../../media.ts';
 import type { SeedCategory } from '../../seed/management.ts';
 import type { Database } from '../../state.ts';
 import type { RouteModule } from '../index.ts';
@@ -57,10 +58,10 @@ function uncategorizedCategory(db: Database, storeId: number): SeedCategory {
   return category;
 }
 
-/** The media host's address of an uploaded category image. */
+/** The address of an uploaded category image: a picture the stand-in serves itself. */
 export function categoryImageUrl(categoryId: number, fileName: string): string {
   const safe = fileName.replace(/[^A-Za-z0-9._-]+/g, '-') || 'image';
-  return `https://media.zelvora.example/categories/${categoryId}/${safe}`;
+  return `${STAND_IN_MEDIA}categories/${categoryId}/${safe}`;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { backendUrl } from '@/core/config';
 import {
   _intValue,
   categoryChoices,
@@ -58,6 +59,11 @@ describe('filling the form from a category', () => {
       'both https',
       { image_url: 'https://a.example/1', icon_url: 'https://b.example/2' },
       'https://a.example/1',
+    ],
+    [
+      'the backend’s own picture before an https icon',
+      { image_url: ` ${backendUrl}/media/categories/1.svg`, icon_url: 'https://cdn.example/i.png' },
+      `${backendUrl}/media/categories/1.svg`,
     ],
     ['a relative path', { image_url: '/storage/a.png' }, null],
     ['a number', { image_url: 7 }, null],

@@ -1,4 +1,5 @@
 import { isJsonObject, isPresent, textForm, type JsonObject } from '@/core/values/json-values';
+import { remoteImageAddress } from '@/core/values/remote-image-address';
 import { lenientInteger } from '@/shared/utils/lenient-integer';
 import { COMMON_FALSE_WORDS, COMMON_TRUE_WORDS, readBool, readInt } from '@/shared/utils/lenient-values';
 import { AppColors } from '@/shared/theme';
@@ -65,21 +66,9 @@ function fieldText(value: unknown): string {
   return isPresent(value) ? textForm(value) : '';
 }
 
-/** An https address with a host, trimmed; null for anything else. */
-export function httpsAddress(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' && url.hostname !== '' ? text : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The record's image address: the first of `image_url`, `icon_url` that is an https address. */
+/** The record's image address, trimmed: the first of `image_url`, `icon_url` that is a remote image address. */
 export function categoryImageAddress(record: CategoryRecord): string | null {
-  return httpsAddress(record.image_url) ?? httpsAddress(record.icon_url);
+  return remoteImageAddress(record.image_url) ?? remoteImageAddress(record.icon_url);
 }
 
 /**

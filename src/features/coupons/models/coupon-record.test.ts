@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { backendUrl } from '@/core/config';
 import { couponPictureUrl, couponResumes, couponStatusCode, couponTitle } from './coupon-record';
 
 describe('list card', () => {
@@ -36,6 +37,8 @@ describe('list card', () => {
   it.each([
     [{ image_url: 'https://cdn.example/c.png' }, 'https://cdn.example/c.png'],
     [{ image_url: 'http://cdn.example/c.png' }, null],
+    [{ image_url: `${backendUrl}/media/coupons/c.svg` }, `${backendUrl}/media/coupons/c.svg`],
+    [{ image_url: 'https:///coupons/c.png' }, null],
     [{ image_url: '/storage/c.png' }, null],
     [{ image_path: 'https://cdn.example/p.png' }, 'https://cdn.example/p.png'],
     [{ image_url: '', image_path: 'https://cdn.example/p.png' }, null],

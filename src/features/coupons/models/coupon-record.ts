@@ -1,5 +1,6 @@
 import type { RecordId } from '@/core/api/store-api-endpoints';
 import { isPresent, textForm, type JsonObject } from '@/core/values/json-values';
+import { isRemoteImageAddress } from '@/core/values/remote-image-address';
 
 /** A website coupon as the backend sends it. */
 export type CouponRecord = JsonObject;
@@ -46,16 +47,10 @@ export function couponResumes(record: CouponRecord): boolean {
   return status === 'paused' || status === 'inactive' || status === 'suspended';
 }
 
-/** The coupon's picture address when it is an https address with a host; else null (the placeholder). */
+/** The coupon's picture address when it is a remote image address; else null (the placeholder). */
 export function couponPictureUrl(record: CouponRecord): string | null {
   const text = firstText(record, 'image_url', 'image_path');
-  if (text === '') return null;
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' && url.hostname !== '' ? text : null;
-  } catch {
-    return null;
-  }
+  return isRemoteImageAddress(text) ? text : null;
 }
 
 /** Status codes with their labels, as the badge shows them (exact match). */

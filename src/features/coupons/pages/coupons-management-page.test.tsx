@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSession } from '@/core/auth/app-session';
+import { backendUrl } from '@/core/config';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { failReply, okReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
@@ -58,6 +59,22 @@ describe('the coupon list', () => {
     expect(within(third!).getByText('عرض')).toBeInTheDocument();
     expect(within(third!).getByText('Active')).toBeInTheDocument();
     expect(within(third!).getByTestId('couponPlaceholder')).toBeInTheDocument();
+  });
+
+  it('shows a picture on the local backend’s own origin and the placeholder for one on a plain-http host', async () => {
+    const picture = `${backendUrl}/media/coupons/coupon-4.svg`;
+    const world = pageWorld();
+    world.backend.on(
+      'GET',
+      '/store/website-coupons',
+      okReply([{ ...coupons[0], image_url: picture }, coupons[2]], meta(1, 1, 2)),
+    );
+    await open(world);
+    const [served, foreign] = cards();
+    expect(served!.querySelector('img')).toHaveAttribute('src', picture);
+    expect(within(served!).queryByTestId('couponPlaceholder')).toBeNull();
+    expect(foreign!.querySelector('img')).toBeNull();
+    expect(within(foreign!).getByTestId('couponPlaceholder')).toBeInTheDocument();
   });
 
   it('shows the rows the backend matched: a search does not narrow them again, and the pager follows the answer', async () => {

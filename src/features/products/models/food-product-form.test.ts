@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { backendUrl } from '@/core/config';
 import { StoreCapabilities } from '@/core/capabilities/store-capabilities';
 import { signedInSession } from '@/test/render-page';
 import {
@@ -146,6 +147,11 @@ describe('filling the form from a product', () => {
       null,
     ],
     ['no host', { image_url: 'https:///a.jpg' }, null],
+    [
+      'the backend’s own picture',
+      { image_url: 'http://cdn.example/a.jpg', images: [{ url: `${backendUrl}/media/products/a.svg` }] },
+      `${backendUrl}/media/products/a.svg`,
+    ],
   ])('takes the current image from %s', (_case, product, image) => {
     expect(_firstImage(product)).toBe(image);
   });

@@ -2,6 +2,7 @@ import type { AppSession } from '@/core/auth/app-session';
 import { StoreFeatureAccess as F } from '@/core/capabilities/store-feature-access';
 import type { StoreCapabilities } from '@/core/capabilities/store-capabilities';
 import { isJsonObject, isPresent, textForm, type JsonObject } from '@/core/values/json-values';
+import { isRemoteImageAddress } from '@/core/values/remote-image-address';
 import {
   COMMON_FALSE_WORDS,
   COMMON_TRUE_WORDS,
@@ -100,36 +101,22 @@ export function _asBoolValue(value: unknown, fallback: boolean): boolean {
 /** The money text of an input (`_money`): three decimals, or empty for a value that is no number. */
 export const _money = _draftMoney;
 
-const HTTPS_WITH_HOST = /^https:\/\/[^/?#\\\s]/i;
-
-function usableImage(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  // The host must be written out: "https:///a.jpg" has none, whatever a lenient parser makes of it.
-  if (!HTTPS_WITH_HOST.test(value.trim())) return false;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'https:' && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The product's current image (`_firstImage`): `image_url`, then `main_image_url`, then the first
- * entry of `images` by its `file_url`, `url` or `media.url`; only https addresses with a host count,
- * returned as stored.
+ * entry of `images` by its `file_url`, `url` or `media.url`; only remote image addresses count (with
+ * the host written out: "https:///a.jpg" has none), returned as stored.
  */
 export function _firstImage(product: JsonObject): string | null {
   for (const key of ['image_url', 'main_image_url']) {
     const value = product[key];
-    if (usableImage(value)) return value;
+    if (isRemoteImageAddress(value)) return value;
   }
   if (!Array.isArray(product.images)) return null;
   for (const image of product.images) {
     if (!isJsonObject(image)) continue;
     const media = isJsonObject(image.media) ? image.media.url : undefined;
     for (const candidate of [image.file_url, image.url, media]) {
-      if (usableImage(candidate)) return candidate;
+      if (isRemoteImageAddress(candidate)) return candidate;
     }
   }
   return null;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { backendUrl } from '@/core/config';
 import {
   emailRuleFails,
   fillStoreProfile,
@@ -69,6 +70,8 @@ describe('the other rules', () => {
   it.each([
     ['https://media.zelvora.test/stores/2/logo.png', 'https://media.zelvora.test/stores/2/logo.png'],
     ['http://media.zelvora.test/stores/2/logo.png', null],
+    [` ${backendUrl}/media/stores/2/logo.svg `, `${backendUrl}/media/stores/2/logo.svg`],
+    ['https:///stores/2/logo.png', null],
     ['/storage/stores/3/logo.png', null],
     ['', null],
     [null, null],

@@ -3,6 +3,7 @@
  * body of the save.
  */
 import { textForm, type JsonObject } from '@/core/values/json-values';
+import { remoteImageAddress as sharedRemoteImageAddress } from '@/core/values/remote-image-address';
 import { lenientNullableInteger } from '@/shared/utils/lenient-integer';
 
 export interface StoreProfileFormValues {
@@ -88,10 +89,9 @@ export function optionalUrlRuleFails(input: string): boolean {
   return input.trim() !== '' && !isHttpsAddress(input);
 }
 
-/** The address of a current image when it is an https address with a host, else null. */
+/** The address of a current image, trimmed, when it is a remote image address, else null. */
 export function remoteImageAddress(value: unknown): string | null {
-  const address = text(value).trim();
-  return address !== '' && isHttpsAddress(address) ? address : null;
+  return sharedRemoteImageAddress(text(value));
 }
 
 /** The flat id's text, else the nested record's id, else "". */

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedRegistration } from '../../../../demo-backend/src/seed/registration.ts';
 import { AppSession } from '@/core/auth/app-session';
+import { backendUrl } from '@/core/config';
 import { FakeDeviceLocation, type FileHandle } from '@/platform';
 import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import type { AppMapPoint, AppMapViewProps } from '@/shared/widgets/map/map-types';
@@ -113,6 +114,18 @@ describe('loading and filling', () => {
     // The logo's address is plain http: no current logo.
     expect(screen.getByText('No logo')).toBeInTheDocument();
     expect(screen.getByText('Current cover available')).toBeInTheDocument();
+  });
+
+  it('shows a logo on the local backend’s own origin and no cover on a plain-http foreign host', async () => {
+    const logo = `${backendUrl}/media/stores/2/logo.svg`;
+    const w = world({
+      profile: { ...storedProfile, logo_url: ` ${logo} `, banner_url: 'http://media.zelvora.test/b.jpg' },
+    });
+    const { container } = await open(w);
+    expect(screen.getByText('Current logo available')).toBeInTheDocument();
+    expect(screen.getByText('No cover')).toBeInTheDocument();
+    const images = [...container.querySelectorAll('img')];
+    expect(images.map((image) => [image.alt, image.getAttribute('src')])).toEqual([['Logo', logo]]);
   });
 
   it('opens at zoom 13 on the area centre without coordinates, asking for a tap', async () => {
