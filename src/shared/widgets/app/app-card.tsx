@@ -69,14 +69,19 @@ export function AppCard({ children, padding = 0, onTap, 'aria-label': ariaLabel,
     // (on that button or on the content over it) reaches the surface's click handler. Inner
     // controls that stop their click from bubbling keep it to themselves.
     return (
-      <div className={`${surface} zk-card--tappable`} style={cardStyle} onClick={() => onTap()}>
-        <button type="button" className="zk-card__tap" aria-label={ariaLabel} />
+      <div
+        className={`${surface} zk-card--tappable`}
+        style={cardStyle}
+        onClick={() => onTap()}
+        data-focus-holder=""
+      >
+        <button type="button" className="zk-card__tap" aria-label={ariaLabel} data-focus-target="" />
         {body}
       </div>
     );
   }
   return (
-    <div className={surface} style={cardStyle}>
+    <div className={surface} style={cardStyle} data-focus-holder="">
       {body}
     </div>
   );
