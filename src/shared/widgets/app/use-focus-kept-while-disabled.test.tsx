@@ -39,7 +39,10 @@ function CouponCard({ busy, onPause }: Pausing) {
 
 /** Renders `Row`, which goes busy when its pause button is pressed; `finish` ends the change. */
 function renderPausing(Row: (props: Pausing) => ReactNode, extra?: ReactNode) {
-  const view = { finish: () => {} };
+  const view: { finish: () => void; rerender: (ui: ReactNode) => void } = {
+    finish: () => {},
+    rerender: () => {},
+  };
   const draw = (busy: boolean) => (
     <>
       <Row busy={busy} onPause={() => view.rerender(draw(true))} />
@@ -48,7 +51,7 @@ function renderPausing(Row: (props: Pausing) => ReactNode, extra?: ReactNode) {
   );
   const { rerender } = render(draw(false));
   Object.assign(view, { rerender, finish: () => rerender(draw(false)) });
-  return view as { finish: () => void; rerender: (ui: ReactNode) => void };
+  return view;
 }
 
 describe('a button that goes busy', () => {
