@@ -238,16 +238,19 @@ describe('StoreSection', () => {
     expect(cells[4]).toBeEmptyDOMElement();
   });
 
-  it('draws the tiles at their share of the section before the section is measured', () => {
-    // The first render knows only the window's width (1280); the section itself is narrower.
+  it('keeps the tiles at their share of the section as it widens, before it is measured again', () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 960 } as DOMRect);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(960);
     try {
       const { container } = render(<StoreSection title="Quick actions">{() => tiles}</StoreSection>);
       const cells = container.querySelectorAll<HTMLElement>('[data-quick-action-tile]');
+      // Measured at 960, then drawn at 960 and, say, 1000 wide (a scroll bar went away).
       for (const section of [960, 1000]) {
         expect(tileWidthIn(cells[0]!.style.width, section)).toBeCloseTo((section - 2 * 12) / 3, 2);
       }
     } finally {
+      vi.restoreAllMocks();
       vi.unstubAllGlobals();
     }
   });
