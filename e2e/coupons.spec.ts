@@ -4,6 +4,7 @@ import { accounts } from './support/accounts';
 import { settle } from './support/frame';
 import { ListPage } from './support/list-page';
 import { signIn } from './support/session';
+import { calendarDay } from './support/cards';
 
 // The coupon pictures come from an https host that the tests serve themselves (no network here).
 test.use({ bypassCSP: true, timezoneId: 'Asia/Kuwait' });
@@ -101,7 +102,6 @@ type Texts = (typeof texts)['ar' | 'en'];
 function kuwaitDay(days = 0): string {
   return new Date(Date.now() + 3 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
 }
-const display = (day: string) => day.split('-').reverse().join('/');
 
 const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56"><rect width="56" height="56" fill="#f59e0b"/><text x="28" y="34" font-size="14" text-anchor="middle" fill="#fff">%</text></svg>`;
 
@@ -130,7 +130,7 @@ async function pickDay(page: Page, t: Texts, field: string, day: string) {
   await expect(dialog).toBeVisible();
   if (day.slice(0, 7) !== kuwaitDay().slice(0, 7))
     await dialog.getByRole('button', { name: t.nextMonth }).click();
-  await dialog.getByRole('gridcell', { name: display(day), exact: true }).click();
+  await dialog.getByRole('gridcell', { name: calendarDay(day) }).click();
   await dialog.getByRole('button', { name: t.ok, exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByLabel(field)).toHaveValue(day);

@@ -3,6 +3,7 @@ import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { settle } from './support/frame';
 import { signIn } from './support/session';
+import { calendarDay } from './support/cards';
 
 // The stand-in seeds its POS days in Kuwait time; the app shows and sends them in the device's zone.
 test.use({ timezoneId: 'Asia/Kuwait' });
@@ -156,7 +157,7 @@ test.describe('POS sales report', () => {
     await expect(dialog).toBeVisible();
     if (from.slice(0, 7) !== today.slice(0, 7))
       await dialog.getByRole('button', { name: t.previousMonth }).click();
-    await dialog.getByRole('gridcell', { name: display(from), exact: true }).click();
+    await dialog.getByRole('gridcell', { name: calendarDay(from) }).click();
     await settle(page);
     await snap(page, `pos-sales-date-picker-${testInfo.project.name}`);
     await dialog.getByRole('button', { name: t.ok, exact: true }).click();

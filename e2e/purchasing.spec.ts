@@ -6,6 +6,7 @@ import { ListPage } from './support/list-page';
 import { longTasks, waitForCount } from './support/long-tasks';
 import { signIn } from './support/session';
 import { StoreFramePage } from './support/store-frame-page';
+import { calendarDay } from './support/cards';
 
 // Long-task figures are read here: the trace's page snapshots would count as the app's tasks.
 test.use({ trace: 'off', timezoneId: 'Asia/Kuwait' });
@@ -120,13 +121,12 @@ const sheet = (page: Page) => page.getByTestId('app-sheet');
 function kuwaitDay(days = 0): string {
   return new Date(Date.now() + 3 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
 }
-const display = (day: string) => day.split('-').reverse().join('/');
 
 /** Picks `day` in the calendar that a side of the range dialog opens. */
 async function pickDay(page: Page, t: Texts, side: string, day: string) {
   await page.locator('dialog[open]').getByRole('button', { name: side, exact: true }).click();
   const calendar = page.locator('dialog[open]').last();
-  await calendar.getByRole('gridcell', { name: display(day), exact: true }).click();
+  await calendar.getByRole('gridcell', { name: calendarDay(day) }).click();
   await calendar.getByRole('button', { name: t.ok, exact: true }).click();
 }
 
