@@ -3,7 +3,7 @@ import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { settle } from './support/frame';
 import { signIn } from './support/session';
-import { calendarDay } from './support/cards';
+import { calendarDay, tapTargetOf } from './support/cards';
 
 // The stand-in seeds its POS days in Kuwait time; the app shows and sends them in the device's zone.
 test.use({ timezoneId: 'Asia/Kuwait' });
@@ -199,7 +199,7 @@ test.describe('POS sales report', () => {
     const card = saleCards(page).nth(2);
     const number = (await card.locator('.zpr-card__title').innerText()).trim();
     await backend.clearRequests();
-    await card.click();
+    await tapTargetOf(card).click();
     const detail = page.getByTestId('posSaleDetail');
     await expect(detail).toBeVisible();
     await expect(detail.getByRole('heading', { name: t.saleDetails })).toBeVisible();
@@ -243,7 +243,7 @@ test.describe('POS sales report', () => {
     const label = (await first.locator('.zpr-card__title').innerText()).trim();
     const shiftId = label.replace(/^.*#/, '').trim();
     await backend.clearRequests();
-    await first.click();
+    await tapTargetOf(first).click();
     const detail = page.getByTestId('shiftDetail');
     await expect(detail).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: t.shiftDetails })).toBeVisible();

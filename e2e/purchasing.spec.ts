@@ -6,7 +6,7 @@ import { ListPage } from './support/list-page';
 import { longTasks, waitForCount } from './support/long-tasks';
 import { signIn } from './support/session';
 import { StoreFramePage } from './support/store-frame-page';
-import { calendarDay } from './support/cards';
+import { calendarDay, tapTargetOf } from './support/cards';
 
 // Long-task figures are read here: the trace's page snapshots would count as the app's tasks.
 test.use({ trace: 'off', timezoneId: 'Asia/Kuwait' });
@@ -305,7 +305,7 @@ test.describe('the purchasing page of the general store', () => {
     const draft = invoices.card('PI-2026-0003');
     await expect(draft).toContainText(t.draft);
     await backend.clearRequests();
-    await draft.click();
+    await tapTargetOf(draft).click();
     const editor = page.getByRole('dialog', { name: t.invoiceEditor, exact: true });
     await expect(editor.getByTestId('invoiceHeader')).toContainText('PI-2026-0003');
     // The editor's code arrives with its first opening; it asks for the options and the invoice.

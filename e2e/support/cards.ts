@@ -17,3 +17,14 @@ export function calendarDay(day: string): RegExp {
   const [date, year] = day.includes('-') ? [parts[2], parts[0]] : [parts[0], parts[2]];
   return new RegExp(`^${Number(date)} \\S+ ${year}$`);
 }
+
+/**
+ * The tap target of the tappable card that `inside` is in (or holds): what a tap on the card's
+ * content reaches.
+ */
+export function tapTargetOf(inside: Locator): Locator {
+  return inside.locator(
+    'xpath=(ancestor-or-self::*[contains(concat(" ", @class, " "), " zk-card--tappable ")][1]' +
+      '/button[contains(@class, "zk-card__tap")] | .//button[contains(@class, "zk-card__tap")])[1]',
+  );
+}
