@@ -269,7 +269,7 @@ test.describe('POS sales report', () => {
     const invoice = page.getByTestId('shiftInvoiceCard').first();
     await expect(invoice).toContainText(t.cash);
     await backend.clearRequests();
-    await invoice.click();
+    await tapTargetOf(invoice).click();
     await expect(page.getByTestId('posSaleDetail')).toBeVisible();
     await page.getByTestId('posSaleDetail').getByRole('button', { name: t.back }).click();
     await expect(page.getByTestId('posSaleDetail')).toHaveCount(0);

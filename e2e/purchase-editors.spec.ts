@@ -332,7 +332,7 @@ test.describe('purchase invoice and supplier return editors', () => {
       }));
       await route.fulfill({ response, json: body });
     });
-    await (await findInvoice(page, t, 'PI-2026-0003')).click();
+    await tapTargetOf(await findInvoice(page, t, 'PI-2026-0003')).click();
     const editor = sheet(page, t.title);
     await expect(editor.getByTestId('purchaseLine')).toHaveCount(500);
     const field = editor

@@ -331,7 +331,7 @@ test.describe('the purchasing page of the general store', () => {
     const posted = returns.card('PR-2026-0001');
     await expect(posted).toContainText(t.posted);
     await backend.clearRequests();
-    await posted.click();
+    await tapTargetOf(posted).click();
     const returnEditor = page.getByRole('dialog', { name: t.returnEditor, exact: true });
     await expect(returnEditor.getByTestId('returnHeader')).toContainText('PR-2026-0001');
     expect(await backend.requests({ method: 'GET', path: '/api/store/purchase-returns/701' })).toHaveLength(

@@ -106,7 +106,7 @@ test('support: a refused ticket keeps its dialog, a thread on page 2 takes a rep
   await expect(page.getByText(t.page2)).toBeVisible();
   const openTicket = list.cards.filter({ has: page.getByText(t.open, { exact: true }) }).first();
   const subject = (await openTicket.locator('strong').textContent()) ?? '';
-  await openTicket.click();
+  await tapTargetOf(openTicket).click();
   const thread = page.getByRole('alertdialog', { name: subject });
   await expect(thread.getByRole('listitem').first()).toBeVisible();
   const before = await thread.getByRole('listitem').count();
