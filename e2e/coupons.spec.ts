@@ -4,6 +4,7 @@ import { accounts } from './support/accounts';
 import { settle } from './support/frame';
 import { ListPage } from './support/list-page';
 import { signIn } from './support/session';
+import { calendarDay } from './support/cards';
 
 test.use({ timezoneId: 'Asia/Kuwait' });
 
@@ -100,7 +101,6 @@ type Texts = (typeof texts)['ar' | 'en'];
 function kuwaitDay(days = 0): string {
   return new Date(Date.now() + 3 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
 }
-const display = (day: string) => day.split('-').reverse().join('/');
 
 async function shot(page: Page, name: string) {
   await settle(page);
@@ -121,7 +121,7 @@ async function pickDay(page: Page, t: Texts, field: string, day: string) {
   await expect(dialog).toBeVisible();
   if (day.slice(0, 7) !== kuwaitDay().slice(0, 7))
     await dialog.getByRole('button', { name: t.nextMonth }).click();
-  await dialog.getByRole('gridcell', { name: display(day), exact: true }).click();
+  await dialog.getByRole('gridcell', { name: calendarDay(day) }).click();
   await dialog.getByRole('button', { name: t.ok, exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByLabel(field)).toHaveValue(day);

@@ -4,6 +4,7 @@ import { accounts } from './support/accounts';
 import { settle } from './support/frame';
 import { pinSignIn, setLanguage, signIn } from './support/session';
 import { StoreFramePage } from './support/store-frame-page';
+import { tappableCard } from './support/cards';
 
 const texts = {
   ar: {
@@ -159,7 +160,7 @@ test.describe('categories', () => {
     await signIn(page, accounts.restaurantOwner, appLanguage);
     await page.goto('/categories');
     await expect(page.getByRole('heading', { level: 1, name: t.categoriesTitle })).toBeVisible();
-    const starters = page.getByRole('button', { name: t.starters, exact: true });
+    const starters = tappableCard(page, t.starters);
     await expect(starters).toBeVisible();
     await shot(page, `categories-${testInfo.project.name}`);
 
@@ -169,7 +170,7 @@ test.describe('categories', () => {
     const [put] = await backend.requests({ method: 'PUT', path: '/api/store/categories/4' });
     expect(put!.body).toEqual({ is_active: false });
 
-    const grills = page.getByRole('button', { name: t.grills, exact: true });
+    const grills = tappableCard(page, t.grills);
     await grills.getByRole('button', { name: t.more }).click();
     await page.getByRole('menuitem', { name: t.delete }).click();
     const dialog = page.getByRole('alertdialog');

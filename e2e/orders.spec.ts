@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { signIn, type AppLanguage } from './support/session';
+import { tappableCard } from './support/cards';
 
 const texts = {
   ar: {
@@ -41,7 +42,7 @@ const texts = {
 /** The body of the page on top (a covered page stays mounted below it, hidden). */
 const body = (page: Page) => page.locator('[data-layer-state="top"] [data-testid="store-body"]');
 const section = (page: Page, title: string) => body(page).getByRole('region', { name: title, exact: true });
-const card = (page: Page, number: string) => body(page).getByRole('button', { name: number, exact: true });
+const card = (page: Page, number: string) => tappableCard(body(page), number);
 
 /** Counts the alert sound's playbacks: each bundled WAV that the app asks the browser to play. */
 async function countAlertPlays(page: Page) {
@@ -108,7 +109,8 @@ test.describe('orders board', () => {
     await expect(
       section(page, t.completed).getByRole('button', { name: 'ZS-10480', exact: true }),
     ).toBeVisible();
-    await expect(card(page, 'ZS-10480').getByRole('button')).toHaveCount(0);
+    // Only the card's own tap target is left.
+    await expect(card(page, 'ZS-10480').getByRole('button')).toHaveCount(1);
 
     expect((await backend.requests({ method: 'POST' })).map((r) => r.path)).toEqual([
       '/api/store/orders/5001/accept',

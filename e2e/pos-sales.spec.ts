@@ -3,6 +3,7 @@ import { backend, expect, snap, test } from './fixtures';
 import { accounts } from './support/accounts';
 import { settle } from './support/frame';
 import { signIn } from './support/session';
+import { calendarDay, tapTargetOf } from './support/cards';
 
 // The stand-in seeds its POS days in Kuwait time; the app shows and sends them in the device's zone.
 test.use({ timezoneId: 'Asia/Kuwait' });
@@ -156,7 +157,7 @@ test.describe('POS sales report', () => {
     await expect(dialog).toBeVisible();
     if (from.slice(0, 7) !== today.slice(0, 7))
       await dialog.getByRole('button', { name: t.previousMonth }).click();
-    await dialog.getByRole('gridcell', { name: display(from), exact: true }).click();
+    await dialog.getByRole('gridcell', { name: calendarDay(from) }).click();
     await settle(page);
     await snap(page, `pos-sales-date-picker-${testInfo.project.name}`);
     await dialog.getByRole('button', { name: t.ok, exact: true }).click();
@@ -198,7 +199,7 @@ test.describe('POS sales report', () => {
     const card = saleCards(page).nth(2);
     const number = (await card.locator('.zpr-card__title').innerText()).trim();
     await backend.clearRequests();
-    await card.click();
+    await tapTargetOf(card).click();
     const detail = page.getByTestId('posSaleDetail');
     await expect(detail).toBeVisible();
     await expect(detail.getByRole('heading', { name: t.saleDetails })).toBeVisible();
@@ -242,7 +243,7 @@ test.describe('POS sales report', () => {
     const label = (await first.locator('.zpr-card__title').innerText()).trim();
     const shiftId = label.replace(/^.*#/, '').trim();
     await backend.clearRequests();
-    await first.click();
+    await tapTargetOf(first).click();
     const detail = page.getByTestId('shiftDetail');
     await expect(detail).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: t.shiftDetails })).toBeVisible();
@@ -268,7 +269,7 @@ test.describe('POS sales report', () => {
     const invoice = page.getByTestId('shiftInvoiceCard').first();
     await expect(invoice).toContainText(t.cash);
     await backend.clearRequests();
-    await invoice.click();
+    await tapTargetOf(invoice).click();
     await expect(page.getByTestId('posSaleDetail')).toBeVisible();
     await page.getByTestId('posSaleDetail').getByRole('button', { name: t.back }).click();
     await expect(page.getByTestId('posSaleDetail')).toHaveCount(0);

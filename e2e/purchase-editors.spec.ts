@@ -4,6 +4,7 @@ import { accounts } from './support/accounts';
 import { settle } from './support/frame';
 import { longTasks } from './support/long-tasks';
 import { signIn } from './support/session';
+import { tapTargetOf } from './support/cards';
 
 test.use({ timezoneId: 'Asia/Kuwait', trace: 'off' });
 
@@ -280,7 +281,7 @@ test.describe('purchase invoice and supplier return editors', () => {
     await openInvoices(page, accounts.retailOwner, appLanguage);
     const card = await findInvoice(page, t, 'PI-2026-0005');
     await backend.clearRequests();
-    await card.click();
+    await tapTargetOf(card).click();
     const editor = sheet(page, t.title);
     await expect(editor.getByTestId('invoiceHeader')).toContainText('PI-2026-0005');
     expect((await backend.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -331,7 +332,7 @@ test.describe('purchase invoice and supplier return editors', () => {
       }));
       await route.fulfill({ response, json: body });
     });
-    await (await findInvoice(page, t, 'PI-2026-0003')).click();
+    await tapTargetOf(await findInvoice(page, t, 'PI-2026-0003')).click();
     const editor = sheet(page, t.title);
     await expect(editor.getByTestId('purchaseLine')).toHaveCount(500);
     const field = editor

@@ -6,6 +6,7 @@ import { ListPage } from './support/list-page';
 import { longTasks, waitForCount } from './support/long-tasks';
 import { signIn } from './support/session';
 import { StoreFramePage } from './support/store-frame-page';
+import { calendarDay, tapTargetOf } from './support/cards';
 
 // Long-task figures are read here: the trace's page snapshots would count as the app's tasks.
 test.use({ trace: 'off', timezoneId: 'Asia/Kuwait' });
@@ -120,13 +121,12 @@ const sheet = (page: Page) => page.getByTestId('app-sheet');
 function kuwaitDay(days = 0): string {
   return new Date(Date.now() + 3 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
 }
-const display = (day: string) => day.split('-').reverse().join('/');
 
 /** Picks `day` in the calendar that a side of the range dialog opens. */
 async function pickDay(page: Page, t: Texts, side: string, day: string) {
   await page.locator('dialog[open]').getByRole('button', { name: side, exact: true }).click();
   const calendar = page.locator('dialog[open]').last();
-  await calendar.getByRole('gridcell', { name: display(day), exact: true }).click();
+  await calendar.getByRole('gridcell', { name: calendarDay(day) }).click();
   await calendar.getByRole('button', { name: t.ok, exact: true }).click();
 }
 
@@ -305,7 +305,7 @@ test.describe('the purchasing page of the general store', () => {
     const draft = invoices.card('PI-2026-0003');
     await expect(draft).toContainText(t.draft);
     await backend.clearRequests();
-    await draft.click();
+    await tapTargetOf(draft).click();
     const editor = page.getByRole('dialog', { name: t.invoiceEditor, exact: true });
     await expect(editor.getByTestId('invoiceHeader')).toContainText('PI-2026-0003');
     // The editor's code arrives with its first opening; it asks for the options and the invoice.
@@ -331,7 +331,7 @@ test.describe('the purchasing page of the general store', () => {
     const posted = returns.card('PR-2026-0001');
     await expect(posted).toContainText(t.posted);
     await backend.clearRequests();
-    await posted.click();
+    await tapTargetOf(posted).click();
     const returnEditor = page.getByRole('dialog', { name: t.returnEditor, exact: true });
     await expect(returnEditor.getByTestId('returnHeader')).toContainText('PR-2026-0001');
     expect(await backend.requests({ method: 'GET', path: '/api/store/purchase-returns/701' })).toHaveLength(

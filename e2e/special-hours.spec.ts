@@ -4,6 +4,7 @@ import { accounts } from './support/accounts';
 import { settle } from './support/frame';
 import { ListPage } from './support/list-page';
 import { signIn } from './support/session';
+import { calendarDay } from './support/cards';
 
 const texts = {
   ar: {
@@ -101,7 +102,7 @@ async function pickDay(page: Page, t: Texts, days: number, screenshot?: string) 
   await expect(dialog).toBeVisible();
   if (screenshot) await shot(page, screenshot);
   if (day.laterMonth) await dialog.getByRole('button', { name: t.nextMonth }).click();
-  await dialog.getByRole('gridcell', { name: day.label, exact: true }).click();
+  await dialog.getByRole('gridcell', { name: calendarDay(day.label) }).click();
   await dialog.getByRole('button', { name: t.ok, exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await expect(field(page, t.date)).toHaveValue(day.text);

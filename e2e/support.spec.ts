@@ -4,6 +4,7 @@ import { accounts } from './support/accounts';
 import { settle } from './support/frame';
 import { ListPage } from './support/list-page';
 import { signIn } from './support/session';
+import { tapTargetOf } from './support/cards';
 
 const texts = {
   ar: {
@@ -105,7 +106,7 @@ test('support: a refused ticket keeps its dialog, a thread on page 2 takes a rep
   await expect(page.getByText(t.page2)).toBeVisible();
   const openTicket = list.cards.filter({ has: page.getByText(t.open, { exact: true }) }).first();
   const subject = (await openTicket.locator('strong').textContent()) ?? '';
-  await openTicket.click();
+  await tapTargetOf(openTicket).click();
   const thread = page.getByRole('alertdialog', { name: subject });
   await expect(thread.getByRole('listitem').first()).toBeVisible();
   const before = await thread.getByRole('listitem').count();
@@ -136,7 +137,7 @@ test('support: a thread of 500 messages opens and scrolls to its last message', 
   await signIn(page, accounts.retailOwner, appLanguage);
   await page.goto('/support');
   const list = new ListPage(page, 'ticket-card');
-  await list.card('Inventory sync project follow-up').click();
+  await tapTargetOf(list.card('Inventory sync project follow-up')).click();
   const thread = page.getByRole('alertdialog', { name: /Inventory sync project follow-up/ });
   const messages = thread.getByTestId('ticket-messages');
   await expect(messages.getByRole('listitem')).toHaveCount(500);

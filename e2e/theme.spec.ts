@@ -5,7 +5,8 @@ import { settle } from './support/frame';
 import { setLanguage, signIn, signInForm } from './support/session';
 
 const primary = 'rgb(34, 89, 156)';
-const muted = 'rgb(100, 116, 139)';
+// The muted grey, a shade darker than it was so that it reads on tinted backgrounds.
+const muted = 'rgb(96, 111, 133)';
 const border = 'rgb(220, 228, 236)';
 const error = 'rgb(220, 38, 38)';
 const ink = 'rgb(15, 23, 42)';

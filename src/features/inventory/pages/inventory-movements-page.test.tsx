@@ -57,7 +57,8 @@ describe('the movement history', () => {
     expect(first!.getByText('Stock increase')).toBeInTheDocument();
     expect(first!.getByTestId('movementQuantity')).toHaveTextContent('+5');
     expect(first!.getByTestId('movementQuantity')).toHaveAttribute('dir', 'ltr');
-    expect(first!.getByTestId('movementQuantity').firstElementChild).toHaveStyle({ color: '#15803D' });
+    // The success colour, darkened to be read on its tint.
+    expect(first!.getByTestId('movementQuantity').firstElementChild).toHaveStyle({ color: '#137638' });
     const avatar = (index: number) => cards()[index]!.querySelector('.zi-movement__avatar')!;
     expect(avatar(0)).toHaveStyle({ backgroundColor: 'rgba(21, 128, 61, 0.12)' });
     expect(first!.getByTestId('movementDate')).toHaveTextContent('2026-12-24 10:15:42');
@@ -68,7 +69,7 @@ describe('the movement history', () => {
     expect(second!.getByText('Gift bag')).toBeInTheDocument();
     expect(second!.getByText('IN')).toBeInTheDocument();
     expect(second!.getByTestId('movementQuantity').textContent).toBe('-');
-    expect(second!.getByTestId('movementQuantity').firstElementChild).toHaveStyle({ color: '#DC2626' });
+    expect(second!.getByTestId('movementQuantity').firstElementChild).toHaveStyle({ color: '#C42222' });
     expect(avatar(1)).toHaveStyle({ backgroundColor: 'rgba(220, 38, 38, 0.12)' });
     expect(second!.queryByTestId('movementDate')).toBeNull();
     expect(second!.queryByTestId('movementReason')).toBeNull();
@@ -77,27 +78,27 @@ describe('the movement history', () => {
     expect(third!.getByText('Product')).toBeInTheDocument();
     expect(third!.getByText('Stock transfer')).toBeInTheDocument();
     expect(third!.getByTestId('movementQuantity').textContent).toBe('2.500');
-    expect(third!.getByTestId('movementQuantity').firstElementChild).toHaveStyle({ color: '#64748B' });
+    expect(third!.getByTestId('movementQuantity').firstElementChild).toHaveStyle({ color: '#5A687D' });
     expect(third!.getByTestId('movementDate')).toHaveTextContent('-');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Stock movement history');
   });
 
   it.each([
-    // type, quantity, shown, colour, icon
-    ['increase', 5, '+5', '#15803D', 'add_rounded'],
-    ['in', '+2', '+2', '#15803D', 'add_rounded'],
-    ['decrease', '2.500', '-2.500', '#DC2626', 'remove_rounded'],
-    ['out', -3, '-3', '#DC2626', 'remove_rounded'],
-    ['decrease', '-3', '-3', '#DC2626', 'remove_rounded'],
-    ['damaged', 1, '-1', '#DC2626', 'remove_rounded'],
-    ['set', 12, '= 12', '#64748B', 'drag_handle_rounded'],
-    ['set', '0', '= 0', '#64748B', 'drag_handle_rounded'],
-    ['adjustment', -4, '-4', '#64748B', 'swap_vert_rounded'],
-    ['adjustment', 4, '4', '#64748B', 'swap_vert_rounded'],
-    ['transfer', '7', '7', '#64748B', 'swap_vert_rounded'],
-    ['set', null, '-', '#64748B', 'drag_handle_rounded'],
-    ['increase', undefined, '-', '#15803D', 'add_rounded'],
-    ['decrease', undefined, '-', '#DC2626', 'remove_rounded'],
+    // type, quantity, shown, colour (as drawn: the badge darkens it to be read on its tint), icon
+    ['increase', 5, '+5', '#137638', 'add_rounded'],
+    ['in', '+2', '+2', '#137638', 'add_rounded'],
+    ['decrease', '2.500', '-2.500', '#C42222', 'remove_rounded'],
+    ['out', -3, '-3', '#C42222', 'remove_rounded'],
+    ['decrease', '-3', '-3', '#C42222', 'remove_rounded'],
+    ['damaged', 1, '-1', '#C42222', 'remove_rounded'],
+    ['set', 12, '= 12', '#5A687D', 'drag_handle_rounded'],
+    ['set', '0', '= 0', '#5A687D', 'drag_handle_rounded'],
+    ['adjustment', -4, '-4', '#5A687D', 'swap_vert_rounded'],
+    ['adjustment', 4, '4', '#5A687D', 'swap_vert_rounded'],
+    ['transfer', '7', '7', '#5A687D', 'swap_vert_rounded'],
+    ['set', null, '-', '#5A687D', 'drag_handle_rounded'],
+    ['increase', undefined, '-', '#137638', 'add_rounded'],
+    ['decrease', undefined, '-', '#C42222', 'remove_rounded'],
   ])('draws type %s with quantity %j as %j in %s with %s', async (type, quantity, shown, color, icon) => {
     const w = world();
     w.backend.on('GET', path, okReply([{ movement_type: type, quantity }], meta(1, 1)));
