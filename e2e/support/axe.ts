@@ -27,7 +27,10 @@ export function patchedAxeSource(source: string): string {
         'update the patch in e2e/support/axe.ts for this axe version.',
     );
   }
-  return source.replace(ligatureGuard, `$1      if (${arabicText}.test(nodeValue)) {\n        return false;\n      }\n`);
+  return source.replace(
+    ligatureGuard,
+    `$1      if (${arabicText}.test(nodeValue)) {\n        return false;\n      }\n`,
+  );
 }
 
 let cachedSource: string | undefined;
@@ -73,8 +76,6 @@ export async function scan(page: Page, include?: string): Promise<AxeResults> {
  */
 export async function expectNoViolations(page: Page, what: string, include?: string): Promise<Result[]> {
   const { violations } = await scan(page, include);
-  expect
-    .soft(violations.map(describeViolation).join('\n'), `${what}: accessibility violations`)
-    .toBe('');
+  expect.soft(violations.map(describeViolation).join('\n'), `${what}: accessibility violations`).toBe('');
   return violations;
 }
