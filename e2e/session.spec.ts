@@ -70,4 +70,72 @@ test.describe('session', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
     await snap(page, `session-signed-out-${testInfo.project.name}`);
   });
+
+  test.describe('revoking the device at sign-out', () => {
+    /** The POST "/auth/logout" calls, once the one a sign-out started has had time to arrive. */
+    async function revocations() {
+      await expect
+        .poll(async () => (await backend.requests({ path: '/api/auth/logout' })).length)
+        .toBeGreaterThan(0);
+      // A second call would come at once after the first: give it the time to show.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      return backend.requests({ path: '/api/auth/logout' });
+    }
+
+    test('a 401 of the first request of a page opened by its address revokes it once with the old token', async ({
+      page,
+      appLanguage,
+    }) => {
+      await signIn(page, accounts.restaurantOwner, appLanguage);
+      await page.waitForLoadState('networkidle');
+      await backend.clearRequests();
+      await backend.fault({ path: '/api/store/products', method: 'GET', status: 401 });
+
+      await page.goto('/products');
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('input[name="phoneField"]')).toBeVisible();
+      const [refused] = await backend.requests({ method: 'GET', path: '/api/store/products' });
+      const oldToken = refused!.headers['authorization'];
+      expect(oldToken).toMatch(/^Bearer demo-101-/);
+
+      const sent = await revocations();
+      expect(sent).toHaveLength(1);
+      expect(sent[0]!.method).toBe('POST');
+      expect(sent[0]!.headers['authorization']).toBe(oldToken);
+      expect(sent[0]!.headers['x-store-id']).toBeUndefined();
+      expect(sent[0]!.body).toEqual({
+        device_id: expect.stringMatching(/^store-\d+-\d+$/),
+        app_type: 'store',
+      });
+    });
+
+    test("the drawer's Log out revokes it once, and a 401 at the next start-up does too", async ({
+      page,
+      appLanguage,
+    }) => {
+      await signIn(page, accounts.retailOwner, appLanguage);
+      await backend.clearRequests();
+      const menu = await openMenu(page);
+      await menu.getByTestId('logoutTile').click();
+      await page
+        .getByRole('alertdialog')
+        .getByRole('button', { name: appLanguage === 'ar' ? 'تسجيل الخروج' : 'Log out' })
+        .click();
+      await expect(page).toHaveURL(/\/login$/);
+      const first = await revocations();
+      expect(first).toHaveLength(1);
+      expect(first[0]!.headers['authorization']).toMatch(/^Bearer demo-/);
+
+      // Signed in again and out by a 401 after a restart: the same device leaves again.
+      await backend.clearRequests();
+      await signIn(page, accounts.retailOwner, appLanguage);
+      await page.waitForLoadState('networkidle');
+      await backend.fault({ path: '/api/auth/me', status: 401, times: 20 });
+      await page.reload();
+      await expect(page).toHaveURL(/\/login$/);
+      const second = await revocations();
+      expect(second).toHaveLength(1);
+      expect(second[0]!.body).toEqual(first[0]!.body);
+    });
+  });
 });

@@ -4,6 +4,7 @@ import '@/app/theme/theme.css';
 import { installStartLocations, loadRouteTable } from '@/app/router/route-registry';
 import { matchAppRoute } from '@/app/router/route-match';
 import { afterFirstPaint, declareAppIcon } from '@/app/start/app-icon-link';
+import { installSignOutRevocation } from '@/app/start/sign-out-revocation';
 import { ZelvoraStoreApp } from '@/app/zelvora-store-app';
 import { AppSession } from '@/core/auth/app-session';
 import { setupPlatform } from '@/platform/setup';
@@ -12,6 +13,8 @@ import { loadAppTexts } from '@/shared/localization/app-localizations';
 async function main(): Promise<void> {
   await setupPlatform();
   installStartLocations();
+  // Before the session is restored: a 401 of its quiet refresh signs out too.
+  installSignOutRevocation();
   try {
     // Token, language and user from secure storage; a signed-in session is refreshed quietly.
     await AppSession.instance.initialize();

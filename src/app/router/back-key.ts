@@ -1,6 +1,5 @@
 import { isNativeApp } from '@/platform/native-runtime';
 import { hasBackHandlers, runBackHandlers } from '@/shared/navigation/back-handlers';
-import { closeTopAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import type { StackController } from './stack-controller';
 
 /** True while a dialog, drawer or sheet is open that the back key would close first. */
@@ -10,7 +9,6 @@ export function overlayOpen(): boolean {
 
 /** Closes what is on top of the page as the back key does; false when nothing was open. */
 export function closeTopOverlay(): boolean {
-  if (closeTopAppDialog()) return true;
   if (runBackHandlers()) return true;
   const dialogs = document.querySelectorAll<HTMLDialogElement>('dialog[open]');
   const dialog = dialogs[dialogs.length - 1];

@@ -132,7 +132,8 @@ export class StackController {
     this.results.set(top.key, result);
     if (top.pushed) {
       this.ownPop = true;
-      void this.router.navigate(-1);
+      // The steps of overlays still open above the page go with it.
+      void this.router.navigate(-1, { pastOverlaySteps: true });
     } else {
       // A parent built below a nested page has no history entry of its own.
       const below = stack.slice(0, -1);

@@ -12,6 +12,7 @@ import {
 import { useSession } from '@/core/auth/use-session';
 import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { AppNavigatorContext, type AppNavigator } from '@/shared/navigation/app-navigator';
+import { installOverlaySteps, overlayStepLeftByBack } from '@/shared/navigation/back-handlers';
 import { lazyPage } from '@/shared/routing/lazy-page';
 import { closeTopOverlay, listenToBackButton, overlayOpen } from './back-key';
 import { guardFactsOf, guardRedirect } from './route-guard';
@@ -113,7 +114,22 @@ export function StackNavigatorHost({ controller }: { controller: StackController
     if (redirect !== null) controller.go(redirect);
   }, [controller, redirect, location.key]);
 
-  // Browser back (and forward) closes a dialog, drawer or sheet first, and stays on the page.
+  // Every overlay opened from now on stands on a history step of its own, which browser back leaves
+  // to close it.
+  useEffect(() => {
+    const stopSteps = installOverlaySteps({
+      add: () => history.addOverlayStep(),
+      remove: () => history.removeOverlayStep(),
+    });
+    const stopBack = history.onOverlayBack(overlayStepLeftByBack);
+    return () => {
+      stopSteps();
+      stopBack();
+    };
+  }, [history]);
+
+  // Browser back (and forward) closes a dialog, drawer or sheet without a step first, and stays on
+  // the page.
   useEffect(
     () =>
       history.block(

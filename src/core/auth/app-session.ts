@@ -101,6 +101,7 @@ export interface AppSessionOptions {
 }
 
 type Listener = () => void;
+type SignOutListener = (previousToken: string) => void;
 
 /**
  * The one session of the app: who is signed in, the active store and its capabilities, the UI
@@ -135,6 +136,7 @@ export class AppSession {
   private readonly fallbackStore = new Map<string, string>();
   private readonly storage: () => SecureStorage;
   private readonly listeners = new Set<Listener>();
+  private readonly signOutListeners = new Set<SignOutListener>();
   private versionCounter = 0;
   private generationCounter = 0;
 
@@ -156,6 +158,18 @@ export class AppSession {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
+    };
+  };
+
+  /**
+   * Registers a listener told once for every sign-out of a signed-in session (its own, or by a 401),
+   * with the token that session had, before the other listeners are notified. A sign-in over a
+   * session that was not signed out is no sign-out. Returns the function that removes it.
+   */
+  subscribeSignOut = (listener: SignOutListener): (() => void) => {
+    this.signOutListeners.add(listener);
+    return () => {
+      this.signOutListeners.delete(listener);
     };
   };
 
@@ -288,7 +302,7 @@ export class AppSession {
 
   /** Signs out: forgets the user and the store, keeps the language. */
   async logout(): Promise<void> {
-    const wasSignedIn = this.isAuthenticated;
+    const previousToken = this.isAuthenticated ? this.token : null;
     this.startGeneration();
     this.token = null;
     this.user = null;
@@ -303,7 +317,9 @@ export class AppSession {
       this.deleteSecure(SESSION_STORAGE_KEYS.pinEnabled),
       this.deleteSecure(SESSION_STORAGE_KEYS.pinCode),
     ]);
-    if (wasSignedIn) this.notifyListeners();
+    if (previousToken === null) return;
+    for (const listener of [...this.signOutListeners]) listener(previousToken);
+    this.notifyListeners();
   }
 
   /** Switches the UI language ("ar" or "en"). */

@@ -147,6 +147,19 @@ describe('StoreAuthPage submit', () => {
     );
   });
 
+  it('signs in with Enter in the password field, and asks for the digits first when they are short', async () => {
+    backend.on('POST', '/store/auth/login', signInAnswer);
+    renderPage();
+    await userEvent.type(phoneInput(), '5000000');
+    await userEvent.type(passwordInput(), 'Zelvora@2026{Enter}');
+    expect(screen.getByText('Phone number must be 8 digits')).toBeInTheDocument();
+    expect(backend.calls).toHaveLength(0);
+    await userEvent.type(phoneInput(), '1');
+    await userEvent.type(passwordInput(), '{Enter}');
+    await waitFor(() => expect(navigator.go).toHaveBeenCalledWith('/dashboard'));
+    expect(backend.callsTo('POST', '/store/auth/login')).toHaveLength(1);
+  });
+
   it("shows the backend's message, keeps it while editing, and clears it on the next attempt", async () => {
     const second = deferredReply();
     backend.on('POST', '/store/auth/login', failReply(401, 'The phone number or password is incorrect.'));

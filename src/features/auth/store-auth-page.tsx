@@ -226,6 +226,7 @@ function AuthFormCard({
             textAlign="start"
             autoComplete="current-password"
             validator={(text) => validatePassword(text, t)}
+            onSubmitted={() => onSubmit()}
           />
           {error !== null ? <AppFormError message={error} /> : null}
           <AppButton

@@ -5,6 +5,7 @@ import { serveStandInForTests } from '../../../demo-backend/src/test-support.ts'
 import { DEMO_PASSWORD } from '../../../demo-backend/src/seed/accounts.ts';
 import { ApiClient } from '@/core/api/api-client';
 import { AppSession } from '@/core/auth/app-session';
+import { installDeviceRevocation } from '@/core/auth/device-revocation';
 import { FakePushMessaging, MemorySecureStorage } from '@/platform';
 import {
   PUSH_DEVICE_ID_KEY,
@@ -40,6 +41,7 @@ let messaging: FakePushMessaging;
 let session: AppSession;
 let service: PushNotificationService;
 let logs: string[];
+let stopRevocation: () => void;
 
 beforeEach(async () => {
   PushNotificationService.resetForTests();
@@ -53,13 +55,19 @@ beforeEach(async () => {
     session,
     messaging,
     secureStorage: storage,
-    createRevokeClient: () => new ApiClient({ baseUrl: standIn.baseUrl }),
+  });
+  // The app's sign-out revocation, deleting the push token through this service.
+  stopRevocation = installDeviceRevocation(session, {
+    storage: () => storage,
+    createClient: () => new ApiClient({ baseUrl: standIn.baseUrl }),
+    revokeLocalToken: () => service.revokeLocalToken(),
   });
   logs = [];
   vi.spyOn(console, 'debug').mockImplementation((text: unknown) => void logs.push(String(text)));
 });
 
 afterEach(() => {
+  stopRevocation();
   PushNotificationService.resetForTests();
 });
 

@@ -1,5 +1,6 @@
 import { ApiClient } from '@/core/api/api-client';
 import { AppSession } from '@/core/auth/app-session';
+import { currentPushDeviceId, forgetMemoryDeviceIdForTests } from '@/core/auth/device-revocation';
 import { localizationsFor } from '@/shared/localization';
 import {
   platform,
@@ -19,7 +20,7 @@ export interface StorePushMessage {
   opened: boolean;
 }
 
-export const PUSH_DEVICE_ID_KEY = 'store_push_device_id';
+export { PUSH_DEVICE_ID_KEY } from '@/core/auth/device-revocation';
 
 type MessageListener = (message: StorePushMessage) => void;
 
@@ -32,8 +33,6 @@ interface SharedState {
   messageListenersAttached: boolean;
   tokenRefreshListenerAttached: boolean;
   messagingInitialized: boolean;
-  /** The device id when secure storage cannot keep it. */
-  memoryDeviceId: string | null;
   detach: (() => void)[];
 }
 
@@ -46,7 +45,6 @@ function freshState(): SharedState {
     messageListenersAttached: false,
     tokenRefreshListenerAttached: false,
     messagingInitialized: false,
-    memoryDeviceId: null,
     detach: [],
   };
 }
@@ -55,10 +53,6 @@ let shared = freshState();
 
 function debugLog(text: string, error: unknown): void {
   console.debug(text + (error instanceof Error ? error.message : String(error)));
-}
-
-function microsSinceEpoch(): number {
-  return Math.floor((performance.timeOrigin + performance.now()) * 1000);
 }
 
 function errorCode(error: unknown): string | null {
@@ -72,15 +66,14 @@ export interface PushNotificationServiceOptions {
   apiClient?: ApiClient;
   secureStorage?: SecureStorage;
   messaging?: PushMessaging;
-  /** Makes the one-call client that revokes a signed-out device. */
-  createRevokeClient?: () => ApiClient;
 }
 
 /**
  * Push messages while a user is signed in: asks for permission, registers the device's push token
  * with the backend, re-registers renewed tokens and publishes every received message on
- * `PushNotificationService.messages`. When the session loses its token it tells the backend that
- * this device left that session and deletes the device's push token.
+ * `PushNotificationService.messages`. Telling the backend that a signed-out device left its
+ * session is not its work: that runs from start-up on, loaded or not (core/auth/device-revocation),
+ * and asks this service's `revokeLocalToken` to delete the push token.
  */
 export class PushNotificationService {
   private static defaultInstance: PushNotificationService | null = null;
@@ -105,6 +98,7 @@ export class PushNotificationService {
   static resetForTests(): void {
     for (const detach of shared.detach) detach();
     shared = freshState();
+    forgetMemoryDeviceIdForTests();
     PushNotificationService.defaultInstance = null;
   }
 
@@ -142,19 +136,8 @@ export class PushNotificationService {
   }
 
   /** The id under which the backend knows this device; made once and kept in secure storage. */
-  async currentDeviceId(): Promise<string> {
-    const stored = await this.storage.read(PUSH_DEVICE_ID_KEY).catch(() => null);
-    if (stored) return stored;
-    if (shared.memoryDeviceId) return shared.memoryDeviceId;
-    const random = globalThis.crypto.getRandomValues(new Uint32Array(1))[0];
-    const made = `store-${microsSinceEpoch()}-${random}`;
-    shared.memoryDeviceId = made;
-    try {
-      await this.storage.write(PUSH_DEVICE_ID_KEY, made);
-    } catch {
-      // Kept in memory for this run.
-    }
-    return made;
+  currentDeviceId(): Promise<string> {
+    return currentPushDeviceId(this.storage);
   }
 
   /** Deletes the device's push token with the messaging platform. */
@@ -171,11 +154,9 @@ export class PushNotificationService {
     const previous = shared.lastTokenSeen;
     const current = this.session.token;
     shared.lastTokenSeen = current;
-    if (previous && !current) {
-      void this.revokeSignedOutDevice(previous);
-    } else if (current && current !== previous) {
-      void this.initialize();
-    }
+    // A sign-out (previous set, current not) is revoked by the device revocation; a new sign-in or
+    // a new token sets up again.
+    if (current && current !== previous) void this.initialize();
   }
 
   private async obtainMessaging(): Promise<PushMessaging | null> {
@@ -242,19 +223,6 @@ export class PushNotificationService {
     } catch (error) {
       debugLog('Failed to register push token: ', error);
     }
-  }
-
-  private async revokeSignedOutDevice(previousToken: string): Promise<void> {
-    try {
-      const deviceId = await this.currentDeviceId();
-      const client = this.options.createRevokeClient?.() ?? new ApiClient();
-      client.setAuthToken(previousToken);
-      client.setLanguage(this.session.language);
-      await client.post('/auth/logout', ApiClient.decodeMap, { device_id: deviceId, app_type: 'store' });
-    } catch (error) {
-      debugLog('Unable to revoke the previous store session: ', error);
-    }
-    await this.revokeLocalToken();
   }
 
   private publish(message: PushPlatformMessage, opened: boolean): void {

@@ -48,7 +48,8 @@ function open(world: PageWorld, canManage = true, askDeleteChoice?: AskCategoryD
   });
 }
 
-const card = (name: string) => screen.getByRole('button', { name });
+/** The card whose tap target is named `name` (the card holds its buttons beside that target). */
+const card = (name: string) => screen.getByRole('button', { name }).closest<HTMLElement>('.zk-card')!;
 const openMenu = (name: string) => fireEvent.click(within(card(name)).getByRole('button', { name: 'More' }));
 
 async function listed(

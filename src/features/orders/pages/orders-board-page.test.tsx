@@ -44,7 +44,9 @@ function serveOrders(world: PageWorld, list: unknown[], total = list.length) {
 }
 
 const column = (title: string) => screen.getByRole('region', { name: title });
-const card = (number: string) => screen.getByRole('button', { name: number });
+/** The card whose tap target is named `number` (the card holds its buttons beside that target). */
+const card = (number: string) =>
+  screen.getByRole('button', { name: number }).closest<HTMLElement>('.zk-card')!;
 const ordersGets = (world: PageWorld) => world.backend.callsTo('GET', '/store/orders');
 
 /** The alert sounds so far, after the wait for the frame a chime waits for. */
@@ -194,6 +196,7 @@ describe('OrdersBoardPage alert and sound', () => {
   });
 
   it('plays the sound without orders.update_status, but shows no alert and no buttons', async () => {
+    // A card keeps only its own tap target.
     const world = pageWorld({
       account: { ...testAccounts.orderStaff, permissions: ['orders.view'] },
       path: '/orders',
@@ -202,8 +205,12 @@ describe('OrdersBoardPage alert and sound', () => {
     await openBoard(world);
     expect(await chimes(world)).toBe(1);
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(within(card('ZS-101')).queryAllByRole('button')).toEqual([]);
-    expect(within(card('ZS-102')).queryAllByRole('button')).toEqual([]);
+    expect(within(card('ZS-101')).queryAllByRole('button')).toEqual([
+      screen.getByRole('button', { name: 'ZS-101' }),
+    ]);
+    expect(within(card('ZS-102')).queryAllByRole('button')).toEqual([
+      screen.getByRole('button', { name: 'ZS-102' }),
+    ]);
   });
 
   it('shows the permission text without orders.view', async () => {

@@ -7,6 +7,7 @@ import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-pa
 import { applyStylesheets } from '@/test/stylesheet';
 import { runInTimeZone } from '@/test/time-zone';
 import { PosSalesReportPage } from './pos-sales-report-page';
+import { calendarDay } from '@/test/calendar-day';
 
 applyStylesheets('src/features/pos-reports/pos-reports.css', 'src/shared/widgets/layout/equal-columns.css');
 
@@ -221,22 +222,22 @@ describe('the report query', () => {
     // From: the 20th, then the to date back to the 18th pulls the from date with it.
     fireEvent.click(screen.getByTestId('dateFrom'));
     await advance();
-    fireEvent.click(screen.getByRole('gridcell', { name: '20/12/2026' }));
+    fireEvent.click(screen.getByRole('gridcell', { name: calendarDay('20/12/2026') }));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await advance();
     expect(lastQuery(w, sales)).toMatchObject({ date_from: '2026-12-20', date_to: '2026-12-26' });
     fireEvent.click(screen.getByTestId('dateTo'));
     await advance();
-    expect(screen.getByRole('gridcell', { name: '28/12/2026' })).toBeDisabled();
-    expect(screen.getByRole('gridcell', { name: '27/12/2026' })).toBeEnabled();
-    fireEvent.click(screen.getByRole('gridcell', { name: '18/12/2026' }));
+    expect(screen.getByRole('gridcell', { name: calendarDay('28/12/2026') })).toBeDisabled();
+    expect(screen.getByRole('gridcell', { name: calendarDay('27/12/2026') })).toBeEnabled();
+    fireEvent.click(screen.getByRole('gridcell', { name: calendarDay('18/12/2026') }));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await advance();
     expect(lastQuery(w, sales)).toMatchObject({ date_from: '2026-12-18', date_to: '2026-12-18' });
     const calls = w.backend.calls.length;
     fireEvent.click(screen.getByTestId('dateFrom'));
     await advance();
-    fireEvent.click(screen.getByRole('gridcell', { name: '10/12/2026' }));
+    fireEvent.click(screen.getByRole('gridcell', { name: calendarDay('10/12/2026') }));
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await advance();
     expect(w.backend.calls).toHaveLength(calls);

@@ -6,6 +6,7 @@ import { AppToast } from '@/shared/widgets/feedback/app-toast';
 import { deferredReply, failReply, okReply } from '@/test/fake-backend';
 import { advance, pageWorld, renderPage, type PageWorld } from '@/test/render-page';
 import { SpecialHoursFormPage } from './special-hours-form-page';
+import { calendarDay } from '@/test/calendar-day';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -60,7 +61,7 @@ async function pickDay(fieldName: string, label: string, monthsOn = 0) {
   for (let step = 0; step < monthsOn; step += 1) {
     fireEvent.click(picker().getByRole('button', { name: 'Next month' }));
   }
-  fireEvent.click(picker().getByRole('gridcell', { name: label }));
+  fireEvent.click(picker().getByRole('gridcell', { name: calendarDay(label) }));
   await act(async () => {
     fireEvent.click(picker().getByRole('button', { name: 'OK' }));
   });
@@ -143,8 +144,8 @@ describe('creating a special date', () => {
     for (let step = 0; step < 12; step += 1)
       fireEvent.click(picker().getByRole('button', { name: 'Previous month' }));
     expect(picker().getByRole('button', { name: 'Previous month' })).toBeDisabled();
-    expect(picker().getByRole('gridcell', { name: '26/12/2025' })).toBeDisabled();
-    expect(picker().getByRole('gridcell', { name: '27/12/2025' })).toBeEnabled();
+    expect(picker().getByRole('gridcell', { name: calendarDay('26/12/2025') })).toBeDisabled();
+    expect(picker().getByRole('gridcell', { name: calendarDay('27/12/2025') })).toBeEnabled();
     await act(async () => {
       fireEvent.click(picker().getByRole('button', { name: 'Cancel' }));
     });

@@ -14,6 +14,7 @@ import {
   type AppButtonVariant,
 } from './app-button-style';
 import { isRefreshGlyph } from './refresh-glyph';
+import { useFocusKeptWhileDisabled } from './use-focus-kept-while-disabled';
 import './app-button.css';
 
 // The variant and size classes, built once from the palette and size tables.
@@ -72,6 +73,8 @@ function AppButtonBody({
   const m = buttonMetrics(size, windowWidth);
   const enabled = onPressed !== undefined && !loading;
   const fading = useCrossFade(loading);
+  const ref = useRef<HTMLButtonElement>(null);
+  useFocusKeptWhileDisabled(ref, !enabled);
 
   const content = (
     <span className="zk-button__content">
@@ -89,6 +92,7 @@ function AppButtonBody({
 
   return (
     <button
+      ref={ref}
       type={type}
       className={[
         'zk-button',

@@ -170,10 +170,47 @@ describe('AppCard surface', () => {
       </AppCard>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Open report' }));
+    await userEvent.click(screen.getByText('Sales'));
     screen.getByRole('button').focus();
     await userEvent.keyboard('{Enter}');
-    expect(tap).toHaveBeenCalledTimes(2);
+    await userEvent.keyboard(' ');
+    expect(tap).toHaveBeenCalledTimes(4);
     rerender(<AppCard>Sales</AppCard>);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('holds its own buttons beside its tap target, never inside it', async () => {
+    const tap = vi.fn();
+    const edit = vi.fn();
+    const { container } = render(
+      <AppCard onTap={tap} aria-label="Summer sale">
+        <strong>Summer sale</strong>
+        <span>Ends on 30/06/2026</span>
+        <button
+          type="button"
+          onClick={(event) => {
+            event.stopPropagation();
+            edit();
+          }}
+        >
+          Edit
+        </button>
+      </AppCard>,
+    );
+    const target = screen.getByRole('button', { name: 'Summer sale' });
+    const inner = screen.getByRole('button', { name: 'Edit' });
+    // No control holds another, and nothing but the tap target names the card.
+    expect(target).not.toContainElement(inner);
+    expect(inner.parentElement?.closest('button, [role="button"]')).toBeNull();
+    expect(container.querySelectorAll('[role="button"]')).toHaveLength(0);
+    expect(target).toBeEmptyDOMElement();
+
+    // One Tab stop for the card, then its own button.
+    await userEvent.tab();
+    expect(target).toHaveFocus();
+    await userEvent.tab();
+    expect(inner).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect([edit.mock.calls.length, tap.mock.calls.length]).toEqual([1, 0]);
   });
 });

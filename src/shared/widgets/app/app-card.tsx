@@ -29,7 +29,7 @@ export interface AppCardProps {
   children?: ReactNode;
   padding?: AppCardPadding;
   onTap?: () => void;
-  /** Names the card for accessibility when it is tappable. */
+  /** Names the tap target of a tappable card: its title, or words that start with the title. */
   'aria-label'?: string;
   style?: CSSProperties;
 }
@@ -64,27 +64,24 @@ export function AppCard({ children, padding = 0, onTap, 'aria-label': ariaLabel,
   const cardStyle = Object.keys(merged).length > 0 ? merged : undefined;
   const surface = classes ? `zk-card ${classes}` : 'zk-card';
   if (onTap) {
+    // A card often holds its own buttons, so it is not a button itself: a button stretched under
+    // the content is the card's one keyboard stop and its name, and a tap anywhere on the card
+    // (on that button or on the content over it) reaches the surface's click handler. Inner
+    // controls that stop their click from bubbling keep it to themselves.
     return (
       <div
-        role="button"
-        tabIndex={0}
-        aria-label={ariaLabel}
         className={`${surface} zk-card--tappable`}
         style={cardStyle}
         onClick={() => onTap()}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            onTap();
-          }
-        }}
+        data-focus-holder=""
       >
+        <button type="button" className="zk-card__tap" aria-label={ariaLabel} data-focus-target="" />
         {body}
       </div>
     );
   }
   return (
-    <div className={surface} style={cardStyle}>
+    <div className={surface} style={cardStyle} data-focus-holder="">
       {body}
     </div>
   );

@@ -1,7 +1,8 @@
-import { isValidElement, useContext } from 'react';
+import { isValidElement, useContext, useRef } from 'react';
 import { AppIcon, type AppIconSource } from './app-icon';
 import { AppIconColorContext } from './app-icon-color';
 import { KitColors } from './app-colors';
+import { useFocusKeptWhileDisabled } from './use-focus-kept-while-disabled';
 import './app-icon-button.css';
 
 export interface AppIconButtonProps {
@@ -18,8 +19,11 @@ export function AppIconButton({ icon, onPressed, tooltip }: AppIconButtonProps) 
   const around = useContext(AppIconColorContext);
   const onDark = around.toUpperCase() === KitColors.white;
   const colour = onDark ? KitColors.white : KitColors.primary;
+  const ref = useRef<HTMLButtonElement>(null);
+  useFocusKeptWhileDisabled(ref, !onPressed);
   return (
     <button
+      ref={ref}
       type="button"
       className="zk-icon-button"
       title={tooltip}

@@ -1,7 +1,16 @@
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { AppColors } from '@/app/theme';
 import { AppIcon } from './app-icon';
+import { useFocusKeptWhileDisabled } from './use-focus-kept-while-disabled';
 import './app-popup-menu.css';
 
 export interface AppPopupMenuEntry {
@@ -22,15 +31,18 @@ export interface AppPopupMenuProps {
 
 /**
  * A "more" button that opens a list of entries under it, above the page (cards clip what overflows
- * them). A tap outside, Escape, scrolling or resizing closes the list; choosing an entry closes it
- * and runs the entry.
+ * them). A tap outside, Escape, Tab, scrolling or resizing closes the list; choosing an entry closes
+ * it and runs the entry. In the list the arrow keys, Home and End move between the entries; Escape
+ * and Tab give the focus back to the button.
  */
 export function AppPopupMenu({ tooltip, entries, enabled = true }: AppPopupMenuProps) {
   const [place, setPlace] = useState<CSSProperties | null>(null);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
+  const menuId = useId();
   // A disabled menu shows no list.
   const open = place !== null && enabled;
+  useFocusKeptWhileDisabled(buttonRef, !enabled);
 
   useEffect(() => {
     if (!open) return undefined;
@@ -40,7 +52,10 @@ export function AppPopupMenu({ tooltip, entries, enabled = true }: AppPopupMenuP
       if (!listRef.current?.contains(target) && !buttonRef.current?.contains(target)) close();
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close();
+      if (event.key !== 'Escape') return;
+      const inList = listRef.current?.contains(document.activeElement) ?? false;
+      close();
+      if (inList) buttonRef.current?.focus();
     };
     document.addEventListener('pointerdown', onPointerDown);
     document.addEventListener('keydown', onKeyDown);
@@ -72,8 +87,34 @@ export function AppPopupMenu({ tooltip, entries, enabled = true }: AppPopupMenuP
 
   const choose = (entry: AppPopupMenuEntry) => (event: MouseEvent) => {
     event.stopPropagation();
+    // The focus goes back to the button before the entry runs (it may open a dialog that returns
+    // the focus to whatever held it).
+    if (listRef.current?.contains(document.activeElement)) buttonRef.current?.focus();
     setPlace(null);
     entry.onSelected();
+  };
+
+  const moveInList = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    const items = Array.from(listRef.current?.querySelectorAll<HTMLButtonElement>('[role="menuitem"]') ?? []);
+    if (items.length === 0) return;
+    const at = items.indexOf(document.activeElement as HTMLButtonElement);
+    const next: Record<string, number> = {
+      ArrowDown: (at + 1) % items.length,
+      ArrowUp: (at - 1 + items.length) % items.length,
+      Home: 0,
+      End: items.length - 1,
+    };
+    if (event.key === 'Tab') {
+      // The list lives at the end of the page: Tab leaves it from the button, as if it were there.
+      event.preventDefault();
+      setPlace(null);
+      buttonRef.current?.focus();
+      return;
+    }
+    const index = next[event.key];
+    if (index === undefined) return;
+    event.preventDefault();
+    items[index]?.focus();
   };
 
   return (
@@ -86,6 +127,7 @@ export function AppPopupMenu({ tooltip, entries, enabled = true }: AppPopupMenuP
         aria-label={tooltip}
         aria-haspopup="menu"
         aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
         disabled={!enabled}
         onClick={(event) => {
           event.stopPropagation();
@@ -100,12 +142,21 @@ export function AppPopupMenu({ tooltip, entries, enabled = true }: AppPopupMenuP
       </button>
       {open && place
         ? createPortal(
-            <div ref={listRef} className="zk-popup-menu__list" role="menu" aria-label={tooltip} style={place}>
-              {entries.map((entry) => (
+            <div
+              ref={listRef}
+              id={menuId}
+              className="zk-popup-menu__list"
+              role="menu"
+              aria-label={tooltip}
+              style={place}
+              onKeyDown={moveInList}
+            >
+              {entries.map((entry, index) => (
                 <button
                   key={entry.label}
                   type="button"
                   role="menuitem"
+                  tabIndex={index === 0 ? 0 : -1}
                   className={`zk-popup-menu__item${entry.danger ? ' zk-popup-menu__item--danger' : ''}`}
                   onClick={choose(entry)}
                 >

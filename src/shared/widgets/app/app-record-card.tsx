@@ -79,7 +79,7 @@ export function AppRecordCard({
       {content}
     </button>
   ) : (
-    <div className="zk-record" data-testid={testId}>
+    <div className="zk-record" data-testid={testId} data-focus-holder="">
       {content}
       {footer !== undefined && footer !== null ? <div className="zk-record__footer">{footer}</div> : null}
     </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { registerBackHandler } from '@/shared/navigation/back-handlers';
 import './app-dialog.css';
 
 export interface AppDialogOptions {
@@ -21,9 +22,19 @@ interface OpenDialog {
 
 const openDialogs: OpenDialog[] = [];
 
+/** Closes the native dialog in `container` before it goes, so that the browser lets go of it too. */
+function closeFrame(container: HTMLElement): void {
+  const frame = container.querySelector('dialog');
+  if (!frame?.open) return;
+  if (typeof frame.close === 'function') frame.close();
+  else frame.removeAttribute('open');
+}
+
 /**
  * Shows a modal dialog built by `build` in a native `<dialog>` above the app and resolves with the
  * value it is closed with: undefined when it was dismissed (a tap outside, Escape, the back key).
+ * The back key and browser back close it before they leave the page; once it is closed, the focus
+ * returns to the control that opened it.
  */
 export function showAppDialog<T>(
   build: (close: (result?: T) => void) => ReactNode,
@@ -40,10 +51,13 @@ export function showAppDialog<T>(
       if (options.canDismiss?.() ?? true) close(undefined);
     };
     const entry: OpenDialog = { dismiss, dismissible: backDismissible };
+    let unregisterBack: () => void = () => {};
     const close = (result?: T) => {
       if (settled) return;
       settled = true;
       openDialogs.splice(openDialogs.indexOf(entry), 1);
+      closeFrame(container);
+      unregisterBack();
       resolve(result);
       queueMicrotask(() => {
         root.unmount();
@@ -51,6 +65,11 @@ export function showAppDialog<T>(
       });
     };
     openDialogs.push(entry);
+    unregisterBack = registerBackHandler(() => {
+      if (!backDismissible) return 'kept';
+      dismiss();
+      return settled ? true : 'kept';
+    });
     root.render(
       <DialogFrame dismissible={dismissible} backDismissible={backDismissible} onDismiss={dismiss}>
         {build(close)}

@@ -70,7 +70,8 @@ export function sheetHeightFactor(requested: number | undefined): number {
 /**
  * Shows a modal bottom sheet built by `build` and resolves with the value it is closed with:
  * undefined when it was dismissed (a swipe down, a tap outside, Escape, the back key or the close
- * button). A busy sheet cannot be dismissed.
+ * button). A busy sheet cannot be dismissed. The back key and browser back close it before they
+ * leave the page; once it is closed, the focus returns to the control that opened it.
  */
 export function showAppSheet<T>(
   build: (controls: AppSheetControls<T>) => ReactNode,
@@ -87,6 +88,12 @@ export function showAppSheet<T>(
     const close = (result?: T) => {
       if (settled) return;
       settled = true;
+      // The native dialog closes before it goes, so that the browser lets go of it too.
+      const frame = container.querySelector('dialog');
+      if (frame?.open) {
+        if (typeof frame.close === 'function') frame.close();
+        else frame.removeAttribute('open');
+      }
       unregisterBack();
       resolve(result);
       queueMicrotask(() => {
@@ -107,7 +114,8 @@ export function showAppSheet<T>(
     };
     unregisterBack = registerBackHandler(() => {
       dismiss();
-      return true;
+      // A busy sheet stays open.
+      return settled ? true : 'kept';
     });
 
     const closeLabel = options.closeLabel ?? localizationsFor(AppSession.instance.language).t('close');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
 import { useSession } from '@/core/auth/use-session';
 import { defineTexts, useTexts } from '@/shared/localization';
 import {
@@ -61,6 +61,44 @@ const clamp = (day: LocalDate, first: LocalDate, last: LocalDate) =>
 
 const monthIndex = (day: { year: number; month: number }) => day.year * 12 + day.month - 1;
 
+/** Days each key moves by; the arrows along a week follow the reading direction. */
+function keySteps(direction: 'rtl' | 'ltr'): Record<string, number> {
+  const forward = direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+  const back = direction === 'rtl' ? 'ArrowRight' : 'ArrowLeft';
+  return { [forward]: 1, [back]: -1, ArrowDown: 7, ArrowUp: -7 };
+}
+
+/**
+ * The arrow keys move the focus among the days of the month shown that can be chosen, Home and
+ * End to the first and the last of them; Enter or Space chooses the focused day.
+ */
+function moveFocus(event: KeyboardEvent<HTMLElement>, direction: 'rtl' | 'ltr'): number | undefined {
+  const current = (event.target as HTMLElement).closest<HTMLElement>('[data-day]');
+  if (!current) return undefined;
+  const days = Array.from(
+    event.currentTarget.querySelectorAll<HTMLButtonElement>('button[data-day]:not(:disabled)'),
+  );
+  if (days.length === 0) return undefined;
+  const dayOf = (button: HTMLElement) => Number(button.dataset.day);
+  let target: HTMLButtonElement | undefined;
+  if (event.key === 'Home') target = days[0];
+  else if (event.key === 'End') target = days[days.length - 1];
+  else {
+    const step = keySteps(direction)[event.key];
+    if (step === undefined) return undefined;
+    const wanted = dayOf(current) + step;
+    target = days.find((button) => dayOf(button) === wanted);
+    // Past the days that can be chosen the focus stays where it is.
+    if (!target) {
+      event.preventDefault();
+      return undefined;
+    }
+  }
+  event.preventDefault();
+  target?.focus();
+  return target ? dayOf(target) : undefined;
+}
+
 function DatePickerCard({
   initial,
   first,
@@ -68,8 +106,11 @@ function DatePickerCard({
   onClose,
 }: AppDatePickerOptions & { onClose: (day?: LocalDate) => void }) {
   const { t, isArabic } = useTexts(texts);
+  const monthNameId = useId();
   const direction = useSession().language === 'ar' ? 'rtl' : 'ltr';
   const [chosen, setChosen] = useState(() => clamp(initial, first, last));
+  // The day that the arrow keys last moved to in the month shown.
+  const [focused, setFocused] = useState<number | null>(null);
   const [shown, setShown] = useState(() => ({ year: chosen.year, month: chosen.month }));
   const months = t('months').split(',');
   const weekdays = t('weekdays').split(',');
@@ -77,6 +118,7 @@ function DatePickerCard({
   const weekStart = isArabic ? 6 : 0;
 
   const step = (delta: number) => {
+    setFocused(null);
     const index = monthIndex(shown) + delta;
     setShown({ year: Math.floor(index / 12), month: (index % 12) + 1 });
   };
@@ -88,6 +130,18 @@ function DatePickerCard({
   const cells: (LocalDate | null)[] = Array.from({ length: leading }, () => null);
   for (let day = 1; day <= daysInMonth(shown.year, shown.month); day += 1)
     cells.push(addDays(firstOfMonth, day - 1));
+
+  while (cells.length % 7 !== 0) cells.push(null);
+  const weeks = Array.from({ length: cells.length / 7 }, (_, row) => cells.slice(row * 7, row * 7 + 7));
+  const selectable = (day: LocalDate) =>
+    compareLocalDates(day, first) >= 0 && compareLocalDates(day, last) <= 0;
+  // The one day of the month in the Tab order: the chosen one when it is shown, else the first
+  // that can be chosen.
+  const focusDay =
+    focused ??
+    (chosen.year === shown.year && chosen.month === shown.month
+      ? chosen.day
+      : (cells.find((day): day is LocalDate => day !== null && selectable(day))?.day ?? 1));
 
   const chosenWeekday = weekdayNames[weekdayOf(chosen)] ?? '';
   return (
@@ -110,7 +164,7 @@ function DatePickerCard({
         >
           <AppDirectionalIcon kind="previous" size={22} />
         </button>
-        <span className="zk-date-picker__month-name" aria-live="polite">
+        <span className="zk-date-picker__month-name" id={monthNameId} aria-live="polite">
           {months[shown.month - 1]} <bdi>{shown.year}</bdi>
         </span>
         <button
@@ -123,36 +177,53 @@ function DatePickerCard({
           <AppDirectionalIcon kind="next" size={22} />
         </button>
       </div>
-      <div className="zk-date-picker__grid" role="grid">
-        {Array.from({ length: 7 }, (_, i) => (weekStart + i) % 7).map((weekday) => (
-          <span
-            key={`w${weekday}`}
-            className="zk-date-picker__weekday"
-            role="columnheader"
-            title={weekdayNames[weekday]}
-          >
-            {weekdays[weekday]}
-          </span>
-        ))}
-        {cells.map((day, index) =>
-          day === null ? (
-            <span key={`e${index}`} />
-          ) : (
-            <button
-              key={day.day}
-              type="button"
-              role="gridcell"
-              className="zk-date-picker__day"
-              data-selected={sameLocalDate(day, chosen) ? 'true' : undefined}
-              aria-selected={sameLocalDate(day, chosen)}
-              aria-label={formatDisplayDate(day)}
-              disabled={compareLocalDates(day, first) < 0 || compareLocalDates(day, last) > 0}
-              onClick={() => setChosen(day)}
+      <div
+        className="zk-date-picker__grid"
+        role="grid"
+        aria-labelledby={monthNameId}
+        onKeyDown={(event) => {
+          const day = moveFocus(event, direction);
+          if (day !== undefined) setFocused(day);
+        }}
+      >
+        <div className="zk-date-picker__row" role="row">
+          {Array.from({ length: 7 }, (_, i) => (weekStart + i) % 7).map((weekday) => (
+            <span
+              key={`w${weekday}`}
+              className="zk-date-picker__weekday"
+              role="columnheader"
+              title={weekdayNames[weekday]}
             >
-              {day.day}
-            </button>
-          ),
-        )}
+              {weekdays[weekday]}
+            </span>
+          ))}
+        </div>
+        {weeks.map((week, row) => (
+          <div key={row} className="zk-date-picker__row" role="row">
+            {week.map((day, column) =>
+              day === null ? (
+                <span key={`e${column}`} role="gridcell" />
+              ) : (
+                <button
+                  key={day.day}
+                  type="button"
+                  role="gridcell"
+                  className="zk-date-picker__day"
+                  data-day={day.day}
+                  data-selected={sameLocalDate(day, chosen) ? 'true' : undefined}
+                  aria-selected={sameLocalDate(day, chosen)}
+                  // The name starts with the day's number as shown, then its month and year.
+                  aria-label={`${day.day} ${months[day.month - 1]} ${day.year}`}
+                  tabIndex={day.day === focusDay ? 0 : -1}
+                  disabled={compareLocalDates(day, first) < 0 || compareLocalDates(day, last) > 0}
+                  onClick={() => setChosen(day)}
+                >
+                  {day.day}
+                </button>
+              ),
+            )}
+          </div>
+        ))}
       </div>
       <div className="zk-date-picker__actions">
         <button type="button" className="zk-date-picker__action" onClick={() => onClose(undefined)}>

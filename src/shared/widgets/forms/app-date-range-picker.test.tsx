@@ -5,6 +5,7 @@ import type { LocalDateRange } from '@/shared/utils/local-date';
 import { closeTopAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import { signedInSession } from '@/test/render-page';
 import { showAppDateRangePicker } from './app-date-range-picker';
+import { calendarDay } from '@/test/calendar-day';
 
 afterEach(async () => {
   await act(async () => {
@@ -34,7 +35,7 @@ async function pick(side: string, day: string) {
     fireEvent.click(screen.getByRole('button', { name: side }));
   });
   const calendar = screen.getAllByRole('document').at(-1)!;
-  fireEvent.click(within(calendar).getByRole('gridcell', { name: day }));
+  fireEvent.click(within(calendar).getByRole('gridcell', { name: calendarDay(day) }));
   await act(async () => {
     fireEvent.click(within(calendar).getByRole('button', { name: 'OK' }));
   });
@@ -67,7 +68,7 @@ describe('showAppDateRangePicker', () => {
       fireEvent.click(screen.getByRole('button', { name: 'To' }));
     });
     const calendar = screen.getAllByRole('document').at(-1)!;
-    expect(within(calendar).getByRole('gridcell', { name: '02/03/2025' })).toBeDisabled();
+    expect(within(calendar).getByRole('gridcell', { name: calendarDay('02/03/2025') })).toBeDisabled();
     await act(async () => {
       fireEvent.click(within(calendar).getByRole('button', { name: 'Cancel' }));
     });

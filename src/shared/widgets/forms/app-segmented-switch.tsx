@@ -1,3 +1,4 @@
+import { useRef, type KeyboardEvent } from 'react';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import './app-segmented-switch.css';
 
@@ -20,7 +21,9 @@ export interface AppSegmentedSwitchProps<T extends string> {
 
 /**
  * A row of segments of which one is selected: the selected one is highlighted (no check mark);
- * choosing the selected segment again does nothing.
+ * choosing the selected segment again does nothing. It is one radio group: one Tab stop (the
+ * selected segment), and the arrow keys, Home and End choose another segment, along the reading
+ * direction.
  */
 export function AppSegmentedSwitch<T extends string>({
   segments,
@@ -29,14 +32,45 @@ export function AppSegmentedSwitch<T extends string>({
   label,
   enabled = true,
 }: AppSegmentedSwitchProps<T>) {
+  const groupRef = useRef<HTMLDivElement>(null);
+  const selectedIndex = segments.findIndex((segment) => segment.value === value);
+  // Without a selected segment the first one is the group's Tab stop.
+  const stop = selectedIndex >= 0 ? selectedIndex : 0;
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!enabled || segments.length === 0) return;
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+    const back = rtl ? 'ArrowRight' : 'ArrowLeft';
+    const count = segments.length;
+    const from = selectedIndex >= 0 ? selectedIndex : 0;
+    const to =
+      event.key === forward || event.key === 'ArrowDown'
+        ? (from + 1) % count
+        : event.key === back || event.key === 'ArrowUp'
+          ? (from - 1 + count) % count
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? count - 1
+              : undefined;
+    if (to === undefined) return;
+    event.preventDefault();
+    groupRef.current?.querySelectorAll<HTMLButtonElement>('[role="radio"]')[to]?.focus();
+    const segment = segments[to];
+    if (segment && segment.value !== value) onChanged(segment.value);
+  };
+
   return (
     <div
+      ref={groupRef}
       className="zk-segmented"
       role="radiogroup"
       aria-label={label}
       aria-disabled={enabled ? undefined : true}
+      onKeyDown={onKeyDown}
     >
-      {segments.map((segment) => {
+      {segments.map((segment, index) => {
         const selected = segment.value === value;
         return (
           <button
@@ -44,6 +78,7 @@ export function AppSegmentedSwitch<T extends string>({
             type="button"
             role="radio"
             aria-checked={selected}
+            tabIndex={index === stop ? 0 : -1}
             className="zk-segmented__segment"
             data-selected={selected ? 'true' : undefined}
             disabled={!enabled}
