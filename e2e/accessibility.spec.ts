@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from './fixtures';
+import { expect, snap, test } from './fixtures';
 import { accounts, type AccountName } from './support/accounts';
 import { auditedRoutes, routeAddress, routeTitle, type AuditedRoute } from './support/audited-routes';
 import { expectNoViolations, patchedAxeSource, scan, waitUntilShown, wcagTags } from './support/axe';
@@ -21,6 +21,10 @@ async function openRoute(page: Page, route: AuditedRoute, language: AppLanguage)
   await waitUntilShown(page);
 }
 
+/** A file name for a page's screenshot: its address and the row's variant. */
+const shotName = (route: AuditedRoute) =>
+  `${routeAddress(route)}-${route.variant ?? route.account ?? 'signed-out'}`.replace(/[^A-Za-z0-9]+/g, '-');
+
 /** The audited pages of one account, in runs short enough to spread over the workers. */
 function runsOf(rows: readonly AuditedRoute[], size: number): AuditedRoute[][] {
   const runs: AuditedRoute[][] = [];
@@ -36,13 +40,14 @@ for (const route of auditedRoutes) {
 test.describe('every page passes axe’s WCAG 2.2 AA rules', () => {
   for (const [account, rows] of byAccount) {
     for (const run of runsOf(rows, 6)) {
-      test(run.map(routeTitle).join(', '), async ({ page, appLanguage }) => {
+      test(run.map(routeTitle).join(', '), async ({ page, appLanguage }, testInfo) => {
         test.setTimeout(30_000 + run.length * 20_000);
         if (account) await signIn(page, accounts[account], appLanguage);
         for (const route of run) {
           await test.step(routeTitle(route), async () => {
             await openRoute(page, route, appLanguage);
             await expectNoViolations(page, routeTitle(route));
+            await snap(page, `accessibility-${shotName(route)}-${testInfo.project.name}`);
           });
         }
       });
@@ -147,7 +152,7 @@ const dialogs: DialogCase[] = [
 
 test.describe('every kind of dialog passes axe’s WCAG 2.2 AA rules', () => {
   for (const dialog of dialogs) {
-    test(`${dialog.name} (${dialog.path})`, async ({ page, appLanguage }) => {
+    test(`${dialog.name} (${dialog.path})`, async ({ page, appLanguage }, testInfo) => {
       await signIn(page, accounts[dialog.account], appLanguage);
       await page.goto(dialog.path);
       await setLanguage(page, appLanguage);
@@ -157,6 +162,7 @@ test.describe('every kind of dialog passes axe’s WCAG 2.2 AA rules', () => {
       await waitUntilShown(page);
       await settle(page);
       await expectNoViolations(page, dialog.name);
+      await snap(page, `accessibility-dialog-${dialog.name.replace(/\W+/g, '-')}-${testInfo.project.name}`);
     });
   }
 });
