@@ -12,8 +12,11 @@ export const AppColors = {
   error: '#DC2626',
   /** Text on surfaces, app bar foreground, icons, message bar and tooltip backgrounds. */
   ink: '#0F172A',
-  /** Hints, labels, secondary texts, unselected navigation items, list-tile icons. */
-  muted: '#64748B',
+  /**
+   * Hints, labels, secondary texts, unselected navigation items, list-tile icons. Dark enough for
+   * 4.5:1 on the page background and the tinted containers as well as on white.
+   */
+  muted: '#606F85',
   /** Outlines, dividers, card and field borders. */
   border: '#DCE4EC',
   pageBackground: '#F3F6FA',
@@ -34,6 +37,16 @@ export const AppColors = {
   warning: '#D97706',
   danger: '#DC2626',
   info: '#0369A1',
+  /**
+   * Texts in a state colour on a tint of it of up to 12 % (status pills, chips): the state colour
+   * darkened, hue kept, to 4.5:1 on the tint over any pill surface (`pillInk`).
+   */
+  successInk: '#137337',
+  warningInk: '#9B5504',
+  dangerInk: '#BF2121',
+  infoInk: '#0368A0',
+  /** The warning colour darkened to carry white text at 4.5:1 (the warning button). */
+  warningStrong: '#B36205',
   /** Accents of the POS pages: card payments, and the sale receipt's own payment colours. */
   indigo: '#6366F1',
   amber: '#F59E0B',
@@ -110,6 +123,52 @@ export function lerpColor(a: string, b: string, t: number): string {
     Math.min(255, Math.max(0, Math.round(lerpNumber(channel, to[i] ?? channel, t)))),
   );
   return `#${mixed.map((c) => c.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+}
+
+/** The relative luminance of a "#RRGGBB" colour. */
+function luminance(hex: string): number {
+  const [r, g, b] = channels(hex).map((channel) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two opaque "#RRGGBB" colours, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+/** `overlay` at `alpha` (0 to 1) painted over the opaque `base`, as an opaque "#RRGGBB". */
+export function blendColor(overlay: string, alpha: number, base: string): string {
+  return lerpColor(base, overlay, alpha);
+}
+
+/**
+ * `colour`, or the same hue darkened in small steps (each channel scaled alike) until it reaches
+ * `minimum` contrast on every one of `backgrounds`. Black when nothing lighter will do.
+ */
+export function readableInk(colour: string, backgrounds: readonly string[], minimum = 4.5): string {
+  for (let step = 0; step <= 200; step += 1) {
+    const ink = lerpColor(colour, AppColors.black, step / 200);
+    if (backgrounds.every((background) => contrastRatio(ink, background) >= minimum)) return ink;
+  }
+  return AppColors.black;
+}
+
+/** The surfaces a pill or a chip is drawn on. */
+export const pillSurfaces = [AppColors.surface, AppColors.pageBackground, AppColors.surfaceHigh] as const;
+
+/**
+ * The text colour of a pill in `colour` on its own `tint` (0 to 1) over any of the pill surfaces,
+ * and the opaque backgrounds it was measured on.
+ */
+export function pillInk(colour: string, tint = 0.1): string {
+  return readableInk(
+    colour,
+    pillSurfaces.map((surface) => blendColor(colour, tint, surface)),
+  );
 }
 
 export interface AppThemeTokenValues {

@@ -114,6 +114,13 @@ function renderPage(width: number, language: 'ar' | 'en') {
 const loaded = () =>
   waitFor(() => expect(screen.queryByRole('status', { name: /loading|جاري التحميل/i })).toBeNull());
 
+/** A tile's width (px, or a share of its row less a part of the gaps) in a row `row` px wide. */
+function tileWidthIn(width: string, row: number): number {
+  const share = /^calc\(([\d.]+)% - ([\d.]+)px\)$/.exec(width);
+  if (!share) return width.endsWith('%') ? (row * parseFloat(width)) / 100 : parseFloat(width);
+  return (row * Number(share[1])) / 100 - Number(share[2]);
+}
+
 describe('the operational dashboard', () => {
   it('shows the restaurant owner channels, quick actions and metrics in Arabic', async () => {
     sessionWith(
@@ -151,7 +158,7 @@ describe('the operational dashboard', () => {
       expect(screen.getByTestId('metricTiles')).toHaveAttribute('data-columns', String(tiles));
       const tile = document.querySelector<HTMLElement>('[data-quick-action-tile]');
       const gap = width < 600 ? 10 : 12;
-      expect(parseFloat(tile?.style.width ?? '')).toBeCloseTo((width - (quick - 1) * gap) / quick, 2);
+      expect(tileWidthIn(tile?.style.width ?? '', width)).toBeCloseTo((width - (quick - 1) * gap) / quick, 2);
     },
   );
 

@@ -44,6 +44,17 @@ function observe(element: Element, listener: WidthListener): () => void {
   };
 }
 
+/**
+ * The element's border-box width as laid out: the drawn width, unless a transform (a page's entry
+ * animation scales it) makes that differ from the layout's, whose whole pixels are then taken.
+ */
+function layoutWidth(element: Element): number {
+  const drawn = element.getBoundingClientRect().width;
+  if (!(element instanceof HTMLElement)) return drawn;
+  const laidOut = element.offsetWidth;
+  return Math.abs(drawn - laidOut) < 1 ? drawn : laidOut;
+}
+
 /** Before the first measurement: the window's width, which most measured elements come close to. */
 function firstGuess(): number {
   return typeof window === 'undefined' ? 0 : window.innerWidth;
@@ -54,10 +65,11 @@ function firstGuess(): number {
  * the space given to a component decides; an element that appears later (after a conditional
  * render) is picked up when it does.
  *
- * It never forces a layout: the first render works with the window's width, and the observer's
- * first answer, which comes after the browser's own layout and before the frame is painted,
- * renders again only where the element is narrower. Without ResizeObserver (jsdom) the element is
- * measured once, 0 without layout.
+ * The first render works with the window's width; as soon as the element is in the page it is
+ * measured once, before the browser paints, and renders again where its width differs, so the
+ * first frame already shows the layout of its real width (waiting for the observer's first answer
+ * let a frame through at the window's width, and the page jumped). The observer follows it after
+ * that. Without ResizeObserver (jsdom) the element is measured once, 0 without layout.
  */
 export function useElementWidth(ref: RefObject<Element | null>): number {
   const override = useContext(WidthOverrideContext).element;
@@ -75,12 +87,15 @@ export function useElementWidth(ref: RefObject<Element | null>): number {
     observed.current?.stop();
     observed.current = null;
     if (!element) return;
+    const measured = layoutWidth(element);
+    setWidth(measured);
     if (!observing) {
-      setWidth(element.getBoundingClientRect().width);
       observed.current = { element, stop: () => {} };
       return;
     }
     observed.current = { element, stop: observe(element, setWidth) };
+    // The observer's first answer is this same width: it renders nothing again.
+    reportedWidths.set(element, measured);
   });
 
   useEffect(

@@ -25,16 +25,30 @@ describe('useElementWidth', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('renders once with the window width, without measuring, and follows the observer after', () => {
-    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+  it('renders with the window width, then with its own before the frame is drawn, and follows the observer after', () => {
+    const widths = new Map([
+      ['a', 640],
+      ['b', window.innerWidth],
+    ]);
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return { width: widths.get(this.dataset.testid ?? '') ?? 0 } as DOMRect;
+    });
+    const laidOut = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return widths.get(this.dataset.testid ?? '') ?? 0;
+    });
     render(
       <>
         <Measured name="a" />
         <Measured name="b" />
       </>,
     );
-    expect(measure).not.toHaveBeenCalled();
-    expect(renders).toEqual({ a: [window.innerWidth], b: [window.innerWidth] });
+    // Both renders happen within render(), before the browser could paint; one that measures the
+    // window's width renders only once.
+    expect(renders).toEqual({ a: [window.innerWidth, 640], b: [window.innerWidth] });
 
     // Many measured elements, one observer.
     expect(FakeResizeObserver.instances).toHaveLength(1);
@@ -43,16 +57,25 @@ describe('useElementWidth', () => {
     const b = screen.getByTestId('b');
     expect(observer.observed).toEqual(new Set([a, b]));
 
-    // The same width renders nothing again; another width renders at once.
-    act(() => observer!.report(a, window.innerWidth));
-    expect(renders.a).toHaveLength(1);
+    // The width already measured renders nothing again; another width renders at once.
+    act(() => observer!.report(a, 640));
+    expect(renders.a).toHaveLength(2);
     act(() => observer!.report(a, 480));
     expect(a).toHaveTextContent('a 480');
     expect(renders.b).toEqual([window.innerWidth]);
     // A change of height only (the same width again) renders nothing either.
     act(() => observer!.report(a, 480));
-    expect(renders.a).toEqual([window.innerWidth, 480]);
+    expect(renders.a).toEqual([window.innerWidth, 640, 480]);
     measure.mockRestore();
+    laidOut.mockRestore();
+  });
+
+  it('takes the laid-out width of an element drawn scaled (a page coming in)', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 340 } as DOMRect);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(400);
+    render(<Measured name="scaled" />);
+    expect(renders.scaled!.at(-1)).toBe(400);
+    vi.restoreAllMocks();
   });
 
   it('stops observing an element that leaves', () => {

@@ -57,7 +57,8 @@ describe('the movement history', () => {
     expect(first!.getByText('Stock increase')).toBeInTheDocument();
     expect(first!.getByTestId('movementQuantity')).toHaveTextContent('+5');
     expect(first!.getByTestId('movementQuantity')).toHaveAttribute('dir', 'ltr');
-    expect(first!.getByTestId('movementQuantity').firstElementChild).toHaveStyle({ color: '#15803D' });
+    // The success colour, darkened to be read on its tint.
+    expect(first!.getByTestId('movementQuantity').firstElementChild).toHaveStyle({ color: '#137638' });
     const avatar = (index: number) => cards()[index]!.querySelector('.zi-movement__avatar')!;
     expect(avatar(0)).toHaveStyle({ backgroundColor: 'rgba(21, 128, 61, 0.12)' });
     expect(first!.getByTestId('movementDate')).toHaveTextContent('2026-12-24 10:15:42');
@@ -67,7 +68,7 @@ describe('the movement history', () => {
     expect(second!.getByText('Gift bag')).toBeInTheDocument();
     expect(second!.getByText('IN')).toBeInTheDocument();
     expect(second!.getByTestId('movementQuantity')).toHaveTextContent('--');
-    expect(second!.getByTestId('movementQuantity').firstElementChild).toHaveStyle({ color: '#DC2626' });
+    expect(second!.getByTestId('movementQuantity').firstElementChild).toHaveStyle({ color: '#C42222' });
     expect(avatar(1)).toHaveStyle({ backgroundColor: 'rgba(220, 38, 38, 0.12)' });
     expect(second!.queryByTestId('movementDate')).toBeNull();
     expect(second!.queryByTestId('movementReason')).toBeNull();

@@ -117,7 +117,8 @@ describe('OrderDetailsPage', () => {
       width: 390,
     });
     const badge = screen.getAllByText('ملغي')[0];
-    expect(badge!.parentElement).toHaveStyle({ color: '#DC2626' });
+    // The danger colour, darkened to be read on its tint.
+    expect(badge!.parentElement).toHaveStyle({ color: '#C42222' });
     expect(reachedSteps()).toEqual(['false', 'false', 'false', 'false', 'false']);
     expect(screen.getByRole('heading', { name: 'تفاصيل الطلب • ZS-10480' })).toBeInTheDocument();
   });

@@ -34,7 +34,8 @@ const solid: Record<Exclude<AppButtonVariant, 'outline'>, string> = {
   primary: KitColors.primary,
   success: KitColors.success,
   danger: KitColors.danger,
-  warning: KitColors.warning,
+  // White on the warning colour itself is too faint to read.
+  warning: KitColors.warningStrong,
 };
 
 /** The colours of a button of `variant` in each of its states. */

@@ -211,7 +211,8 @@ describe('buttonPalette', () => {
     ['primary', '#22599C', '#3466A4', '#1F508C'],
     ['success', '#15803D', '#288A4D', '#137337'],
     ['danger', '#DC2626', '#DF3737', '#C62222'],
-    ['warning', '#D97706', '#DC821A', '#C36B05'],
+    // The warning colour darkened so that its white text reads.
+    ['warning', '#B36205', '#B96F19', '#A15805'],
   ] as const)(
     '%s: solid colour, lightened by white when hovered, darkened by black when pressed',
     (variant, bg, hover, pressed) => {

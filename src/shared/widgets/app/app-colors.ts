@@ -33,6 +33,7 @@ export const KitColors = {
   success: AppColors.success,
   danger: AppColors.error,
   warning: AppColors.warning,
+  warningStrong: AppColors.warningStrong,
   ink: AppColors.ink,
   muted: AppColors.muted,
   border: AppColors.border,

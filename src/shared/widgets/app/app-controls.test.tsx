@@ -84,11 +84,21 @@ describe('AppImage', () => {
 });
 
 describe('AppBadge', () => {
-  it('fills a pill with its colour at 10 % and writes the label in the colour', () => {
-    const { container } = render(<AppBadge label="Ready" color="#15803D" icon="check" />);
-    const pill = container.firstElementChild as HTMLElement;
-    expect(pill.style.backgroundColor).toBe('rgba(21, 128, 61, 0.1)');
-    expect(pill.style.color).toBe('rgb(21, 128, 61)');
-    expect(pill).toHaveTextContent('Ready');
-  });
+  it.each([
+    // Already readable on its tint: written in the colour itself.
+    ['primary', '#22599C', 'rgba(34, 89, 156, 0.1)', 'rgb(34, 89, 156)'],
+    // Too light on its tint: the same hue, darker.
+    ['success', '#15803D', 'rgba(21, 128, 61, 0.1)', 'rgb(19, 118, 56)'],
+    ['amber', '#F59E0B', 'rgba(245, 158, 11, 0.1)', 'rgb(147, 95, 7)'],
+  ])(
+    'fills a %s pill with its colour at 10 % and writes the label readably in that hue',
+    (_, colour, tint, ink) => {
+      const { container } = render(<AppBadge label="Ready" color={colour} icon="check" />);
+      const pill = container.firstElementChild as HTMLElement;
+      expect(pill.style.backgroundColor).toBe(tint);
+      expect(pill.style.color).toBe(ink);
+      expect(pill.querySelector<HTMLElement>('[data-icon]')!.style.color).toBe(ink);
+      expect(pill).toHaveTextContent('Ready');
+    },
+  );
 });

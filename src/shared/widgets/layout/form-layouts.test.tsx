@@ -12,6 +12,7 @@ import { AppFormKey } from '@/shared/widgets/forms/app-form';
 import { StorePageHeader } from '@/shared/widgets/store/store-page-header';
 import { StoreSection } from '@/shared/widgets/store/store-section';
 import { StoreMetricCard } from '@/shared/widgets/store/store-metric-card';
+import { FakeResizeObserver } from '@/test/fake-resize-observer';
 import { applyStylesheets } from '@/test/stylesheet';
 import { AppPermissionsGate } from './app-permissions-gate';
 import { AppSizedBox } from './app-sized-box';
@@ -47,6 +48,13 @@ function withWidths(ui: ReactNode, element: number, window = 1280, navigator = f
       </AppNavigatorContext.Provider>,
     ),
   };
+}
+
+/** A tile's width (px, or a share of its row less a part of the gaps) in a row `row` px wide. */
+function tileWidthIn(width: string, row: number): number {
+  const share = /^calc\(([\d.]+)% - ([\d.]+)px\)$/.exec(width);
+  if (!share) return width.endsWith('%') ? (row * parseFloat(width)) / 100 : parseFloat(width);
+  return (row * Number(share[1])) / 100 - Number(share[2]);
 }
 
 describe('MerchantFormActions', () => {
@@ -223,11 +231,28 @@ describe('StoreSection', () => {
     const { container } = withWidths(<StoreSection title={title}>{() => tiles}</StoreSection>, width);
     const cells = container.querySelectorAll<HTMLElement>('[data-quick-action-tile]');
     expect(cells).toHaveLength(5);
-    expect(parseFloat(cells[0]!.style.width)).toBeCloseTo((width - (columns - 1) * gap) / columns, 2);
+    expect(tileWidthIn(cells[0]!.style.width, width)).toBeCloseTo((width - (columns - 1) * gap) / columns, 2);
     const row = getComputedStyle(cells[0]!.parentElement!);
     expect([row.columnGap, row.rowGap]).toEqual([`${gap}px`, `${gap}px`]);
     expect(cells[0]!.textContent).toBe('Products');
     expect(cells[4]).toBeEmptyDOMElement();
+  });
+
+  it('keeps the tiles at their share of the section as it widens, before it is measured again', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 960 } as DOMRect);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(960);
+    try {
+      const { container } = render(<StoreSection title="Quick actions">{() => tiles}</StoreSection>);
+      const cells = container.querySelectorAll<HTMLElement>('[data-quick-action-tile]');
+      // Measured at 960, then drawn at 960 and, say, 1000 wide (a scroll bar went away).
+      for (const section of [960, 1000]) {
+        expect(tileWidthIn(cells[0]!.style.width, section)).toBeCloseTo((section - 2 * 12) / 3, 2);
+      }
+    } finally {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('leaves the body of another section as it is', () => {

@@ -19,10 +19,11 @@ describe('OrderStatusBadge', () => {
   it.each<[OrderStatus, string, string, string]>([
     ['newOrder', 'طلب جديد', 'New order', 'rgb(3, 105, 161)'],
     ['accepted', 'مقبول', 'Accepted', 'rgb(34, 89, 156)'],
-    ['preparing', 'قيد التحضير', 'Preparing', 'rgb(217, 119, 6)'],
-    ['ready', 'جاهز', 'Ready', 'rgb(21, 128, 61)'],
-    ['completed', 'مكتمل', 'Completed', 'rgb(21, 128, 61)'],
-    ['cancelled', 'ملغي', 'Cancelled', 'rgb(220, 38, 38)'],
+    // Warning, success and danger, darkened to be read on their tints.
+    ['preparing', 'قيد التحضير', 'Preparing', 'rgb(157, 86, 4)'],
+    ['ready', 'جاهز', 'Ready', 'rgb(19, 118, 56)'],
+    ['completed', 'مكتمل', 'Completed', 'rgb(19, 118, 56)'],
+    ['cancelled', 'ملغي', 'Cancelled', 'rgb(196, 34, 34)'],
   ])('labels %s "%s" / "%s" in its colour', (status, ar, en, colour) => {
     inLanguage('ar');
     const { unmount } = render(<OrderStatusBadge status={status} />);

@@ -46,6 +46,11 @@ export function StoreSection({ title, children, action }: StoreSectionProps) {
   );
 }
 
+/** The width of one of `columns` tiles in a row with `gap` px between them, as CSS. */
+export function quickActionTileWidth(columns: number, gap: number): string {
+  return `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
+}
+
 function quickActionsGrid(content: ReactNode, width: number): ReactNode {
   if (!isValidElement(content) || content.type !== AppWrap) return content;
   const tiles = Children.toArray((content as ReactElement<AppWrapProps>).props.children).map((tile) =>
@@ -55,7 +60,9 @@ function quickActionsGrid(content: ReactNode, width: number): ReactNode {
   );
   const columns = width >= 700 ? 3 : 2;
   const gap = width < 600 ? 10 : 12;
-  const tileWidth = Math.max(0, (width - (columns - 1) * gap) / columns);
+  // A share of the row, not a measured width: the first frame, drawn before the section has been
+  // measured, already has the tiles at their final width.
+  const tileWidth = quickActionTileWidth(columns, gap);
   return (
     <AppWrap spacing={gap} runSpacing={gap}>
       {tiles.map((tile, index) => (
