@@ -19,7 +19,7 @@ export const PosColors = {
  * `color` darkened towards the ink for text: its hue kept, dark enough to read at 4.5:1 on white
  * and on its own light tints (the amber and indigo accents alone are too light for text).
  */
-export const textTone = (color: string) => `color-mix(in srgb, ${color} 60%, var(--zt-ink))`;
+export const textTone = (color: string) => `color-mix(in srgb, ${color} 55%, var(--zt-ink))`;
 
 /** A colour at `percent` % over transparency. */
 export const tint = (color: string, percent: number) =>
