@@ -50,6 +50,10 @@ describe('OrderDetailsPage', () => {
     });
     expect(screen.getByRole('heading', { name: 'Order details • ZS-10480' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+    // The details scroll by themselves: the keyboard reaches the area to scroll it.
+    const area = screen.getByText('Sarah Al Mutawa').closest('.zo-details');
+    expect(area).toHaveAttribute('tabindex', '0');
+    expect(area).toHaveAccessibleName('Order details • ZS-10480');
     expect(screen.getByText('Sarah Al Mutawa')).toBeInTheDocument();
     expect(screen.getByText('Civil ID document: 289010112345')).toBeInTheDocument();
     expect(screen.getByText('Please ring the bell twice')).toBeInTheDocument();

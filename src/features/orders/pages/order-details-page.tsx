@@ -73,7 +73,8 @@ export function OrderDetailsPage({ order, orderId }: OrderDetailsPageProps) {
     body = loading ? <AppLoading /> : <AppError message={error ?? undefined} onRetry={_load} />;
   } else {
     body = (
-      <div className="zo-details">
+      // The details scroll on their own: the area takes focus, so the keys scroll it too.
+      <div className="zo-details" tabIndex={0} role="region" aria-label={title}>
         <div className="zo-details__column">
           <div className="zo-details__status">
             <OrderStatusBadge status={shown.status} />

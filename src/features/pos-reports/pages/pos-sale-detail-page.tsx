@@ -6,7 +6,7 @@ import { AppDirectionalIcon } from '@/shared/widgets/app/app-directional-icon';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import type { PosPaymentMethodCode, PosSalesReportEntry } from '../models/pos-report-models';
 import { saleDetailTexts } from '../texts';
-import { PosColors, tint } from '../widgets/pos-colors';
+import { PosColors, textTone, tint } from '../widgets/pos-colors';
 import '../pos-reports.css';
 
 /**
@@ -152,7 +152,7 @@ function DetailCard({
         <span className="zpr-detail-card__icon" style={{ backgroundColor: tint(accent, 12) }}>
           <AppIcon name={icon} size={18} color={accent} />
         </span>
-        <h2 className="zpr-detail-card__title" style={{ color: accent }}>
+        <h2 className="zpr-detail-card__title" style={{ color: textTone(accent) }}>
           {title}
         </h2>
       </header>

@@ -285,7 +285,8 @@ describe('the shift page', () => {
     const [first, second] = screen.getAllByTestId('shiftInvoiceCard');
     expect(first!.querySelectorAll('.zpr-tag')).toHaveLength(1);
     const failed = within(second!).getByText('Failed').closest('.zpr-tag') as HTMLElement;
-    expect(failed.style.color).toBe('var(--zt-danger)');
+    // The tag's text is the danger colour's darker tone.
+    expect(failed.style.color).toContain('var(--zt-danger)');
   });
 
   it('says there are no payment transactions and shows no final total without totals', async () => {

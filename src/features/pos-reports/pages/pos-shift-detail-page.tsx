@@ -20,7 +20,7 @@ import { shiftDetailTexts, salesReportTexts } from '../texts';
 import type { PosReportLocalizations } from '../texts/pos-report-localizations';
 import { usePosReportLocalizations } from '../texts/use-pos-report-localizations';
 import { FitText } from '../widgets/fit-text';
-import { paymentMethodLook, PosColors, tint } from '../widgets/pos-colors';
+import { paymentMethodLook, PosColors, textTone, tint } from '../widgets/pos-colors';
 import { PosPlainPage } from '../widgets/pos-plain-page';
 import { PosReportPagination } from '../widgets/pos-report-pagination';
 import { PosSaleCard } from '../widgets/pos-sale-card';
@@ -493,7 +493,7 @@ function PaymentMethodCard({
           {invoicesSuffix}
         </span>
       </span>
-      <span className="zpr-method-card__amount" style={{ color: look.color }}>
+      <span className="zpr-method-card__amount" style={{ color: textTone(look.color) }}>
         <bdi>{l.moneyFils(total.totalFils)}</bdi>
       </span>
     </div>

@@ -15,6 +15,12 @@ export const PosColors = {
   receiptBlue: 'var(--zt-receipt-blue)',
 } as const;
 
+/**
+ * `color` darkened towards the ink for text: its hue kept, dark enough to read at 4.5:1 on white
+ * and on its own light tints (the amber and indigo accents alone are too light for text).
+ */
+export const textTone = (color: string) => `color-mix(in srgb, ${color} 55%, var(--zt-ink))`;
+
 /** A colour at `percent` % over transparency. */
 export const tint = (color: string, percent: number) =>
   `color-mix(in srgb, ${color} ${percent}%, transparent)`;

@@ -204,7 +204,10 @@ describe('switching a flag', () => {
     const w = world();
     w.backend.on('PUT', '/store/products/18', okReply({ id: 18, show_on_home: true }));
     await open(w);
-    await userEvent.click(within(card('Harees')).getByRole('button', { name: 'Product actions' }));
+    // The button is named by the word it shows; its tooltip describes it.
+    const more = within(card('Harees')).getByRole('button', { name: 'More' });
+    expect(more).toHaveAccessibleDescription('Product actions');
+    await userEvent.click(more);
     expect(
       screen
         .getAllByRole('menuitem')
@@ -230,11 +233,8 @@ describe('what a user may do', () => {
   it('gives staff who may only switch availability that one button, and no card tap or "Add product"', async () => {
     const w = world({ permissions: ['products.view', 'products.update_availability'] });
     await open(w);
-    expect(
-      within(card('Karak tea'))
-        .getAllByRole('button')
-        .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['Unavailable']);
+    const buttons = within(card('Karak tea')).getAllByRole('button');
+    expect(buttons).toEqual([within(card('Karak tea')).getByRole('button', { name: 'Unavailable' })]);
     fireEvent.click(card('Karak tea'));
     expect(w.navigator.push).not.toHaveBeenCalled();
     expect(
@@ -249,7 +249,7 @@ describe('what a user may do', () => {
       store: { id: 1, store_type_code: 'restaurant', has_website: false },
     });
     await open(w);
-    await userEvent.click(within(card('Karak tea')).getByRole('button', { name: 'Product actions' }));
+    await userEvent.click(within(card('Karak tea')).getByRole('button', { name: 'More' }));
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent?.replace(/^[a-z_]+/, ''))).toEqual([
       'Edit',
       'Delete',
@@ -285,7 +285,7 @@ describe('deleting', () => {
     await userEvent.click(screen.getByRole('button', { name: /Next/ }));
     await userEvent.click(await screen.findByRole('button', { name: /Next/ }));
     await screen.findByRole('group', { name: 'Harees' });
-    await userEvent.click(within(card('Harees')).getByRole('button', { name: 'Product actions' }));
+    await userEvent.click(within(card('Harees')).getByRole('button', { name: 'More' }));
     await userEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
     const dialog = await screen.findByRole('alertdialog', { name: 'Delete product?' });
     expect(dialog).toHaveTextContent(
@@ -305,7 +305,7 @@ describe('deleting', () => {
     renderPage({ world: w, page: <MerchantProductsPage confirmDelete={confirmDelete} /> });
     await screen.findByRole('group', { name: 'Karak tea' });
     const deleteOnce = async () => {
-      await userEvent.click(within(card('Karak tea')).getByRole('button', { name: 'Product actions' }));
+      await userEvent.click(within(card('Karak tea')).getByRole('button', { name: 'More' }));
       await userEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
     };
     await deleteOnce();
@@ -326,7 +326,7 @@ describe('deleting', () => {
     w.backend.on('DELETE', '/store/products/17', failReply(409, 'تعذر حذف المنتج'));
     renderPage({ world: w, page: <MerchantProductsPage confirmDelete={() => Promise.resolve(true)} /> });
     await screen.findByRole('group', { name: 'Karak tea' });
-    await userEvent.click(within(card('Karak tea')).getByRole('button', { name: 'Product actions' }));
+    await userEvent.click(within(card('Karak tea')).getByRole('button', { name: 'More' }));
     await userEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
     await waitFor(() =>
       expect(AppToast.current()).toMatchObject({ message: 'تعذر حذف المنتج', isError: true }),
@@ -349,7 +349,7 @@ describe('the detail path', () => {
     expect(productGets(w)).toEqual([]);
     fireEvent.click(card('Karak tea'));
     expect(w.navigator.push).not.toHaveBeenCalled();
-    await userEvent.click(within(card('Karak tea')).getByRole('button', { name: 'Product actions' }));
+    await userEvent.click(within(card('Karak tea')).getByRole('button', { name: 'More' }));
     await userEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
     await waitFor(() => expect(w.navigator.go).toHaveBeenCalledWith('/products'));
   });

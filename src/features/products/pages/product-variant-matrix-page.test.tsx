@@ -112,6 +112,19 @@ describe('opening the matrix', () => {
     expect(within(first!).getByRole('rowheader')).toHaveTextContent('White / 54');
     expect(within(first!).getByTestId('stockCell-1').querySelector('input')).toHaveValue('5.000');
     expect(within(second!).getByTestId('stockCell-5').querySelector('input')).toHaveValue('0.000');
+    // The cells have no label of their own: each input is named by its column and its row.
+    expect(
+      within(first!)
+        .getAllByRole('textbox')
+        .map((input) => input.getAttribute('aria-label')),
+    ).toEqual([
+      'SKU: White / 54',
+      'Barcode: White / 54',
+      'Price: White / 54',
+      'Main warehouse: White / 54',
+      'Salmiya branch: White / 54',
+    ]);
+    expect(within(second!).getByRole('textbox', { name: 'Price: Grey / 54' })).toBeInTheDocument();
     // A variant the backend sends as 0 stays switched off.
     expect(within(second!).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
     expect(within(first!).getByRole('button', { name: 'Regenerate' })).toBeEnabled();

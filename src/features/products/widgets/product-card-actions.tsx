@@ -28,7 +28,7 @@ export function CardAction({
       className={`zp-card-action${danger ? ' zp-card-action--danger' : ''}`}
       disabled={busy}
       aria-busy={busy || undefined}
-      aria-label={tooltip ?? label}
+      // The visible label names the button (what a voice user says); the tooltip describes it.
       title={tooltip}
       aria-haspopup={menu ? 'menu' : undefined}
       aria-expanded={menu ? menu.open : undefined}

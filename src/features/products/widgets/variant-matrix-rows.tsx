@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useCallback, type CSSProperties } from 'react';
 import type { JsonObject } from '@/core/values/json-values';
 import { useDragScroll } from '@/shared/hooks/use-drag-scroll';
 import { useProgressiveCount } from '@/shared/hooks/use-progressive-count';
@@ -37,16 +37,25 @@ type RowProps = Omit<VariantRowsProps, 'rows'> & { row: VariantRow; index: numbe
 function MatrixField({
   value,
   label,
+  accessibleName,
   numeric,
   enabled,
   onChanged,
 }: {
   value: string;
   label?: string;
+  /** The name of an input shown without a label (a table cell: its column and its row). */
+  accessibleName?: string;
   numeric: boolean;
   enabled: boolean;
   onChanged(text: string): void;
 }) {
+  const nameInput = useCallback(
+    (input: HTMLInputElement | HTMLTextAreaElement | null) => {
+      if (input && accessibleName) input.setAttribute('aria-label', accessibleName);
+    },
+    [accessibleName],
+  );
   return (
     <AppPlainTextField
       value={value}
@@ -55,6 +64,7 @@ function MatrixField({
       textDirection="ltr"
       enabled={enabled}
       onChanged={onChanged}
+      inputRef={accessibleName ? nameInput : undefined}
     />
   );
 }
@@ -91,16 +101,19 @@ function ActiveSwitch({ row, index, canManage, labels, onActive }: RowProps) {
 
 /** One row of the table; drawn again only when its row or the page's flags change. */
 const TableRow = memo(function TableRow(props: RowProps) {
-  const { row, index, warehouses, isArabic, canManage, saving, onText, onStock } = props;
+  const { row, index, warehouses, isArabic, canManage, saving, labels, onText, onStock } = props;
   const enabled = canManage && !saving;
+  const rowName = variantRowName(row, isArabic);
+  const cellName = (column: string) => `${column}: ${rowName}`;
   return (
     <div role="row" className="zp-matrix-grid__row" data-testid="variantRow">
       <div role="rowheader" className="zp-matrix-grid__name">
-        {variantRowName(row, isArabic)}
+        {rowName}
       </div>
       <div role="cell" data-testid="skuCell">
         <MatrixField
           value={row.sku}
+          accessibleName={cellName(labels.sku)}
           numeric={false}
           enabled={enabled}
           onChanged={(t) => onText(index, 'sku', t)}
@@ -109,6 +122,7 @@ const TableRow = memo(function TableRow(props: RowProps) {
       <div role="cell" data-testid="barcodeCell">
         <MatrixField
           value={row.barcode}
+          accessibleName={cellName(labels.barcodeColumn)}
           numeric={false}
           enabled={enabled}
           onChanged={(t) => onText(index, 'barcode', t)}
@@ -117,6 +131,7 @@ const TableRow = memo(function TableRow(props: RowProps) {
       <div role="cell" data-testid="priceCell">
         <MatrixField
           value={row.price}
+          accessibleName={cellName(labels.price)}
           numeric
           enabled={enabled}
           onChanged={(t) => onText(index, 'price', t)}
@@ -128,6 +143,7 @@ const TableRow = memo(function TableRow(props: RowProps) {
           <div role="cell" key={warehouseId} data-testid={`stockCell-${warehouseId}`}>
             <MatrixField
               value={row.stockInputs.get(warehouseId) ?? ''}
+              accessibleName={cellName(warehouseName(warehouse, isArabic))}
               numeric
               enabled={enabled}
               onChanged={(t) => onStock(index, warehouseId, t)}
