@@ -165,11 +165,22 @@ export const pillSurfaces = [AppColors.surface, AppColors.pageBackground, AppCol
  * and the opaque backgrounds it was measured on.
  */
 export function pillInk(colour: string, tint = 0.1): string {
-  return readableInk(
-    colour,
-    pillSurfaces.map((surface) => blendColor(colour, tint, surface)),
-  );
+  // A list draws the same few colours hundreds of times: work each pair out once.
+  const key = `${colour}/${tint}`;
+  let ink = pillInks.get(key);
+  if (ink === undefined) {
+    ink = readableInk(
+      colour,
+      pillSurfaces.map((surface) => blendColor(colour, tint, surface)),
+    );
+    // Colours come from records too: keep the memo small whatever a store holds.
+    if (pillInks.size >= 256) pillInks.clear();
+    pillInks.set(key, ink);
+  }
+  return ink;
 }
+
+const pillInks = new Map<string, string>();
 
 export interface AppThemeTokenValues {
   primary: string;
