@@ -18,18 +18,13 @@ import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { NotificationCard } from './notification-card';
 import { notificationsTexts } from './texts';
 import { busyKey, useNotificationsPage, type NotificationsPageState } from './use-notifications-page';
+import { blurFocusedField } from '@/shared/widgets/forms/blur-focused-field';
 import './notifications-page.css';
 import { AppColors } from '@/shared/theme';
 
 /** From this list width the notifications stand two to a row. */
 export const notificationsTwoColumnWidth = 980;
 const gap = 10;
-
-/** Takes the focus out of a text field when the list is dragged, which hides the keyboard. */
-function blurOnDrag() {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
-}
 
 /** The store's notifications, a page at a time, with a search and marking as read. */
 export function NotificationsPage() {
@@ -61,7 +56,7 @@ export function NotificationsPage() {
   return (
     <StoreScaffold title={l10n.t('notifications')} onRefresh={() => state.load()} actions={actions}>
       <PullToRefresh onRefresh={() => state.load()}>
-        <div className="zn-page" onTouchMove={blurOnDrag}>
+        <div className="zn-page" onTouchMove={blurFocusedField}>
           <AppCard padding={12}>
             <AppSearchField
               value={state.search}

@@ -34,6 +34,7 @@ import {
 import { terminalTexts } from './terminals/terminal-texts';
 import { useGrowingCount } from './terminals/use-growing-count';
 import { usePosTerminalPage } from './terminals/use-pos-terminal-page';
+import { blurFocusedField } from '@/shared/widgets/forms/blur-focused-field';
 import '@/shared/widgets/layout/equal-columns.css';
 import './terminals/terminals.css';
 
@@ -166,12 +167,6 @@ export function StoreReadOnlyResourceLegacyPage({
       </PullToRefresh>
     </StoreScaffold>
   );
-}
-
-/** Dragging the list puts the keyboard away. */
-function blurFocusedField() {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 interface TerminalEntry {

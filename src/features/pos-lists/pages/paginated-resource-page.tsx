@@ -28,6 +28,7 @@ import {
   visibleFields,
 } from '../models/resource-record-fields';
 import { endpointTextKeys, endpointTexts, readOnlyListTexts } from '../texts';
+import { blurFocusedField } from '@/shared/widgets/forms/blur-focused-field';
 import '@/shared/widgets/layout/equal-columns.css';
 import './read-only-resources.css';
 
@@ -154,12 +155,6 @@ export function PaginatedResourcePage({ titleKey, endpoint, icon }: PaginatedRes
       </PullToRefresh>
     </StoreScaffold>
   );
-}
-
-/** Dragging the list puts the keyboard away. */
-function blurFocusedField() {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 const ResourceRecordCard = memo(function ResourceRecordCard({

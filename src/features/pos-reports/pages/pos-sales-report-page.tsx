@@ -35,6 +35,7 @@ import { PosSaleDetailPage } from './pos-sale-detail-page';
 import { PosShiftDetailPage } from './pos-shift-detail-page';
 import { usePosSalesReport, type PosReportMode, type PosSalesReportState } from './use-pos-sales-report';
 import { posReportPaths } from '../paths';
+import { blurFocusedField } from '@/shared/widgets/forms/blur-focused-field';
 import '@/shared/widgets/layout/equal-columns.css';
 import '../pos-reports.css';
 
@@ -238,12 +239,6 @@ function ReportView({
       </PullToRefresh>
     </StoreScaffold>
   );
-}
-
-/** Dragging the list puts the keyboard away. */
-function blurFocusedField() {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 /** The name of the option with `id`, else the id itself. */

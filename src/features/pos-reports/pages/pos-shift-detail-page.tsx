@@ -30,6 +30,7 @@ import { PushedPageLayers, usePushedPage } from '../widgets/use-pushed-page';
 import { PosSaleDetailPage } from './pos-sale-detail-page';
 import { usePosShiftDetail } from './use-pos-shift-detail';
 import { posReportPaths } from '../paths';
+import { blurFocusedField } from '@/shared/widgets/forms/blur-focused-field';
 import '@/shared/widgets/layout/equal-columns.css';
 import '../pos-reports.css';
 
@@ -352,12 +353,6 @@ function ShiftBody({
       </div>
     </PullToRefresh>
   );
-}
-
-/** Dragging the list puts the keyboard away. */
-function blurFocusedField() {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 function ShiftHeader({

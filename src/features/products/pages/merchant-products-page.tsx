@@ -29,6 +29,7 @@ import {
   type ConfirmProductDelete,
   type MerchantProductsState,
 } from './use-merchant-products';
+import { blurFocusedField } from '@/shared/widgets/forms/blur-focused-field';
 import './merchant-products-page.css';
 
 export interface MerchantProductsPageProps {
@@ -36,11 +37,6 @@ export interface MerchantProductsPageProps {
   productId?: string;
   /** Replaces the delete confirmation dialog (tests). */
   confirmDelete?: ConfirmProductDelete;
-}
-
-function blurOnDrag() {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 /**
@@ -82,7 +78,7 @@ export function MerchantProductsPage({ productId, confirmDelete }: MerchantProdu
         <div
           className="zp-page"
           data-margin={margin}
-          onTouchMove={blurOnDrag}
+          onTouchMove={blurFocusedField}
           data-testid="merchantProductsPage"
         >
           {state.mode === 'list' ? (

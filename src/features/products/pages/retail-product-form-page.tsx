@@ -31,6 +31,7 @@ import { productPaths } from '../paths';
 import { OptionPicker } from '../widgets/option-picker';
 import { scrollSectionIntoView } from './section-scroll';
 import { useRetailProductForm, type RetailProductFormState } from './use-retail-product-form';
+import { blurFocusedField } from '@/shared/widgets/forms/blur-focused-field';
 import './retail-product-form-page.css';
 
 export interface RetailProductFormPageProps {
@@ -429,9 +430,4 @@ function BarcodeRow({ form }: { form: RetailProductFormState }) {
       ) : null}
     </div>
   );
-}
-
-function blurFocusedField() {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }

@@ -51,6 +51,7 @@ import {
 } from '../models/barcode-label-print';
 import { barcodeLabelPrintTexts } from './barcode-label-print-texts';
 import type { BarcodeLabelPrintSheetRequest, BarcodePrintTarget } from './barcode-print-target';
+import { blurFocusedField } from '@/shared/widgets/forms/blur-focused-field';
 import './barcode-label-print-sheet.css';
 
 type Texts = FeatureTextReader<TextKeyOf<typeof barcodeLabelPrintTexts>>;
@@ -297,11 +298,6 @@ export function BarcodeLabelPrintSheet({ request, repository, controls }: Barcod
       {body}
     </div>
   );
-}
-
-function blurFocusedField() {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 /** A drag of the scrolling column (a pressed pointer moving) hides the keyboard. */

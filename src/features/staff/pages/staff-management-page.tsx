@@ -25,6 +25,7 @@ import {
   type StaffListDialogs,
   type StaffListState,
 } from './use-staff-list';
+import { blurFocusedField } from '@/shared/widgets/forms/blur-focused-field';
 import '../staff.css';
 
 /** Columns of the card grid by its width. */
@@ -37,11 +38,6 @@ export function staffGridColumns(width: number): number {
 const gridGap = 10;
 /** From this width the search field and the add button stand side by side. */
 const toolbarRowWidth = 620;
-
-function blurOnDrag() {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
-}
 
 export interface StaffManagementPageProps {
   /** Replaces the PIN dialog and the delete confirmation (tests). */
@@ -77,7 +73,7 @@ export function StaffManagementPage({ dialogs }: StaffManagementPageProps = {}) 
   return (
     <StoreScaffold title={t('title')} actions={[]} onRefresh={reload}>
       <PullToRefresh onRefresh={reload}>
-        <div className="zsm-page" onTouchMove={blurOnDrag}>
+        <div className="zsm-page" onTouchMove={blurFocusedField}>
           <Toolbar
             search={list.search}
             hint={t('searchHint')}

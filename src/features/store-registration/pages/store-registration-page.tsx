@@ -27,6 +27,7 @@ import { StoreRegistrationLocationStep } from './store-registration-location-ste
 import { StoreRegistrationMissingFieldsStep } from './store-registration-missing-fields-step';
 import { StoreRegistrationStepper } from './store-registration-stepper';
 import { useStoreRegistrationController } from './use-store-registration-controller';
+import { blurFocusedField } from '@/shared/widgets/forms/blur-focused-field';
 import './store-registration.css';
 
 const DASHBOARD_PATH = '/dashboard';
@@ -135,15 +136,11 @@ function Wizard({
 }) {
   const windowWidth = useWindowWidth();
   const language = l10n.languageCode;
-  const blurOnDrag = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
-  };
   return (
     <div
       className="zr-wizard"
       data-margin={wizardMargin(windowWidth)}
-      onTouchMove={blurOnDrag}
+      onTouchMove={blurFocusedField}
       data-testid="registration-wizard"
     >
       <div className="zr-wizard__column">

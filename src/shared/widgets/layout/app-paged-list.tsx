@@ -10,6 +10,7 @@ import { AppLinearProgress } from '@/shared/widgets/feedback/app-linear-progress
 import { AppLoading } from '@/shared/widgets/feedback/app-loading';
 import { AppSearchField } from '@/shared/widgets/forms/app-search-field';
 import { AppPagination } from './app-pagination';
+import { blurFocusedField } from '@/shared/widgets/forms/blur-focused-field';
 import './app-paged-list.css';
 
 /** What the list shows: one backend page with its paging facts and the search (a paged-list hook). */
@@ -56,12 +57,6 @@ const gap = 10;
 /** From this available width the count badge stands after the search field. */
 const badgeBesideFieldWidth = 620;
 
-/** Dragging the list puts the keyboard away. */
-function blurOnDrag() {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
-}
-
 /**
  * A searchable, paged card grid: the search field with the count badge, the loading, error and
  * empty states, the grid of the cards `renderItem` draws, the pager and the reload bar under it.
@@ -78,7 +73,7 @@ export function AppPagedList<T>({
   return (
     <div
       className={windowWidth < 420 ? 'zk-paged-list zk-paged-list--narrow' : 'zk-paged-list'}
-      onTouchMove={blurOnDrag}
+      onTouchMove={blurFocusedField}
     >
       <SearchRow list={list} icon={icon} texts={texts} />
       <ListContent

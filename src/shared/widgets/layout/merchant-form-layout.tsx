@@ -10,6 +10,7 @@ import { AppFormError } from '@/shared/widgets/forms/app-form-error';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StoreScaffold } from '@/shared/widgets/store/store-scaffold';
 import { MerchantFormActions } from './merchant-form-actions';
+import { blurFocusedField } from '@/shared/widgets/forms/blur-focused-field';
 import '@/shared/widgets/kit.css';
 import './merchant-form-layout.css';
 import { AppColors } from '@/shared/theme';
@@ -113,11 +114,6 @@ function MerchantFormBody({
       <div className="zk-form-page__column">{content}</div>
     </div>
   );
-}
-
-function blurFocusedField() {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 function MerchantFormIntro({ title, subtitle, icon }: { title: string; subtitle: string; icon: string }) {
