@@ -3,6 +3,11 @@ import { lenientBoolean } from '@/core/values/lenient-boolean';
 import { readInt } from '@/shared/utils/lenient-values';
 import { alternateResourceName, localizedResourceName } from '@/shared/utils/resource-name';
 import { AppColors } from '@/shared/theme';
+import {
+  categoryDeleteBody as deleteBodyFor,
+  categoryDeletedMessage as deletedMessageFor,
+  uncategorizedChoice,
+} from '../../models/category-form';
 
 /** A record's id as text; "" when it has none. */
 export function listRecordId(record: JsonObject): string {
@@ -109,7 +114,7 @@ export function countOf(value: unknown): number {
 }
 
 /** The value of the replacement choice that moves the products to the uncategorized category. */
-export const uncategorizedChoice = '__uncategorized__';
+export { uncategorizedChoice };
 
 /** Where the deleted category's products go: a category id, or null for the uncategorized one. */
 export interface CategoryDeleteChoice {
@@ -126,22 +131,10 @@ export function replacementCandidates(categories: readonly JsonObject[], id: str
  * only when a category was chosen; an empty object for the uncategorized choice.
  */
 export function categoryDeleteBody(choice: CategoryDeleteChoice): JsonObject {
-  const id = choice.replacementCategoryId;
-  if (id === null) return {};
-  const number = readInt(id);
-  return { replacement_category_id: number ?? id };
+  return deleteBodyFor(choice.replacementCategoryId);
 }
 
 /** The success message of a delete, with the moved products and promoted child categories. */
 export function categoryDeletedMessage(moved: number, reparented: number, isArabic: boolean): string {
-  if (isArabic) {
-    let text = 'تم حذف التصنيف';
-    if (moved >= 1) text += ` ونقل ${moved} منتج`;
-    if (reparented >= 1) text += ` وإعادة ترتيب ${reparented} تصنيف فرعي`;
-    return `${text}.`;
-  }
-  let text = 'Category deleted';
-  if (moved >= 1) text += ` and ${moved} products moved`;
-  if (reparented >= 1) text += ` and ${reparented} child categories reparented`;
-  return `${text}.`;
+  return deletedMessageFor({ moved, reparented }, isArabic);
 }
