@@ -10,6 +10,12 @@ import './working-hours.css';
 /** From this inner card width the two time fields stand side by side. */
 export const workingDayFieldsRowWidth = 520;
 
+/** The day's two time fields, in their order, each with its label's key. */
+const timeFields = [
+  ['opensAt', 'openAt'],
+  ['closesAt', 'closeAt'],
+] as const;
+
 export interface WorkingDayCardProps {
   draft: WorkingDayDraft;
   text: (key: 'openAt' | 'closeAt' | 'closed' | 'timeHint' | 'invalidTime' | WorkingDayKey) => string;
@@ -39,28 +45,20 @@ export function WorkingDayCard({ draft, text, onChanged }: WorkingDayCardProps) 
           </span>
         </div>
         <div className={`zf-day__times${sideBySide ? '' : ' zf-day__times--stacked'}`}>
-          <AppTextField
-            value={draft.opensAt}
-            label={text('openAt')}
-            hint={text('timeHint')}
-            keyboardType="datetime"
-            textDirection="ltr"
-            enabled={!draft.isClosed}
-            validator={validator}
-            onChanged={(opensAt) => onChanged({ opensAt })}
-            name={`${draft.day}-opensAt`}
-          />
-          <AppTextField
-            value={draft.closesAt}
-            label={text('closeAt')}
-            hint={text('timeHint')}
-            keyboardType="datetime"
-            textDirection="ltr"
-            enabled={!draft.isClosed}
-            validator={validator}
-            onChanged={(closesAt) => onChanged({ closesAt })}
-            name={`${draft.day}-closesAt`}
-          />
+          {timeFields.map(([field, label]) => (
+            <AppTextField
+              key={field}
+              value={draft[field]}
+              label={text(label)}
+              hint={text('timeHint')}
+              keyboardType="datetime"
+              textDirection="ltr"
+              enabled={!draft.isClosed}
+              validator={validator}
+              onChanged={(value) => onChanged({ [field]: value })}
+              name={`${draft.day}-${field}`}
+            />
+          ))}
         </div>
       </div>
     </AppCard>

@@ -73,6 +73,33 @@ function SwitchRow({
   );
 }
 
+/** A card's heading: its icon in a tinted tile or circle, the title and a muted text under it. */
+function CardHeader({
+  icon,
+  iconSize,
+  iconClass,
+  title,
+  text,
+}: {
+  icon: string;
+  iconSize: number;
+  iconClass: 'zpt-accent' | 'zpt-circle';
+  title: string;
+  text: string;
+}) {
+  return (
+    <div className="zpt-header">
+      <span className={iconClass} aria-hidden="true">
+        <AppIcon name={icon} size={iconSize} />
+      </span>
+      <span className="zpt-header__text">
+        <strong>{title}</strong>
+        <span className="zpt-muted">{text}</span>
+      </span>
+    </div>
+  );
+}
+
 /** A numbered step of the explanation card. */
 function ExplanationRow({ number, heading, text }: { number: number; heading: string; text: string }) {
   return (
@@ -103,15 +130,13 @@ export function DevicesExplanationCard({ t, withTouchRegisters }: { t: Texts; wi
   return (
     <AppCard padding={16}>
       <section className="zpt-card" data-testid="devicesExplanation">
-        <div className="zpt-header">
-          <span className="zpt-accent" aria-hidden="true">
-            <AppIcon name="help_outline" size={24} />
-          </span>
-          <span className="zpt-header__text">
-            <strong>{t('explainTitle')}</strong>
-            <span className="zpt-muted">{t('explainBody')}</span>
-          </span>
-        </div>
+        <CardHeader
+          icon="help_outline"
+          iconSize={24}
+          iconClass="zpt-accent"
+          title={t('explainTitle')}
+          text={t('explainBody')}
+        />
         {rows.map(([heading, text], index) => (
           <ExplanationRow key={heading} number={index + 1} heading={t(heading)} text={t(text)} />
         ))}
@@ -310,15 +335,13 @@ export function DeviceCapacityCard({
   return (
     <AppCard padding={16}>
       <section className="zpt-card" data-testid="capacityCard">
-        <div className="zpt-header">
-          <span className="zpt-circle" aria-hidden="true">
-            <AppIcon name="devices" size={22} />
-          </span>
-          <span className="zpt-header__text">
-            <strong>{t('capacityTitle')}</strong>
-            <span className="zpt-muted">{t('capacityNote')}</span>
-          </span>
-        </div>
+        <CardHeader
+          icon="devices"
+          iconSize={22}
+          iconClass="zpt-circle"
+          title={t('capacityTitle')}
+          text={t('capacityNote')}
+        />
         <div className="zpt-tiles">
           <CapacityTile label={t('registeredDevices')} value={capacity.registered} />
           <CapacityTile label={t('approvedLimit')} value={capacity.limit} />
