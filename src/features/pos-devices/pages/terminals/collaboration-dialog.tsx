@@ -6,10 +6,9 @@ import {
   sharedCollaborationBody,
   type CollaborationRegister,
 } from './device-tools';
+import { DialogError } from './dialog-error';
 import { ExplanationBox } from './explanation-box';
-import type { TerminalTextKey } from './terminal-texts';
-
-type Texts = (key: TerminalTextKey) => string;
+import type { TerminalTexts } from './terminal-texts';
 
 interface CollaborationValues {
   selected: number[];
@@ -27,7 +26,7 @@ export function showCollaborationDialog(options: {
   registers: readonly CollaborationRegister[];
   memberIds: readonly number[];
   primaryId: number | null;
-  t: Texts;
+  t: TerminalTexts;
   /** Saves the body; false (or a failure) keeps the dialog open. */
   save(body: JsonObject): Promise<boolean>;
 }): Promise<true | undefined> {
@@ -112,11 +111,7 @@ export function showCollaborationDialog(options: {
             heading={t('cashClosingTitle')}
             text={t('cashClosingText')}
           />
-          {values.error !== null ? (
-            <div className="zpt-dialog__error" role="alert">
-              {values.error}
-            </div>
-          ) : null}
+          <DialogError message={values.error} />
         </div>
       );
     },

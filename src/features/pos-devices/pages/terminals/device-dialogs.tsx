@@ -5,9 +5,8 @@ import { showAppDialog } from '@/shared/widgets/feedback/app-dialog-service';
 import { showAppFormDialog } from '@/shared/widgets/feedback/app-form-dialog';
 import { AppTextField } from '@/shared/widgets/forms/app-text-field';
 import { deviceRequestBody, requestedDeviceTotal } from './device-tools';
-import type { TerminalTextKey } from './terminal-texts';
-
-type Texts = (key: TerminalTextKey) => string;
+import { DialogError } from './dialog-error';
+import type { TerminalTexts } from './terminal-texts';
 
 interface DeviceRequestValues {
   count: string;
@@ -24,7 +23,7 @@ interface DeviceRequestValues {
 export function showDeviceRequestDialog(options: {
   limit: number;
   initialCount: number;
-  t: Texts;
+  t: TerminalTexts;
   send(body: JsonObject): Promise<void>;
 }): Promise<true | undefined> {
   const { limit, t } = options;
@@ -51,11 +50,7 @@ export function showDeviceRequestDialog(options: {
             onChanged={(count) => change({ ...values, count })}
             name="requested_total"
           />
-          {values.error !== null ? (
-            <div className="zpt-dialog__error" role="alert">
-              {values.error}
-            </div>
-          ) : null}
+          <DialogError message={values.error} />
         </div>
         <AppTextField
           label={t('requestReason')}
@@ -83,7 +78,10 @@ export function showDeviceRequestDialog(options: {
 }
 
 /** Asks before a replacement is approved or rejected: true only for the confirming button. */
-export async function confirmReplacementReview(status: 'approved' | 'rejected', t: Texts): Promise<boolean> {
+export async function confirmReplacementReview(
+  status: 'approved' | 'rejected',
+  t: TerminalTexts,
+): Promise<boolean> {
   const approving = status === 'approved';
   const result = await showAppDialog<boolean>((close) => (
     <AppDialog

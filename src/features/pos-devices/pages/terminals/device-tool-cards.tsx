@@ -21,10 +21,8 @@ import {
 } from './device-tools';
 import { ExplanationBox } from './explanation-box';
 import { asInt } from './terminal-record-fields';
-import type { TerminalTextKey } from './terminal-texts';
+import type { TerminalTextKey, TerminalTexts } from './terminal-texts';
 import type { ReviewStatus } from './pos-terminal-page-controller';
-
-type Texts = (key: TerminalTextKey) => string;
 
 /** The spinner a busy button shows in place of its icon. */
 function busyIcon(size: number) {
@@ -116,7 +114,13 @@ function ExplanationRow({ number, heading, text }: { number: number; heading: st
 }
 
 /** What each device section is for: four steps with touch registers, else the last two. */
-export function DevicesExplanationCard({ t, withTouchRegisters }: { t: Texts; withTouchRegisters: boolean }) {
+export function DevicesExplanationCard({
+  t,
+  withTouchRegisters,
+}: {
+  t: TerminalTexts;
+  withTouchRegisters: boolean;
+}) {
   const rows: [TerminalTextKey, TerminalTextKey][] = [
     ...(withTouchRegisters
       ? ([
@@ -154,7 +158,7 @@ export function CollaborationCard({
   onSwitch,
   onConfigure,
 }: {
-  t: Texts;
+  t: TerminalTexts;
   collaboration: JsonObject | null;
   available: boolean;
   saving: boolean;
@@ -210,7 +214,7 @@ export function ReceiverCard({
   onSwitch,
   onChoose,
 }: {
-  t: Texts;
+  t: TerminalTexts;
   receiver: JsonObject | null;
   saving: boolean;
   onSwitch(enabled: boolean): void;
@@ -270,7 +274,7 @@ function ReplacementBox({
   busy,
   onReview,
 }: {
-  t: Texts;
+  t: TerminalTexts;
   isArabic: boolean;
   request: JsonObject;
   busy: boolean;
@@ -321,7 +325,7 @@ export function DeviceCapacityCard({
   onRequestMore,
   onReview,
 }: {
-  t: Texts;
+  t: TerminalTexts;
   isArabic: boolean;
   deviceRequests: JsonObject | null;
   terminalCount: number;

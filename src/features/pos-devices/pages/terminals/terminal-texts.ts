@@ -218,3 +218,6 @@ export const terminalTexts = defineTexts(
 );
 
 export type TerminalTextKey = keyof (typeof terminalTexts)['ar'];
+
+/** Reads one of the terminal page's texts in the current language. */
+export type TerminalTexts = (key: TerminalTextKey) => string;
