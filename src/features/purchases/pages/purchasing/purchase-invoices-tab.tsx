@@ -1,9 +1,6 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useSession } from '@/core/auth/use-session';
-import type { AppException } from '@/core/errors/app-exception';
-import { textForm } from '@/core/values/json-values';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { usePagedRecords } from '@/shared/hooks/use-paged-records';
 import { textReader, useTexts } from '@/shared/localization';
 import { AppButton } from '@/shared/widgets/app/app-button';
 import { AppCard } from '@/shared/widgets/app/app-card';
@@ -13,7 +10,6 @@ import { AppSelectField } from '@/shared/widgets/forms/app-select-field';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { StorePageHeader } from '@/shared/widgets/store/store-page-header';
 import { AppColors } from '@/shared/theme';
-import { PurchaseListsRepository } from '../../data/purchase-lists-repository';
 import {
   _kwd,
   documentId,
@@ -26,11 +22,11 @@ import {
   type PurchaseStatus,
 } from '../../models/purchase-list-records';
 import { purchasingTexts } from '../../texts';
-import { PagedRecordList } from '../paged-record-list';
 import { PurchaseDocumentCard } from './purchase-document-card';
+import { PurchaseDocumentPages, type PurchaseDocumentCardProps } from './purchase-document-pages';
+import { usePurchaseDocumentPages } from './use-purchase-document-pages';
 import type { PurchaseEditorOpeners } from './purchase-editor-openers';
 
-export const purchaseListPageSize = 30;
 export const invoiceSearchDelayMs = 350;
 export const managePurchasePermissions = ['purchases.manage'];
 
@@ -44,24 +40,14 @@ type StatusFilter = PurchaseStatus | 'all';
 export function PurchaseInvoicesTab({ openers }: { openers: PurchaseEditorOpeners }) {
   const session = useSession();
   const { t, isArabic } = useTexts(purchasingTexts);
-  const repository = useMemo(() => new PurchaseListsRepository(session.apiClient), [session]);
   const mounted = useMounted();
   const [status, setStatus] = useState<StatusFilter>('all');
   const statusRef = useRef<StatusFilter>('all');
-  const messageOf = useCallback((failure: AppException) => failure.message, []);
-  const fetchPage = useCallback((query: Record<string, unknown>) => repository.invoices(query), [repository]);
   const extraQuery = useCallback(
     (): Record<string, unknown> => (statusRef.current === 'all' ? {} : { status: statusRef.current }),
     [],
   );
-  const list = usePagedRecords({
-    fetchPage,
-    pageSize: purchaseListPageSize,
-    extraQuery,
-    searchDelayMs: invoiceSearchDelayMs,
-    messageOf,
-    loadOnMount: true,
-  });
+  const list = usePurchaseDocumentPages('invoices', { searchDelayMs: invoiceSearchDelayMs, extraQuery });
   const { load } = list;
   const canManage = session.hasAnyPermission(managePurchasePermissions);
 
@@ -118,33 +104,20 @@ export function PurchaseInvoicesTab({ openers }: { openers: PurchaseEditorOpener
             </div>
           </div>
         </AppCard>
-        <PagedRecordList
+        <PurchaseDocumentPages
           list={list}
           emptyTitle={t('noInvoicesTitle')}
           emptyMessage={t('noInvoicesMessage')}
-          card={(record, index) => (
-            <InvoiceCard
-              key={`${textForm(record.id)}-${index}`}
-              record={record}
-              isArabic={isArabic}
-              onOpen={onOpen}
-            />
-          )}
+          card={InvoiceCard}
+          isArabic={isArabic}
+          onOpen={onOpen}
         />
       </div>
     </PullToRefresh>
   );
 }
 
-const InvoiceCard = memo(function InvoiceCard({
-  record,
-  isArabic,
-  onOpen,
-}: {
-  record: PurchaseListRecord;
-  isArabic: boolean;
-  onOpen: (record: PurchaseListRecord) => void;
-}) {
+const InvoiceCard = memo(function InvoiceCard({ record, isArabic, onOpen }: PurchaseDocumentCardProps) {
   const { t } = textReader(purchasingTexts, isArabic ? 'ar' : 'en');
   const supplier = purchaseSupplierName(record, isArabic);
   const date = invoiceDateText(record);

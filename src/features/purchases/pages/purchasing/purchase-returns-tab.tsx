@@ -1,14 +1,9 @@
-import { memo, useCallback, useMemo } from 'react';
-import { useSession } from '@/core/auth/use-session';
-import type { AppException } from '@/core/errors/app-exception';
-import { textForm } from '@/core/values/json-values';
+import { memo, useCallback } from 'react';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { usePagedRecords } from '@/shared/hooks/use-paged-records';
 import { useTexts } from '@/shared/localization';
 import { AppIcon } from '@/shared/widgets/app/app-icon';
 import { PullToRefresh } from '@/shared/widgets/store/pull-to-refresh';
 import { AppColors } from '@/shared/theme';
-import { PurchaseListsRepository } from '../../data/purchase-lists-repository';
 import {
   documentId,
   purchaseSupplierName,
@@ -18,28 +13,18 @@ import {
 } from '../../models/purchase-list-records';
 import { purchasingTexts } from '../../texts';
 import type { PurchaseEditorOpeners } from './purchase-editor-openers';
-import { PagedRecordList } from '../paged-record-list';
 import { PurchaseDocumentCard } from './purchase-document-card';
-import { purchaseListPageSize } from './purchase-invoices-tab';
+import { PurchaseDocumentPages, type PurchaseDocumentCardProps } from './purchase-document-pages';
+import { usePurchaseDocumentPages } from './use-purchase-document-pages';
 
 /**
  * The supplier returns: pages of 30 (only the newest load is applied), each opening the return
  * editor with the invoice it belongs to, and the page reloaded when the editor closes.
  */
 export function PurchaseReturnsTab({ openers }: { openers: PurchaseEditorOpeners }) {
-  const session = useSession();
   const { t, isArabic } = useTexts(purchasingTexts);
-  const repository = useMemo(() => new PurchaseListsRepository(session.apiClient), [session]);
   const mounted = useMounted();
-  const messageOf = useCallback((failure: AppException) => failure.message, []);
-  const fetchPage = useCallback((query: Record<string, unknown>) => repository.returns(query), [repository]);
-  const list = usePagedRecords({
-    fetchPage,
-    pageSize: purchaseListPageSize,
-    searchDelayMs: 0,
-    messageOf,
-    loadOnMount: true,
-  });
+  const list = usePurchaseDocumentPages('returns', { searchDelayMs: 0 });
   const { load } = list;
 
   const open = useCallback(
@@ -56,33 +41,20 @@ export function PurchaseReturnsTab({ openers }: { openers: PurchaseEditorOpeners
   return (
     <PullToRefresh onRefresh={() => load()}>
       <div className="zpl-page">
-        <PagedRecordList
+        <PurchaseDocumentPages
           list={list}
           emptyTitle={t('noReturnsTitle')}
           emptyMessage={t('noReturnsMessage')}
-          card={(record, index) => (
-            <ReturnCard
-              key={`${textForm(record.id)}-${index}`}
-              record={record}
-              isArabic={isArabic}
-              onOpen={onOpen}
-            />
-          )}
+          card={ReturnCard}
+          isArabic={isArabic}
+          onOpen={onOpen}
         />
       </div>
     </PullToRefresh>
   );
 }
 
-const ReturnCard = memo(function ReturnCard({
-  record,
-  isArabic,
-  onOpen,
-}: {
-  record: PurchaseListRecord;
-  isArabic: boolean;
-  onOpen: (record: PurchaseListRecord) => void;
-}) {
+const ReturnCard = memo(function ReturnCard({ record, isArabic, onOpen }: PurchaseDocumentCardProps) {
   const supplier = purchaseSupplierName(record, isArabic);
   return (
     <PurchaseDocumentCard
