@@ -71,24 +71,22 @@ function SwitchRow({
   );
 }
 
-/** A card's heading: its icon in a tinted tile or circle, the title and a muted text under it. */
+/** A card's heading: its icon in a tinted tile (or in a circle), the title and a muted text under it. */
 function CardHeader({
   icon,
-  iconSize,
-  iconClass,
+  circle = false,
   title,
   text,
 }: {
   icon: string;
-  iconSize: number;
-  iconClass: 'zpt-accent' | 'zpt-circle';
+  circle?: boolean;
   title: string;
   text: string;
 }) {
   return (
     <div className="zpt-header">
-      <span className={iconClass} aria-hidden="true">
-        <AppIcon name={icon} size={iconSize} />
+      <span className={circle ? 'zpt-circle' : 'zpt-accent'} aria-hidden="true">
+        <AppIcon name={icon} size={circle ? 22 : 24} />
       </span>
       <span className="zpt-header__text">
         <strong>{title}</strong>
@@ -134,13 +132,7 @@ export function DevicesExplanationCard({
   return (
     <AppCard padding={16}>
       <section className="zpt-card" data-testid="devicesExplanation">
-        <CardHeader
-          icon="help_outline"
-          iconSize={24}
-          iconClass="zpt-accent"
-          title={t('explainTitle')}
-          text={t('explainBody')}
-        />
+        <CardHeader icon="help_outline" title={t('explainTitle')} text={t('explainBody')} />
         {rows.map(([heading, text], index) => (
           <ExplanationRow key={heading} number={index + 1} heading={t(heading)} text={t(text)} />
         ))}
@@ -339,13 +331,7 @@ export function DeviceCapacityCard({
   return (
     <AppCard padding={16}>
       <section className="zpt-card" data-testid="capacityCard">
-        <CardHeader
-          icon="devices"
-          iconSize={22}
-          iconClass="zpt-circle"
-          title={t('capacityTitle')}
-          text={t('capacityNote')}
-        />
+        <CardHeader icon="devices" circle title={t('capacityTitle')} text={t('capacityNote')} />
         <div className="zpt-tiles">
           <CapacityTile label={t('registeredDevices')} value={capacity.registered} />
           <CapacityTile label={t('approvedLimit')} value={capacity.limit} />
