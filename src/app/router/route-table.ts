@@ -23,10 +23,10 @@ import { storefrontRoutes } from '@/features/storefront/routes';
 import { supportRoutes } from '@/features/support/routes';
 import { workingHoursRoutes } from '@/features/working-hours/routes';
 import type { FeatureRoutes } from '@/shared/routing/route-row';
-import type { AppRouteRow } from './route-registry';
+import type { AppRouteRow } from './route-table-state';
 
 export type { RouteBuildContext } from '@/shared/routing/route-row';
-export type { AppRouteRow } from './route-registry';
+export type { AppRouteRow } from './route-table-state';
 
 /** Every feature's routes. */
 export const featureRoutes: readonly FeatureRoutes[] = [
