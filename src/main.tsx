@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import '@/shared/theme/theme.css';
 import { installStartLocations, loadRouteTable } from '@/app/router/route-registry';
 import { matchAppRoute } from '@/app/router/route-match';
-import { afterFirstPaint, declareAppIcon } from '@/app/start/app-icon-link';
 import { installSignOutRevocation } from '@/app/start/sign-out-revocation';
 import { ZelvoraStoreApp } from '@/app/zelvora-store-app';
 import { AppSession } from '@/core/auth/app-session';
@@ -47,7 +46,6 @@ async function main(): Promise<void> {
       <ZelvoraStoreApp />
     </StrictMode>,
   );
-  afterFirstPaint(() => declareAppIcon());
 }
 
 void main();
